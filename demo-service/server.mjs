@@ -1,0 +1,301 @@
+// The demo driver service: a small HTTP/1.1 server that speaks the driver service's wire format
+// (under /TessaroDriver), the general web service's paths and the barcode service (under /barcode),
+// with in-memory state seeded with one day of work. Test controls live under /__demo.
+//
+//   node demo-service/server.mjs [--port 8787] [--static dist]
+//
+// Handler modules in demo-service/handlers/*.mjs are loaded at start; each exports
+// `default function register(api)` and adds its paths with api.get / api.post / api.control.
+
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import http from 'node:http';
+import { dirname, extname, join, normalize } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { parseMultipart } from './multipart.mjs';
+import { createState } from './state.mjs';
+
+const here = dirname(fileURLToPath(import.meta.url));
+
+const MIME = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.wav': 'audio/wav',
+  '.mp3': 'audio/mpeg',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.wasm': 'application/wasm',
+  '.ico': 'image/x-icon',
+  '.webmanifest': 'application/manifest+json',
+};
+
+/** A reply that is not a plain 200 JSON object. */
+export function reply(status, body, { reason, headers, raw } = {}) {
+  return { __reply: true, status, body, reason, headers, raw };
+}
+
+/**
+ * Builds the demo service. Returns { server, state, listen(port), close() }.
+ * @param {{ staticDir?: string, log?: boolean }} [options]
+ */
+export async function createDemoService(options = {}) {
+  const state = createState();
+  /** @type {Map<string, { fn: Function, auth: boolean }>} */
+  const routes = new Map();
+  /** @type {Map<string, Function>} */
+  const controls = new Map();
+  /** @type {Array<{ method: string, path: string, query: string, body?: unknown, time: number }>} */
+  const requests = [];
+  /** Injected failures by path: { mode, text, times } */
+  const failures = new Map();
+
+  const api = {
+    state,
+    reply,
+    /** GET handler on a full path ("/TessaroDriver/GetUserAccessToken"). */
+    get(path, fn, opts = {}) {
+      routes.set(`GET ${path}`, { fn, auth: opts.auth ?? path.startsWith('/TessaroDriver') });
+    },
+    post(path, fn, opts = {}) {
+      routes.set(`POST ${path}`, { fn, auth: opts.auth ?? path.startsWith('/TessaroDriver') });
+    },
+    /** A test control under /__demo/<name>. */
+    control(name, fn) {
+      controls.set(name, fn);
+    },
+  };
+
+  const handlerDir = join(here, 'handlers');
+  for (const file of readdirSync(handlerDir).sort()) {
+    if (!file.endsWith('.mjs') || file.endsWith('.test.mjs')) continue;
+    const mod = await import(pathToFileURL(join(handlerDir, file)).href);
+    if (typeof mod.default === 'function') mod.default(api);
+  }
+
+  function send(res, status, body, { reason, headers = {}, raw = false } = {}) {
+    const text = raw ? String(body ?? '') : JSON.stringify(body);
+    const h = {
+      'Content-Type': raw ? 'text/html; charset=utf-8' : 'application/json; charset=utf-8',
+      ...headers,
+    };
+    h['Content-Length'] = Buffer.byteLength(text);
+    if (reason !== undefined) {
+      res.writeHead(status, reason, h);
+    } else {
+      res.writeHead(status, h);
+    }
+    res.end(text);
+  }
+
+  async function readBody(req) {
+    const chunks = [];
+    for await (const c of req) chunks.push(c);
+    return Buffer.concat(chunks);
+  }
+
+  function serveStatic(res, pathname) {
+    if (!options.staticDir) return false;
+    const rootDir = options.staticDir;
+    let file = normalize(join(rootDir, decodeURIComponent(pathname)));
+    if (!file.startsWith(normalize(rootDir))) return false;
+    try {
+      if (!statSync(file).isFile()) file = join(rootDir, 'index.html');
+    } catch {
+      file = join(rootDir, 'index.html');
+    }
+    try {
+      const data = readFileSync(file);
+      res.writeHead(200, { 'Content-Type': MIME[extname(file)] ?? 'application/octet-stream' });
+      res.end(data);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  async function handle(req, res) {
+    const url = new URL(req.url ?? '/', 'http://demo.local');
+    const pathname = url.pathname;
+    const rawQuery = url.search.startsWith('?') ? url.search.slice(1) : '';
+
+    if (pathname.startsWith('/__demo/')) {
+      const name = pathname.slice('/__demo/'.length);
+      const bodyBuf = await readBody(req);
+      let body = {};
+      try {
+        body = bodyBuf.length ? JSON.parse(bodyBuf.toString('utf8')) : {};
+      } catch {
+        body = {};
+      }
+      const params = Object.fromEntries(url.searchParams);
+      const args = { ...params, ...body };
+      if (name === 'reset') {
+        state.reset(args.scenario);
+        requests.length = 0;
+        failures.clear();
+        return send(res, 200, { ok: true, scenario: state.scenario });
+      }
+      if (name === 'fail') {
+        if (args.clear) failures.clear();
+        else
+          failures.set(args.path, {
+            mode: String(args.mode ?? '500'),
+            text: args.text,
+            times: Number(args.times ?? 0),
+          });
+        return send(res, 200, { ok: true, failures: Object.fromEntries(failures) });
+      }
+      if (name === 'requests') {
+        if (req.method === 'DELETE' || args.clear) requests.length = 0;
+        return send(res, 200, requests);
+      }
+      const control = controls.get(name);
+      if (control) return send(res, 200, (await control(args, state)) ?? { ok: true });
+      return send(res, 404, { error: 'unknown control' });
+    }
+
+    const key = `${req.method} ${pathname}`;
+    const route = routes.get(key);
+    if (!route && !failures.has(pathname)) {
+      if (req.method === 'GET' && serveStatic(res, pathname)) return;
+      return send(res, 404, { ResponseVal: 1, ResponseText: 'Bulunamadı' }, { reason: 'Not Found' });
+    }
+
+    const bodyBuf = req.method === 'POST' ? await readBody(req) : Buffer.alloc(0);
+    let body;
+    let fields;
+    let files;
+    const ctype = String(req.headers['content-type'] ?? '');
+    if (ctype.startsWith('multipart/form-data')) {
+      const parsed = parseMultipart(bodyBuf, ctype);
+      fields = parsed.fields;
+      files = parsed.files;
+      body = Object.fromEntries(fields);
+    } else if (bodyBuf.length) {
+      try {
+        body = JSON.parse(bodyBuf.toString('utf8'));
+      } catch {
+        body = undefined;
+      }
+    }
+    const logged = { method: req.method, path: pathname, query: rawQuery, time: Date.now() };
+    if (body !== undefined)
+      logged.body = files
+        ? { fields, files: files.map((f) => ({ name: f.name, filename: f.filename, size: f.data.length })) }
+        : body;
+    requests.push(logged);
+
+    const failure = failures.get(pathname);
+    if (failure) {
+      if (failure.times > 0 && --failure.times === 0) failures.delete(pathname);
+      switch (failure.mode) {
+        case '500':
+          return send(
+            res,
+            500,
+            { ResponseVal: 1, ResponseText: 'Sunucu hatası' },
+            { reason: 'Internal Server Error' },
+          );
+        case '500-bare':
+          return send(res, 500, { ResponseVal: 1, ResponseText: 'Sunucu hatası' }, { reason: '' });
+        case '401':
+          return send(res, 401, { ResponseVal: 1, ResponseText: 'Yetkisiz' }, { reason: 'Unauthorized' });
+        case 'delay':
+          await new Promise((r) => setTimeout(r, Number(failure.text ?? 12000)));
+          break;
+        case 'nonjson':
+          return send(res, 200, '<html><body>Hata</body></html>', { raw: true });
+        case 'val1':
+          return send(res, 200, {
+            ResponseVal: 1,
+            ResponseText: failure.text ?? 'İşlem gerçekleştirilemedi.',
+          });
+        default:
+          break;
+      }
+    }
+
+    if (!route)
+      return send(res, 404, { ResponseVal: 1, ResponseText: 'Bulunamadı' }, { reason: 'Not Found' });
+    const query = url.searchParams;
+    const token = query.get('accessToken') ?? query.get('access_token') ?? body?.accessToken ?? '';
+    const user = state.userByToken(token);
+    if (route.auth && !user) {
+      return send(res, 401, { ResponseVal: 1, ResponseText: 'Yetkisiz' }, { reason: 'Unauthorized' });
+    }
+    const ctx = {
+      query,
+      rawQuery,
+      body,
+      fields,
+      files,
+      token,
+      user,
+      state,
+      req,
+      method: req.method,
+      path: pathname,
+    };
+    let out;
+    try {
+      out = await route.fn(ctx);
+    } catch (e) {
+      return send(
+        res,
+        500,
+        { ResponseVal: 1, ResponseText: String(e?.message ?? e) },
+        { reason: 'Internal Server Error' },
+      );
+    }
+    if (out?.__reply)
+      return send(res, out.status, out.body, { reason: out.reason, headers: out.headers, raw: out.raw });
+    return send(res, 200, out ?? { ResponseVal: 0, ResponseText: 'İşlem başarılı.' });
+  }
+
+  const server = http.createServer((req, res) => {
+    handle(req, res).catch((e) => {
+      try {
+        send(
+          res,
+          500,
+          { ResponseVal: 1, ResponseText: String(e?.message ?? e) },
+          { reason: 'Internal Server Error' },
+        );
+      } catch {
+        res.destroy();
+      }
+    });
+  });
+
+  return {
+    server,
+    state,
+    requests,
+    listen(port = 0, host = '127.0.0.1') {
+      return new Promise((resolve) => server.listen(port, host, () => resolve(server.address().port)));
+    },
+    close() {
+      return new Promise((resolve) => {
+        server.closeAllConnections?.();
+        server.close(() => resolve());
+      });
+    },
+  };
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  const args = process.argv.slice(2);
+  const opt = (name, def) => {
+    const i = args.indexOf(`--${name}`);
+    return i >= 0 ? args[i + 1] : def;
+  };
+  const port = Number(opt('port', process.env.DEMO_PORT ?? 8787));
+  const staticDir = opt('static', undefined);
+  const svc = await createDemoService({ staticDir: staticDir ? join(process.cwd(), staticDir) : undefined });
+  const actual = await svc.listen(port);
+  console.log(`demo driver service on http://127.0.0.1:${actual}`);
+}

@@ -1,0 +1,64 @@
+// In-memory state of the demo driver service, seeded with one day of work.
+// Handler modules keep their own parts of the day under state.data.<area>, seeded through
+// `registerSeed(area, fn)` so that /__demo/reset brings every area back.
+
+import { randomUUID } from 'node:crypto';
+
+const seeds = new Map();
+
+/** Registers the seed of one area: fn(scenario) returns that area's fresh data. */
+export function registerSeed(area, fn) {
+  seeds.set(area, fn);
+}
+
+export const ACCOUNTS = [
+  {
+    username: 'demo',
+    password: 'demo',
+    kulID: 101,
+    adSoyad: 'Demo Sürücü',
+    mobil: '5321234567',
+    kvkk: 0,
+    kvkkID: 0,
+  },
+  {
+    username: 'kvkk',
+    password: 'kvkk',
+    kulID: 102,
+    adSoyad: 'Onay Bekleyen Sürücü',
+    mobil: '5329876543',
+    kvkk: 2,
+    kvkkID: 7,
+  },
+];
+
+export function createState() {
+  const state = {
+    scenario: 'default',
+    /** token → account */
+    tokens: new Map(),
+    /** Area data, filled by the seeds of the handler modules. */
+    data: {},
+    reset(scenario = 'default') {
+      state.scenario = scenario;
+      state.tokens.clear();
+      state.accounts = ACCOUNTS.map((a) => ({ ...a }));
+      state.data = {};
+      for (const [area, fn] of seeds) state.data[area] = fn(scenario, state);
+    },
+    accountByCredentials(username, password) {
+      return state.accounts.find((a) => a.username === username && a.password === password) ?? null;
+    },
+    issueToken(account) {
+      const token = randomUUID();
+      state.tokens.set(token, account);
+      return token;
+    },
+    userByToken(token) {
+      if (!token) return null;
+      return state.tokens.get(token) ?? null;
+    },
+  };
+  state.reset();
+  return state;
+}

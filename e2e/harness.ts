@@ -1,0 +1,72 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+// @ts-expect-error: plain JavaScript module
+import { createDemoService } from '../demo-service/server.mjs';
+
+export const OUT = join(process.cwd(), 'e2e', '.out');
+
+export interface Harness {
+  baseUrl: string;
+  browser: Browser;
+  /** A fresh context on a phone viewport (portrait), with geolocation granted at a fixed point. */
+  newPage(options?: { permissions?: string[] }): Promise<{ context: BrowserContext; page: Page }>;
+  /** Calls a demo control: reset, fail, requests, or one that a handler registered. */
+  demo(name: string, body?: unknown): Promise<unknown>;
+  screenshot(page: Page, name: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+export async function startHarness(): Promise<Harness> {
+  const svc = await createDemoService({ staticDir: join(process.cwd(), 'dist') });
+  const port: number = await svc.listen(0);
+  const baseUrl = `http://127.0.0.1:${port}`;
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
+  });
+  mkdirSync(OUT, { recursive: true });
+  return {
+    baseUrl,
+    browser,
+    async newPage(options = {}) {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+        locale: 'tr-TR',
+        geolocation: { latitude: 41.0082, longitude: 28.9784 },
+        permissions: options.permissions ?? ['geolocation'],
+      });
+      const page = await context.newPage();
+      return { context, page };
+    },
+    async demo(name, body) {
+      const r = await fetch(`${baseUrl}/__demo/${name}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body ?? {}),
+      });
+      return r.json();
+    },
+    async screenshot(page, name) {
+      const file = join(OUT, `${name}.png`);
+      await page.screenshot({ path: file });
+      return file;
+    },
+    async close() {
+      await browser.close();
+      await svc.close();
+    },
+  };
+}

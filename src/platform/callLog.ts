@@ -1,0 +1,26 @@
+/**
+ * In the browser, platform calls that have no visible effect (splash, system bars, orientation
+ * lock) are recorded here, so tests and the development pages can see that they happened.
+ */
+export interface PlatformCall {
+  readonly facility: string;
+  readonly call: string;
+  readonly args?: unknown;
+}
+
+const calls: PlatformCall[] = [];
+
+export function recordPlatformCall(facility: string, call: string, args?: unknown): void {
+  calls.push(args === undefined ? { facility, call } : { facility, call, args });
+  if (typeof window !== 'undefined') {
+    (window as unknown as { __platformCalls?: PlatformCall[] }).__platformCalls = calls;
+  }
+}
+
+export function platformCalls(): readonly PlatformCall[] {
+  return calls;
+}
+
+export function clearPlatformCalls(): void {
+  calls.length = 0;
+}

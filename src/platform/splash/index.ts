@@ -1,0 +1,49 @@
+import { SplashScreen } from '@capacitor/splash-screen';
+import { recordPlatformCall } from '../callLog';
+import { facility, isNative } from '../runtime';
+
+/** The native splash screen: kept up at start, removed by the first real page. */
+export interface SplashApi {
+  keep(): Promise<void>;
+  /** Removing it when it is already gone does nothing. */
+  remove(): Promise<void>;
+}
+
+export const browserSplash: SplashApi = {
+  async keep() {
+    recordPlatformCall('splash', 'keep');
+  },
+  async remove() {
+    recordPlatformCall('splash', 'remove');
+  },
+};
+
+const nativeSplash: SplashApi = {
+  async keep() {
+    // launchAutoHide is off in the native configuration, so the screen stays until hidden.
+  },
+  async remove() {
+    await SplashScreen.hide();
+  },
+};
+
+const splashFacility = facility<SplashApi>(() => (isNative() ? nativeSplash : browserSplash));
+
+export const splash = splashFacility.api;
+export const useSplash = splashFacility.use;
+export const resetSplash = splashFacility.reset;
+
+/** A fake for tests that counts the calls. */
+export function fakeSplash(): SplashApi & { kept: number; removed: number } {
+  const fake = {
+    kept: 0,
+    removed: 0,
+    async keep() {
+      fake.kept++;
+    },
+    async remove() {
+      fake.removed++;
+    },
+  };
+  return fake;
+}

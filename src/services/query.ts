@@ -1,0 +1,89 @@
+import { config } from '../config';
+import { globals } from './globals';
+
+/** A value of a query: integers in decimal, truth values as true/false, an absent value as null. */
+export type QueryValue = string | number | boolean | null | undefined;
+
+/** Percent-encodes UTF-8 bytes outside the RFC 3986 unreserved set (letters, digits, - . _ ~). */
+export function encodeQueryValue(text: string): string {
+  return encodeURIComponent(text).replace(
+    /[!'()*]/g,
+    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase().padStart(2, '0')}`,
+  );
+}
+
+export function queryValueText(v: QueryValue): string {
+  if (v === null || v === undefined) return 'null';
+  if (typeof v === 'boolean') return v ? 'true' : 'false';
+  if (typeof v === 'number') return String(v);
+  return v;
+}
+
+/**
+ * A coordinate as the shortest decimal text that reads back as the same number, with at least one
+ * digit after the point: 41 → "41.0", 28.97 → "28.97".
+ */
+export function coordinateText(n: number): string {
+  const s = String(n);
+  if (/[eE]/.test(s)) {
+    // Keep plain decimal notation for very small or very large values.
+    const fixed = n.toFixed(20).replace(/0+$/, '');
+    return fixed.endsWith('.') ? `${fixed}0` : fixed;
+  }
+  return s.includes('.') ? s : `${s}.0`;
+}
+
+/**
+ * One part of a query: a key and its value, or a fixed segment written as it stands
+ * (e.g. `raw('&version=2')`, `raw('&&id=')`).
+ */
+export type QueryPart = readonly [key: string, value: QueryValue] | { readonly raw: string };
+
+export const raw = (text: string): QueryPart => ({ raw: text });
+
+/** Writes the parts in order: "&key=value" for each pair, fixed segments as they stand. */
+export function queryParts(parts: readonly QueryPart[]): string {
+  let out = '';
+  for (const p of parts) {
+    if ('raw' in p) out += p.raw;
+    else out += `&${p[0]}=${encodeQueryValue(queryValueText(p[1]))}`;
+  }
+  return out;
+}
+
+export type TokenMode =
+  /** "accessToken=<token>" first (the usual case). */
+  | 'accessToken'
+  /** "accessToken=<token>&access_token=<token>". */
+  | 'both'
+  /** Only "access_token=<token>". */
+  | 'access_token'
+  /** No token: the query begins with the call's first key. */
+  | 'none';
+
+/**
+ * The full address of a call on the driver service (or another base): base + path + "?" + query.
+ * The token comes first according to `token`; the call's own parts follow in order.
+ */
+export function serviceUrl(
+  path: string,
+  parts: readonly QueryPart[] = [],
+  options: { token?: TokenMode; tokenValue?: string; base?: string } = {},
+): string {
+  const base = options.base ?? config().driverServiceBase;
+  const token = options.tokenValue ?? globals.activeAccessToken;
+  const mode = options.token ?? 'accessToken';
+  let q = '';
+  if (mode === 'accessToken') q = `accessToken=${encodeQueryValue(token)}`;
+  else if (mode === 'both')
+    q = `accessToken=${encodeQueryValue(token)}&access_token=${encodeQueryValue(token)}`;
+  else if (mode === 'access_token') q = `access_token=${encodeQueryValue(token)}`;
+  q += queryParts(parts);
+  if (mode === 'none' && q.startsWith('&')) q = q.slice(1);
+  return `${base}${path}?${q}`;
+}
+
+/** The address of a POST call: base + path, no query. */
+export function servicePostUrl(path: string, base?: string): string {
+  return `${base ?? config().driverServiceBase}${path}`;
+}

@@ -1,0 +1,82 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { defineRecord, f } from './recordKit';
+
+const Item = defineRecord('Item', { id: f.int('ID'), name: f.str('Name') }, { frozen: true });
+const Holder = defineRecord(
+  'Holder',
+  {
+    val: f.int('ResponseVal'),
+    real: f.num('Real'),
+    flag: f.bool('Flag').def(false),
+    secret: f.str('Secret'),
+    items: f.list('Items', Item),
+    tags: f.listOf('Tags', {
+      read: (v) => (typeof v === 'string' ? v : undefined),
+      write: (v) => v,
+      eq: (a, b) => a === b,
+      text: (v) => v,
+    }),
+  },
+  { frozen: true, hiddenInText: ['secret'] },
+);
+
+describe('record kit', () => {
+  it.each([
+    ['integral number', { ResponseVal: 12.0 }, 12],
+    ['truncates toward zero', { ResponseVal: 7.9 }, 7],
+    ['negative truncation', { ResponseVal: -1.5 }, -1],
+    ['text is the wrong kind', { ResponseVal: '3' }, null],
+    ['absent', {}, null],
+  ])('reads an int: %s', (_name, json, expected) => {
+    expect(Holder.fromJson(json).val).toBe(expected);
+  });
+
+  it('keeps absent and empty lists apart and skips wrong items', () => {
+    expect(Holder.fromJson({}).items).toBeNull();
+    expect(Holder.fromJson({ Items: [] }).items).toEqual([]);
+    expect(Holder.fromJson({ Items: [1, { ID: 2 }, null] }).items?.map((i) => i.id)).toEqual([2]);
+    expect(Holder.fromJson({ Items: 'x' }).items).toBeNull();
+  });
+
+  it('uses defaults for missing, null and wrong kinds', () => {
+    expect(Holder.fromJson({ Flag: null }).flag).toBe(false);
+    expect(Holder.fromJson({ Flag: 1 }).flag).toBe(false);
+    expect(Holder.fromJson({ Flag: true }).flag).toBe(true);
+  });
+
+  it('gives value equality, equal hashes, a text form without secrets and a writer with nulls', () => {
+    const a = Holder.fromJson({ ResponseVal: 0, Real: 2.5, Items: [{ ID: 1, Name: 'x' }], Secret: 'pw' });
+    const b = Holder.fromJson({ ResponseVal: 0, Real: 2.5, Items: [{ ID: 1, Name: 'x' }], Secret: 'pw' });
+    expect(Holder.equals(a, b)).toBe(true);
+    expect(Holder.hash(a)).toBe(Holder.hash(b));
+    expect(Holder.equals(a, Holder.fromJson({ ResponseVal: 1 }))).toBe(false);
+    expect(String(a)).toBe(
+      'Holder(val: 0, real: 2.5, flag: false, items: [Item(id: 1, name: x)], tags: null)',
+    );
+    expect(Holder.toJson(Holder.fromJson({}))).toEqual({
+      ResponseVal: null,
+      Real: null,
+      Flag: false,
+      Secret: null,
+      Items: null,
+      Tags: null,
+    });
+  });
+
+  it('freezes immutable records and their lists', () => {
+    const a = Holder.fromJson({ Items: [{ ID: 1 }] });
+    expect(() => (a.items as unknown as unknown[]).push(1)).toThrow();
+    expect(Object.isFrozen(a)).toBe(true);
+  });
+
+  it('never throws on any JSON value', () => {
+    fc.assert(
+      fc.property(fc.jsonValue(), (v) => {
+        Holder.fromJson(v);
+        Holder.fromJson({ ResponseVal: v, Real: v, Flag: v, Items: v, Tags: v });
+        Holder.fromJson({ Items: [v, v] });
+      }),
+    );
+  });
+});

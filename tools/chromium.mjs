@@ -1,0 +1,20 @@
+// Finds the system Chromium: the CHROMIUM_PATH setting, or chromium / chromium-browser /
+// google-chrome on PATH. Never downloads a browser.
+import { accessSync, constants } from 'node:fs';
+import { delimiter, join } from 'node:path';
+
+export function findChromium() {
+  const set = process.env.CHROMIUM_PATH;
+  if (set) return set;
+  const names = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of names) {
+      const p = join(dir, name);
+      try {
+        accessSync(p, constants.X_OK);
+        return p;
+      } catch {}
+    }
+  }
+  return null;
+}

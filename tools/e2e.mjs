@@ -1,0 +1,31 @@
+// End-to-end tests: builds the app and runs the Playwright tests in e2e/ against the build and the
+// demo driver service, in the system Chromium. Without Chromium the run is skipped outside CI and
+// fails in CI.
+import { spawnSync } from 'node:child_process';
+import { findChromium } from './chromium.mjs';
+
+const chromium = findChromium();
+if (!chromium) {
+  if (process.env.CI) {
+    console.error('End-to-end tests need Chromium (install the chromium package or set CHROMIUM_PATH).');
+    process.exit(1);
+  }
+  console.log(
+    'SKIPPED end-to-end tests: no Chromium found (install the chromium package or set CHROMIUM_PATH).',
+  );
+  process.exit(0);
+}
+const run = (args) =>
+  spawnSync(process.execPath, args, { stdio: 'inherit', env: { ...process.env, CHROMIUM_PATH: chromium } });
+if (!process.env.E2E_SKIP_BUILD) {
+  const b = run(['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn']);
+  if (b.status !== 0) process.exit(b.status ?? 1);
+}
+const t = run([
+  'node_modules/vitest/vitest.mjs',
+  'run',
+  '-c',
+  'vitest.e2e.config.ts',
+  ...process.argv.slice(2),
+]);
+process.exit(t.status ?? 1);
