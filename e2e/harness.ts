@@ -18,7 +18,8 @@ export interface Harness {
 }
 
 export async function startHarness(): Promise<Harness> {
-  const svc = await createDemoService({ staticDir: join(process.cwd(), 'dist') });
+  const dist = process.env.E2E_DIST ?? 'dist';
+  const svc = await createDemoService({ staticDir: dist.startsWith('/') ? dist : join(process.cwd(), dist) });
   const port: number = await svc.listen(0);
   const baseUrl = `http://127.0.0.1:${port}`;
   const browser = await chromium.launch({
