@@ -1,0 +1,154 @@
+import { Geolocation } from '@capacitor/geolocation';
+import { recordPlatformCall } from '../callLog';
+import { facility, isNative } from '../runtime';
+
+export type PermissionKind = 'location' | 'locationAlways' | 'activityRecognition' | 'notification';
+/** Anything but 'granted' counts as not granted. */
+export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited';
+
+export interface PermissionsApi {
+  status(kind: PermissionKind): Promise<PermissionStatus>;
+  request(kind: PermissionKind): Promise<PermissionStatus>;
+  /** Whether the device's location service is switched on. */
+  isLocationServiceEnabled(): Promise<boolean>;
+  /** Opens the app's page in the system settings. */
+  openAppSettings(): Promise<boolean>;
+}
+
+async function browserGeoState(): Promise<PermissionState | 'unsupported'> {
+  try {
+    const r = await navigator.permissions.query({ name: 'geolocation' as PermissionName });
+    return r.state;
+  } catch {
+    return 'unsupported';
+  }
+}
+
+function askBrowserLocation(): Promise<PermissionStatus> {
+  return new Promise((resolve) => {
+    if (!globalThis.navigator?.geolocation) {
+      resolve('denied');
+      return;
+    }
+    navigator.geolocation.getCurrentPosition(
+      () => resolve('granted'),
+      (e) => resolve(e.code === e.PERMISSION_DENIED ? 'permanentlyDenied' : 'granted'),
+      { timeout: 10000, maximumAge: 600000 },
+    );
+  });
+}
+
+/**
+ * In the browser, "always" and activity recognition have no prompt of their own: they are answered
+ * as granted once location is granted.
+ */
+export const browserPermissions: PermissionsApi = {
+  async status(kind) {
+    if (kind === 'notification') {
+      const n = globalThis.Notification?.permission;
+      return n === 'granted' ? 'granted' : n === 'denied' ? 'permanentlyDenied' : 'denied';
+    }
+    const s = await browserGeoState();
+    if (s === 'granted') return 'granted';
+    return s === 'denied' ? 'permanentlyDenied' : 'denied';
+  },
+  async request(kind) {
+    recordPlatformCall('permissions', 'request', kind);
+    if (kind === 'notification') {
+      if (!globalThis.Notification) return 'denied';
+      const r = await Notification.requestPermission();
+      return r === 'granted' ? 'granted' : r === 'denied' ? 'permanentlyDenied' : 'denied';
+    }
+    const s = await browserGeoState();
+    if (s === 'granted') return 'granted';
+    if (s === 'denied') return 'permanentlyDenied';
+    return askBrowserLocation();
+  },
+  async isLocationServiceEnabled() {
+    return !!globalThis.navigator?.geolocation;
+  },
+  async openAppSettings() {
+    recordPlatformCall('permissions', 'openAppSettings');
+    return false;
+  },
+};
+
+const fromCapacitor = (s: string): PermissionStatus =>
+  s === 'granted' ? 'granted' : s === 'denied' ? 'permanentlyDenied' : 'denied';
+
+/**
+ * On the phone: location through the Geolocation plugin. Location always and activity recognition
+ * are asked by the background location component when tracking starts (its rationale dialog), so
+ * here they follow the location permission.
+ */
+const nativePermissions: PermissionsApi = {
+  async status(kind) {
+    if (kind === 'notification') return 'granted';
+    const r = await Geolocation.checkPermissions();
+    return fromCapacitor(r.location);
+  },
+  async request(kind) {
+    if (kind === 'notification') return 'granted';
+    const r = await Geolocation.requestPermissions({ permissions: ['location'] });
+    return fromCapacitor(r.location);
+  },
+  async isLocationServiceEnabled() {
+    try {
+      await Geolocation.checkPermissions();
+      return true;
+    } catch {
+      return false;
+    }
+  },
+  async openAppSettings() {
+    return false;
+  },
+};
+
+const permissionsFacility = facility<PermissionsApi>(() =>
+  isNative() ? nativePermissions : browserPermissions,
+);
+export const permissions = permissionsFacility.api;
+export const usePermissions = permissionsFacility.use;
+export const resetPermissions = permissionsFacility.reset;
+
+/**
+ * A scripted fake: `statuses` answer status(); `requests` answer request() per kind in order
+ * (then the current status); `serviceOn` answers the location-service check.
+ */
+export function fakePermissions(init: Partial<Record<PermissionKind, PermissionStatus>> = {}) {
+  const fake = {
+    statuses: {
+      location: 'denied',
+      locationAlways: 'denied',
+      activityRecognition: 'denied',
+      notification: 'denied',
+      ...init,
+    } as Record<PermissionKind, PermissionStatus>,
+    requests: {} as Partial<Record<PermissionKind, PermissionStatus[]>>,
+    serviceOn: [true] as boolean[],
+    calls: [] as string[],
+    api: null as unknown as PermissionsApi,
+  };
+  fake.api = {
+    async status(kind) {
+      fake.calls.push(`status:${kind}`);
+      return fake.statuses[kind];
+    },
+    async request(kind) {
+      fake.calls.push(`request:${kind}`);
+      const next = fake.requests[kind]?.shift();
+      if (next) fake.statuses[kind] = next;
+      return fake.statuses[kind];
+    },
+    async isLocationServiceEnabled() {
+      fake.calls.push('service');
+      return fake.serviceOn.length > 1 ? (fake.serviceOn.shift() as boolean) : (fake.serviceOn[0] ?? true);
+    },
+    async openAppSettings() {
+      fake.calls.push('settings');
+      return true;
+    },
+  };
+  return fake;
+}
