@@ -1,0 +1,343 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeKeyboard, resetKeyboard, useKeyboard } from '../platform/keyboard';
+import {
+  BarcodeTextFieldWithHardwareKeyboard,
+  type BarcodeTextFieldWithHardwareKeyboardProps,
+  keyCharacter,
+} from './BarcodeTextFieldWithHardwareKeyboard';
+import { FocusNode } from './keyboardInputs/focusNode';
+import { TextEditingController } from './keyboardInputs/textEditingController';
+
+let kb: ReturnType<typeof fakeKeyboard>;
+beforeEach(() => {
+  kb = fakeKeyboard();
+  useKeyboard(kb);
+});
+afterEach(() => resetKeyboard());
+
+const settle = () => act(async () => new Promise((r) => setTimeout(r, 20)));
+
+function setup(overrides: Partial<BarcodeTextFieldWithHardwareKeyboardProps> = {}) {
+  const onSubmitted = vi.fn<(text: string) => unknown>();
+  const onCameraPressed = vi.fn();
+  const controller = overrides.textEditingController ?? new TextEditingController();
+  const utils = render(
+    <div>
+      <input aria-label="Diğer alan" />
+      <BarcodeTextFieldWithHardwareKeyboard
+        labelText="Sipariş Barkodu"
+        onSubmitted={onSubmitted}
+        onCameraPressed={onCameraPressed}
+        autofocus
+        textEditingController={controller}
+        {...overrides}
+      />
+    </div>,
+  );
+  const root = () => utils.container.querySelector('.barcode-field') as HTMLElement;
+  const holder = () => screen.getByTestId('barcode-field-holder');
+  const textInput = () => root().querySelector('ion-input input') as HTMLInputElement;
+  const mode = () => root().dataset.mode;
+  const tap = () => fireEvent.click(screen.getByTestId('barcode-field-tap'));
+  return { ...utils, onSubmitted, onCameraPressed, controller, root, holder, textInput, mode, tap };
+}
+
+/** Key strokes as a handheld scanner sends them: keydown and keyup on the focused element. */
+function scan(target: Element, keys: string[]) {
+  for (const key of keys) {
+    fireEvent.keyDown(document.activeElement ?? target, { key });
+    fireEvent.keyUp(document.activeElement ?? target, { key });
+  }
+}
+
+describe('BarcodeTextFieldWithHardwareKeyboard in scanner mode', () => {
+  it.each([
+    { clearOnSubmit: true, after: '' },
+    { clearOnSubmit: false, after: '123' },
+  ])(
+    '1, 2, 3, Enter submits "123" once; clearOnSubmit $clearOnSubmit leaves "$after"',
+    async ({ clearOnSubmit, after }) => {
+      const t = setup({ clearOnSubmit });
+      await settle();
+      expect(document.activeElement).toBe(t.holder());
+      expect(t.mode()).toBe('scanner');
+      scan(t.holder(), ['1', '2', '3', 'Enter']);
+      expect(t.onSubmitted).toHaveBeenCalledTimes(1);
+      expect(t.onSubmitted).toHaveBeenCalledWith('123');
+      expect(t.controller.text).toBe(after);
+      await settle();
+      expect(t.textInput().value).toBe(after);
+      // The soft keyboard was never asked for.
+      expect(kb.calls).not.toContain('show');
+    },
+  );
+
+  it('lets the handler read the text before clearOnSubmit empties it', async () => {
+    const controller = new TextEditingController();
+    const seen: string[] = [];
+    const t = setup({
+      clearOnSubmit: true,
+      textEditingController: controller,
+      onSubmitted: () => void seen.push(controller.text),
+    });
+    await settle();
+    scan(t.holder(), ['A', 'B', 'Enter']);
+    expect(seen).toEqual(['AB']);
+    expect(controller.text).toBe('');
+  });
+
+  it.each<{ name: string; events: Array<['down' | 'up', KeyboardEventInit]>; text: string }>([
+    { name: 'key-up events', events: [['up', { key: '7' }]], text: '' },
+    {
+      name: 'Shift, Control and function keys',
+      events: [
+        ['down', { key: 'Shift' }],
+        ['down', { key: 'Control' }],
+        ['down', { key: 'F5' }],
+        ['down', { key: 'x' }],
+      ],
+      text: 'x',
+    },
+    { name: 'Ctrl+V', events: [['down', { key: 'v', ctrlKey: true }]], text: '' },
+    {
+      name: 'a held key',
+      events: [
+        ['down', { key: '5' }],
+        ['down', { key: '5', repeat: true }],
+        ['down', { key: '5', repeat: true }],
+      ],
+      text: '555',
+    },
+    {
+      name: 'Backspace',
+      events: [
+        ['down', { key: '1' }],
+        ['down', { key: '2' }],
+        ['down', { key: 'Backspace' }],
+      ],
+      text: '1',
+    },
+    {
+      name: 'Backspace on an empty text',
+      events: [
+        ['down', { key: 'Backspace' }],
+        ['down', { key: 'Backspace' }],
+      ],
+      text: '',
+    },
+    {
+      name: 'shifted letters',
+      events: [
+        ['down', { key: 'Shift' }],
+        ['down', { key: 'K', shiftKey: true }],
+        ['up', { key: 'Shift' }],
+      ],
+      text: 'K',
+    },
+  ])('$name', async ({ events, text }) => {
+    const t = setup();
+    await settle();
+    for (const [kind, init] of events) {
+      if (kind === 'down') fireEvent.keyDown(t.holder(), init);
+      else fireEvent.keyUp(t.holder(), init);
+    }
+    expect(t.controller.text).toBe(text);
+    expect(t.onSubmitted).not.toHaveBeenCalled();
+  });
+
+  it('Enter on an empty text submits nothing', async () => {
+    const t = setup();
+    await settle();
+    scan(t.holder(), ['Enter', 'Enter']);
+    expect(t.onSubmitted).not.toHaveBeenCalled();
+  });
+
+  it('the numeric-keypad Enter submits like Enter instead of adding a line break to the code', async () => {
+    const t = setup({ clearOnSubmit: true });
+    await settle();
+    scan(t.holder(), ['4', '2']);
+    fireEvent.keyDown(t.holder(), { key: 'Enter', code: 'NumpadEnter' });
+    expect(t.onSubmitted).toHaveBeenCalledWith('42');
+    expect(t.controller.text).toBe('');
+  });
+
+  it('a second Enter while the first submit is pending sends nothing; the next one after it ends does', async () => {
+    let finish: () => void = () => {};
+    const onSubmitted = vi.fn(() => new Promise<void>((r) => (finish = r)));
+    const t = setup({ onSubmitted, clearOnSubmit: false });
+    await settle();
+    scan(t.holder(), ['9', 'Enter', 'Enter']);
+    fireEvent.keyDown(t.holder(), { key: 'Enter' });
+    expect(onSubmitted).toHaveBeenCalledTimes(1);
+    await act(async () => finish());
+    fireEvent.keyDown(t.holder(), { key: 'Enter' });
+    expect(onSubmitted).toHaveBeenCalledTimes(2);
+    expect(onSubmitted).toHaveBeenLastCalledWith('9');
+  });
+
+  it('a failed submit does not leave the field busy', async () => {
+    const onSubmitted = vi.fn().mockRejectedValueOnce(new Error('x')).mockResolvedValue(undefined);
+    const t = setup({ onSubmitted });
+    await settle();
+    scan(t.holder(), ['1', 'Enter']);
+    await settle();
+    scan(t.holder(), ['Enter']);
+    expect(onSubmitted).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('BarcodeTextFieldWithHardwareKeyboard with the focus elsewhere', () => {
+  it('keys typed into another field of the page go there, not into the barcode', async () => {
+    const t = setup();
+    await settle();
+    const other = screen.getByLabelText('Diğer alan') as HTMLInputElement;
+    const user = userEvent.setup();
+    await user.click(other);
+    await settle();
+    expect(t.mode()).toBe('idle');
+    await user.keyboard('456{Enter}');
+    expect(other.value).toBe('456');
+    expect(t.controller.text).toBe('');
+    expect(t.onSubmitted).not.toHaveBeenCalled();
+  });
+
+  it('without autofocus the field starts idle and ignores key strokes', async () => {
+    const t = setup({ autofocus: false });
+    await settle();
+    expect(t.mode()).toBe('idle');
+    fireEvent.keyDown(document.body, { key: '1' });
+    fireEvent.keyDown(document.body, { key: 'Enter' });
+    expect(t.controller.text).toBe('');
+    expect(t.onSubmitted).not.toHaveBeenCalled();
+  });
+});
+
+describe('BarcodeTextFieldWithHardwareKeyboard taps and the soft keyboard', () => {
+  it('taps on an idle field go scanner, soft keyboard, scanner', async () => {
+    const t = setup({ autofocus: false });
+    await settle();
+    expect(t.mode()).toBe('idle');
+    t.tap();
+    await settle();
+    expect(t.mode()).toBe('scanner');
+    expect(document.activeElement).toBe(t.holder());
+    t.tap();
+    await settle();
+    expect(t.mode()).toBe('soft');
+    expect(document.activeElement).toBe(t.textInput());
+    expect(kb.calls.at(-1)).toBe('show');
+    expect(t.textInput().getAttribute('inputmode')).not.toBe('none');
+    t.tap();
+    await settle();
+    expect(t.mode()).toBe('scanner');
+    expect(document.activeElement).toBe(t.holder());
+  });
+
+  it('a code typed on the soft keyboard and confirmed with done is sent once; then the field is idle', async () => {
+    const t = setup({ clearOnSubmit: true });
+    await settle();
+    t.tap();
+    await settle();
+    expect(t.mode()).toBe('soft');
+    const user = userEvent.setup();
+    await user.keyboard('777');
+    await settle();
+    expect(t.controller.text).toBe('777');
+    await user.keyboard('{Enter}');
+    await settle();
+    expect(t.onSubmitted).toHaveBeenCalledTimes(1);
+    expect(t.onSubmitted).toHaveBeenCalledWith('777');
+    expect(t.controller.text).toBe('');
+    expect(t.mode()).toBe('idle');
+    // Scanner strokes reach the field again only after a tap.
+    fireEvent.keyDown(document.activeElement ?? document.body, { key: '1' });
+    expect(t.controller.text).toBe('');
+    t.tap();
+    await settle();
+    scan(t.holder(), ['1']);
+    expect(t.controller.text).toBe('1');
+  });
+
+  it('the camera button calls onCameraPressed and returns to scanner mode', async () => {
+    const t = setup({ autofocus: false });
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'Kamera' }));
+    await settle();
+    expect(t.onCameraPressed).toHaveBeenCalledTimes(1);
+    expect(t.mode()).toBe('scanner');
+  });
+});
+
+describe('BarcodeTextFieldWithHardwareKeyboard clear icon', () => {
+  it('is never shown when showClearButton is false', async () => {
+    const t = setup({ showClearButton: false });
+    await settle();
+    scan(t.holder(), ['1']);
+    await settle();
+    expect(screen.queryByRole('button', { name: 'Temizle' })).toBeNull();
+  });
+
+  it('shows from the first character, empties the text into scanner mode and hides again', async () => {
+    const t = setup({ showClearButton: true, autofocus: false });
+    await settle();
+    expect(screen.queryByRole('button', { name: 'Temizle' })).toBeNull();
+    t.tap();
+    await settle();
+    scan(t.holder(), ['P']);
+    await settle();
+    const clear = screen.getByRole('button', { name: 'Temizle' });
+    fireEvent.click(clear);
+    await settle();
+    expect(t.controller.text).toBe('');
+    expect(t.mode()).toBe('scanner');
+    expect(screen.queryByRole('button', { name: 'Temizle' })).toBeNull();
+  });
+});
+
+describe('BarcodeTextFieldWithHardwareKeyboard ownership', () => {
+  it('leaves the page its own controller and focus nodes when it is removed', async () => {
+    const controller = new TextEditingController('X1');
+    const keyboardFocusNode = new FocusNode();
+    const textFieldFocusNode = new FocusNode();
+    const t = setup({ textEditingController: controller, keyboardFocusNode, textFieldFocusNode });
+    await settle();
+    expect(keyboardFocusNode.hasPrimaryFocus).toBe(true);
+    t.unmount();
+    controller.text = 'X2';
+    expect(controller.text).toBe('X2');
+    // The removed field no longer reacts to key strokes.
+    fireEvent.keyDown(window, { key: '3' });
+    expect(controller.text).toBe('X2');
+    // The nodes can serve a new field.
+    render(
+      <BarcodeTextFieldWithHardwareKeyboard
+        labelText="Palet Barkodu"
+        onSubmitted={() => {}}
+        onCameraPressed={() => {}}
+        textEditingController={controller}
+        keyboardFocusNode={keyboardFocusNode}
+        textFieldFocusNode={textFieldFocusNode}
+      />,
+    );
+    await settle();
+    act(() => keyboardFocusNode.requestFocus());
+    fireEvent.keyDown(document.activeElement!, { key: '4' });
+    await waitFor(() => expect(controller.text).toBe('X24'));
+  });
+});
+
+describe('keyCharacter', () => {
+  it.each([
+    [{ key: 'a' }, 'a'],
+    [{ key: 'Ş' }, 'Ş'],
+    [{ key: 'Shift' }, null],
+    [{ key: 'Dead' }, null],
+    [{ key: 'Unidentified' }, null],
+    [{ key: 'c', ctrlKey: true }, null],
+    [{ key: '@', ctrlKey: true, altKey: true }, '@'],
+  ])('%o gives %o', (init, expected) => {
+    expect(keyCharacter({ ctrlKey: false, metaKey: false, altKey: false, ...init })).toBe(expected);
+  });
+});
