@@ -80,3 +80,10 @@ describe('record kit', () => {
     );
   });
 });
+
+describe('record kit: JSON text form', () => {
+  it('shows the writer object as JSON text', () => {
+    const R = defineRecord('R', { a: f.int('A').def(0), b: f.str('B') }, { textForm: 'json' });
+    expect(String(R.fromJson({ A: 3 }))).toBe('{"A":3,"B":null}');
+  });
+});

@@ -167,6 +167,8 @@ export interface RecordOptions {
   hiddenInText?: string[];
   /** The class name shown by the text form, when the exported name differs. */
   textName?: string;
+  /** The text form: "Name(field: value, ...)" (the default) or the JSON text of the writer's object. */
+  textForm?: 'fields' | 'json';
 }
 
 export interface RecordMethods {
@@ -276,6 +278,7 @@ export function defineRecord<F extends Fields>(
       return fnv1a(`${name}${JSON.stringify(type.toJson(r))}`);
     },
     toString(r) {
+      if (options.textForm === 'json') return JSON.stringify(type.toJson(r));
       const parts: string[] = [];
       for (const [prop, field] of entries) {
         if (hidden.has(prop)) continue;

@@ -1,5 +1,87 @@
 import { defineRecord, envelopeFields, f, type RecordOf } from '../recordKit';
 
+/** One module menu entry of the user data. */
+export const MenuYetki = defineRecord('MenuYetki', {
+  durvanMobilMenuID: f.int('DurvanMobilMenuID'),
+  menuAdi: f.str('MenuAdi'),
+  menuAciklama: f.str('MenuAciklama'),
+});
+export type MenuYetki = RecordOf<typeof MenuYetki>;
+
+/**
+ * Reply of GetUserAccessToken: the signed-in driver's data. It carries the password, the identity
+ * number and the IBAN; the text form leaves the password and the identity number out.
+ */
+export const GetUserAccessToken = defineRecord(
+  'GetUserAccessToken',
+  {
+    ...envelopeFields,
+    userType: f.int('userType'),
+    newUser: f.bool('newUser'),
+    accessToken: f.str('access_token'),
+    userName: f.str('user_name'),
+    userPhoto: f.str('user_photo'),
+    vehicleTracking: f.str('vehicle_tracking'),
+    kvkk: f.int('kvkk'),
+    mobil: f.str('Mobil'),
+    firmaID: f.int('firmaID'),
+    ssn: f.str('ssn'),
+    mail: f.str('mail'),
+    iban: f.str('iban'),
+    sifre: f.str('sifre'),
+    username: f.str('username'),
+    hizliKuryeModulu: f.bool('hizliKuryeModulu'),
+    menuYetki: f.list('menu_yetki', MenuYetki),
+  },
+  { hiddenInText: ['sifre', 'ssn', 'accessToken'] },
+);
+export type GetUserAccessToken = RecordOf<typeof GetUserAccessToken>;
+
+/** Reply of the sign-in request. Fields stand in the order of its writer. */
+export const SubmitPhoneToLogin = defineRecord(
+  'SubmitPhoneToLogin',
+  {
+    ...envelopeFields,
+    newUser: f.bool('newUser'),
+    userType: f.int('userType'),
+    codeGenerationDate: f.str('codeGenerationDate'),
+    codeExpirationDate: f.str('codeExpirationDate'),
+    kvkk: f.int('kvkk'),
+    logo: f.str('logo'),
+    accessToken: f.str('accessToken'),
+    kulID: f.int('kulID'),
+    kulAd: f.str('kulAd'),
+    hizliKuryeModulu: f.bool('hizliKuryeModulu'),
+  },
+  { hiddenInText: ['accessToken'] },
+);
+export type SubmitPhoneToLogin = RecordOf<typeof SubmitPhoneToLogin>;
+
+/** Reply of the SMS code check. */
+export const VerificationSubmitCode = defineRecord(
+  'VerificationSubmitCode',
+  {
+    ...envelopeFields,
+    userType: f.int('userType'),
+    newUser: f.bool('newUser'),
+    accessToken: f.str('access_token'),
+    userName: f.str('user_name'),
+    userPhoto: f.str('user_photo'),
+    vehicleTracking: f.str('vehicle_tracking'),
+    kvkk: f.int('kvkk'),
+    kulID: f.int('KulID'),
+  },
+  { hiddenInText: ['accessToken'] },
+);
+export type VerificationSubmitCode = RecordOf<typeof VerificationSubmitCode>;
+
+/** Reply of the consent confirmation. */
+export const KvkkConfirm = defineRecord('KvkkConfirm', {
+  ...envelopeFields,
+  sozlesmeOnayID: f.int('sozlesmeOnayID'),
+});
+export type KvkkConfirm = RecordOf<typeof KvkkConfirm>;
+
 /** One tax office. */
 export const TaskData = defineRecord('TaskData', {
   administrationID: f.int('AdministrationID'),
@@ -13,3 +95,38 @@ export const TaxAdministration = defineRecord('TaxAdministration', {
   data: f.list('data', TaskData).writeOnlyWhenSet(),
 });
 export type TaxAdministration = RecordOf<typeof TaxAdministration>;
+
+/** Reply of get-courier-status: a bare { status } without envelope. */
+export const GetCourierStatus = defineRecord('GetCourierStatus', {
+  status: f.bool('status'),
+});
+export type GetCourierStatus = RecordOf<typeof GetCourierStatus>;
+
+/** Reply of set-courier-status: the active state after the change. */
+export const SetCourierStatus = defineRecord('SetCourierStatus', {
+  ...envelopeFields,
+  status: f.bool('status'),
+});
+export type SetCourierStatus = RecordOf<typeof SetCourierStatus>;
+
+/** Reply of getDocumentCountsForProfilePage: uploaded documents per type. */
+export const GetDocumentCountsForProfilePage = defineRecord('GetDocumentCountsForProfilePage', {
+  ...envelopeFields,
+  criminalRecords: f.int('criminalRecords'),
+  license: f.int('license'),
+  residence: f.int('residence'),
+});
+export type GetDocumentCountsForProfilePage = RecordOf<typeof GetDocumentCountsForProfilePage>;
+
+/** Reply of AddressDetectionSubmit, the driver's report of the current location. */
+export const AddressDetectionSubmitModel = defineRecord('AddressDetectionSubmitModel', {
+  ...envelopeFields,
+});
+export type AddressDetectionSubmitModel = RecordOf<typeof AddressDetectionSubmitModel>;
+
+/** Reply of get-whatsapp-phone-for-driver (no ResponseText). */
+export const Getwhatsappphonefordriver = defineRecord('Getwhatsappphonefordriver', {
+  responseVal: f.int('ResponseVal'),
+  phoneNumber: f.str('phoneNumber'),
+});
+export type Getwhatsappphonefordriver = RecordOf<typeof Getwhatsappphonefordriver>;

@@ -1,0 +1,188 @@
+import { CapacitorHttp, type HttpResponse } from '@capacitor/core';
+import { facility, isNative } from '../runtime';
+
+/**
+ * The exchange the request functions run on: the shape of `fetch`, so tests can hand in a fake
+ * and the browser uses its own. On the phone the same shape runs through Capacitor's native HTTP,
+ * which has no CORS and reaches the plain-HTTP barcode service.
+ */
+export type HttpFetch = (url: string, init: RequestInit) => Promise<Response>;
+
+export interface HttpApi {
+  fetch: HttpFetch;
+}
+
+export const browserHttp: HttpApi = {
+  fetch: (url, init) => globalThis.fetch(url, init),
+};
+
+/** Statuses whose reply can carry no body (the Response constructor refuses one). */
+const NULL_BODY = new Set([101, 103, 204, 205, 304]);
+
+function base64ToBytes(text: string): Uint8Array<ArrayBuffer> {
+  const bin = atob(text);
+  const out = new Uint8Array(bin.length);
+  for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
+  return out;
+}
+
+function bytesToBase64(bytes: Uint8Array): string {
+  let bin = '';
+  const step = 0x8000;
+  for (let i = 0; i < bytes.length; i += step) {
+    bin += String.fromCharCode(...bytes.subarray(i, i + step));
+  }
+  return btoa(bin);
+}
+
+function headerRecord(headers: HeadersInit | undefined): Record<string, string> {
+  const out: Record<string, string> = {};
+  new Headers(headers).forEach((v, k) => {
+    out[k] = v;
+  });
+  return out;
+}
+
+/** A native failure, shaped like the errors `fetch` raises so the caller can sort them. */
+function nativeError(e: unknown): Error {
+  const message = e instanceof Error ? e.message : String(e);
+  if (/SocketTimeout|timed? ?out/i.test(message)) {
+    const err = new Error(message);
+    err.name = 'TimeoutError';
+    return err;
+  }
+  if (/MalformedURL|URISyntax|IllegalArgument/i.test(message)) {
+    const err = new Error(message);
+    err.name = 'FormatError';
+    return err;
+  }
+  if (/ProtocolException|SSL|TLS|Certificate|Handshake/i.test(message)) {
+    const err = new Error(message);
+    err.name = 'ProtocolError';
+    return err;
+  }
+  // Unknown host, refused or broken connection, no network.
+  return new TypeError(message);
+}
+
+function toResponse(r: HttpResponse): Response {
+  const headers = new Headers();
+  for (const [k, v] of Object.entries(r.headers ?? {})) {
+    if (typeof v === 'string') headers.set(k, v);
+  }
+  let body: BodyInit | null = null;
+  if (!NULL_BODY.has(r.status)) {
+    const ct = headers.get('content-type') ?? '';
+    if (typeof r.data === 'string') {
+      // JSON replies that the native side could not parse come back as their text; everything
+      // else comes as base64 (responseType 'arraybuffer').
+      if (ct.includes('application/json')) {
+        // Read by the native side as UTF-8 already.
+        body = r.data;
+        headers.set('content-type', 'application/json; charset=utf-8');
+      } else {
+        body = base64ToBytes(r.data);
+      }
+    } else if (r.data !== undefined) {
+      // The native side already parsed a JSON reply (decoded as UTF-8); hand it on as its text.
+      body = JSON.stringify(r.data);
+      headers.set('content-type', 'application/json; charset=utf-8');
+    }
+  }
+  return new Response(body, { status: r.status, headers });
+}
+
+function abortError(): Error {
+  const err = new Error('The operation was aborted.');
+  err.name = 'AbortError';
+  return err;
+}
+
+export const nativeHttp: HttpApi = {
+  async fetch(url, init) {
+    const signal = init.signal ?? undefined;
+    if (signal?.aborted) throw abortError();
+    const headers = headerRecord(init.headers);
+    const method = (init.method ?? 'GET').toUpperCase();
+    const options: Parameters<typeof CapacitorHttp.request>[0] = {
+      url,
+      method,
+      headers,
+      responseType: 'arraybuffer',
+      // Our own time-outs decide; these only keep the native side from hanging for ever.
+      connectTimeout: 100_000,
+      readTimeout: 100_000,
+    };
+    if (init.body instanceof Uint8Array) {
+      options.data = bytesToBase64(init.body);
+      options.dataType = 'file';
+    } else if (typeof init.body === 'string') {
+      options.data = init.body;
+    }
+    const request = CapacitorHttp.request(options).then(toResponse, (e) => {
+      throw nativeError(e);
+    });
+    if (!signal) return request;
+    return new Promise<Response>((resolve, reject) => {
+      const onAbort = () => reject(abortError());
+      signal.addEventListener('abort', onAbort, { once: true });
+      request.then(
+        (r) => {
+          signal.removeEventListener('abort', onAbort);
+          resolve(r);
+        },
+        (e) => {
+          signal.removeEventListener('abort', onAbort);
+          reject(e);
+        },
+      );
+    });
+  },
+};
+
+const httpFacility = facility<HttpApi>(() => (isNative() ? nativeHttp : browserHttp));
+
+export const http = httpFacility.api;
+export const setHttp = httpFacility.use;
+export const resetHttp = httpFacility.reset;
+
+/** A request as a fake exchange saw it. */
+export interface SeenRequest {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  body: Uint8Array | string | null;
+}
+
+/**
+ * A fake exchange for tests: records each request and answers with `answer` (a JSON object gives
+ * a 200 reply with that object).
+ */
+export function fakeHttp(
+  answer: (req: SeenRequest) => Response | object | Promise<Response | object> = () => ({
+    ResponseVal: 0,
+    ResponseText: '',
+  }),
+): HttpApi & { requests: SeenRequest[] } {
+  const requests: SeenRequest[] = [];
+  return {
+    requests,
+    async fetch(url, init) {
+      const body =
+        init.body instanceof Uint8Array ? init.body : typeof init.body === 'string' ? init.body : null;
+      const req: SeenRequest = {
+        url,
+        method: (init.method ?? 'GET').toUpperCase(),
+        headers: headerRecord(init.headers),
+        body,
+      };
+      requests.push(req);
+      const out = await answer(req);
+      if (out instanceof Response) return out;
+      return new Response(JSON.stringify(out), {
+        status: 200,
+        headers: { 'content-type': 'application/json; charset=utf-8' },
+      });
+    },
+  };
+}

@@ -1,0 +1,66 @@
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { facility, isNative } from '../runtime';
+
+/**
+ * Text values under text keys, kept between runs and private to the app. On the phone they are
+ * encrypted at rest by a Keystore-backed plugin; in the browser they live in localStorage.
+ */
+export interface SecureStoreApi {
+  /** The value under `key`, or null when there is none. */
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  /** Removes every key of the store. */
+  clear(): Promise<void>;
+}
+
+export const browserSecureStore: SecureStoreApi = {
+  async get(key) {
+    return globalThis.localStorage?.getItem(key) ?? null;
+  },
+  async set(key, value) {
+    globalThis.localStorage?.setItem(key, value);
+  },
+  async clear() {
+    globalThis.localStorage?.clear();
+  },
+};
+
+const nativeSecureStore: SecureStoreApi = {
+  async get(key) {
+    const v = await SecureStorage.getItem(key);
+    return typeof v === 'string' ? v : null;
+  },
+  async set(key, value) {
+    await SecureStorage.setItem(key, value);
+  },
+  async clear() {
+    await SecureStorage.clear();
+  },
+};
+
+const secureStoreFacility = facility<SecureStoreApi>(() =>
+  isNative() ? nativeSecureStore : browserSecureStore,
+);
+
+export const secureStore = secureStoreFacility.api;
+export const setSecureStore = secureStoreFacility.use;
+export const resetSecureStore = secureStoreFacility.reset;
+
+/** An in-memory store for tests; `values` shows what it holds. */
+export function fakeSecureStore(initial: Record<string, string> = {}): SecureStoreApi & {
+  values: Map<string, string>;
+} {
+  const values = new Map(Object.entries(initial));
+  return {
+    values,
+    async get(key) {
+      return values.get(key) ?? null;
+    },
+    async set(key, value) {
+      values.set(key, value);
+    },
+    async clear() {
+      values.clear();
+    },
+  };
+}

@@ -1,0 +1,5 @@
+import { defineRecord, envelopeFields, type RecordOf } from '../recordKit';
+
+/** A reply that carries nothing but the envelope; the reply of most status calls. */
+export const DefaultModel = defineRecord('DefaultModel', { ...envelopeFields });
+export type DefaultModel = RecordOf<typeof DefaultModel>;
