@@ -1,0 +1,55 @@
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { recordPlatformCall } from '../callLog';
+import { facility, isNative } from '../runtime';
+
+/** The screen orientation: the app runs in portrait only. */
+export interface OrientationApi {
+  lockPortrait(): Promise<void>;
+}
+
+interface LockableOrientation {
+  lock?: (orientation: string) => Promise<void>;
+}
+
+/**
+ * The browser records the call and asks for the lock where the browser has one; a desktop browser
+ * refuses it (only full-screen documents may lock), which is fine.
+ */
+export const browserOrientation: OrientationApi = {
+  async lockPortrait() {
+    recordPlatformCall('orientation', 'lockPortrait');
+    try {
+      const o = (typeof screen !== 'undefined' ? screen.orientation : undefined) as
+        | LockableOrientation
+        | undefined;
+      await o?.lock?.('portrait-primary');
+    } catch {
+      // refused outside full screen
+    }
+  },
+};
+
+const nativeOrientation: OrientationApi = {
+  async lockPortrait() {
+    await ScreenOrientation.lock({ orientation: 'portrait-primary' });
+  },
+};
+
+const orientationFacility = facility<OrientationApi>(() =>
+  isNative() ? nativeOrientation : browserOrientation,
+);
+
+export const orientation = orientationFacility.api;
+export const useOrientation = orientationFacility.use;
+export const resetOrientation = orientationFacility.reset;
+
+/** A fake for tests that counts the calls. */
+export function fakeOrientation(): OrientationApi & { locked: number } {
+  const fake = {
+    locked: 0,
+    async lockPortrait() {
+      fake.locked++;
+    },
+  };
+  return fake;
+}

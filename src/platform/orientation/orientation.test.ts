@@ -1,0 +1,29 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { clearPlatformCalls, platformCalls } from '../callLog';
+import { browserSystemBars } from '../systemBars';
+import { browserOrientation } from '.';
+
+describe('browser orientation and system bars', () => {
+  afterEach(() => clearPlatformCalls());
+
+  it('records the lock and swallows a refusal', async () => {
+    const lock = vi.fn().mockRejectedValue(new DOMException('not supported', 'NotSupportedError'));
+    Object.defineProperty(screen, 'orientation', { value: { lock }, configurable: true });
+    await expect(browserOrientation.lockPortrait()).resolves.toBeUndefined();
+    expect(lock).toHaveBeenCalledWith('portrait-primary');
+    expect(platformCalls()).toEqual([{ facility: 'orientation', call: 'lockPortrait' }]);
+  });
+
+  it('records the lock where the browser has no orientation lock', async () => {
+    Object.defineProperty(screen, 'orientation', { value: undefined, configurable: true });
+    await browserOrientation.lockPortrait();
+    expect(platformCalls()).toHaveLength(1);
+  });
+
+  it('records the system bars without calling the plugin', async () => {
+    await browserSystemBars.showBoth('#7786A2');
+    expect(platformCalls()).toEqual([
+      { facility: 'systemBars', call: 'showBoth', args: { backgroundColor: '#7786A2' } },
+    ]);
+  });
+});

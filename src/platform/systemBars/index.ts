@@ -1,0 +1,44 @@
+import { StatusBar, Style } from '@capacitor/status-bar';
+import { recordPlatformCall } from '../callLog';
+import { facility, isNative } from '../runtime';
+
+/** The top (status) and bottom (navigation) system bars. */
+export interface SystemBarsApi {
+  /** Shows both bars, the status bar on the app colour with light icons. */
+  showBoth(backgroundColor: string): Promise<void>;
+}
+
+/** The browser has no system bars; the call is only recorded (StatusBar throws on the web). */
+export const browserSystemBars: SystemBarsApi = {
+  async showBoth(backgroundColor) {
+    recordPlatformCall('systemBars', 'showBoth', { backgroundColor });
+  },
+};
+
+const nativeSystemBars: SystemBarsApi = {
+  async showBoth(backgroundColor) {
+    // The navigation bar stays shown by Android's default; the status bar is shown explicitly and
+    // laid beside the web view (not over it), in the app colour.
+    await StatusBar.setOverlaysWebView({ overlay: false });
+    await StatusBar.setBackgroundColor({ color: backgroundColor });
+    await StatusBar.setStyle({ style: Style.Dark });
+    await StatusBar.show();
+  },
+};
+
+const systemBarsFacility = facility<SystemBarsApi>(() => (isNative() ? nativeSystemBars : browserSystemBars));
+
+export const systemBars = systemBarsFacility.api;
+export const useSystemBars = systemBarsFacility.use;
+export const resetSystemBars = systemBarsFacility.reset;
+
+/** A fake for tests that records the colours it was given. */
+export function fakeSystemBars(): SystemBarsApi & { shown: string[] } {
+  const fake = {
+    shown: [] as string[],
+    async showBoth(color: string) {
+      fake.shown.push(color);
+    },
+  };
+  return fake;
+}

@@ -1,0 +1,43 @@
+import { IonSpinner } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { reportActionFailure, useBusyAction } from './useBusyAction';
+import './widgets.css';
+
+export interface StatefulCupertinoDialogActionProps {
+  /** What the button does; it stays busy (spinner, taps ignored) until this has finished. */
+  onPressed: () => Promise<unknown> | unknown;
+  /** Shown in the destructive (red) style. */
+  isDestructiveAction?: boolean;
+  children: ReactNode;
+}
+
+/** The action button of an alert dialog that runs an asynchronous action with a spinner meanwhile. */
+export function StatefulCupertinoDialogAction({
+  onPressed,
+  isDestructiveAction = false,
+  children,
+}: StatefulCupertinoDialogActionProps) {
+  const { busy, run } = useBusyAction(onPressed);
+  const className = `durvan-dialog-action${isDestructiveAction ? ' durvan-dialog-action-destructive' : ''}`;
+  return (
+    <button
+      type="button"
+      className={className}
+      aria-busy={busy}
+      data-busy={busy ? 'true' : 'false'}
+      onClick={
+        busy
+          ? undefined
+          : () => {
+              run().catch(reportActionFailure);
+            }
+      }
+    >
+      {busy ? (
+        <IonSpinner name="crescent" className="durvan-dialog-action-spinner" aria-label="Bekleniyor" />
+      ) : (
+        children
+      )}
+    </button>
+  );
+}
