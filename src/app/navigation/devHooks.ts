@@ -1,0 +1,46 @@
+/**
+ * Test hooks of browser builds (never installed on the phone): `window.__durvan` opens a path,
+ * reads the stack and opens development pages (`devPages`, a map other modules add to):
+ *   devPages.widgetGallery = () => import('../../widgets/WidgetGallery').then((m) => m.WidgetGallery);
+ *   window.__durvan.openDevPage('widgetGallery');
+ * Start-up calls `installDevHooks()`.
+ */
+import { createElement, lazy, Suspense } from 'react';
+import { isNative } from '../../platform/runtime';
+import { type AppRouter, navigator } from './navigator';
+import type { PageLoader } from './pages';
+
+export const devPages: Record<string, PageLoader> = {};
+
+export interface DurvanDevHooks {
+  openPath(path: string): Promise<unknown>;
+  stack(): { id: number; kind: string; name: string | undefined; path: string | undefined }[];
+  openDevPage(name: string): Promise<unknown>;
+}
+
+declare global {
+  interface Window {
+    __durvan?: DurvanDevHooks;
+  }
+}
+
+export function devHooks(router: AppRouter = navigator): DurvanDevHooks {
+  return {
+    openPath: (path) => router.openPath(path),
+    stack: () => router.stack().map((e) => ({ id: e.id, kind: e.kind, name: e.name, path: e.route?.path })),
+    openDevPage(name) {
+      const loader = devPages[name];
+      if (!loader) return Promise.reject(new Error(`no development page "${name}"`));
+      const Page = lazy(() => loader().then((c) => ({ default: c })));
+      return router.pushPage(() => createElement(Suspense, { fallback: null }, createElement(Page)), {
+        name,
+      });
+    },
+  };
+}
+
+/** Puts the hooks on `window` in browser builds; does nothing on the phone. */
+export function installDevHooks(): void {
+  if (typeof window === 'undefined' || isNative()) return;
+  window.__durvan = devHooks();
+}

@@ -1,0 +1,79 @@
+/**
+ * What a page (or a dialog, or any view inside them) knows about its place on the stack.
+ *
+ * - `useIsShown()` gives a function that says whether the entry is still on the stack (also while
+ *   covered by other pages). Check it after every await and drop the result when it is false:
+ *     const isShown = useIsShown();
+ *     const reply = await getSomething();
+ *     if (!isShown()) return;
+ * - `useBackGuard(handler, { priority })` lets the entry's views take the hardware back button
+ *   first: the handler returns true when it handled it (closed its menu, ...). Guards run with the
+ *   highest priority first, then the newest first; only the top entry's guards run.
+ * - `useCanPop(canPop)` is called by the page scaffold (`DurvanScaffold`): with false, back does
+ *   nothing on this page; with true (the default), back pops it unless it is the first page.
+ * - `usePageEntry()` gives the entry itself (undefined outside the stack).
+ *
+ * Outside the stack (a page rendered alone in a test), `useIsShown` says true while mounted and
+ * the other hooks do nothing.
+ */
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+} from 'react';
+import { type AppRouter, type BackGuard, navigator, type StackEntry } from './navigator';
+
+interface PageContextValue {
+  entry: StackEntry;
+  router: AppRouter;
+}
+
+const PageContext = createContext<PageContextValue | undefined>(undefined);
+
+export function PageEntryProvider(props: { entry: StackEntry; router?: AppRouter; children: ReactNode }) {
+  const value = useRef<PageContextValue>({ entry: props.entry, router: props.router ?? navigator });
+  return <PageContext.Provider value={value.current}>{props.children}</PageContext.Provider>;
+}
+
+export function usePageEntry(): StackEntry | undefined {
+  return useContext(PageContext)?.entry;
+}
+
+export function useIsShown(): () => boolean {
+  const ctx = useContext(PageContext);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useCallback(
+    () => (ctx ? ctx.router.isOnStack(ctx.entry.id) && mounted.current : mounted.current),
+    [ctx],
+  );
+}
+
+export function useBackGuard(handler: BackGuard, options: { priority?: number } = {}): void {
+  const ctx = useContext(PageContext);
+  const latest = useRef(handler);
+  latest.current = handler;
+  const priority = options.priority ?? 0;
+  useEffect(() => {
+    if (!ctx) return;
+    return ctx.router.addBackGuard(ctx.entry.id, () => latest.current(), priority);
+  }, [ctx, priority]);
+}
+
+export function useCanPop(canPop: boolean): void {
+  const ctx = useContext(PageContext);
+  useLayoutEffect(() => {
+    if (!ctx) return;
+    ctx.router.setCanPop(ctx.entry.id, canPop);
+    return () => ctx.router.setCanPop(ctx.entry.id, true);
+  }, [ctx, canPop]);
+}
