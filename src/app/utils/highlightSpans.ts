@@ -1,0 +1,82 @@
+export interface HighlightSpan {
+  readonly text: string;
+  readonly highlight: boolean;
+}
+
+/**
+ * The lower-case form of a text with, for every code unit of it, where its character starts and
+ * ends in the original. Lower-casing can change the length ("İ" becomes "i" and a combining dot),
+ * so positions found in the lower-case form are mapped back through these tables.
+ */
+interface LoweredText {
+  readonly lower: string;
+  /** For each lower-case code unit: start of its character in the original. */
+  readonly origStart: readonly number[];
+  /** For each lower-case code unit: end of its character in the original. */
+  readonly origEnd: readonly number[];
+  /** For each original position at a character boundary: the matching lower-case position. */
+  readonly lowerAt: ReadonlyMap<number, number>;
+}
+
+function lowerWithMap(text: string): LoweredText {
+  let lower = '';
+  const origStart: number[] = [];
+  const origEnd: number[] = [];
+  const lowerAt = new Map<number, number>();
+  let i = 0;
+  for (const ch of text) {
+    const lo = ch.toLowerCase();
+    lowerAt.set(i, lower.length);
+    for (let k = 0; k < lo.length; k++) {
+      origStart.push(i);
+      origEnd.push(i + ch.length);
+    }
+    lower += lo;
+    i += ch.length;
+  }
+  lowerAt.set(i, lower.length);
+  return { lower, origStart, origEnd, lowerAt };
+}
+
+/**
+ * Splits `text` into normal and highlighted spans: every occurrence of a term, matched without
+ * regard to case, left to right and never overlapping; at one start the earlier term of the list
+ * wins. No terms (or only empty ones) give one normal span; an empty text gives none. Spans always
+ * hold whole characters of the shown text.
+ */
+export function highlightSpans(text: string, terms?: readonly string[] | null): HighlightSpan[] {
+  if (text === '') return [];
+  const lowered = (terms ?? []).filter((t) => t !== '').map((t) => t.toLowerCase());
+  if (lowered.length === 0) return [{ text, highlight: false }];
+
+  const { lower, origStart, origEnd, lowerAt } = lowerWithMap(text);
+  const spans: HighlightSpan[] = [];
+  let pos = 0; // in the lower-case text
+  let shown = 0; // the same place in the shown text
+  while (pos < lower.length) {
+    let bestStart = -1;
+    let bestLength = 0;
+    for (const term of lowered) {
+      const at = lower.indexOf(term, pos);
+      if (at >= 0 && (bestStart < 0 || at < bestStart)) {
+        bestStart = at;
+        bestLength = term.length;
+      }
+    }
+    if (bestStart < 0) break;
+    const from = Math.max(shown, origStart[bestStart] ?? text.length);
+    const to = Math.max(from, origEnd[bestStart + bestLength - 1] ?? text.length);
+    if (from > shown) spans.push({ text: text.slice(shown, from), highlight: false });
+    if (to > from) spans.push({ text: text.slice(from, to), highlight: true });
+    shown = to;
+    // Go on after the last character the match touched, so no character is marked twice.
+    pos = Math.max(bestStart + bestLength, lowerAt.get(to) ?? lower.length);
+  }
+  if (shown < text.length) spans.push({ text: text.slice(shown), highlight: false });
+  return spans;
+}
+
+/** Whether `text` contains `query`, without regard to case (an empty query matches everything). */
+export function containsIgnoringCase(text: string, query: string): boolean {
+  return text.toLowerCase().includes(query.toLowerCase());
+}

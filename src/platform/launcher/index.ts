@@ -1,0 +1,113 @@
+import { AppLauncher } from '@capacitor/app-launcher';
+import { recordPlatformCall } from '../callLog';
+import { facility, isNative } from '../runtime';
+
+/**
+ * Opening addresses in the app that handles them, always outside this app. Only these schemes are
+ * ever opened; anything else (javascript:, file:, data:, content:, a bare package name) is refused.
+ */
+export const LAUNCHABLE_SCHEMES = ['http:', 'https:', 'tel:', 'market:', 'intent:', 'whatsapp:'] as const;
+
+/** The address as a URL when its scheme may be opened, otherwise undefined. */
+export function launchableUrl(address: string | null | undefined): URL | undefined {
+  if (typeof address !== 'string') return undefined;
+  const trimmed = address.trim();
+  if (trimmed === '') return undefined;
+  let url: URL;
+  try {
+    url = new URL(trimmed);
+  } catch {
+    return undefined;
+  }
+  if (!(LAUNCHABLE_SCHEMES as readonly string[]).includes(url.protocol)) return undefined;
+  if ((url.protocol === 'http:' || url.protocol === 'https:') && url.hostname === '') return undefined;
+  return url;
+}
+
+export function isLaunchable(address: string | null | undefined): boolean {
+  return launchableUrl(address) !== undefined;
+}
+
+/** What the call log keeps of an address: web addresses without their query (it may hold a token). */
+export function describeForLog(url: URL): string {
+  if (url.protocol === 'http:' || url.protocol === 'https:') return `${url.origin}${url.pathname}`;
+  return url.protocol;
+}
+
+export interface LauncherApi {
+  /** Whether the address may be opened and something on the device handles it. */
+  canOpenUrl(address: string): Promise<boolean>;
+  /** Opens the address outside the app; false when it was refused or nothing opened it. */
+  openUrl(address: string): Promise<boolean>;
+}
+
+export const browserLauncher: LauncherApi = {
+  async canOpenUrl(address) {
+    return isLaunchable(address);
+  },
+  async openUrl(address) {
+    const url = launchableUrl(address);
+    if (!url) return false;
+    recordPlatformCall('launcher', 'openUrl', { scheme: url.protocol, target: describeForLog(url) });
+    if (url.protocol === 'http:' || url.protocol === 'https:') {
+      // A new browsing context that cannot reach back into the app.
+      window.open(url.href, '_blank', 'noopener,noreferrer');
+      return true;
+    }
+    // tel:, market:, intent:, whatsapp: are handed to the system by navigating to them.
+    window.location.assign(url.href);
+    return true;
+  },
+};
+
+const nativeLauncher: LauncherApi = {
+  async canOpenUrl(address) {
+    const url = launchableUrl(address);
+    if (!url) return false;
+    try {
+      return (await AppLauncher.canOpenUrl({ url: url.href })).value;
+    } catch {
+      return false;
+    }
+  },
+  async openUrl(address) {
+    const url = launchableUrl(address);
+    if (!url) return false;
+    try {
+      // An ACTION_VIEW intent: the dialler, browser, store or messaging app opens, never this app's view.
+      return (await AppLauncher.openUrl({ url: url.href })).completed;
+    } catch {
+      return false;
+    }
+  },
+};
+
+const launcherFacility = facility<LauncherApi>(() => (isNative() ? nativeLauncher : browserLauncher));
+
+export const launcher = launcherFacility.api;
+export const useLauncher = launcherFacility.use;
+export const resetLauncher = launcherFacility.reset;
+
+/** A fake for tests: keeps every opened address; `handles` decides what canOpenUrl answers. */
+export function fakeLauncher(
+  handles: (url: URL) => boolean = () => true,
+): LauncherApi & { opened: string[]; refused: string[] } {
+  const fake = {
+    opened: [] as string[],
+    refused: [] as string[],
+    async canOpenUrl(address: string) {
+      const url = launchableUrl(address);
+      return url !== undefined && handles(url);
+    },
+    async openUrl(address: string) {
+      const url = launchableUrl(address);
+      if (!url) {
+        fake.refused.push(address);
+        return false;
+      }
+      fake.opened.push(url.href);
+      return true;
+    },
+  };
+  return fake;
+}

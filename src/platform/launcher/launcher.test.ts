@@ -1,0 +1,60 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { clearPlatformCalls, platformCalls } from '../callLog';
+import { browserLauncher, isLaunchable } from './index';
+
+describe('scheme rule', () => {
+  it.each([
+    'https://example.com/a?b=1',
+    'http://example.com',
+    'tel:+905321234567',
+    'market://details?id=com.google.android.apps.maps',
+    'intent://pay#Intent;scheme=softpos;package=com.provisionpay.softpos.paytr;end',
+    'whatsapp://send?phone=905321234567',
+    ' HTTPS://EXAMPLE.COM ',
+  ])('opens %s', (url) => {
+    expect(isLaunchable(url)).toBe(true);
+  });
+
+  it.each([
+    'javascript:alert(1)',
+    'JavaScript:alert(1)',
+    ' javascript:alert(1)',
+    'file:///etc/passwd',
+    'data:text/html,<script>alert(1)</script>',
+    'content://com.android.contacts',
+    'blob:https://example.com/1',
+    'com.provisionpay.softpos.paytr',
+    '/relative/path',
+    'https://',
+    '',
+    null,
+    undefined,
+  ])('refuses %s', (url) => {
+    expect(isLaunchable(url)).toBe(false);
+  });
+});
+
+describe('browser launcher', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    clearPlatformCalls();
+  });
+
+  it('opens web pages in a new context that cannot reach the app, without logging the query', async () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    expect(await browserLauncher.openUrl('https://host.example/page?accessToken=secret')).toBe(true);
+    expect(open).toHaveBeenCalledWith(
+      'https://host.example/page?accessToken=secret',
+      '_blank',
+      'noopener,noreferrer',
+    );
+    expect(JSON.stringify(platformCalls())).not.toContain('secret');
+  });
+
+  it('refuses a javascript: address without touching the window', async () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    expect(await browserLauncher.openUrl('javascript:alert(1)')).toBe(false);
+    expect(open).not.toHaveBeenCalled();
+    expect(platformCalls()).toEqual([]);
+  });
+});
