@@ -18,6 +18,7 @@ export class FocusNode {
   private readonly listeners = new Set<Listener>();
   private pendingFocus = false;
   private notifyQueued = false;
+  private observer: MutationObserver | undefined;
 
   private readonly onFocusEvent = () => {
     if (this.notifyQueued) return;
@@ -53,6 +54,8 @@ export class FocusNode {
 
   attach(host: HTMLElement | null): void {
     if (this.host === host) return;
+    this.observer?.disconnect();
+    this.observer = undefined;
     if (this.host) {
       this.host.removeEventListener('focusin', this.onFocusEvent);
       this.host.removeEventListener('focusout', this.onFocusEvent);
@@ -73,12 +76,29 @@ export class FocusNode {
       return;
     }
     this.pendingFocus = true;
+    this.waitForElement();
+  }
+
+  /** An Ionic input draws its native input a little later; the focus follows once it is there. */
+  private waitForElement(): void {
     const host = this.host as ReadyHost | null;
-    if (host?.componentOnReady) {
-      void host.componentOnReady().then(() => {
-        if (this.pendingFocus && this.host === host && this.element) this.requestFocus();
-      });
+    if (!host || this.observer) return;
+    const done = () => {
+      this.observer?.disconnect();
+      this.observer = undefined;
+    };
+    const tryFocus = () => {
+      if (this.host !== host || !this.pendingFocus) return done();
+      if (this.element) {
+        done();
+        this.requestFocus();
+      }
+    };
+    if (typeof MutationObserver !== 'undefined') {
+      this.observer = new MutationObserver(tryFocus);
+      this.observer.observe(host, { childList: true, subtree: true });
     }
+    void host.componentOnReady?.().then(tryFocus, () => {});
   }
 
   unfocus(): void {
