@@ -19,10 +19,14 @@ function isRecordType(v: unknown): v is RecordType<unknown> {
 const seen = new Set<unknown>();
 const records: [string, RecordType<unknown>][] = [];
 for (const [path, mod] of Object.entries(modules)) {
+  const moduleName = path.replace(/^\.\//, '').replace(/\.ts$/, '');
   for (const [exportName, value] of Object.entries(mod)) {
-    if (!isRecordType(value) || seen.has(value)) continue;
-    seen.add(value);
-    records.push([`${path.replace(/^\.\//, '').replace(/\.ts$/, '')}.${exportName}`, value]);
+    // A module may also list its records in an exported array.
+    for (const candidate of Array.isArray(value) ? value : [value]) {
+      if (!isRecordType(candidate) || seen.has(candidate)) continue;
+      seen.add(candidate);
+      records.push([`${moduleName}.${Array.isArray(value) ? candidate.name : exportName}`, candidate]);
+    }
   }
 }
 
