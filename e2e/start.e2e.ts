@@ -1,0 +1,89 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type Harness, startHarness } from './harness';
+
+let h: Harness;
+
+beforeAll(async () => {
+  h = await startHarness();
+});
+
+afterAll(async () => {
+  await h?.close();
+});
+
+interface Call {
+  facility: string;
+  call: string;
+  args?: unknown;
+}
+
+describe('start-up', () => {
+  it('records the platform calls in order and shows the first page in Turkish', async () => {
+    const { context, page } = await h.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await page.goto(h.baseUrl);
+    await page.waitForSelector('.durvan-stack .ion-page');
+    await page.waitForFunction(
+      () => (window as { __platformCalls?: unknown[] }).__platformCalls !== undefined,
+    );
+    const calls = (await page.evaluate(
+      () => (window as unknown as { __platformCalls: Call[] }).__platformCalls,
+    )) as Call[];
+    const startCalls = calls
+      .map((c) => `${c.facility}.${c.call}`)
+      .filter((c) => ['splash.keep', 'systemBars.showBoth', 'orientation.lockPortrait'].includes(c));
+    expect(startCalls).toEqual(['splash.keep', 'systemBars.showBoth', 'orientation.lockPortrait']);
+    expect(calls.findIndex((c) => c.call === 'keep')).toBe(0);
+    expect(calls.find((c) => c.facility === 'systemBars')?.args).toEqual({ backgroundColor: '#7786A2' });
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('tr');
+    expect(
+      await page.evaluate(() =>
+        getComputedStyle(document.documentElement).getPropertyValue('--durvan-bodyMedium-size'),
+      ),
+    ).toBe('9.8px');
+    const stack = await page.evaluate(() => window.__durvan?.stack().map((e) => e.name));
+    expect(stack?.[0]).toBe('SplashRoute');
+    // The fonts come from the build, not from elsewhere.
+    const fontUrls = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => e.name)
+        .filter((n) => /\.woff2?/.test(n)),
+    );
+    for (const u of fontUrls) expect(u.startsWith(h.baseUrl)).toBe(true);
+    await page.waitForTimeout(600);
+    await h.screenshot(page, 'start-phone');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('shows a phone-width column in the middle of a wide window', async () => {
+    const context = await h.browser.newContext({ viewport: { width: 1400, height: 900 }, locale: 'tr-TR' });
+    const page = await context.newPage();
+    await page.goto(h.baseUrl);
+    await page.waitForSelector('ion-app.durvan-app .durvan-stack');
+    const box = await page.locator('ion-app.durvan-app').boundingBox();
+    expect(box).not.toBeNull();
+    expect(box!.width).toBeLessThanOrEqual(480);
+    expect(Math.abs(box!.x + box!.width / 2 - 700)).toBeLessThan(2);
+    expect(box!.height).toBe(900);
+    await page.waitForTimeout(400);
+    await h.screenshot(page, 'start-wide');
+    await context.close();
+  });
+
+  it('serves the generated assets the app names', async () => {
+    for (const path of [
+      'assets/images/durvan.png',
+      'assets/images/default.jpeg',
+      'assets/lottie/nfc_error.json',
+      'assets/audio/success.wav',
+      'assets/selection_menu_icons/3.png',
+      'assets/icons/call.svg',
+    ]) {
+      const r = await fetch(`${h.baseUrl}/${path}`);
+      expect(r.status, path).toBe(200);
+    }
+  });
+});

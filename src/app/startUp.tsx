@@ -1,0 +1,37 @@
+import { setupIonicReact } from '@ionic/react';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { createRoot } from 'react-dom/client';
+import { orientation } from '../platform/orientation';
+import { isNative } from '../platform/runtime';
+import { splash } from '../platform/splash';
+import { systemBars } from '../platform/systemBars';
+import { registerHeadlessLocationTask } from './location/headlessTask';
+import { MyApp } from './MyApp';
+import { installDevHooks } from './navigation/devHooks';
+import { RouteSingleton } from './navigation/RouteSingleton';
+import { createAppQueryClient } from './queryClient';
+import { appColor } from './theme/colors';
+
+const ignore = () => {};
+
+/**
+ * Start-up: keep the native splash, show the system bars, lock portrait, take the route table,
+ * show the root view and register the headless location task. Nothing here calls the network,
+ * reads the store, registers for push or starts tracking.
+ */
+export function main(rootElement: HTMLElement | null = document.getElementById('root')): void {
+  setupIonicReact({ mode: 'md' });
+  splash.keep().catch(ignore);
+  systemBars.showBoth(appColor).catch(ignore);
+  orientation.lockPortrait().catch(ignore);
+  const router = RouteSingleton.instance.router;
+  if (rootElement) {
+    createRoot(rootElement).render(
+      <QueryClientProvider client={createAppQueryClient()}>
+        <MyApp router={router} />
+      </QueryClientProvider>,
+    );
+  }
+  registerHeadlessLocationTask().catch(ignore);
+  if (!isNative()) installDevHooks();
+}

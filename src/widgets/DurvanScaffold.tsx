@@ -1,0 +1,98 @@
+import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import type { MouseEvent, ReactNode } from 'react';
+import { navigator } from '../app/navigation/navigator';
+import { useCanPop, usePageEntry } from '../app/navigation/pageContext';
+import './widgets.css';
+
+export interface DurvanScaffoldProps {
+  /** The page content (`children` works the same). */
+  body?: ReactNode;
+  children?: ReactNode;
+  /** A floating button over the body, bottom right. */
+  floatingActionButton?: ReactNode;
+  /** The app-bar title ("" when none). */
+  title?: string;
+  /** When not "", a second 32-high bar under the title shows it. */
+  subtitle?: string;
+  /** Buttons at the end of the app bar, in order. */
+  actions?: ReactNode;
+  /** With false, the back button and back gesture do nothing on this page. */
+  canPop?: boolean;
+  /** Replaces the title text (the module menu shows its logo here). */
+  titleWidget?: ReactNode;
+}
+
+const FIELD = 'input, textarea, select, [contenteditable="true"], ion-input, ion-textarea, ion-searchbar';
+const CONTROL = `${FIELD}, button, a[href], ion-button, ion-item[button], ion-toggle, ion-checkbox, ion-radio, ion-select, ion-segment-button, [role="button"], label`;
+
+function isTextField(el: Element | null): el is HTMLElement {
+  return !!el && el instanceof HTMLElement && el.matches('input, textarea, [contenteditable="true"]');
+}
+
+/**
+ * A tap that no control takes removes the focus from the focused field (which closes the soft
+ * keyboard); a tap on a button keeps the field focused, as it does on the phone.
+ */
+function onPointerDownCapture(e: MouseEvent<HTMLDivElement>) {
+  const target = e.target as Element;
+  const focused = document.activeElement;
+  if (!isTextField(focused)) return;
+  if (target.closest(FIELD)) return;
+  if (target.closest(CONTROL)) {
+    e.preventDefault();
+    return;
+  }
+  focused.blur();
+}
+
+/** Whether this page has a page below it on the stack (then the app bar shows the back arrow). */
+function useHasPageBelow(): boolean {
+  const entry = usePageEntry();
+  if (!entry) return false;
+  const entries = navigator.getSnapshot();
+  const i = entries.indexOf(entry);
+  return i > 0 && entries.slice(0, i).some((e) => e.kind === 'page');
+}
+
+/** The frame of a full page: the app bar in the app colour, an optional subtitle bar and the body. */
+export function DurvanScaffold({
+  body,
+  children,
+  floatingActionButton,
+  title,
+  subtitle = '',
+  actions,
+  canPop = true,
+  titleWidget,
+}: DurvanScaffoldProps) {
+  useCanPop(canPop);
+  const hasPageBelow = useHasPageBelow();
+  return (
+    <div className="durvan-scaffold" onMouseDownCapture={onPointerDownCapture}>
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          {hasPageBelow && (
+            <IonButtons slot="start">
+              <IonButton aria-label="Geri" onClick={() => navigator.handleBack()}>
+                <IonIcon slot="icon-only" icon={arrowBack} />
+              </IonButton>
+            </IonButtons>
+          )}
+          <h1 className="durvan-scaffold-title">{titleWidget ?? title ?? ''}</h1>
+          {actions && <IonButtons slot="end">{actions}</IonButtons>}
+        </IonToolbar>
+        {subtitle !== '' && (
+          <div className="durvan-scaffold-subtitle">
+            <span>{subtitle}</span>
+          </div>
+        )}
+      </IonHeader>
+      <div className="durvan-scaffold-body">
+        {body}
+        {children}
+        {floatingActionButton && <div className="durvan-scaffold-fab">{floatingActionButton}</div>}
+      </div>
+    </div>
+  );
+}
