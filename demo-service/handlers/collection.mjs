@@ -1,0 +1,376 @@
+// Collection, cross-dock, returns and transfer stops: parcels and pallets taken into custody,
+// the delivery route made from them, collection points, returns to branches, transfer documents.
+import { registerSeed } from '../state.mjs';
+import { picture } from './planned.mjs';
+
+const D = '/TessaroDriver';
+const ok = (extra = {}) => ({ ResponseVal: 0, ResponseText: 'İşlem başarılı.', ...extra });
+const fail = (text) => ({ ResponseVal: 1, ResponseText: text });
+const int = (v) => Number.parseInt(String(v ?? ''), 10) || 0;
+
+registerSeed('collection', seed);
+
+function parcel(id, barcode, recipient, address, desi, iade = 0) {
+  return {
+    SiparisDetayID: id,
+    SiparisID: id - 10000,
+    BarkodNo: barcode,
+    UrunAdi: 'Giyim ürünü',
+    TeslimatKisi: recipient,
+    TeslimatAdresi: address,
+    SiparisKodu: `GK-2024-${id - 10000}`,
+    Desi: desi,
+    IadeSiparisi: iade,
+    RandevuTarihi: '07.05.2024',
+    RandevuSlotBas: '09:00',
+    RandevuSlotBit: '12:00',
+    SelectedStatus: false,
+  };
+}
+
+/** Parcels the driver can scan, by barcode, with the custody list they go to. */
+const SCANNABLE = {
+  DRV000201: ['Elif Şahin', 'Fenerbahçe Mah. Fener Kalamış Cad. No:9 Kadıköy/İstanbul', 2.5],
+  DRV000202: ['Burak Aydın', 'Levent Mah. Çarşı Cad. No:3 Beşiktaş/İstanbul', 1],
+  DRV000203: ['Selin Koç', 'Ataköy 7-8-9-10. Kısım Mah. Bakırköy/İstanbul', 6],
+  DRV000204: ['Emre Yıldız', 'Bostancı Mah. Emin Ali Paşa Cad. No:60 Kadıköy/İstanbul', 3.5],
+};
+
+function seed() {
+  return {
+    custody: {
+      0: [
+        parcel(90101, 'DRV000191', 'Fatma Öztürk', 'Acıbadem Mah. Çeçen Sok. No:25 Üsküdar/İstanbul', 3),
+        parcel(
+          90102,
+          'DRV000192',
+          'Hasan Polat',
+          'Göztepe Mah. Tütüncü Mehmet Efendi Cad. Kadıköy/İstanbul',
+          1.5,
+          1,
+        ),
+      ],
+      1: [
+        parcel(90111, 'DRV000193', 'Deniz Aksoy', 'Mecidiyeköy Mah. Büyükdere Cad. No:70 Şişli/İstanbul', 2),
+      ],
+    },
+    pallets: ['PLT-0001'],
+    claimablePallets: ['PLT-0002', 'PLT-0003'],
+    waiting: 4,
+    nextDetailId: 90200,
+    transferPhotos: [{ file_id: 9501, url: picture('İrsaliye'), locationId: 3101 }],
+    nextFileId: 9600,
+    points: [
+      {
+        ToplamaNoktaAdi: 'Kadıköy Mağaza',
+        ToplamaNoktaAdres: 'Caferağa Mah. Moda Cad. No:12 Kadıköy/İstanbul',
+        ToplamaNoktaIl: 'İstanbul',
+        ToplamaNoktaIlce: 'Kadıköy',
+        ToplamaNoktaTel: '02165551122',
+        ToplamaNoktaLatitude: '40.9903',
+        ToplamaNoktaLongitude: '29.0253',
+        ToplamaMagazayaVardim: false,
+        ToplamaMagazaVarisTarihi: '',
+        ToplamaMagazayaVardimJobCode: '',
+        SiparisSayisi: 6,
+        PaketSayisi: 9,
+        KabulSiparisSayisi: 2,
+        KabulPaketSayisi: 3,
+        BekleyenSiparisSayisi: 4,
+        BekleyenPaketSayisi: 6,
+      },
+      {
+        ToplamaNoktaAdi: 'Nişantaşı Butik',
+        ToplamaNoktaAdres: 'Teşvikiye Mah. Abdi İpekçi Cad. No:40 Şişli/İstanbul',
+        ToplamaNoktaIl: 'İstanbul',
+        ToplamaNoktaIlce: 'Şişli',
+        ToplamaNoktaTel: '02125553344',
+        ToplamaNoktaLatitude: '41.0510',
+        ToplamaNoktaLongitude: '28.9930',
+        ToplamaMagazayaVardim: true,
+        ToplamaMagazaVarisTarihi: '06.05.2024 10:20',
+        ToplamaMagazayaVardimJobCode: 'JOB-77',
+        SiparisSayisi: 3,
+        PaketSayisi: 4,
+        KabulSiparisSayisi: 0,
+        KabulPaketSayisi: 0,
+        BekleyenSiparisSayisi: 3,
+        BekleyenPaketSayisi: 4,
+      },
+    ],
+    returns: [
+      {
+        LokasyonAdi: 'Beşiktaş Şube',
+        Latitude: '41.0430',
+        Longitude: '29.0070',
+        Telefon: '02125550033',
+        parcels: [
+          returnParcel(95001, 'DRV000301', 'Kerem Uçar', 'Ayakkabı'),
+          returnParcel(95002, 'DRV000302', 'Sevgi Karaca', 'Çanta'),
+        ],
+      },
+      {
+        LokasyonAdi: 'Ümraniye Aktarma',
+        Latitude: '41.0250',
+        Longitude: '29.1240',
+        Telefon: '',
+        parcels: [returnParcel(95003, 'DRV000303', 'Oğuz Er', 'Elektronik aksesuar')],
+      },
+    ],
+    returnedToday: [],
+  };
+}
+
+function returnParcel(id, barcode, recipient, description) {
+  return {
+    SiparisDetayID: id,
+    SiparisID: id - 10000,
+    Selected: false,
+    TeslimatKisi: recipient,
+    BarkodNo: barcode,
+    SiparisKodu: `IA-2024-${id - 10000}`,
+    CreateDate: '05.05.2024',
+    UrunAdi: description,
+  };
+}
+
+export default function register(api) {
+  const area = () => {
+    api.state.data.collection ??= seed();
+    return api.state.data.collection;
+  };
+  const custodyList = (type) => {
+    const a = area();
+    a.custody[type === '1' ? 1 : 0] ??= [];
+    return a.custody[type === '1' ? 1 : 0];
+  };
+  const counts = (type) => ({
+    package_count: custodyList(type).length,
+    pallet_count: area().pallets.length,
+  });
+
+  // --- transfer stop ---
+  api.post(`${D}/InsertTransferLocationPhoto`, ({ body }) => {
+    const a = area();
+    const locationId = body?.Transfer_RotaLokasyonID;
+    if (typeof locationId !== 'number') return fail('Transfer lokasyonu geçersiz.');
+    if (typeof body?.base64String !== 'string' || body.base64String === '') return fail('Görsel boş olamaz.');
+    a.transferPhotos.push({
+      file_id: a.nextFileId++,
+      url: `data:image/png;base64,${body.base64String}`,
+      locationId,
+    });
+    return ok({ ResponseText: 'Görsel kaydedildi.' });
+  });
+
+  api.get(`${D}/getUploadedTransferLocationPhotos`, ({ query }) => {
+    const id = int(query.get('Transfer_RotaLokasyonID'));
+    return ok({
+      data: area()
+        .transferPhotos.filter((p) => p.locationId === id)
+        .map((p) => ({ file_id: p.file_id, url: p.url })),
+    });
+  });
+
+  // --- custody scanning ---
+  api.get(`${D}/GetCollectionPackageCount`, ({ query }) => {
+    const type = query.get('CollectionType') ?? '0';
+    return ok({
+      ResponseText: '',
+      ...counts(type),
+      is_pallet_available: type === '0',
+      is_waiting_package_visible: true,
+      waiting_package_count: area().waiting,
+    });
+  });
+
+  api.get(`${D}/SetCollectionPackage`, ({ query }) => {
+    const a = area();
+    const type = query.get('CollectionType') ?? '0';
+    const barcode = query.get('Barcode') ?? '';
+    const list = custodyList(type);
+    if (list.some((p) => p.BarkodNo === barcode))
+      return { ...fail(`${barcode} zaten zimmetinizde.`), barcode, ...counts(type) };
+    const known = SCANNABLE[barcode];
+    if (!known) return { ...fail(`${barcode} barkodlu paket bulunamadı.`), barcode, ...counts(type) };
+    if (query.get('IsPalletCheckOn') === 'true' && !a.pallets.includes(query.get('PalletCode') ?? ''))
+      return { ...fail('Zimmet kabı bulunamadı.'), barcode, ...counts(type) };
+    list.push(parcel(a.nextDetailId++, barcode, ...known));
+    a.waiting = Math.max(0, a.waiting - 1);
+    return ok({ ResponseText: `${barcode} zimmetinize alındı.`, barcode, ...counts(type) });
+  });
+
+  api.get(`${D}/ClaimOwnershipOfPalletByBarcode`, ({ query }) => {
+    const a = area();
+    const barcode = query.get('barcode') ?? '';
+    const i = a.claimablePallets.indexOf(barcode);
+    if (i < 0) return { ...fail(`${barcode} barkodlu palet bulunamadı.`), barcode, ...counts('1') };
+    a.claimablePallets.splice(i, 1);
+    a.pallets.push(barcode);
+    return ok({ ResponseText: `${barcode} paleti zimmetinize alındı.`, barcode, ...counts('1') });
+  });
+
+  api.get(`${D}/GetCollectionPackageList`, ({ query }) =>
+    ok({ data: custodyList(query.get('CollectionType') ?? '0') }),
+  );
+
+  api.get(`${D}/CancelCollectionPackage`, ({ query }) => {
+    const type = query.get('CollectionType') ?? '0';
+    const ids = new Set((query.get('package_ids') ?? '').split(',').filter(Boolean).map(int));
+    if (ids.size === 0) return { ...fail('Paket seçiniz.'), data: custodyList(type) };
+    const a = area();
+    a.custody[type === '1' ? 1 : 0] = custodyList(type).filter((p) => !ids.has(p.SiparisDetayID));
+    return ok({ ResponseText: 'Seçilen paketler zimmetten çıkarıldı.', data: custodyList(type) });
+  });
+
+  // --- delivery route from the collected parcels ---
+  api.get(`${D}/getCourierStartLocation`, () =>
+    ok({
+      ResponseText: '',
+      data: [
+        { start_point_id: 4, start_point_name: 'Kadıköy Şube', id: 0 },
+        { start_point_id: 7, start_point_name: 'İkitelli Aktarma Merkezi', id: 1 },
+      ],
+    }),
+  );
+
+  api.get(`${D}/getCourierRoutesList`, () =>
+    ok({
+      ResponseText: '',
+      data: [
+        { route_id: 0, date: '', start_time: '', plate: '34 ABC 123', route_name: 'Yeni Rota', id: 0 },
+        {
+          route_id: 18,
+          date: '06.05.2024',
+          start_time: '13:00',
+          plate: '34 ABC 123',
+          route_name: 'Şişli Öğleden Sonra',
+          id: 1,
+        },
+      ],
+    }),
+  );
+
+  api.get(`${D}/setRouteByCourier`, ({ query }) => {
+    if (custodyList('0').length === 0) return fail('Zimmetinizde paket bulunmamaktadır.');
+    if (!/^\d{1,2}:\d{1,2}$/.test(query.get('start_time') ?? '')) return fail('Başlangıç saati geçersiz.');
+    if (!(query.get('plate') ?? '').trim()) return fail('Plaka giriniz.');
+    area().custody[0] = [];
+    return ok({ ResponseText: 'Rota oluşturuldu.' });
+  });
+
+  // --- collection points ---
+  api.get(`${D}/GetCollectionJobs`, () => ok({ ResponseText: '', data: area().points }));
+
+  const pointCounts = (name) => {
+    const p = area().points.find((x) => x.ToplamaNoktaAdi === name);
+    const sum = (k) => area().points.reduce((n, x) => n + x[k], 0);
+    return {
+      SiparisSayisi: p ? p.SiparisSayisi : sum('SiparisSayisi'),
+      PaketSayisi: p ? p.PaketSayisi : sum('PaketSayisi'),
+      KabulSiparisSayisi: p ? p.KabulSiparisSayisi : sum('KabulSiparisSayisi'),
+      KabulPaketSayisi: p ? p.KabulPaketSayisi : sum('KabulPaketSayisi'),
+      BekleyenSiparisSayisi: p ? p.BekleyenSiparisSayisi : sum('BekleyenSiparisSayisi'),
+      BekleyenPaketSayisi: p ? p.BekleyenPaketSayisi : sum('BekleyenPaketSayisi'),
+    };
+  };
+
+  api.get(`${D}/GetCollectionJobPackageCount`, ({ query }) =>
+    ok({ ResponseText: '', data: pointCounts(query.get('ToplamaNoktaAdi') ?? '') }),
+  );
+
+  api.get(`${D}/SetPlanningCollectionPackage`, ({ query }) => {
+    const name = query.get('ToplamaNoktaAdi') ?? '';
+    const barcode = query.get('Barcode') ?? '';
+    const p = area().points.find((x) => x.ToplamaNoktaAdi === name) ?? area().points[0];
+    if (!/^DRV\d{6}$/.test(barcode))
+      return { ...fail(`${barcode} geçerli bir barkod değil.`), data: pointCounts(name) };
+    if (p.BekleyenPaketSayisi === 0)
+      return { ...fail('Bu noktada bekleyen paket kalmadı.'), data: pointCounts(name) };
+    p.KabulPaketSayisi += 1;
+    p.BekleyenPaketSayisi -= 1;
+    return ok({ ResponseText: `${barcode} teslim alındı.`, data: pointCounts(p.ToplamaNoktaAdi) });
+  });
+
+  // --- returns ---
+  const summary = (list) =>
+    list.map((l) => ({
+      LokasyonAdi: l.LokasyonAdi,
+      Latitude: l.Latitude,
+      Longitude: l.Longitude,
+      Telefon: l.Telefon,
+      PaketSayisi: l.parcels.length,
+    }));
+  const withLocation = (l) =>
+    l.parcels.map((p) => ({
+      LokasyonAdi: l.LokasyonAdi,
+      Latitude: l.Latitude,
+      Longitude: l.Longitude,
+      ...p,
+    }));
+  const returnedGroups = () => {
+    const groups = new Map();
+    for (const r of area().returnedToday) {
+      const g = groups.get(r.location.LokasyonAdi) ?? { ...r.location, parcels: [] };
+      g.parcels.push(r.parcel);
+      groups.set(r.location.LokasyonAdi, g);
+    }
+    return [...groups.values()];
+  };
+  const hubCounts = () => {
+    const waiting = area().returns.reduce((n, l) => n + l.parcels.length, 0);
+    return {
+      tumIadeBekleyenPaketler: waiting + 3,
+      subeIadeBekleyenPaketler: waiting,
+      bugunIadeEdilenPaketler: area().returnedToday.length,
+    };
+  };
+  const returnParcels = (location, person, pick) => {
+    const moved = location.parcels.filter(pick);
+    location.parcels = location.parcels.filter((p) => !pick(p));
+    const { parcels: _p, ...place } = location;
+    for (const parcel of moved) area().returnedToday.push({ location: place, parcel: { ...parcel }, person });
+    return moved.length;
+  };
+
+  api.get(`${D}/ToBeReturnPackageSummaryByLocation`, () => ok({ data: summary(area().returns) }));
+  api.get(`${D}/ReturnedPackageSummaryByLocation`, () => ok({ data: summary(returnedGroups()) }));
+
+  api.get(`${D}/ToBeReturnPackagesByLocation`, ({ query }) => {
+    const l = area().returns.find((x) => x.LokasyonAdi === query.get('LokasyonAdi'));
+    return ok({ data: l ? withLocation(l) : [] });
+  });
+
+  api.get(`${D}/ReturnedPackagesByLocation`, ({ query }) => {
+    const l = returnedGroups().find((x) => x.LokasyonAdi === query.get('LokasyonAdi'));
+    return ok({ data: l ? withLocation(l) : [] });
+  });
+
+  api.get(`${D}/ReturnedPackageMany`, ({ query }) => {
+    const l = area().returns.find((x) => x.LokasyonAdi === query.get('LokasyonAdi'));
+    if (!l) return { ...fail('Lokasyon bulunamadı.'), data: [] };
+    const person = (query.get('teslimKisi') ?? '').trim();
+    if (!person) return { ...fail('Teslim alan kişiyi giriniz.'), data: withLocation(l) };
+    const ids = new Set((query.get('package_ids') ?? '').split(',').filter(Boolean).map(int));
+    if (ids.size === 0) return { ...fail('Paket seçiniz.'), data: withLocation(l) };
+    const n = returnParcels(l, person, (p) => ids.has(p.SiparisDetayID));
+    return ok({ ResponseText: `${n} paket ${person} kişisine iade edildi.`, data: withLocation(l) });
+  });
+
+  api.get(`${D}/ReturnedPackageSummary`, () => ok({ ResponseText: '', ...hubCounts() }));
+
+  api.get(`${D}/ReturnedPackageSubmit`, ({ query }) => {
+    const barcode = query.get('barcode') ?? '';
+    const person = (query.get('teslimKisi') ?? '').trim();
+    const l = area().returns.find((x) => x.parcels.some((p) => p.BarkodNo === barcode));
+    if (!l) return { ...fail(`${barcode} iade listenizde bulunamadı.`), ...hubCounts() };
+    returnParcels(l, person, (p) => p.BarkodNo === barcode);
+    return ok({ ResponseText: `${barcode} iade edildi.`, ...hubCounts() });
+  });
+
+  api.get(`${D}/CallStartByPhone`, ({ query }) => {
+    const phone = (query.get('phone') ?? '').replace(/[^\d+]/g, '');
+    if (!phone) return fail('Telefon numarası bulunamadı.');
+    return ok({ ResponseText: '', phone_number: phone, hasSantral: 0 });
+  });
+}

@@ -1,0 +1,567 @@
+// Planned distribution: the day's routes and transfer routes, the stops of a route with their
+// orders, packages and pallets, stop outcomes, calls and order photos.
+
+import { registerSeed } from '../state.mjs';
+
+const D = '/TessaroDriver';
+const ok = (extra = {}) => ({ ResponseVal: 0, ResponseText: 'İşlem başarılı.', ...extra });
+const int = (v) => Number.parseInt(String(v ?? ''), 10) || 0;
+
+/** A small picture standing in for a photo (an SVG with a label), as a data address. */
+export function picture(label) {
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="240"><rect width="320" height="240" fill="#7786a2"/>` +
+    `<text x="160" y="128" font-size="22" text-anchor="middle" fill="#fff" font-family="sans-serif">${label}</text></svg>`;
+  return `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`;
+}
+
+/** An uploaded file as a data address the app can show. */
+export function uploadedPicture(file) {
+  if (!file) return picture('Fotoğraf');
+  const type = file.contentType || 'image/jpeg';
+  return `data:${type};base64,${file.data.toString('base64')}`;
+}
+
+const STOPS = [
+  {
+    RotaLokasyonID: 5001,
+    Sira: 1,
+    TeslimatKisi: 'Ayşe Yılmaz',
+    Adres: 'Caferağa Mah. Moda Cad. No:12 D:4 Kadıköy/İstanbul',
+    Latitude: '40.9870',
+    Longitude: '29.0262',
+    Telefon: '5321112233',
+    SiparisID: 70001,
+    SiparisDetayID: 80001,
+    SiparisKodu: 'GK-2024-70001',
+    barcodes: ['DRV000123', 'DRV000124'],
+    KomsumaGelsin: false,
+    ZiliCalmayin: true,
+    TemassizTeslimat: false,
+    YukDurumID: 1,
+    YukDurumAdi: 'Dağıtımda',
+    GeocodeAciklama: 'İyi Adres',
+    slot: '09:00 - 12:00',
+    randevuTarihi: '06.05.2024',
+    TeslimatNot: 'Kapıcıya bırakmayınız.',
+    UrunTutar: '149,90',
+    completed: false,
+  },
+  {
+    RotaLokasyonID: 5002,
+    Sira: 2,
+    TeslimatKisi: 'Mehmet Kaya',
+    Adres: 'Sinanpaşa Mah. Ihlamurdere Cad. No:45 Beşiktaş/İstanbul',
+    Latitude: '41.0445',
+    Longitude: '29.0058',
+    Telefon: '5334445566',
+    SiparisID: 70002,
+    SiparisDetayID: 80002,
+    SiparisKodu: 'GK-2024-70002',
+    barcodes: ['DRV000125'],
+    KomsumaGelsin: true,
+    ZiliCalmayin: false,
+    TemassizTeslimat: true,
+    YukDurumID: 2,
+    YukDurumAdi: 'Adreste',
+    GeocodeAciklama: 'Kötü Adres',
+    slot: '12:00 - 15:00',
+    randevuTarihi: '06.05.2024',
+    TeslimatNot: '',
+    UrunTutar: '0,00',
+    completed: false,
+  },
+  {
+    RotaLokasyonID: 5003,
+    Sira: 3,
+    TeslimatKisi: 'Zeynep Demir',
+    Adres: 'Teşvikiye Mah. Vali Konağı Cad. No:88 Şişli/İstanbul',
+    Latitude: '41.0500',
+    Longitude: '28.9940',
+    Telefon: '5427778899',
+    SiparisID: 70003,
+    SiparisDetayID: 80003,
+    SiparisKodu: 'GK-2024-70003',
+    barcodes: ['DRV000126', 'DRV000127', 'DRV000128'],
+    KomsumaGelsin: false,
+    ZiliCalmayin: false,
+    TemassizTeslimat: false,
+    YukDurumID: 1,
+    YukDurumAdi: 'Dağıtımda',
+    GeocodeAciklama: 'Orta Adres',
+    slot: '15:00 - 18:00',
+    randevuTarihi: '06.05.2024',
+    TeslimatNot: 'Akşam 17:00 sonrası evde.',
+    UrunTutar: '320,00',
+    completed: false,
+  },
+  {
+    RotaLokasyonID: 5004,
+    Sira: 4,
+    TeslimatKisi: 'Ali Çelik',
+    Adres: 'Bağdat Cad. No:301 Suadiye Kadıköy/İstanbul',
+    Latitude: '40.9610',
+    Longitude: '29.0830',
+    Telefon: '5056667788',
+    SiparisID: 70004,
+    SiparisDetayID: 80004,
+    SiparisKodu: 'GK-2024-70004',
+    barcodes: ['DRV000129'],
+    KomsumaGelsin: false,
+    ZiliCalmayin: false,
+    TemassizTeslimat: false,
+    YukDurumID: 4,
+    YukDurumAdi: 'Teslim Edildi',
+    GeocodeAciklama: 'İyi Adres',
+    slot: '09:00 - 12:00',
+    randevuTarihi: '06.05.2024',
+    TeslimatNot: '',
+    UrunTutar: '0,00',
+    completed: true,
+  },
+];
+
+registerSeed('planned', seed);
+
+function seed() {
+  return {
+    routes: [
+      {
+        Satir: 1,
+        KoliSayisi: 7,
+        TeslimKoliSayisi: 1,
+        TeslimEdilemeyenKoli: 0,
+        ZimmettekiPaketSayisi: 5,
+        PaketSayisi: 7,
+        TeslimEdilemeyenPaket: 0,
+        TeslimPaketSayisi: 1,
+        MusteriSayisi: 4,
+        PaketSayisiText: 'Paket',
+        TeslimEdilemeyenPaketText: 'Teslim Edilemeyen',
+        ZimmettekiPaketSayisiText: 'Zimmetteki Paket',
+        TeslimPaketSayisiText: 'Teslim Edilen',
+        MusteriSayisiText: 'Müşteri',
+        PlakaNo: '34 ABC 123',
+        SoforBarkod: true,
+        SmsBildirimi: true,
+        RotaBasladi: false,
+        RotaBaslamaTarihi: null,
+        RotaDurumu: 'Rota başlamadı',
+        RotaID: 17,
+        RotaTamamlandi: false,
+        RotaTamamlanmaTarihi: null,
+        Siralama: 1,
+        SoforAd: 'Demo Sürücü',
+        SeferBaslangicBitisTakoZorunlu: true,
+        TakoKmBaslamaPhotoZorunlu: true,
+        TakoKmBitirmePhotoZorunlu: false,
+        Baslik1: 'Kadıköy - Beşiktaş Dağıtım',
+        Baslik2: '06.05.2024',
+      },
+      {
+        Satir: 2,
+        KoliSayisi: 3,
+        TeslimKoliSayisi: 0,
+        TeslimEdilemeyenKoli: 0,
+        ZimmettekiPaketSayisi: 0,
+        PaketSayisi: 3,
+        TeslimEdilemeyenPaket: 0,
+        TeslimPaketSayisi: 0,
+        MusteriSayisi: 2,
+        PaketSayisiText: 'Paket',
+        TeslimEdilemeyenPaketText: 'Teslim Edilemeyen',
+        ZimmettekiPaketSayisiText: 'Zimmetteki Paket',
+        TeslimPaketSayisiText: 'Teslim Edilen',
+        MusteriSayisiText: 'Müşteri',
+        PlakaNo: '34 ABC 123',
+        SoforBarkod: true,
+        SmsBildirimi: false,
+        RotaBasladi: false,
+        RotaBaslamaTarihi: null,
+        RotaDurumu: 'Rota başlamadı',
+        RotaID: 18,
+        RotaTamamlandi: false,
+        RotaTamamlanmaTarihi: null,
+        Siralama: 2,
+        SoforAd: 'Demo Sürücü',
+        SeferBaslangicBitisTakoZorunlu: false,
+        TakoKmBaslamaPhotoZorunlu: false,
+        TakoKmBitirmePhotoZorunlu: false,
+        Baslik1: 'Şişli Öğleden Sonra',
+        Baslik2: '06.05.2024',
+      },
+    ],
+    transfers: [
+      {
+        Transfer_RotaID: 301,
+        Tarih: '2024-05-06T08:00:00',
+        str_Tarih: '06.05.2024 08:00',
+        locations: [
+          {
+            Adres: 'İkitelli OSB Mah. Atatürk Bulvarı No:5 Başakşehir/İstanbul',
+            KapSayisi: 12,
+            Latitude: '41.0710',
+            LokasyonAdi: 'İkitelli Aktarma Merkezi',
+            LokasyonTel: '02125550011',
+            PhoneButton: true,
+            Longitude: '28.8020',
+            SiparisSayisi: 48,
+            Sira: 1,
+            Transfer_RotaID: 301,
+            Transfer_RotaLokasyonID: 3101,
+          },
+          {
+            Adres: 'Kozyatağı Mah. Değirmen Sok. No:18 Kadıköy/İstanbul',
+            KapSayisi: 5,
+            Latitude: '40.9770',
+            LokasyonAdi: 'Kadıköy Şube',
+            LokasyonTel: '02165550022',
+            PhoneButton: true,
+            Longitude: '29.0980',
+            SiparisSayisi: 20,
+            Sira: 2,
+            Transfer_RotaID: 301,
+            Transfer_RotaLokasyonID: 3102,
+          },
+        ],
+      },
+    ],
+    stops: STOPS.map((s) => ({ ...s, barcodes: [...s.barcodes] })),
+    photos: { tachometer: [], orders: [] },
+    nextFileId: 9001,
+  };
+}
+
+function locationsDataList(s, routeId) {
+  return {
+    RotaID: routeId,
+    PaketSayisi: s.barcodes.length,
+    Sira: s.Sira,
+    Adres: s.Adres,
+    TeslimatKisi: s.TeslimatKisi,
+    SiparisTipID: 1,
+    SiparisTipAdi: 'Standart Teslimat',
+    RotaLokasyonID: s.RotaLokasyonID,
+    Latitude: s.Latitude,
+    Longitude: s.Longitude,
+    KomsumaGelsin: s.KomsumaGelsin,
+    ZiliCalmayin: s.ZiliCalmayin,
+    TemassizTeslimat: s.TemassizTeslimat,
+    SiparisNakliyeDurumID: s.completed ? 6 : 3,
+    SiparisNakliyeDurumAdi: s.completed ? 'Teslim Edildi' : 'Dağıtımda',
+    Telefon: s.Telefon,
+    YukDurumAdi: s.YukDurumAdi,
+    YukDurumID: s.YukDurumID,
+    SiparisDetayID: s.SiparisDetayID,
+    SiparisID: s.SiparisID,
+    GeocodeAciklama: s.GeocodeAciklama,
+    SiparisKodu: s.SiparisKodu,
+    slot: s.slot,
+    randevuTarihi: s.randevuTarihi,
+    TeslimatNot: s.TeslimatNot,
+    PaketSayisiText: 'Paket',
+    OtomatikVarisYap: false,
+  };
+}
+
+function durvanData(s) {
+  return {
+    SiparisDetayID: s.SiparisDetayID,
+    SiparisID: s.SiparisID,
+    GörselSayisi: 0,
+    YukDurumAdi: s.YukDurumAdi,
+    PaketSayisi: s.completed ? 0 : s.barcodes.length,
+    Sira: s.Sira,
+    YukDurumID: s.YukDurumID,
+    Adres: s.Adres,
+    TeslimatKisi: s.TeslimatKisi,
+    SiparisTipID: 1,
+    SiparisTipAdi: 'Standart Teslimat',
+    RotaLokasyonID: s.RotaLokasyonID,
+    Latitude: s.Latitude,
+    Longitude: s.Longitude,
+    KomsumaGelsin: s.KomsumaGelsin,
+    ZiliCalmayin: s.ZiliCalmayin,
+    TemassizTeslimat: s.TemassizTeslimat,
+    SiparisNakliyeDurumID: s.completed ? 6 : 3,
+    SiparisNakliyeDurumAdi: s.completed ? 'Teslim Edildi' : 'Dağıtımda',
+    SiparisKodu: s.SiparisKodu,
+    BarkodNo: s.barcodes[0],
+    FaturaAciklama: 'Kırılabilir ürün, dikkatli taşıyınız.',
+    FaturaNo: `FTR${s.SiparisID}`,
+    UrunTutar: s.UrunTutar,
+    ToplamDesi: '4',
+    ToplamAgirlik: '3,2 kg',
+    ToplamHacim: '0,02 m³',
+    ToplamPalet: String(s.barcodes.length),
+    KomsuAdi: s.KomsumaGelsin ? 'Hatice Arslan' : '',
+    AptNo: '45',
+    DaireNo: s.KomsumaGelsin ? '7' : '',
+    KomsuTel: s.KomsumaGelsin ? '5359990011' : '',
+    Telefon: s.Telefon,
+    SepetAdi: '',
+    TeslimatNot: s.TeslimatNot,
+    PaletTeslimatGorunurMu: false,
+  };
+}
+
+function packageData(s, index, barcode) {
+  return {
+    TeslimatKisi: s.TeslimatKisi,
+    SiparisID: s.SiparisID,
+    SiparisTipID: 1,
+    SiparisTipAdi: 'Standart Teslimat',
+    RotaLokasyonID: s.RotaLokasyonID,
+    Latitude: s.Latitude,
+    Longitude: s.Longitude,
+    KomsumaGelsin: s.KomsumaGelsin,
+    SiparisDetayID: s.SiparisDetayID,
+    ZiliCalmayin: s.ZiliCalmayin,
+    TemassizTeslimat: s.TemassizTeslimat,
+    SiparisNakliyeDurumID: s.completed ? 6 : 3,
+    SiparisNakliyeDurumAdi: s.completed ? 'Teslim Edildi' : 'Dağıtımda',
+    SiparisKodu: s.SiparisKodu,
+    BarkodNo: barcode,
+    FaturaAciklama: index === 0 ? 'Kırılabilir ürün, dikkatli taşıyınız.' : '',
+    FaturaNo: `FTR${s.SiparisID}`,
+    UrunTutar: s.UrunTutar,
+    ToplamDesi: '2',
+    ToplamAgirlik: '1,6 kg',
+    ToplamHacim: '0,01 m³',
+    ToplamPalet: '1',
+    KomsuAdi: s.KomsumaGelsin ? 'Hatice Arslan' : '',
+    AptNo: '45',
+    DaireNo: s.KomsumaGelsin ? '7' : '',
+    KomsuTel: s.KomsumaGelsin ? '5359990011' : '',
+    RotaDetayID: s.SiparisDetayID * 10 + index,
+    TeslimatKoduIleTeslimEdilecek: s.RotaLokasyonID === 5003,
+    GörselSayisi: 0,
+    YukDurumID: s.YukDurumID,
+    IadeSiparisi: false,
+    NumuneliTeslimat: false,
+    KuryeAgirlikGirisi: false,
+    KuryeHacimGirisi: false,
+    KuryeDesiGirisi: false,
+    KuryePaletGirisi: false,
+    KuryeAdetGirisi: false,
+    BtnSatisaSunuldu: false,
+    BtnTeslimAldim: false,
+    BtnVozoroZutim: true,
+    selected: true,
+    YukDurumAdi: s.YukDurumAdi,
+    paketAciklama: `${s.SiparisKodu} - ${index + 1}. koli`,
+    stokKodu: '',
+    ToplamMiktar: '1',
+    SepetAdi: '',
+    TeslimatNot: s.TeslimatNot,
+    navlunTutar: s.UrunTutar === '0,00' ? '' : '29,90',
+    fab_pickup: false,
+    fab_offered_for_sale: false,
+    fab_delivery: !s.completed,
+    fab_shipped_again: !s.completed,
+    fab_cancel: !s.completed,
+    fab_return_to_branch: !s.completed,
+    fab_taken_by_customer: false,
+    fab_missing_package: !s.completed,
+    fab_call_operations_center: true,
+    fab_undo: s.completed,
+    is_simple_view: false,
+    simple_view_cancel_button_type: 0,
+    simple_view_cancel_button_text: '',
+    simple_view_confirm_button_type: 0,
+    simple_view_confirm_button_text: '',
+  };
+}
+
+function photoList(list) {
+  return ok({ data: list.map((p) => ({ file_id: p.file_id, url: p.url })) });
+}
+
+export default function register(api) {
+  // The state is built before the handlers load, so the first request seeds the area itself.
+  const area = () => {
+    api.state.data.planned ??= seed();
+    return api.state.data.planned;
+  };
+
+  api.get(`${D}/getDurvanRoutes`, () =>
+    ok({ ResponseText: '', transfer_data: area().transfers, data: area().routes }),
+  );
+
+  api.get(`${D}/DurvanSetPositionStatus`, ({ query }) => {
+    const route = area().routes.find((r) => r.RotaID === int(query.get('route_id')));
+    if (!route) return { ResponseVal: 1, ResponseText: 'Rota bulunamadı.' };
+    if (query.get('status') === 'start') {
+      route.RotaBasladi = true;
+      route.RotaBaslamaTarihi = '06.05.2024 08:30';
+      route.RotaDurumu = 'Rota başladı';
+      return ok({ ResponseText: 'Sefer başlatıldı.' });
+    }
+    if (query.get('status') === 'close') {
+      route.RotaTamamlandi = true;
+      route.RotaTamamlanmaTarihi = '06.05.2024 18:10';
+      route.RotaDurumu = 'Rota tamamlandı';
+      return ok({ ResponseText: 'Sefer bitirildi.' });
+    }
+    return { ResponseVal: 1, ResponseText: 'Geçersiz durum.' };
+  });
+
+  api.get(`${D}/GetUploadedTachometerPhotos`, ({ query }) => {
+    const routeId = int(query.get('route_id'));
+    const type = int(query.get('tachometer_type'));
+    return photoList(area().photos.tachometer.filter((p) => p.routeId === routeId && p.type === type));
+  });
+
+  api.post(`${D}/InsertTachometerPhoto`, ({ body, files }) => {
+    const a = area();
+    const photo = {
+      file_id: a.nextFileId++,
+      url: uploadedPicture(files?.[0]),
+      routeId: int(body?.route_id),
+      type: int(body?.tachometer_type),
+    };
+    a.photos.tachometer.push(photo);
+    return ok({ ResponseText: 'Fotoğraf yüklendi.' });
+  });
+
+  api.get(`${D}/DurvanSendSmsByRouteID`, () => ok({ ResponseText: 'Müşterilere SMS bildirimi gönderildi.' }));
+
+  api.get(`${D}/TopluNavigasyonBufferUrl`, () => {
+    const open = area().stops.filter((s) => !s.completed);
+    const points = open.map((s) => `${s.Latitude},${s.Longitude}`);
+    return ok({
+      bufferUri: `https://www.google.com/maps/dir/?api=1&destination=${points.at(-1) ?? ''}&waypoints=${points.slice(0, -1).join('%7C')}`,
+      routing_points: open.map((s) => ({
+        Sira: s.Sira,
+        Adres: s.Adres,
+        Latitude: s.Latitude,
+        Longitude: s.Longitude,
+      })),
+    });
+  });
+
+  api.get(`${D}/getDurvanLocationsByRoute`, ({ query }) => {
+    const routeId = int(query.get('RotaID'));
+    const completed = query.get('queryType') === '2';
+    const stops = routeId === 17 ? area().stops.filter((s) => s.completed === completed) : [];
+    return ok({ data: stops.map((s) => locationsDataList(s, routeId)) });
+  });
+
+  api.get(`${D}/getDurvanLocation`, ({ query }) => {
+    const s = area().stops.find((x) => x.RotaLokasyonID === int(query.get('RotaLokasyonID')));
+    return ok({ data: s ? [durvanData(s)] : [] });
+  });
+
+  api.get(`${D}/getDurvanLocationPackage`, ({ query }) => {
+    const s = area().stops.find((x) => x.RotaLokasyonID === int(query.get('RotaLokasyonID')));
+    if (!s) return ok({ data: [], pallets: [] });
+    const pallets =
+      s.RotaLokasyonID === 5003
+        ? [{ code: 'PLT-5003', pallet_text: 'Palet 1', package_count: 3, package_text: '3 paket' }]
+        : [];
+    return ok({ data: s.barcodes.map((b, i) => packageData(s, i, b)), pallets });
+  });
+
+  api.get(`${D}/set-visiting-status`, ({ query }) => {
+    const status = query.get('status') ?? '';
+    const s = area().stops.find((x) => x.RotaLokasyonID === int(query.get('location_id')));
+    if (!s) return { ResponseVal: 1, ResponseText: 'Teslimat noktası bulunamadı.' };
+    const texts = {
+      arrival: 'Adrese varış kaydedildi.',
+      delivery: 'Teslimat kaydedildi.',
+      pickup: 'Teslim alma kaydedildi.',
+      cancel: 'Sipariş iptal edildi.',
+      shipped_again: 'Müşteriye ulaşılamadı olarak kaydedildi.',
+      return_to_branch: 'Şubeye iade olarak kaydedildi.',
+      offeredforSale: 'Satışa sunuldu olarak kaydedildi.',
+      taken_by_customer: 'Müşteri teslim aldı olarak kaydedildi.',
+      undo: 'İşlem geri alındı.',
+    };
+    if (!(status in texts)) return { ResponseVal: 1, ResponseText: 'Geçersiz işlem.' };
+    if (status === 'arrival') {
+      s.YukDurumID = 2;
+      s.YukDurumAdi = 'Adreste';
+    } else if (status === 'undo') {
+      s.completed = false;
+      s.YukDurumID = 2;
+      s.YukDurumAdi = 'Adreste';
+    } else {
+      s.completed = true;
+      s.YukDurumID = status === 'delivery' || status === 'pickup' ? 4 : 6;
+      s.YukDurumAdi = status === 'delivery' || status === 'pickup' ? 'Teslim Edildi' : 'Teslim Edilemedi';
+    }
+    return ok({
+      ResponseText: texts[status],
+      status,
+      deliveryDetailPage: false,
+      kalanPaketSayisi: s.completed ? 0 : s.barcodes.length,
+      reRouteType: status === 'arrival' ? 3 : 1,
+    });
+  });
+
+  api.get(`${D}/badAddressReport`, () => ok({ ResponseText: 'Hatalı adres bildiriminiz alındı.' }));
+
+  api.get(`${D}/SiparisTeslimEdilememeSebep`, () =>
+    ok({
+      CancelationReasons: [
+        { ID: 1, Reason: 'Alıcı adreste yok' },
+        { ID: 2, Reason: 'Adres bulunamadı' },
+        { ID: 3, Reason: 'Alıcı teslim almak istemedi' },
+        { ID: 4, Reason: 'Hasarlı paket' },
+        { ID: 5, Reason: 'Müşteri randevu değişikliği istedi' },
+      ],
+    }),
+  );
+
+  api.get(`${D}/TeslimatKisiYakinlik`, () =>
+    ok({
+      CancelationReasons: [
+        { ID: 1, Reason: 'Kendisi' },
+        { ID: 2, Reason: 'Eşi' },
+        { ID: 3, Reason: 'Komşusu' },
+        { ID: 4, Reason: 'Kapıcı' },
+        { ID: 5, Reason: 'İş Arkadaşı' },
+      ],
+    }),
+  );
+
+  api.get(`${D}/SendSmsVerificationCode`, () =>
+    ok({ ResponseText: 'Doğrulama kodu alıcıya SMS ile gönderildi.' }),
+  );
+
+  api.get(`${D}/CallStartByOrder`, ({ query }) => {
+    const s = area().stops.find((x) => x.SiparisID === int(query.get('siparisID')));
+    if (!s) return { ResponseVal: 1, ResponseText: 'Sipariş bulunamadı.' };
+    const neighbour = query.get('call_type') === '2';
+    if (neighbour && !s.KomsumaGelsin)
+      return { ResponseVal: 1, ResponseText: 'Komşu telefonu kayıtlı değil.' };
+    return ok({ ResponseText: '', phone_number: neighbour ? '5359990011' : s.Telefon, hasSantral: 0 });
+  });
+
+  api.get(`${D}/CallStartCompletedOrder`, ({ query }) => {
+    const s = area().stops.find((x) => x.SiparisID === int(query.get('siparisID')));
+    if (!s) return { ResponseVal: 1, ResponseText: 'Sipariş bulunamadı.' };
+    return ok({ ResponseText: '', phone_number: s.Telefon, hasSantral: 0 });
+  });
+
+  api.get(`${D}/getUploadedOrdersPhotos`, ({ query }) => {
+    const orderId = int(query.get('SiparisID'));
+    return photoList(area().photos.orders.filter((p) => p.orderId === orderId));
+  });
+
+  api.post(`${D}/InsertOrderPhoto`, ({ body, files }) => {
+    const a = area();
+    const photo = {
+      file_id: a.nextFileId++,
+      url: uploadedPicture(files?.[0]),
+      orderId: int(body?.SiparisID),
+    };
+    a.photos.orders.push(photo);
+    return ok({
+      ResponseText: 'Fotoğraf yüklendi.',
+      inner_exception: null,
+      logo_url: photo.url,
+      file_id: photo.file_id,
+    });
+  });
+}

@@ -1,0 +1,198 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetConfig, setConfig } from '../../config';
+import { globals, resetGlobals } from '../globals';
+import {
+  autoCompleteService,
+  deleteTahsilatServis,
+  getLokasyonBazliKapidaTahsilatBySiparisServis,
+  getTahsilatServis,
+  getTaxAdministrationService,
+  getZimmetDetay,
+  getZimmetOzet,
+  kapidaTahsilatDetay,
+  linkPaymentResult,
+  planliZimmetEdit,
+  planliZimmetSubmit,
+  setTahsilatServis,
+  tahsilatTipleriServis,
+} from './custody';
+import { onlyRequest, replyWith, resetFakeNetwork } from './fakeNetwork';
+
+vi.mock('../networkHelper', async () => (await import('./fakeNetwork')).fakeNetworkModule);
+
+const B = 'https://drv.test/TessaroDriver';
+/** The token "a+b/ç" as it must appear in a query. */
+const T = 'a%2Bb%2F%C3%A7';
+
+beforeEach(() => {
+  setConfig({ driverServiceBase: B });
+  globals.activeAccessToken = 'a+b/ç';
+  resetFakeNetwork();
+});
+
+afterEach(() => {
+  resetConfig();
+  resetGlobals();
+});
+
+describe('GET calls of planned custody and cash collection', () => {
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['getZimmetOzet', () => getZimmetOzet(17), `${B}/getDurvanPlanliZimmetByID?accessToken=${T}&RotaID=17`],
+    [
+      'getZimmetDetay',
+      () => getZimmetDetay(3, 17),
+      `${B}/getDurvanPlanliZimmetPaketByID?accessToken=${T}&RotaID=17&query_type=3`,
+    ],
+    [
+      'planliZimmetSubmit',
+      () => planliZimmetSubmit('DRV 000/123', 17),
+      `${B}/DurvanPlanliZimmetSubmit?accessToken=${T}&RotaID=17&barcode_no=DRV%20000%2F123`,
+    ],
+    [
+      'planliZimmetEdit',
+      () => planliZimmetEdit('plus', 901, 17),
+      `${B}/DurvanPlanliZimmetEdit?accessToken=${T}&RotaDetayID=901&button_id=plus&RotaID=17`,
+    ],
+    [
+      'kapidaTahsilatDetay',
+      () => kapidaTahsilatDetay(5001),
+      `${B}/GetLokasyonBazliKapidaTahsilatDetay?accessToken=${T}&rotaLokasyonID=5001`,
+    ],
+    [
+      'getLokasyonBazliKapidaTahsilatBySiparisServis',
+      () => getLokasyonBazliKapidaTahsilatBySiparisServis(5001, 70001),
+      `${B}/GetLokasyonBazliKapidaTahsilatBySiparis?accessToken=${T}&rotaLokasyonID=5001&siparisID=70001`,
+    ],
+    [
+      'tahsilatTipleriServis always with isNFCSupported 1',
+      () => tahsilatTipleriServis(),
+      `${B}/getTahsilatTip?accessToken=${T}&isNFCSupported=1`,
+    ],
+    [
+      'autoCompleteService',
+      () => autoCompleteService('Öz Tekstil & Ltd'),
+      `${B}/codeAutoComplete?accessToken=${T}&prm=%C3%96z%20Tekstil%20%26%20Ltd`,
+    ],
+    [
+      'getTaxAdministrationService',
+      () => getTaxAdministrationService(),
+      `${B}/getTaxAdministration?accessToken=${T}`,
+    ],
+    [
+      'getTahsilatServis with both token keys',
+      () => getTahsilatServis(5001),
+      `${B}/get-tahsilat?accessToken=${T}&access_token=${T}&routeLocationId=5001`,
+    ],
+    [
+      'deleteTahsilatServis with both token keys',
+      () => deleteTahsilatServis('MT-2024-0001', 70001),
+      `${B}/delete-tahsilat?accessToken=${T}&access_token=${T}&MobilTahsilatKodu=MT-2024-0001&SiparisID=70001`,
+    ],
+    [
+      'linkPaymentResult with both token keys',
+      () => linkPaymentResult('PAY-9f3a'),
+      `${B}/LinkPaymentResult?accessToken=${T}&access_token=${T}&id=PAY-9f3a`,
+    ],
+  ])('%s', async (_name, call, url) => {
+    await call();
+    expect(onlyRequest()).toEqual({ kind: 'get', url });
+  });
+});
+
+describe('setTahsilatServis', () => {
+  it('sends both token keys and the twenty values in order, absent ones as null', async () => {
+    await setTahsilatServis(
+      5001,
+      null,
+      'Nakit',
+      '149,90',
+      'Kapıda ödendi & fiş verildi',
+      901,
+      'SLP-1',
+      1,
+      '12345678901',
+      undefined,
+      'Ayşe Yılmaz',
+      'ayse@example.com',
+      '+90 532 111 22 33',
+      'Caferağa Mah. Moda Cad. No:12 Kadıköy/İstanbul',
+      0,
+      344,
+      null,
+      null,
+      null,
+      null,
+    );
+    const url = onlyRequest().url;
+    expect(url).toBe(
+      `${B}/set-tahsilat?accessToken=${T}&access_token=${T}&routeLocationId=5001&cari_hesap_id=null` +
+        '&payment_type=Nakit&amount=149%2C90&notes=Kap%C4%B1da%20%C3%B6dendi%20%26%20fi%C5%9F%20verildi' +
+        '&rotaDetayID=901&slipCode=SLP-1&payment_typeID=1&FaturaTCKimlik=12345678901&FaturaVKN=null' +
+        '&FaturaUnvan=Ay%C5%9Fe%20Y%C4%B1lmaz&FaturaMail=ayse%40example.com&FaturaTel=%2B90%20532%20111%2022%2033' +
+        '&FaturaAdres=Cafera%C4%9Fa%20Mah.%20Moda%20Cad.%20No%3A12%20Kad%C4%B1k%C3%B6y%2F%C4%B0stanbul' +
+        '&KurumsalFatura=0&GIBVergiDaireID=344&KurumsalHesap_NakliyeSozlesmeID=null' +
+        '&KurumsalHesap_CariFirmaID=null&KurumsalHesap_FirmaID=null&KurumsalHesap_YuklemeNoktaID=null',
+    );
+    expect([...new URL(url).searchParams.keys()]).toHaveLength(22);
+  });
+});
+
+describe('current route of the planned custody', () => {
+  it.each<[string, () => Promise<unknown>]>([
+    ['getZimmetOzet', () => getZimmetOzet(23)],
+    ['getZimmetDetay', () => getZimmetDetay(2, 23)],
+    ['planliZimmetSubmit', () => planliZimmetSubmit('DRV000123', 23)],
+  ])('%s moves currentRotaID to its route even when the reply is a failure', async (_name, call) => {
+    globals.currentRotaID = 17;
+    replyWith({ ResponseVal: -1, ResponseText: 'İnternet Bağlantınızı Kontrol Ediniz' });
+    await call();
+    expect(globals.currentRotaID).toBe(23);
+  });
+
+  it('sets it only once the reply has arrived', async () => {
+    globals.currentRotaID = 17;
+    const pending = planliZimmetSubmit('DRV000123', 23);
+    expect(globals.currentRotaID).toBe(17);
+    await pending;
+    expect(globals.currentRotaID).toBe(23);
+  });
+
+  it('leaves it alone for the piece-count correction', async () => {
+    globals.currentRotaID = 17;
+    await planliZimmetEdit('minus', 901, 23);
+    expect(globals.currentRotaID).toBe(17);
+  });
+});
+
+describe('Autocompletecode', () => {
+  it('reads the corporate accounts', async () => {
+    replyWith({
+      ResponseVal: 0,
+      data: [
+        {
+          YuklemeNoktaAdi: 'Öz Tekstil Merter Depo',
+          YuklemeNoktaID: 71,
+          YuklemeNoktaWebCode: 'OZT-MRT',
+          firmaID: 12,
+          SozlesmeAdi: 'Standart Taşıma',
+          NakliyeSozlesmeID: 5,
+          CariFirmaID: 903,
+        },
+      ],
+    });
+    const r = await autoCompleteService('Öz');
+    expect(r.responseVal).toBe(0);
+    expect(r.data?.map((d) => [d.yuklemeNoktaAdi, d.yuklemeNoktaID, d.cariFirmaID])).toEqual([
+      ['Öz Tekstil Merter Depo', 71, 903],
+    ]);
+  });
+
+  it.each([
+    [{ ResponseVal: 0 }, null],
+    [{ ResponseVal: 0, data: null }, null],
+    [{ ResponseVal: 0, data: [] }, []],
+  ])('keeps a missing list apart from an empty one (%j)', async (reply, list) => {
+    replyWith(reply);
+    expect((await autoCompleteService('x')).data).toEqual(list);
+  });
+});

@@ -1,0 +1,316 @@
+// @vitest-environment node
+/**
+ * The web calls against the demo driver service: every call reaches a handler with the address it
+ * builds, and the handler answers with the keys its record reads.
+ */
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+// @ts-expect-error: plain JavaScript module
+import { createDemoService } from '../../../demo-service/server.mjs';
+import { resetConfig, setConfig } from '../../config';
+import { globals, resetGlobals } from '../globals';
+import type { Json } from '../recordKit';
+import * as collection from './collection';
+import * as custody from './custody';
+import * as express from './express';
+import * as planned from './planned';
+
+vi.mock('../networkHelper', () => {
+  const reply = async (r: Response): Promise<Json> =>
+    r.status === 200 ? ((await r.json()) as Json) : { ResponseVal: -1, ResponseText: ` ${r.status} - ` };
+  return {
+    _errorBody: (text: string) => ({ ResponseVal: -1, ResponseText: text }),
+    getHttp: async (url: string) => reply(await fetch(url)),
+    postHttp: async (url: string, body: unknown) =>
+      reply(
+        await fetch(url, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify(body),
+        }),
+      ),
+    multipartRequestHttp: async (
+      url: string,
+      fields: [string, string][],
+      file: { path: string; blob: Blob },
+    ) => {
+      const form = new FormData();
+      for (const [k, v] of fields) form.append(k, v);
+      form.append('photo', file.blob, file.path.split('/').pop());
+      return reply(await fetch(url, { method: 'POST', body: form }));
+    },
+  };
+});
+
+// biome-ignore lint/suspicious/noExplicitAny: the demo service is plain JavaScript
+let svc: any;
+
+beforeAll(async () => {
+  svc = await createDemoService();
+  const port: number = await svc.listen(0);
+  setConfig({ driverServiceBase: `http://127.0.0.1:${port}/TessaroDriver` });
+});
+
+afterAll(async () => {
+  await svc.close();
+  resetConfig();
+  resetGlobals();
+});
+
+beforeEach(() => {
+  svc.state.reset();
+  globals.activeAccessToken = svc.state.issueToken(svc.state.accounts[0]);
+});
+
+const photo = {
+  path: '/tmp/foto.png',
+  blob: new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }),
+};
+
+describe('planned distribution on the demo service', () => {
+  it('walks a stop: routes, stops, packages, arrival, delivery', async () => {
+    const routes = await planned.getDurvanRoutes();
+    expect(routes.responseVal).toBe(0);
+    const route = routes.data?.[0];
+    expect(route?.rotaId).toBe(17);
+    expect(routes.transferData?.[0]?.locations?.length).toBeGreaterThan(0);
+
+    const waiting = await planned.getDurvanLocationsByRoute(1, 17);
+    expect(waiting.data?.length).toBe(3);
+    const stop = await planned.getDurvanLocation(17, 5001, 3);
+    expect(stop.data?.[0]?.teslimatKisi).toBe('Ayşe Yılmaz');
+    const packages = await planned.getDurvanLocationPackage(5001, 1);
+    expect(packages.data?.length).toBe(2);
+
+    expect((await planned.setVisitingStatus(41.0082, '5001', 28.9784, '17', 'arrival')).responseVal).toBe(0);
+    const delivered = await planned.setVisitingStatus('41.0082', '5001', '28.9784', '17', 'delivery', {
+      recipient: 'Ayşe Yılmaz',
+      deliveryNotes: 'Kapı #3 & zil ş',
+    });
+    expect(delivered.responseVal).toBe(0);
+    expect((await planned.getDurvanLocationsByRoute(2, 17)).data?.length).toBe(2);
+  });
+
+  it.each<[string, () => Promise<{ responseVal: number | null }>]>([
+    [
+      'durvanSetPositionStatus',
+      () => planned.durvanSetPositionStatus('41.0', '29.0', '17', 'start', '120345'),
+    ],
+    ['getUploadedTachometerPhotos', () => planned.getUploadedTachometerPhotos(17, 1)],
+    ['insertTachometerPhoto', () => planned.insertTachometerPhoto(photo, 17, 1)],
+    ['durvanSendSmsByRouteID', () => planned.durvanSendSmsByRouteID(17)],
+    ['topluNavigasyonBufferUrlService', () => planned.topluNavigasyonBufferUrlService(17)],
+    ['badAddressReport', () => planned.badAddressReport('41.0', '29.0', 5001)],
+    ['siparisTeslimEdilememeSebep', () => planned.siparisTeslimEdilememeSebep()],
+    ['teslimatKisiYakinlikService', () => planned.teslimatKisiYakinlikService()],
+    ['sendSmsVerificationCode', () => planned.sendSmsVerificationCode('800010')],
+    ['callStartByOrder', () => planned.callStartByOrder(1, 70001)],
+    ['callStartCompletedOrderService', () => planned.callStartCompletedOrderService(17, 70004)],
+    ['getUploadedOrdersPhotos', () => planned.getUploadedOrdersPhotos(17, 70001)],
+    ['insertOrderPhotoService', () => planned.insertOrderPhotoService(photo, 17, 70001)],
+  ])('%s succeeds', async (_name, call) => {
+    expect((await call()).responseVal).toBe(0);
+  });
+
+  it('lists an order photo after its upload', async () => {
+    const up = await planned.insertOrderPhotoService(photo, 17, 70002);
+    expect(up.fileId).toEqual(expect.any(Number));
+    expect(up.logoUrl).toMatch(/^data:image\/png;base64,/);
+    const list = await planned.getUploadedOrdersPhotos(17, 70002);
+    expect(list.data?.map((p) => [p.fileId, p.url])).toEqual([[up.fileId, up.logoUrl]]);
+  });
+});
+
+describe('collection, returns and transfers on the demo service', () => {
+  it.each<[string, () => Promise<{ responseVal: number | null }>]>([
+    ['insertTransferLocationPhoto', () => collection.insertTransferLocationPhoto('iVBORw0KGgo=', 3101)],
+    ['getUploadedTransferLocationPhotos', () => collection.getUploadedTransferLocationPhotos(3101)],
+    ['getCollectionPackageCountService', () => collection.getCollectionPackageCountService('0')],
+    ['setCollectionPackageService', () => collection.setCollectionPackageService('DRV000201', '0')],
+    [
+      'setCollectionPackageService on a pallet',
+      () =>
+        collection.setCollectionPackageService('DRV000202', '0', {
+          isPalletCheckOn: true,
+          palletCode: 'PLT-0001',
+        }),
+    ],
+    ['claimOwnershipOfPalletByBarcode', () => collection.claimOwnershipOfPalletByBarcode('PLT-0002')],
+    ['getCollectionPackageListService', () => collection.getCollectionPackageListService('1')],
+    ['cancelCollectionPackageService', () => collection.cancelCollectionPackageService('0', '90101')],
+    ['getCourierStartLocationService', () => collection.getCourierStartLocationService()],
+    ['getCourierRoutesListService', () => collection.getCourierRoutesListService()],
+    [
+      'setRouteByCourierService',
+      () => collection.setRouteByCourierService('2024-05-06', '34 ABC 123', 4, 0, 41.0, 29.0, '9:30'),
+    ],
+    ['getCollectionsJobService', () => collection.getCollectionsJobService('1')],
+    [
+      'getCollectionJobPackageCountService',
+      () => collection.getCollectionJobPackageCountService('1', '', '', '', '', '', '', '', '', '', ''),
+    ],
+    [
+      'setPlanningCollectionPackageService',
+      () =>
+        collection.setPlanningCollectionPackageService(
+          'DRV000210',
+          '1',
+          '',
+          'false',
+          '',
+          'Kadıköy Mağaza',
+          'Caferağa Mah. Moda Cad. No:12 Kadıköy/İstanbul',
+          'İstanbul',
+          'Kadıköy',
+          '40.9903',
+          '29.0253',
+          '02165551122',
+        ),
+    ],
+    [
+      'toBeReturnPackageSummaryByLocationService',
+      () => collection.toBeReturnPackageSummaryByLocationService(),
+    ],
+    ['returnedPackageSummaryByLocationService', () => collection.returnedPackageSummaryByLocationService()],
+    [
+      'toBeReturnPackagesByLocationService',
+      () => collection.toBeReturnPackagesByLocationService('41.0430', 'Beşiktaş Şube', '29.0070'),
+    ],
+    ['returnedPackageSummaryModelService', () => collection.returnedPackageSummaryModelService()],
+    ['callStartByPhoneService', () => collection.callStartByPhoneService('0212 555 00 33')],
+  ])('%s succeeds', async (_name, call) => {
+    expect((await call()).responseVal).toBe(0);
+  });
+
+  it('returns parcels of a location to a person named with "ç", "ğ" and "&"', async () => {
+    const many = await collection.returnedPackageManyService(
+      '41.0430',
+      'Beşiktaş Şube',
+      '29.0070',
+      '95001',
+      'Çağrı & Ağaoğlu',
+    );
+    expect(many.responseVal).toBe(0);
+    expect(many.responseText).toContain('Çağrı & Ağaoğlu');
+    const byBarcode = await collection.returnedPackageSubmitService('DRV000302', 'Gül Öztürk');
+    expect(byBarcode.bugunIadeEdilenPaketler).toBe(2);
+    const today = await collection.returnedPackagesByLocationService('41.0430', 'Beşiktaş Şube', '29.0070');
+    expect(today.data?.length).toBe(2);
+  });
+
+  it('refuses a barcode it does not know, with the counters', async () => {
+    const r = await collection.setCollectionPackageService('XYZ', '0');
+    expect(r.responseVal).toBe(1);
+    expect(r.packageCount).toBe(2);
+  });
+});
+
+describe('express-courier jobs on the demo service', () => {
+  it('accepts a waiting job and walks a job from start to delivery', async () => {
+    const waiting = await express.getDriversJobs();
+    expect(waiting.orders?.length).toBe(2);
+    expect((await express.acceptWaitingJobService('5530')).responseVal).toBe(0);
+    expect((await express.getDriversCurrentJobs()).orders?.length).toBe(2);
+
+    const first = await express.getNextLocationByID(5521);
+    expect(first.data?.buttonFormStatus).toBe(1);
+    const started = await express.setPositionStatusStart(5521, '40.99', '29.03');
+    expect(started.data?.buttonFormStatus).toBe(2);
+    const step = await express.setLocationStatus(2, 5521, 40.99, 29.03, 88011);
+    expect(step.data?.buttonFormStatus).toBe(2);
+    const last = await express.setLocationStatus(2, 5521, 40.99, 29.1, 88012);
+    expect(last.data?.buttonFormStatus).toBe(3);
+    const done = await express.setLocationStatuslast(
+      3,
+      5521,
+      '40.985',
+      '29.115',
+      88013,
+      'Kapıda teslim',
+      'Derya Kılıç',
+      '',
+      '',
+      '5321230012',
+    );
+    expect(done.responseVal).toBe(0);
+    expect((await express.getDriversCompletedJobsV2()).orders?.length).toBe(2);
+  });
+
+  it.each<[string, () => Promise<{ responseVal: number | null }>]>([
+    ['getDocumentCountsForOrderPage', () => express.getDocumentCountsForOrderPage()],
+    [
+      'setPositionStatus (cancel)',
+      async () => {
+        await express.setPositionStatusStart(5521, '40.99', '29.03');
+        return express.setPositionStatus('Müşteri vazgeçti', 5521, '40.99', '29.03');
+      },
+    ],
+    ['hizliKuryeCallStartByOrder', () => express.hizliKuryeCallStartByOrder('88013')],
+    ['getUploadedPhotos', () => express.getUploadedPhotos(5521)],
+    ['uploadOrderPhoto', () => express.uploadOrderPhoto(photo, 5521)],
+    ['getPaymentSummary', () => express.getPaymentSummary()],
+  ])('%s succeeds', async (_name, call) => {
+    expect((await call()).responseVal).toBe(0);
+  });
+});
+
+describe('planned custody and cash collection on the demo service', () => {
+  it('scans a planned parcel into custody and counts it', async () => {
+    const before = await custody.getZimmetOzet(17);
+    expect(before.data?.zimmetBekleyen).toBe(2);
+    const scan = await custody.planliZimmetSubmit('DRV000127', 17);
+    expect(scan.responseVal).toBe(0);
+    expect(scan.data?.zimmetBekleyen).toBe(1);
+    expect((await custody.planliZimmetSubmit('DRV000127', 17)).responseVal).toBe(1);
+    expect((await custody.getZimmetDetay(3, 17)).data?.length).toBe(1);
+    expect(globals.currentRotaID).toBe(17);
+  });
+
+  it('records a collection, lists it and deletes it', async () => {
+    const orders = await custody.kapidaTahsilatDetay(5001);
+    const order = orders.data?.[0];
+    expect(order?.siparisID).toBe(70001);
+    const detail = await custody.getLokasyonBazliKapidaTahsilatBySiparisServis(5001, 70001);
+    expect(detail.responseVal).toBe(0);
+    const set = await custody.setTahsilatServis(
+      5001,
+      0,
+      'Link ile Ödeme',
+      '179.80',
+      'Kapıda',
+      800010,
+      '',
+      2,
+      '12345678901',
+      '',
+      'Ayşe Yılmaz',
+      'ayse@example.com',
+      '5321112233',
+      'Moda Cad. No:12',
+      0,
+      34,
+      null,
+      null,
+      null,
+      null,
+    );
+    expect(set.responseVal).toBe(0);
+    expect((await custody.linkPaymentResult(set.linkPosJobCode ?? '')).responseVal).toBe(0);
+    const listed = await custody.getTahsilatServis(5001);
+    const code = listed.data?.[0]?.mobilTahsilatKodu ?? '';
+    expect(code).not.toBe('');
+    expect((await custody.deleteTahsilatServis(code, 70001)).responseVal).toBe(0);
+    expect((await custody.getTahsilatServis(5001)).data).toEqual([]);
+  });
+
+  it.each<[string, () => Promise<{ responseVal?: number | null }>]>([
+    ['planliZimmetEdit', () => custody.planliZimmetEdit('plus', 800010, 17)],
+    ['autoCompleteService', () => custody.autoCompleteService('öz')],
+  ])('%s succeeds', async (_name, call) => {
+    expect((await call()).responseVal).toBe(0);
+  });
+
+  it('answers the payment types without an envelope and finds corporate accounts by Turkish text', async () => {
+    expect((await custody.tahsilatTipleriServis()).data?.length).toBe(4);
+    expect((await custody.autoCompleteService('ÖZ TEKSTİL')).data?.length).toBe(2);
+  });
+});

@@ -1,0 +1,267 @@
+/**
+ * Web calls of planned distribution: routes and trips, the stops of a route and their outcomes,
+ * calls to customers and neighbours, order photos.
+ */
+import type { DeviceFile } from '../../platform/files';
+import { globals } from '../globals';
+import { getHttp, multipartRequestHttp } from '../networkHelper';
+import { raw, servicePostUrl, serviceUrl } from '../query';
+import { DefaultModel } from '../records/defaultModel';
+import { DurvanCallModel, GetUploadedPhotos, InsertOrderPhoto } from '../records/photo';
+import {
+  OrderReasonModel,
+  SetVisitingStatusModel,
+  TeslimatKisiYakinlikModel,
+  TopluNavigasyonBufferUrlModel,
+} from '../records/planned';
+import { GetDurvanRoutes } from '../records/routes';
+import {
+  DurvanLocationModel,
+  DurvanLocationPackageModel,
+  DurvanLocationsByRouteModel,
+} from '../records/stops';
+import { type Coordinate, coordinate } from './coordinate';
+
+// --- Routes and trips ---
+
+export async function getDurvanRoutes(): Promise<GetDurvanRoutes> {
+  const url = serviceUrl('/getDurvanRoutes');
+  return GetDurvanRoutes.fromJson(await getHttp(url));
+}
+
+/** Trip start ("start") or finish ("close") of a route, with the tachometer kilometres. */
+export async function durvanSetPositionStatus(
+  latitude: Coordinate,
+  longitude: Coordinate,
+  routeId: string,
+  status: string,
+  km: string,
+): Promise<DefaultModel> {
+  const url = serviceUrl('/DurvanSetPositionStatus', [
+    ['route_id', routeId],
+    ['status', status],
+    ['tako_km', km],
+    ['latitude', coordinate(latitude)],
+    ['longitude', coordinate(longitude)],
+  ]);
+  return DefaultModel.fromJson(await getHttp(url));
+}
+
+/** Tachometer photos of a route: type 1 at the trip start, 2 at the finish. */
+export async function getUploadedTachometerPhotos(
+  routeId: number,
+  tachometerType: number,
+): Promise<GetUploadedPhotos> {
+  const url = serviceUrl('/GetUploadedTachometerPhotos', [
+    ['route_id', routeId],
+    ['tachometer_type', tachometerType],
+  ]);
+  return GetUploadedPhotos.fromJson(await getHttp(url));
+}
+
+export async function insertTachometerPhoto(
+  file: DeviceFile,
+  routeId: number,
+  tachometerType: number,
+): Promise<DefaultModel> {
+  const url = servicePostUrl('/InsertTachometerPhoto');
+  const fields: [string, string][] = [
+    ['accessToken', globals.activeAccessToken],
+    ['route_id', String(routeId)],
+    ['tachometer_type', String(tachometerType)],
+  ];
+  return DefaultModel.fromJson(await multipartRequestHttp(url, fields, file));
+}
+
+export async function durvanSendSmsByRouteID(routeId: number): Promise<DefaultModel> {
+  const url = serviceUrl('/DurvanSendSmsByRouteID', [['RotaID', routeId]]);
+  return DefaultModel.fromJson(await getHttp(url));
+}
+
+/** The navigation address for the whole route. */
+export async function topluNavigasyonBufferUrlService(
+  routeId: number,
+): Promise<TopluNavigasyonBufferUrlModel> {
+  const url = serviceUrl('/TopluNavigasyonBufferUrl', [['rotaID', routeId]]);
+  return TopluNavigasyonBufferUrlModel.fromJson(await getHttp(url));
+}
+
+// --- Stops and packages ---
+
+/** The stops of a route: query type 1 the waiting stops, 2 the completed ones. */
+export async function getDurvanLocationsByRoute(
+  queryType: number,
+  routeId: number,
+): Promise<DurvanLocationsByRouteModel> {
+  const url = serviceUrl('/getDurvanLocationsByRoute', [
+    ['RotaID', routeId],
+    ['queryType', queryType],
+  ]);
+  return DurvanLocationsByRouteModel.fromJson(await getHttp(url));
+}
+
+export async function getDurvanLocation(
+  routeId: number,
+  routeLocationId: number,
+  transportStatusId: number,
+): Promise<DurvanLocationModel> {
+  const url = serviceUrl('/getDurvanLocation', [
+    ['RotaID', routeId],
+    ['RotaLokasyonID', routeLocationId],
+    ['SiparisNakliyeDurumID', transportStatusId],
+  ]);
+  return DurvanLocationModel.fromJson(await getHttp(url));
+}
+
+export async function getDurvanLocationPackage(
+  routeLocationId: number,
+  loadStatusId: number,
+): Promise<DurvanLocationPackageModel> {
+  const url = serviceUrl('/getDurvanLocationPackage', [
+    ['RotaLokasyonID', routeLocationId],
+    ['yukDurumID', loadStatusId],
+    raw('&queryType=1'),
+  ]);
+  return DurvanLocationPackageModel.fromJson(await getHttp(url));
+}
+
+/** The optional values of a stop outcome; texts default to "", the two ids to 0. */
+export interface VisitingStatusOptions {
+  routeDetailID?: string;
+  recipient?: string;
+  recipientPhone?: string;
+  deliveryNotes?: string;
+  cancellationReason?: string;
+  deliveryCode?: string;
+  tcKimlikNO?: string;
+  relativeType?: string;
+  barcode?: string;
+  quantityInput?: string;
+  weightInput?: string;
+  volumeInput?: string;
+  packageSizeInput?: string;
+  palletInput?: string;
+  palletCode?: string;
+  reasonID?: number;
+  palletSiparisNakliyeDurumID?: number;
+}
+
+/**
+ * Records one outcome of a stop. The status is one of "pickup", "delivery", "arrival",
+ * "taken_by_customer", "return_to_branch", "cancel", "shipped_again", "offeredforSale", "undo".
+ */
+export async function setVisitingStatus(
+  latitude: Coordinate,
+  routeLocationId: string,
+  longitude: Coordinate,
+  routeId: string,
+  status: string,
+  options: VisitingStatusOptions = {},
+): Promise<SetVisitingStatusModel> {
+  const o = options;
+  const url = serviceUrl(
+    '/set-visiting-status',
+    [
+      ['status', status],
+      ['route_id', routeId],
+      ['route_detail_id', o.routeDetailID ?? ''],
+      ['location_id', routeLocationId],
+      ['recipient', o.recipient ?? ''],
+      ['recipient_phone', o.recipientPhone ?? ''],
+      ['delivery_notes', o.deliveryNotes ?? ''],
+      ['cancellation_reason', o.cancellationReason ?? ''],
+      ['username', ''],
+      ['delivery_code', o.deliveryCode ?? ''],
+      ['payment_type', ''],
+      ['tc_kimlik_no', o.tcKimlikNO ?? ''],
+      ['relativeType', o.relativeType ?? ''],
+      ['latitude', coordinate(latitude)],
+      ['longitude', coordinate(longitude)],
+      ['reasonID', o.reasonID ?? 0],
+      ['barcode', o.barcode ?? ''],
+      ['quantity_input', o.quantityInput ?? ''],
+      ['weight_input', o.weightInput ?? ''],
+      ['volume_input', o.volumeInput ?? ''],
+      ['package_size_input', o.packageSizeInput ?? ''],
+      ['pallet_input', o.palletInput ?? ''],
+      ['pallet_code', o.palletCode ?? ''],
+      ['pallet_order_shipping_status', o.palletSiparisNakliyeDurumID ?? 0],
+    ],
+    { token: 'both' },
+  );
+  return SetVisitingStatusModel.fromJson(await getHttp(url));
+}
+
+export async function badAddressReport(
+  latitude: Coordinate,
+  longitude: Coordinate,
+  routeLocationId: number,
+): Promise<DefaultModel> {
+  const url = serviceUrl('/badAddressReport', [
+    ['rotaLokasyonID', routeLocationId],
+    ['latitude', coordinate(latitude)],
+    ['longitude', coordinate(longitude)],
+  ]);
+  return DefaultModel.fromJson(await getHttp(url));
+}
+
+/** Reasons for an order that could not be delivered. */
+export async function siparisTeslimEdilememeSebep(): Promise<OrderReasonModel> {
+  const url = serviceUrl('/SiparisTeslimEdilememeSebep');
+  return OrderReasonModel.fromJson(await getHttp(url));
+}
+
+/** Relations of the receiving person to the customer. */
+export async function teslimatKisiYakinlikService(): Promise<TeslimatKisiYakinlikModel> {
+  const url = serviceUrl('/TeslimatKisiYakinlik');
+  return TeslimatKisiYakinlikModel.fromJson(await getHttp(url));
+}
+
+export async function sendSmsVerificationCode(routeDetailIDs: string): Promise<DefaultModel> {
+  const url = serviceUrl('/SendSmsVerificationCode', [['routeDetailIDs', routeDetailIDs]]);
+  return DefaultModel.fromJson(await getHttp(url));
+}
+
+// --- Calls and photos of a stop ---
+
+/** Starts a call about an order: type 1 the customer, 2 the neighbour. */
+export async function callStartByOrder(callType: number, orderId: number): Promise<DurvanCallModel> {
+  const url = serviceUrl('/CallStartByOrder', [
+    ['siparisID', orderId],
+    ['call_type', callType],
+  ]);
+  return DurvanCallModel.fromJson(await getHttp(url));
+}
+
+export async function callStartCompletedOrderService(
+  routeId: number,
+  orderId: number,
+): Promise<DurvanCallModel> {
+  const url = serviceUrl('/CallStartCompletedOrder', [
+    ['siparisID', orderId],
+    ['rotaID', routeId],
+  ]);
+  return DurvanCallModel.fromJson(await getHttp(url));
+}
+
+export async function getUploadedOrdersPhotos(routeId: number, orderId: number): Promise<GetUploadedPhotos> {
+  const url = serviceUrl('/getUploadedOrdersPhotos', [
+    ['SiparisID', orderId],
+    ['RotaID', routeId],
+  ]);
+  return GetUploadedPhotos.fromJson(await getHttp(url));
+}
+
+export async function insertOrderPhotoService(
+  file: DeviceFile,
+  routeId: number,
+  orderId: number,
+): Promise<InsertOrderPhoto> {
+  const url = servicePostUrl('/InsertOrderPhoto');
+  const fields: [string, string][] = [
+    ['accessToken', globals.activeAccessToken],
+    ['SiparisID', String(orderId)],
+    ['RotaID', String(routeId)],
+  ];
+  return InsertOrderPhoto.fromJson(await multipartRequestHttp(url, fields, file));
+}
