@@ -20,6 +20,12 @@ export const ACCOUNTS = [
     mobil: '5321234567',
     kvkk: 0,
     kvkkID: 0,
+    ssn: '10000000146',
+    mail: 'demo.surucu@durvan.example',
+    iban: 'TR33 0006 1005 1978 6457 8413 26',
+    firmaID: 1,
+    userType: 1,
+    hizliKuryeModulu: true,
   },
   {
     username: 'kvkk',
@@ -29,6 +35,12 @@ export const ACCOUNTS = [
     mobil: '5329876543',
     kvkk: 2,
     kvkkID: 7,
+    ssn: '',
+    mail: 'onay.bekleyen@durvan.example',
+    iban: '',
+    firmaID: 1,
+    userType: 1,
+    hizliKuryeModulu: false,
   },
 ];
 
