@@ -73,6 +73,39 @@ describe('start-up', () => {
     await context.close();
   });
 
+  it('runs the dialog manager and the busy button in the browser', async () => {
+    const { context, page } = await h.newPage();
+    await page.goto(h.baseUrl);
+    await page.waitForFunction(() => window.__durvan !== undefined);
+    await page.evaluate(() => void window.__durvan?.openDevPage('shellGallery'));
+    await page.getByText('Alt başlık çubuğu').waitFor();
+    // The animation of the warning block is drawn.
+    await page.locator('[data-lottie="assets/lottie/nfc_error.json"] svg').waitFor();
+    // A busy button ignores the second tap and shows its spinner.
+    const wait = page.locator('ion-button', { hasText: 'Bekle' });
+    await wait.click();
+    await page.locator('ion-button[data-busy="true"] ion-spinner').waitFor();
+    await h.screenshot(page, 'start-gallery-busy');
+    await page.locator('ion-button[data-busy="true"]').waitFor({ state: 'detached' });
+    // The warning dialog with its default text closes only through "Tamam".
+    await page.locator('ion-button', { hasText: 'Uyarı' }).click();
+    const alert = page.getByRole('alertdialog');
+    await expect(alert.textContent()).resolves.toContain('Bilinmeyen hata!');
+    await page.mouse.click(10, 10);
+    await page.keyboard.press('Escape');
+    expect(await alert.count()).toBe(1);
+    await h.screenshot(page, 'start-gallery-warning');
+    await alert.getByText('Tamam').click();
+    await alert.waitFor({ state: 'detached' });
+    // The confirmation shows a spinner while its action runs, then closes.
+    await page.locator('ion-button', { hasText: 'Onay' }).click();
+    await page.getByRole('alertdialog').getByText('Tamam').click();
+    await page.locator('.durvan-alert ion-spinner').waitFor();
+    await h.screenshot(page, 'start-gallery-confirm');
+    await page.getByRole('alertdialog').waitFor({ state: 'detached' });
+    await context.close();
+  });
+
   it('serves the generated assets the app names', async () => {
     for (const path of [
       'assets/images/durvan.png',

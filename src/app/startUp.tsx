@@ -7,7 +7,7 @@ import { splash } from '../platform/splash';
 import { systemBars } from '../platform/systemBars';
 import { registerHeadlessLocationTask } from './location/headlessTask';
 import { MyApp } from './MyApp';
-import { installDevHooks } from './navigation/devHooks';
+import { devPages, installDevHooks } from './navigation/devHooks';
 import { RouteSingleton } from './navigation/RouteSingleton';
 import { createAppQueryClient } from './queryClient';
 import { appColor } from './theme/colors';
@@ -33,5 +33,8 @@ export function main(rootElement: HTMLElement | null = document.getElementById('
     );
   }
   registerHeadlessLocationTask().catch(ignore);
-  if (!isNative()) installDevHooks();
+  if (!isNative()) {
+    devPages.shellGallery = () => import('./dialogs/ShellGallery').then((m) => m.ShellGallery);
+    installDevHooks();
+  }
 }
