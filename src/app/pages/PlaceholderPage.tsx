@@ -1,13 +1,12 @@
+import { DurvanScaffold } from '../../widgets/DurvanScaffold';
 import { valueText } from '../navigation/routeArgs';
-import { PageFrame } from './PageFrame';
 
 /** Stands in for a page that is not built yet: names the page and the parameters it was given. */
 export function PlaceholderPage(props: { name: string; params?: Record<string, unknown> }) {
   const params = Object.entries(props.params ?? {});
   return (
-    <PageFrame title={props.name}>
-      <div className="ion-padding" data-testid="placeholder-page">
-        <h2>{props.name}</h2>
+    <DurvanScaffold title={props.name} subtitle="" canPop>
+      <div style={{ padding: 16 }} data-testid="placeholder-page">
         {params.length > 0 && (
           <ul>
             {params.map(([k, v]) => (
@@ -18,6 +17,6 @@ export function PlaceholderPage(props: { name: string; params?: Record<string, u
           </ul>
         )}
       </div>
-    </PageFrame>
+    </DurvanScaffold>
   );
 }

@@ -1,10 +1,10 @@
+import { DurvanScaffold } from '../../widgets/DurvanScaffold';
 import { LottieView } from '../../widgets/LottieView';
-import { PageFrame } from './PageFrame';
 
 /** The not-found page: every path that no other entry of the route table has opens it. */
 export function ProblemPage() {
   return (
-    <PageFrame title="Sayfa Bulunamadı">
+    <DurvanScaffold title="Sayfa Bulunamadı" subtitle="" canPop>
       <div
         style={{
           display: 'flex',
@@ -20,6 +20,6 @@ export function ProblemPage() {
         <div style={{ fontSize: 12, fontWeight: 700 }}>Hata</div>
         <div>Sayfa bulunamadı, lütfen daha sonra tekrar deneyiniz.</div>
       </div>
-    </PageFrame>
+    </DurvanScaffold>
   );
 }
