@@ -18,7 +18,15 @@ export function picture(label) {
 /** An uploaded file as a data address the app can show. */
 export function uploadedPicture(file) {
   if (!file) return picture('Fotoğraf');
-  const type = file.contentType || 'image/jpeg';
+  const ext = /\.([a-z0-9]+)$/i.exec(file.filename ?? '')?.[1]?.toLowerCase();
+  const byName = {
+    png: 'image/png',
+    jpg: 'image/jpeg',
+    jpeg: 'image/jpeg',
+    webp: 'image/webp',
+    gif: 'image/gif',
+  };
+  const type = file.contentType?.startsWith('image/') ? file.contentType : (byName[ext] ?? 'image/jpeg');
   return `data:${type};base64,${file.data.toString('base64')}`;
 }
 

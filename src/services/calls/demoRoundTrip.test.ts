@@ -1,45 +1,21 @@
 // @vitest-environment node
 /**
- * The web calls against the demo driver service: every call reaches a handler with the address it
- * builds, and the handler answers with the keys its record reads.
+ * The web calls through the real request functions against the demo driver service: every call
+ * reaches a handler with the address it builds, and the handler answers with the keys its record reads.
  */
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 // @ts-expect-error: plain JavaScript module
 import { createDemoService } from '../../../demo-service/server.mjs';
 import { resetConfig, setConfig } from '../../config';
 import { globals, resetGlobals } from '../globals';
-import type { Json } from '../recordKit';
 import * as collection from './collection';
 import * as custody from './custody';
 import * as express from './express';
 import * as planned from './planned';
 
-vi.mock('../networkHelper', () => {
-  const reply = async (r: Response): Promise<Json> =>
-    r.status === 200 ? ((await r.json()) as Json) : { ResponseVal: -1, ResponseText: ` ${r.status} - ` };
-  return {
-    _errorBody: (text: string) => ({ ResponseVal: -1, ResponseText: text }),
-    getHttp: async (url: string) => reply(await fetch(url)),
-    postHttp: async (url: string, body: unknown) =>
-      reply(
-        await fetch(url, {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json' },
-          body: JSON.stringify(body),
-        }),
-      ),
-    multipartRequestHttp: async (
-      url: string,
-      fields: [string, string][],
-      file: { path: string; blob: Blob },
-    ) => {
-      const form = new FormData();
-      for (const [k, v] of fields) form.append(k, v);
-      form.append('photo', file.blob, file.path.split('/').pop());
-      return reply(await fetch(url, { method: 'POST', body: form }));
-    },
-  };
-});
+// The real request functions; a 401 would open the access-error page.
+const { pushRouteGuard } = vi.hoisted(() => ({ pushRouteGuard: vi.fn(async () => {}) }));
+vi.mock('../../app/navigation/RouteSingleton', () => ({ RouteSingleton: { pushRouteGuard } }));
 
 // biome-ignore lint/suspicious/noExplicitAny: the demo service is plain JavaScript
 let svc: any;
@@ -51,6 +27,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
+  expect(pushRouteGuard).not.toHaveBeenCalled();
   await svc.close();
   resetConfig();
   resetGlobals();
@@ -59,6 +36,7 @@ afterAll(async () => {
 beforeEach(() => {
   svc.state.reset();
   globals.activeAccessToken = svc.state.issueToken(svc.state.accounts[0]);
+  pushRouteGuard.mockClear();
 });
 
 const photo = {
