@@ -9,7 +9,7 @@ const template =
 describe('browser tracking uploads', () => {
   it('fills every placeholder with text and keeps the token beside the location members', () => {
     const config = { locationTemplate: template, httpRootProperty: '.', params: { accessToken: 'tok"1' } };
-    expect(uploadBody(config as TrackingConfig, fakeLocationRecord(41.5, 29))).toEqual({
+    expect(uploadBody(config as unknown as TrackingConfig, fakeLocationRecord(41.5, 29))).toEqual({
       accessToken: 'tok"1',
       latitude: '41.5',
       longitude: '29',
@@ -22,7 +22,9 @@ describe('browser tracking uploads', () => {
 
   it('escapes values so they stay inside their strings', () => {
     const rec = { ...fakeLocationRecord(), timestamp: 'x","evil":"1' };
-    expect(JSON.parse(fillLocationTemplate('{"date":"<%= timestamp %>"}', rec))).toEqual({ date: 'x","evil":"1' });
+    expect(JSON.parse(fillLocationTemplate('{"date":"<%= timestamp %>"}', rec))).toEqual({
+      date: 'x","evil":"1',
+    });
   });
 
   it('measures distances for the distance filter', () => {
