@@ -94,7 +94,7 @@ function userArea() {
   };
 }
 
-registerSeed('account', (scenario) => {
+function seed(scenario) {
   const users = { demo: userArea(), kvkk: userArea() };
   users.demo.documents.license.push({ file_id: 9001, url: picture('Sürücü Belgesi') });
   users.demo.documents.residence.push({ file_id: 9002, url: picture('İkametgah') });
@@ -110,9 +110,15 @@ registerSeed('account', (scenario) => {
     /** Version-check mode: current | optional | forced. */
     versionMode: 'current',
   };
-});
+}
 
-const area = (state) => state.data.account;
+registerSeed('account', seed);
+
+// The service is created before the handlers register their seeds, so seed on first use too.
+const area = (state) => {
+  state.data.account ??= seed(state.scenario);
+  return state.data.account;
+};
 const areaOf = (ctx) => {
   const a = area(ctx.state);
   a.users[ctx.user.username] ??= userArea();

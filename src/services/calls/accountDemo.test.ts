@@ -117,6 +117,20 @@ describe('sign-in and consent on the demo service', () => {
   });
 });
 
+describe('a freshly started demo service', () => {
+  it('answers the account calls before any reset', async () => {
+    const fresh = await createDemoService();
+    const port: number = await fresh.listen(0);
+    try {
+      setConfig({ driverServiceBase: `http://127.0.0.1:${port}/TessaroDriver` });
+      await signIn('demo');
+      expect((await ws.getDocumentCountsForProfilePage()).license).toBe(1);
+    } finally {
+      await fresh.close();
+    }
+  });
+});
+
 describe('driver account on the demo service', () => {
   beforeEach(async () => {
     await signIn('demo');
