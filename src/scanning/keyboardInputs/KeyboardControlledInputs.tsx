@@ -47,7 +47,6 @@ function useStartupRequests(kind: StartupRequests): void {
   useEffect(() => {
     let shown = true;
     const calls = keyboardInputStartupCalls();
-    if (!calls) return;
     const ignore = () => {};
     if (kind === 'zimmet') {
       // getZimmet

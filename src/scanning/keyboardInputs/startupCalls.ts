@@ -1,3 +1,9 @@
+import {
+  getCollectionJobPackageCountService,
+  getCollectionsJobService,
+  getZimmetOzet,
+} from '../../services/wsDurvanServices';
+
 /**
  * The requests the keyboard-controlled inputs send when they start. Their replies are not used;
  * the calls sit behind this seam so that tests and the gallery can count them without a service.
@@ -25,7 +31,11 @@ export interface KeyboardInputStartupCalls {
   getCollectionsJobService(collectionType: string): Promise<unknown>;
 }
 
-const serviceCalls: KeyboardInputStartupCalls | undefined = undefined;
+const serviceCalls: KeyboardInputStartupCalls = {
+  getZimmetOzet,
+  getCollectionJobPackageCountService,
+  getCollectionsJobService,
+};
 
 let override: KeyboardInputStartupCalls | undefined;
 
@@ -34,6 +44,6 @@ export function setKeyboardInputStartupCalls(calls: KeyboardInputStartupCalls | 
   override = calls;
 }
 
-export function keyboardInputStartupCalls(): KeyboardInputStartupCalls | undefined {
+export function keyboardInputStartupCalls(): KeyboardInputStartupCalls {
   return override ?? serviceCalls;
 }
