@@ -20,7 +20,15 @@ const run = (args) =>
 // E2E_DIST builds into another folder, so that several runs at once do not share one build.
 const outDir = process.env.E2E_DIST ?? 'dist';
 if (!process.env.E2E_SKIP_BUILD) {
-  const b = run(['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir']);
+  const b = run([
+    'node_modules/vite/bin/vite.js',
+    'build',
+    '--logLevel',
+    'warn',
+    '--outDir',
+    outDir,
+    '--emptyOutDir',
+  ]);
   if (b.status !== 0) process.exit(b.status ?? 1);
 }
 const t = run([
