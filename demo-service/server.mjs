@@ -75,6 +75,8 @@ export async function createDemoService(options = {}) {
     const mod = await import(pathToFileURL(join(handlerDir, file)).href);
     if (typeof mod.default === 'function') mod.default(api);
   }
+  // The handler modules have registered their seeds only now.
+  state.reset();
 
   function send(res, status, body, { reason, headers = {}, raw = false } = {}) {
     const text = raw ? String(body ?? '') : JSON.stringify(body);
