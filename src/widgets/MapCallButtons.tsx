@@ -1,0 +1,79 @@
+import { IonIcon } from '@ionic/react';
+import { callSharp, navigateSharp } from 'ionicons/icons';
+import { navigator } from '../app/navigation/navigator';
+import { openMap } from '../app/utils/openMapFunction';
+import { PhoneCallManager } from '../app/utils/phoneCallManager';
+import './views.css';
+
+/** The choices of the map sheet: label and map app number. */
+export const MAP_CHOICES = [
+  { label: 'Google Haritalar', mapType: 0 },
+  { label: 'Yandex Navigasyon', mapType: 1 },
+] as const;
+
+/** An iOS-style action sheet with a message and actions, without a cancel button. */
+function MapChoiceSheet({ onPick }: { onPick: (mapType: number) => void }) {
+  return (
+    <div className="durvan-action-sheet">
+      <div className="durvan-action-sheet-group">
+        <div className="durvan-action-sheet-message">Harita Seçin</div>
+        {MAP_CHOICES.map((c) => (
+          <button
+            key={c.mapType}
+            type="button"
+            className="durvan-action-sheet-action"
+            onClick={() => onPick(c.mapType)}
+          >
+            {c.label}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** A round button that offers directions to the point in Google Maps or Yandex Navi. */
+export function NavigationButton({
+  latitude,
+  longitude,
+}: {
+  latitude?: string | null;
+  longitude?: string | null;
+}) {
+  const choose = async () => {
+    // The sheet is closed first; the map opens after it.
+    const mapType = await navigator.showSheet<number>((close) => <MapChoiceSheet onPick={close} />, {
+      dismissible: true,
+      label: 'Harita Seçin',
+    });
+    if (mapType !== undefined) await openMap(latitude, longitude, mapType);
+  };
+  return (
+    <button
+      type="button"
+      className="durvan-circle-button"
+      aria-label="Yol tarifi"
+      onClick={() => void choose()}
+    >
+      <IonIcon
+        icon={navigateSharp}
+        style={{ fontSize: 18, transform: 'rotate(0.6667rad)' }}
+        aria-hidden="true"
+      />
+    </button>
+  );
+}
+
+/** A round button that dials the number (reduced to digits and a leading "+"). */
+export function CallButton({ phoneNumber }: { phoneNumber?: string | null }) {
+  return (
+    <button
+      type="button"
+      className="durvan-circle-button"
+      aria-label="Ara"
+      onClick={() => void PhoneCallManager.instance.makePhoneCall(phoneNumber)}
+    >
+      <IonIcon icon={callSharp} style={{ fontSize: 18 }} aria-hidden="true" />
+    </button>
+  );
+}

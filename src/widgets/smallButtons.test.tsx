@@ -1,0 +1,142 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigator } from '../app/navigation/navigator';
+import { StackView } from '../app/navigation/StackView';
+import { fakeLauncher, resetLauncher, useLauncher } from '../platform/launcher';
+import { fakeMaps, resetMaps, useMaps } from '../platform/maps';
+import { ButtonSize } from './CustomButton';
+import {
+  ContainerScanType,
+  palletCollectionNotifierProvider,
+  usePalletCollection,
+} from './containerScanType';
+import { CallButton, NavigationButton } from './MapCallButtons';
+import { TimerButton } from './TimerButton';
+
+describe('TimerButton', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const label = () => document.querySelector('.durvan-timer-button')?.textContent;
+  const tap = () => fireEvent.click(document.querySelector('.durvan-timer-button') as HTMLElement);
+  const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+
+  it('counts down in steps of one second and ignores taps until the time is up', () => {
+    const onPressed = vi.fn();
+    render(<TimerButton label="Tekrar gönder" timeUnit="s" timeOutInSeconds={300} onPressed={onPressed} />);
+    expect(label()).toBe('Tekrar gönder |  300s');
+    advance(999);
+    expect(label()).toBe('Tekrar gönder |  300s');
+    advance(1);
+    expect(label()).toBe('Tekrar gönder |  299s');
+    tap();
+    expect(onPressed).not.toHaveBeenCalled();
+    expect(label()).toBe('Tekrar gönder |  299s');
+    advance(298_000);
+    expect(label()).toBe('Tekrar gönder |  1s');
+    tap();
+    expect(onPressed).not.toHaveBeenCalled();
+    advance(1000);
+    expect(label()).toBe('Tekrar gönder');
+
+    tap();
+    tap();
+    expect(onPressed).toHaveBeenCalledTimes(1);
+    expect(label()).toBe('Tekrar gönder |  300s');
+    advance(1000);
+    expect(label()).toBe('Tekrar gönder |  299s');
+  });
+
+  it('stops ticking when it is gone', () => {
+    const { unmount } = render(
+      <TimerButton label="Tekrar gönder" timeUnit="s" timeOutInSeconds={300} onPressed={() => {}} />,
+    );
+    unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('NavigationButton and CallButton', () => {
+  let launcher: ReturnType<typeof fakeLauncher>;
+  let maps: ReturnType<typeof fakeMaps>;
+  beforeEach(() => {
+    launcher = fakeLauncher();
+    maps = fakeMaps(['googleMaps']);
+    useLauncher(launcher);
+    useMaps(maps);
+  });
+  afterEach(() => {
+    resetLauncher();
+    resetMaps();
+  });
+
+  it.each([
+    ['Google Haritalar', [{ kind: 'googleMaps', destination: { latitude: 41, longitude: 29.5 } }], []],
+    ['Yandex Navigasyon', [], ['https://play.google.com/store/apps/details?id=ru.yandex.yandexnavi']],
+  ])('%s closes the sheet, then opens the map', async (choice, directions, opened) => {
+    render(
+      <>
+        <StackView />
+        <NavigationButton latitude="41" longitude="29.5" />
+      </>,
+    );
+    fireEvent.click(screen.getByLabelText('Yol tarifi'));
+    expect(await screen.findByText('Harita Seçin')).toBeTruthy();
+    let sheetOpenWhenMapOpened: boolean | undefined;
+    const show = maps.showDirections;
+    maps.showDirections = async (...args) => {
+      sheetOpenWhenMapOpened = navigator.getSnapshot().some((e) => e.kind === 'sheet');
+      return show(...args);
+    };
+    await act(async () => {
+      fireEvent.click(screen.getByText(choice));
+    });
+    expect(maps.directions).toEqual(directions);
+    expect(launcher.opened).toEqual(opened);
+    expect(screen.queryByText('Harita Seçin')).toBeNull();
+    if (directions.length) expect(sheetOpenWhenMapOpened).toBe(false);
+  });
+
+  it('CallButton dials only the digits and a leading "+"', async () => {
+    render(<CallButton phoneNumber=" +90 (532) 123-45-67 " />);
+    await act(async () => {
+      fireEvent.click(screen.getByLabelText('Ara'));
+    });
+    expect(launcher.opened).toEqual(['tel:+905321234567']);
+  });
+});
+
+function Watcher({ id }: { id: string }) {
+  const [value, set] = usePalletCollection();
+  return (
+    <button type="button" data-testid={id} onClick={() => set(ContainerScanType.pallet)}>
+      {value.typeLabel}
+    </button>
+  );
+}
+
+describe('PalletCollectionSwitch state', () => {
+  it('is seen by every watcher at once and starts again at "Sipariş" after all are gone', async () => {
+    const { unmount } = render(
+      <>
+        <Watcher id="a" />
+        <Watcher id="b" />
+      </>,
+    );
+    fireEvent.click(screen.getByTestId('a'));
+    expect(screen.getByTestId('b').textContent).toBe('Palet');
+    unmount();
+    await act(async () => {});
+    expect(palletCollectionNotifierProvider.getState().value).toBe(ContainerScanType.package);
+    render(<Watcher id="c" />);
+    expect(screen.getByTestId('c').textContent).toBe('Sipariş');
+  });
+
+  it('has the text forms of its members', () => {
+    expect(ContainerScanType.values.map((t) => [String(t), t.typeId, t.typeLabel])).toEqual([
+      ['ContainerScanType.package', 1, 'Sipariş'],
+      ['ContainerScanType.pallet', 2, 'Palet'],
+    ]);
+    expect(String(ButtonSize.big)).toBe('ButtonSize.big');
+  });
+});
