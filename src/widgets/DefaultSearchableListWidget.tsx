@@ -1,7 +1,7 @@
 import { IonIcon, IonInput } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { searchOutline } from 'ionicons/icons';
-import { type ReactNode, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useMemo, useState } from 'react';
 import { RefreshableArea } from './EmptyViews';
 import './views.css';
 
@@ -105,7 +105,8 @@ export function DefaultSearchableListWidget<T>({
   onRefresh,
 }: DefaultSearchableListWidgetProps<T>) {
   const [text, setText] = useState('');
-  const scrollRef = useRef<HTMLDivElement>(null);
+  // Kept in state: the virtual rows need the element when they are first drawn.
+  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
   const shown = useMemo(() => (text === '' ? items : filter(text)), [text, items, filter]);
   const positions = useMemo(() => positionsInFull(items, shown), [items, shown]);
   const terms = useMemo(() => [text], [text]);
@@ -129,13 +130,15 @@ export function DefaultSearchableListWidget<T>({
       </IonInput>
       <div className="durvan-searchable-list">
         <RefreshableArea onRefresh={onRefresh} scrollHost>
-          <div ref={scrollRef} className="ion-content-scroll-host durvan-always-scroll">
+          <div ref={setScrollElement} className="ion-content-scroll-host durvan-always-scroll">
             {shown.length === 0 ? (
               <div className="durvan-fill">{emptyWidget}</div>
             ) : (
               <div style={{ minHeight: 'calc(100% + 1px)' }}>
                 {shown.length > VIRTUALISE_AFTER ? (
-                  <VirtualRows count={shown.length} row={row} scrollElement={() => scrollRef.current} />
+                  scrollElement && (
+                    <VirtualRows count={shown.length} row={row} scrollElement={() => scrollElement} />
+                  )
                 ) : (
                   <Rows count={shown.length} row={row} />
                 )}

@@ -69,7 +69,7 @@ export function TimerButton({ label, timeUnit, timeOutInSeconds, onPressed }: Ti
     timeUp ? (
       <span style={{ color: GREEN }}>{label}</span>
     ) : (
-      <span style={{ color: appColor }}>{`${label} |  ${_timerText()}`}</span>
+      <span style={{ color: appColor, whiteSpace: 'pre' }}>{`${label} |  ${_timerText()}`}</span>
     );
 
   return (

@@ -10,7 +10,10 @@ import { isNative } from '../../platform/runtime';
 import { type AppRouter, navigator } from './navigator';
 import type { PageLoader } from './pages';
 
-export const devPages: Record<string, PageLoader> = {};
+export const devPages: Record<string, PageLoader> = {
+  keysGallery: () => import('../../scanning/keyboardInputs/gallery').then((m) => m.KeysGalleryPage),
+  widgets: () => import('../dev/WidgetGalleryPage').then((m) => m.WidgetGalleryPage),
+};
 
 export interface DurvanDevHooks {
   openPath(path: string): Promise<unknown>;

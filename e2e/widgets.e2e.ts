@@ -1,0 +1,135 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type Harness, startHarness } from './harness';
+
+let h: Harness;
+
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => {
+  await h?.close();
+});
+
+type Hooks = {
+  __durvan?: { openDevPage(name: string): Promise<unknown> };
+  __platformCalls?: { facility: string; call: string; args?: { scheme?: string; target?: string } }[];
+};
+
+async function openGallery(page: Page) {
+  await page.goto(h.baseUrl);
+  await page.waitForFunction(() => !!(window as unknown as Hooks).__durvan);
+  await page.evaluate(() => void (window as unknown as Hooks).__durvan?.openDevPage('widgets'));
+  await page.getByText('Bileşenler').first().waitFor();
+  await page.waitForTimeout(500);
+}
+
+const tab = (page: Page, name: string) => page.locator(`ion-segment-button[data-tab="${name}"]`).click();
+const listState = (page: Page, name: string) =>
+  page.locator(`ion-segment-button[data-state="${name}"]`).click();
+
+describe('widget gallery', () => {
+  it('shows the searchable list virtualised, filtered with highlights, and its empty, loading and error states', async () => {
+    const { context, page } = await h.newPage();
+    try {
+      await openGallery(page);
+      await page.locator('[data-row="0"]').waitFor();
+      // 240 parcels, only the rows in view are drawn
+      const drawn = await page.locator('[data-row]').count();
+      expect(drawn).toBeGreaterThan(5);
+      expect(drawn).toBeLessThan(60);
+      await h.screenshot(page, 'widgets-list');
+
+      await page.locator('ion-input.durvan-search-field input').fill('i');
+      await page.waitForTimeout(300);
+      // "İSTANBUL Depo" keeps its full-list number and marks only the İ
+      const marked = await page.locator('[data-row="6"] mark').allTextContents();
+      expect(marked[0]).toBe('İ');
+      await h.screenshot(page, 'widgets-list-filtered');
+
+      await page.locator('ion-input.durvan-search-field input').fill('zzzz');
+      await page.getByText('Aradığınız paket bulunamadı.').waitFor();
+      await h.screenshot(page, 'widgets-list-search-empty');
+
+      await listState(page, 'loading');
+      await page.locator('.durvan-skeleton').waitFor();
+      await h.screenshot(page, 'widgets-list-loading');
+
+      await listState(page, 'empty');
+      await page.getByText('Yükleme bekleyen paket bulunmamaktadır.').waitFor();
+      await h.screenshot(page, 'widgets-list-empty');
+
+      await listState(page, 'error');
+      await page.getByText('Bilinmeyen bir hata oluştu').waitFor();
+      await page.waitForTimeout(600);
+      await h.screenshot(page, 'widgets-list-error');
+      const yenile = page.locator('ion-button.durvan-elevated');
+      await yenile.click();
+      await yenile.click({ force: true });
+      await yenile.locator('ion-spinner').waitFor();
+      await h.screenshot(page, 'widgets-list-error-busy');
+      await page.getByText('Yenile').waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('shows the table, skeleton failure and empty states, fields and buttons', async () => {
+    const { context, page } = await h.newPage();
+    try {
+      await openGallery(page);
+      await tab(page, 'states');
+      await page.getByText('Bilinmeyen bir hata yaşandı.').first().waitFor();
+      await page.waitForTimeout(500);
+      await h.screenshot(page, 'widgets-states');
+
+      await tab(page, 'fields');
+      await page.getByText('Onay Kodunu Giriniz').waitFor();
+      await page.locator('ion-input input').first().fill('34 abc 12345');
+      expect(await page.locator('ion-input input').first().inputValue()).toBe('34 ABC 123');
+      await page.getByText('Ödeme Şekli').click();
+      await page.locator('.durvan-picker-sheet').last().waitFor();
+      await page.waitForTimeout(400);
+      await h.screenshot(page, 'widgets-fields-picker');
+      await page.locator('.durvan-sheet .durvan-text-action', { hasText: 'Seç' }).click();
+      await page.getByText('Nakit').waitFor();
+      await page.getByLabel('Vergi Dairesi').fill('ş');
+      await page.waitForTimeout(200);
+      await h.screenshot(page, 'widgets-fields');
+
+      await tab(page, 'buttons');
+      await page
+        .getByText(/Tekrar gönder \| {2}\d+s/)
+        .first()
+        .waitFor();
+      await page.waitForTimeout(3300);
+      await h.screenshot(page, 'widgets-buttons');
+      const quick = page.locator('.durvan-timer-button').nth(1);
+      await quick.click();
+      await quick.click();
+      expect(await page.getByTestId('timer-taps').textContent()).toBe('1');
+
+      await page.getByLabel('Yol tarifi').click();
+      await page.getByText('Harita Seçin').waitFor();
+      await page.waitForTimeout(300);
+      await h.screenshot(page, 'widgets-map-sheet');
+      const popup = context.waitForEvent('page');
+      await page.getByText('Google Haritalar').click();
+      (await popup).close();
+      const launched = await page.evaluate(() =>
+        (window as unknown as Hooks).__platformCalls
+          ?.filter((c) => c.facility === 'launcher')
+          .map((c) => c.args?.target),
+      );
+      expect(launched).toEqual(['https://www.google.com/maps/dir/']);
+      expect(await page.getByText('Harita Seçin').count()).toBe(0);
+
+      await page.getByLabel('Ara').nth(1).click();
+      await page.getByText('Telefon numarası bulunamadı.').waitFor();
+      await h.screenshot(page, 'widgets-phone-missing');
+      await page.getByText('Tamam').click();
+    } finally {
+      await context.close();
+    }
+  });
+});
