@@ -27,8 +27,8 @@ function placeholder(pageName: string): PageLoader {
 }
 
 export const pages: Partial<Record<RouteName, PageLoader>> = {
-  SplashRoute: placeholder('SplashPage'),
-  RouteGuardRoute: placeholder('RouteGuardPage'),
+  SplashRoute: () => import('../splash/SplashPage').then((m) => m.SplashPage),
+  RouteGuardRoute: () => import('../routeGuard/RouteGuardPage').then((m) => m.RouteGuardPage),
   ChooseLoginTypeRoute: placeholder('ChooseLoginTypePage'),
   SelectionMenuRoute: placeholder('SelectionMenuPage'),
   KvkkRoute: placeholder('KvkkPage'),
@@ -36,7 +36,8 @@ export const pages: Partial<Record<RouteName, PageLoader>> = {
   OnlyDeliveryDetailRoute: placeholder('OnlyDeliveryDetailPage'),
   OnlyDeliveryToplananDetayRoute: placeholder('OnlyDeliveryToplananDetayPage'),
   CollectionsSelectedRoute: placeholder('CollectionsSelectedPage'),
-  PlannedDistributionMenuRoute: placeholder('PlannedDistributionMenuPage'),
+  PlannedDistributionMenuRoute: () =>
+    import('../menu/PlannedDistributionMenuPage').then((m) => m.PlannedDistributionMenuPage),
   EmbezzledRoute: placeholder('EmbezzledPage'),
   MissingOrderRoute: placeholder('MissingOrderPage'),
   PlannedDebitRoute: placeholder('PlannedDebitPage'),
@@ -82,7 +83,7 @@ export const pages: Partial<Record<RouteName, PageLoader>> = {
   CameraRoute: placeholder('CameraPage'),
   GetBranchCameraRoute: placeholder('GetBranchCameraPage'),
   DeliveryCameraRoute: placeholder('DeliveryCameraPage'),
-  UpdateWarningRoute: placeholder('UpdateWarningPage'),
+  UpdateWarningRoute: () => import('../version/UpdateWarningPage').then((m) => m.UpdateWarningPage),
   QRScreenRoute: placeholder('QRScreenPage'),
   PalletDeliveryCameraRoute: placeholder('PalletDeliveryCameraPage'),
   PalletOwnershipCameraRoute: placeholder('PalletOwnershipCameraPage'),

@@ -1,0 +1,43 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { PlannedDistributionMenuPage } from './PlannedDistributionMenuPage';
+
+const mounts: string[] = [];
+
+vi.mock('../pages/PlaceholderPage', () => ({
+  PlaceholderPage: ({ name }: { name: string }) => {
+    useEffect(() => {
+      mounts.push(name);
+    }, [name]);
+    return <h1>{name}</h1>;
+  },
+}));
+
+describe('PlannedDistributionMenuPage', () => {
+  it('opens on "Rotalar" and builds a tab afresh each time it is selected, keeping only the selected one', async () => {
+    render(<PlannedDistributionMenuPage />);
+    await screen.findByText('DurvanRoutesPage');
+    expect(screen.getByText('Rotalar').closest('button')).toHaveAttribute('aria-current', 'page');
+    expect(screen.getByText('Profil').closest('button')).not.toHaveAttribute('aria-current');
+
+    act(() => fireEvent.click(screen.getByText('Profil')));
+    await screen.findByText('DurvanProfileFirstPage');
+    expect(screen.queryByText('DurvanRoutesPage')).toBeNull();
+
+    act(() => fireEvent.click(screen.getByText('Rotalar')));
+    await screen.findByText('DurvanRoutesPage');
+    expect(screen.queryByText('DurvanProfileFirstPage')).toBeNull();
+
+    act(() => fireEvent.click(screen.getByText('Rotalar')));
+    expect(mounts).toEqual(['DurvanRoutesPage', 'DurvanProfileFirstPage', 'DurvanRoutesPage']);
+  });
+
+  it('shows the selected icon large and white, the other one dimmed', async () => {
+    render(<PlannedDistributionMenuPage />);
+    await screen.findByText('DurvanRoutesPage');
+    const icon = (label: string) => screen.getByText(label).closest('button')!.querySelector('ion-icon')!;
+    expect(icon('Rotalar')).toHaveClass('durvan-bottom-bar-icon-selected');
+    expect(icon('Profil')).toHaveClass('durvan-bottom-bar-icon');
+  });
+});

@@ -1,0 +1,69 @@
+/**
+ * The home of planned distribution: the day's routes and the driver's profile as two tabs over a
+ * bottom bar. Only the selected tab's page exists; selecting a tab builds its page afresh, so it
+ * loads its data again.
+ */
+import { IonIcon } from '@ionic/react';
+import { home, person } from 'ionicons/icons';
+import { type ComponentType, createElement, lazy, Suspense, useState } from 'react';
+import { appColor } from '../theme/colors';
+import './plannedDistributionMenu.css';
+
+type TabPageLoader = () => Promise<ComponentType>;
+
+/** A stand-in for a tab page that is not built yet, naming the page. */
+function placeholderTab(pageName: string): TabPageLoader {
+  return () =>
+    import('../pages/PlaceholderPage').then(({ PlaceholderPage }) => {
+      // biome-ignore lint/correctness/noComponentHookFactories: made once per tab, kept by the lazy cache
+      const Page = () => createElement(PlaceholderPage, { name: pageName });
+      Page.displayName = pageName;
+      return Page;
+    });
+}
+
+/** Tab 0, the routes page (`DurvanRoutesPage`). */
+export const ROUTES_TAB_PAGE: TabPageLoader = placeholderTab('DurvanRoutesPage');
+/** Tab 1, the profile page (`DurvanProfileFirstPage`). */
+export const PROFILE_TAB_PAGE: TabPageLoader = placeholderTab('DurvanProfileFirstPage');
+
+const tabs = [
+  { label: 'Rotalar', icon: home, page: lazy(() => ROUTES_TAB_PAGE().then((c) => ({ default: c }))) },
+  { label: 'Profil', icon: person, page: lazy(() => PROFILE_TAB_PAGE().then((c) => ({ default: c }))) },
+] as const;
+
+export function PlannedDistributionMenuPage() {
+  const [selected, setSelected] = useState(0);
+  const tab = tabs[selected] ?? tabs[0];
+  return (
+    <div className="durvan-tab-menu">
+      <div className="durvan-tab-menu-body">
+        <Suspense fallback={null}>
+          {/* A new key per selection: the page is built anew, never kept from before. */}
+          <tab.page key={selected} />
+        </Suspense>
+      </div>
+      <nav className="durvan-bottom-bar" style={{ background: appColor }} aria-label="Alt menü">
+        {tabs.map((t, i) => {
+          const isSelected = i === selected;
+          return (
+            <button
+              key={t.label}
+              type="button"
+              className="durvan-bottom-bar-item"
+              aria-current={isSelected ? 'page' : undefined}
+              onClick={() => setSelected(i)}
+            >
+              <IonIcon
+                icon={t.icon}
+                aria-hidden="true"
+                className={isSelected ? 'durvan-bottom-bar-icon-selected' : 'durvan-bottom-bar-icon'}
+              />
+              <span className="durvan-bottom-bar-label">{t.label}</span>
+            </button>
+          );
+        })}
+      </nav>
+    </div>
+  );
+}

@@ -1,0 +1,246 @@
+import { render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  fakePermissions,
+  usePermissions as installPermissions,
+  type PermissionStatus,
+  resetPermissions,
+} from '../../platform/permissions';
+import { fakeSecureStore, resetSecureStore, setSecureStore } from '../../platform/secureStore';
+import { fakeSplash, useSplash as installSplash, resetSplash } from '../../platform/splash';
+import { globals, resetGlobals, StaticValues } from '../../services/globals';
+import { GetUserAccessToken, TaxAdministration } from '../../services/records/account';
+import { MobileVersionControlEntity } from '../../services/records/versionCheck';
+import * as ws from '../../services/wsDurvanServices';
+import { navigator } from '../navigation/navigator';
+import { SplashRoute } from '../navigation/routes';
+import { MobileVersionNotifier, resetMobileVersion } from '../version/mobileVersionNotifier';
+import { checkLoggedIn, loadTaxOffices, SplashPage } from './SplashPage';
+
+vi.mock('../../services/wsDurvanServices', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../services/wsDurvanServices')>()),
+  mobileVersionControl: vi.fn(),
+  getUserAccessToken: vi.fn(),
+  getTaxAdministrationServiceAtSplash: vi.fn(),
+}));
+
+const mobileVersionControl = vi.mocked(ws.mobileVersionControl);
+const getUserAccessToken = vi.mocked(ws.getUserAccessToken);
+const getTax = vi.mocked(ws.getTaxAdministrationServiceAtSplash);
+
+const version = (json: Record<string, unknown>) => MobileVersionControlEntity.fromJson(json);
+const user = (json: Record<string, unknown>) => GetUserAccessToken.fromJson(json);
+const FAILED = { ResponseVal: -1, ResponseText: 'İnternet Bağlantınızı Kontrol Ediniz' };
+const USER_OK = { ResponseVal: 0, ResponseText: '', Mobil: '05321234567', kvkk: 0 };
+
+const names = () => navigator.stack().map((e) => e.name);
+
+let store: ReturnType<typeof fakeSecureStore>;
+
+function setUp(opts: {
+  version: Record<string, unknown>;
+  token?: string;
+  user?: Record<string, unknown>;
+  activity?: PermissionStatus;
+}) {
+  store = fakeSecureStore(opts.token === undefined ? {} : { accessToken: opts.token });
+  vi.spyOn(store, 'get');
+  setSecureStore(store);
+  installPermissions(
+    fakePermissions({
+      location: 'granted',
+      locationAlways: 'granted',
+      activityRecognition: opts.activity ?? 'granted',
+    }).api,
+  );
+  mobileVersionControl.mockResolvedValue(version(opts.version));
+  getUserAccessToken.mockResolvedValue(user(opts.user ?? USER_OK));
+}
+
+beforeEach(async () => {
+  vi.clearAllMocks();
+  resetGlobals();
+  resetMobileVersion();
+  getTax.mockResolvedValue(TaxAdministration.fromJson({ ResponseVal: 0 }));
+  await navigator.replaceAll([SplashRoute]);
+});
+
+afterEach(() => {
+  resetSecureStore();
+  resetPermissions();
+  resetSplash();
+});
+
+describe('start decision', () => {
+  it.each([
+    {
+      name: 'a forced update opens only the update page, without reading the token or the user',
+      version: { ResponseVal: 0, is_old_version: '2' },
+      token: 'tok-1',
+      stack: ['UpdateWarningRoute'],
+      tokenRead: false,
+      userCalls: 0,
+      mobile: '',
+    },
+    {
+      name: 'an optional update goes on to the module menu',
+      version: { ResponseVal: 0, is_old_version: '1' },
+      token: 'tok-1',
+      stack: ['SelectionMenuRoute'],
+      tokenRead: true,
+      userCalls: 1,
+      mobile: '05321234567',
+    },
+    {
+      name: 'a failed version check goes on as for a current build',
+      version: FAILED,
+      token: 'tok-1',
+      stack: ['SelectionMenuRoute'],
+      tokenRead: true,
+      userCalls: 1,
+      mobile: '05321234567',
+    },
+    {
+      name: 'no stored token leads to sign-in without a user-data call',
+      version: { ResponseVal: 0, is_old_version: '0' },
+      stack: ['ChooseLoginTypeRoute'],
+      tokenRead: true,
+      userCalls: 0,
+      mobile: '',
+    },
+    {
+      name: 'a failed user-data call leads to sign-in',
+      version: { ResponseVal: 0, is_old_version: '0' },
+      token: 'tok-1',
+      user: FAILED,
+      stack: ['ChooseLoginTypeRoute'],
+      tokenRead: true,
+      userCalls: 1,
+      mobile: '',
+    },
+    {
+      name: 'a user-data reply without ResponseVal leads to sign-in',
+      version: { ResponseVal: 0 },
+      token: 'tok-1',
+      user: { Mobil: '05321234567' },
+      stack: ['ChooseLoginTypeRoute'],
+      tokenRead: true,
+      userCalls: 1,
+      mobile: '',
+    },
+    {
+      name: 'activity recognition missing leads to sign-in',
+      version: { ResponseVal: 0 },
+      token: 'tok-1',
+      activity: 'denied' as const,
+      stack: ['ChooseLoginTypeRoute'],
+      tokenRead: true,
+      userCalls: 1,
+      mobile: '05321234567',
+    },
+    {
+      name: 'the consent flag plays no part: kvkk 1 still opens the module menu',
+      version: { ResponseVal: 0 },
+      token: 'tok-1',
+      user: { ...USER_OK, kvkk: 1 },
+      stack: ['SelectionMenuRoute'],
+      tokenRead: true,
+      userCalls: 1,
+      mobile: '05321234567',
+    },
+  ])('$name', async (c) => {
+    setUp(c);
+    await checkLoggedIn({ isShown: () => true });
+    expect(names()).toEqual(c.stack);
+    expect(mobileVersionControl).toHaveBeenCalledTimes(1);
+    expect(store.get).toHaveBeenCalledTimes(c.tokenRead ? 1 : 0);
+    expect(getUserAccessToken).toHaveBeenCalledTimes(c.userCalls);
+    expect(globals.activeAccessToken).toBe(c.tokenRead ? (c.token ?? '') : '');
+    expect(globals.driverMobile).toBe(c.mobile);
+  });
+
+  it('keeps the version reply for the module menu', async () => {
+    setUp({ version: { ResponseVal: 0, is_old_version: 1, store_url: 'market://details?id=x' }, token: 't' });
+    await checkLoggedIn({ isShown: () => true });
+    expect(MobileVersionNotifier.state.isOldVersion).toBe('1');
+    expect(MobileVersionNotifier.state.storeUrl).toBe('market://details?id=x');
+  });
+
+  it('a failing permission check counts as not granted', async () => {
+    setUp({ version: { ResponseVal: 0 }, token: 'tok-1' });
+    const perms = fakePermissions();
+    perms.api.status = () => Promise.reject(new Error('Location services are not enabled'));
+    installPermissions(perms.api);
+    await checkLoggedIn({ isShown: () => true });
+    expect(names()).toEqual(['ChooseLoginTypeRoute']);
+  });
+
+  it.each([
+    ['the version check', 'version'],
+    ['the token read', 'token'],
+    ['the user-data call', 'user'],
+  ])('stops without touching anything when the page is gone after %s', async (_label, after) => {
+    setUp({ version: { ResponseVal: 0, is_old_version: after === 'version' ? '2' : '0' }, token: 'tok-1' });
+    let shown = true;
+    const gone = <T,>(v: T) => {
+      shown = false;
+      return v;
+    };
+    if (after === 'version') {
+      mobileVersionControl.mockImplementation(async () => gone(version({ is_old_version: '2' })));
+    } else if (after === 'token') {
+      const get = store.get;
+      store.get = async (key) => gone(await get(key));
+    } else {
+      getUserAccessToken.mockImplementation(async () => gone(user(USER_OK)));
+    }
+    await checkLoggedIn({ isShown: () => shown });
+    expect(names()).toEqual(['SplashRoute']);
+    expect(globals.activeAccessToken).toBe(after === 'user' ? 'tok-1' : '');
+    expect(globals.driverMobile).toBe('');
+    expect(getUserAccessToken).toHaveBeenCalledTimes(after === 'user' ? 1 : 0);
+  });
+});
+
+describe('tax offices', () => {
+  it.each([
+    ['a reply without data', { ResponseVal: 0 }, []],
+    ['a failed call', FAILED, []],
+    [
+      'a reply with data',
+      { ResponseVal: 0, data: [{ AdministrationID: 7, AdministrationName: 'Kadıköy' }] },
+      [7],
+    ],
+  ])('%s', async (_label, reply, ids) => {
+    StaticValues.getTaskList = undefined as never;
+    getTax.mockResolvedValue(TaxAdministration.fromJson(reply));
+    await loadTaxOffices();
+    expect(StaticValues.getTaskList.map((t) => t.administrationID)).toEqual(ids);
+  });
+});
+
+describe('SplashPage', () => {
+  it('shows the logo, asks the version first and the tax offices right after, and leaves the native splash up', async () => {
+    setUp({ version: { ResponseVal: 0 }, token: 'tok-1' });
+    const order: string[] = [];
+    mobileVersionControl.mockImplementation(async () => {
+      order.push('version');
+      return version({ ResponseVal: 0 });
+    });
+    getTax.mockImplementation(async () => {
+      order.push('tax');
+      return TaxAdministration.fromJson({ ResponseVal: 0 });
+    });
+    const native = fakeSplash();
+    installSplash(native);
+    StaticValues.getTaskList = undefined as never;
+    render(<SplashPage />);
+    const logo = screen.getByAltText('Durvan');
+    expect(logo).toHaveAttribute('src', '/assets/images/durvan.png');
+    expect(logo).toHaveStyle({ height: '100px' });
+    await waitFor(() => expect(names()).toEqual(['SelectionMenuRoute']));
+    expect(order).toEqual(['version', 'tax']);
+    expect(StaticValues.getTaskList).toEqual([]);
+    expect(native.removed).toBe(0);
+  });
+});

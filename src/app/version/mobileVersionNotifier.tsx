@@ -1,0 +1,87 @@
+/**
+ * The version check: its last reply lives in an app-wide holder for the whole process. The splash
+ * refreshes it once per start (`updateState`); a forced update ("2") opens `UpdateWarningPage`, an
+ * optional one ("1") is offered by the module menu (`showWarning`).
+ */
+import { create } from 'zustand';
+import { config } from '../../config';
+import { launcher } from '../../platform/launcher';
+import { MobileVersionControlEntity } from '../../services/records/versionCheck';
+import { mobileVersionControl } from '../../services/wsDurvanServices';
+import { StatefulCupertinoDialogAction } from '../../widgets/StatefulCupertinoDialogAction';
+import { AlertDialog } from '../dialogs/AlertDialog';
+import { navigator } from '../navigation/navigator';
+
+export const OPTIONAL_UPDATE_MESSAGE =
+  'Uygulamaya yeni bir güncelleme gelmiştir. Beklenmedik hatalarla karşılaşmamak için lütfen uygulamayı güncelleyiniz.';
+
+export interface MobileVersionNotifier {
+  /** The last reply of the version check; all defaults before the first check. */
+  readonly state: MobileVersionControlEntity;
+  /** Runs the check with the app's build number and makes the reply the state. */
+  updateState(): Promise<MobileVersionControlEntity>;
+  /** Offers the optional update ("1") in a dialog and completes when it is closed. */
+  showWarning(): Promise<void>;
+}
+
+/** The optional update dialog: "Vazgeç" closes it, "Güncelle" closes it and opens the store page. */
+function OptionalUpdateDialog({ storeUrl, close }: { storeUrl: string; close: () => void }) {
+  return (
+    <AlertDialog
+      content={OPTIONAL_UPDATE_MESSAGE}
+      actions={
+        <>
+          <StatefulCupertinoDialogAction isDestructiveAction onPressed={() => close()}>
+            Vazgeç
+          </StatefulCupertinoDialogAction>
+          <StatefulCupertinoDialogAction
+            onPressed={async () => {
+              close();
+              await launcher.openUrl(storeUrl);
+            }}
+          >
+            Güncelle
+          </StatefulCupertinoDialogAction>
+        </>
+      }
+    />
+  );
+}
+
+/** App-wide holder of the version check (alive for the whole process). */
+export const mobileVersionProvider = create<MobileVersionNotifier>((set, get) => ({
+  state: MobileVersionControlEntity.create(),
+  async updateState() {
+    // The build number of the installed package.
+    const reply = await mobileVersionControl(config().buildNumber);
+    set({ state: reply });
+    return reply;
+  },
+  async showWarning() {
+    const { state } = get();
+    if (state.isOldVersion !== '1') return;
+    const storeUrl = state.storeUrl;
+    await navigator.showDialog<void>((close) => (
+      <OptionalUpdateDialog storeUrl={storeUrl} close={() => close()} />
+    ));
+  },
+}));
+
+/** The holder's operations, callable from anywhere: `MobileVersionNotifier.showWarning()`. */
+export const MobileVersionNotifier = {
+  get state(): MobileVersionControlEntity {
+    return mobileVersionProvider.getState().state;
+  },
+  updateState: (): Promise<MobileVersionControlEntity> => mobileVersionProvider.getState().updateState(),
+  showWarning: (): Promise<void> => mobileVersionProvider.getState().showWarning(),
+};
+
+/** The last version-check reply, watched. */
+export function useMobileVersion(): MobileVersionControlEntity {
+  return mobileVersionProvider((s) => s.state);
+}
+
+/** Back to the state of a fresh process (tests). */
+export function resetMobileVersion(): void {
+  mobileVersionProvider.setState({ state: MobileVersionControlEntity.create() });
+}
