@@ -1,0 +1,164 @@
+import { IonIcon, IonInput } from '@ionic/react';
+import { key, person } from 'ionicons/icons';
+import { useEffect, useRef } from 'react';
+import { splash } from '../../platform/splash';
+import { globals } from '../../services/globals';
+import { isSuccess } from '../../services/recordKit';
+import type { SubmitPhoneToLogin } from '../../services/records/account';
+import { clearSQL, setToken } from '../../services/token';
+import { getUserAccessToken, submitPhoneNumber } from '../../services/wsDurvanServices';
+import { DurvanScaffold } from '../../widgets/DurvanScaffold';
+import { ElevatedButtonWithLoading } from '../../widgets/ElevatedButtonWithLoading';
+import { reportActionFailure, useBusyAction } from '../../widgets/useBusyAction';
+import { DialogManager } from '../dialogs/DialogManager';
+import { navigator } from '../navigation/navigator';
+import { useIsShown } from '../navigation/pageContext';
+import { KvkkRoute, SelectionMenuRoute } from '../navigation/routes';
+import './signin.css';
+
+const ignore = () => {};
+
+export interface LoginCredentials {
+  kullaniciAdi: string;
+  sifre: string;
+}
+
+/** The error dialog of the sign-in: the reply's text, "Bilinmeyen hata!" when it has none. */
+function showLoginError(text: string | null | undefined): Promise<void> {
+  return DialogManager.instance.showWarningDialog(text ? text : undefined);
+}
+
+/**
+ * The sign-in: sends the credentials as typed, stores the new token, loads the user's data and
+ * opens the consent page (replacing this page) or the module menu (replacing the whole stack).
+ * Completes when the next page or the error dialog has been shown (and the dialog closed). Yields
+ * the sign-in reply, or undefined when the page went away before it arrived.
+ */
+export async function loginService(
+  credentials: LoginCredentials,
+  isShown: () => boolean,
+): Promise<SubmitPhoneToLogin | undefined> {
+  const signIn = await submitPhoneNumber({
+    kullaniciAdi: credentials.kullaniciAdi,
+    sifre: credentials.sifre,
+    type: 'wUsername',
+  });
+  if (!isShown()) return undefined;
+  if (!isSuccess(signIn)) {
+    await showLoginError(signIn.responseText);
+    return signIn;
+  }
+  const token = signIn.accessToken ?? '';
+  globals.activeAccessToken = token;
+  await setToken(token);
+
+  const user = await getUserAccessToken();
+  if (!isShown()) return signIn;
+  if (!isSuccess(user)) {
+    await showLoginError(user.responseText);
+    return signIn;
+  }
+  globals.driverMobile = user.mobil ?? '';
+  if (user.kvkk !== null && user.kvkk !== 0) {
+    // Only this page is replaced: the consent page leads on to the menu.
+    void navigator.replace(KvkkRoute({ kvkkID: signIn.kvkk ?? 0, kulID: signIn.kulID ?? 0 }));
+    return signIn;
+  }
+  void navigator.replaceAll([SelectionMenuRoute]);
+  return signIn;
+}
+
+/** The action of "Giriş Yap" and of the password field's done key: one sign-in with the typed texts. */
+export async function newLoginFunction(
+  read: () => LoginCredentials,
+  isShown: () => boolean,
+): Promise<SubmitPhoneToLogin | undefined> {
+  return loginService(read(), isShown);
+}
+
+/** The sign-in page: user name, password and "Giriş Yap". */
+export function ChooseLoginTypePage() {
+  const isShown = useIsShown();
+  const userName = useRef('');
+  const password = useRef('');
+  const passwordField = useRef<HTMLIonInputElement>(null);
+  /** The last sign-in reply (its kvkk and kulID are the consent page's arguments). */
+  const lastReply = useRef<SubmitPhoneToLogin | undefined>(undefined);
+
+  useEffect(() => {
+    splash.remove().catch(ignore);
+    clearSQL().catch(ignore);
+  }, []);
+
+  // The button and the password field's done key share this guard: one sign-in at a time.
+  const signIn = useBusyAction(async () => {
+    const reply = await newLoginFunction(
+      () => ({ kullaniciAdi: userName.current, sifre: password.current }),
+      isShown,
+    );
+    if (reply) lastReply.current = reply;
+  });
+
+  return (
+    <DurvanScaffold title="" subtitle="" canPop>
+      <div className="durvan-signin-scroll">
+        <div className="durvan-signin-column">
+          <img
+            src="/assets/images/durvan.png"
+            alt="Durvan"
+            className="durvan-signin-logo"
+            style={{ height: 130, marginTop: 130 }}
+          />
+          <IonInput
+            className="durvan-signin-field"
+            style={{ marginTop: 100 }}
+            fill="outline"
+            label="Kullanıcı adı"
+            labelPlacement="floating"
+            autocomplete="username"
+            autocapitalize="off"
+            enterkeyhint="next"
+            onIonInput={(e) => {
+              userName.current = String(e.detail.value ?? '');
+            }}
+            onKeyDown={(e) => {
+              if (e.key !== 'Enter') return;
+              e.preventDefault();
+              passwordField.current?.setFocus().catch(ignore);
+            }}
+          >
+            <IonIcon slot="start" icon={person} className="durvan-signin-icon" aria-hidden="true" />
+          </IonInput>
+          <IonInput
+            ref={passwordField}
+            className="durvan-signin-field"
+            style={{ marginTop: 10 }}
+            fill="outline"
+            type="password"
+            label="Şifre"
+            labelPlacement="floating"
+            autocomplete="current-password"
+            enterkeyhint="done"
+            onIonInput={(e) => {
+              password.current = String(e.detail.value ?? '');
+            }}
+            onKeyDown={(e) => {
+              if (e.key !== 'Enter') return;
+              e.preventDefault();
+              signIn.run().catch(reportActionFailure);
+            }}
+          >
+            <IonIcon slot="start" icon={key} className="durvan-signin-icon" aria-hidden="true" />
+          </IonInput>
+          <ElevatedButtonWithLoading
+            className="durvan-signin-button"
+            onPressed={signIn.run}
+            busyAction={signIn}
+          >
+            Giriş Yap
+          </ElevatedButtonWithLoading>
+        </div>
+      </div>
+    </DurvanScaffold>
+  );
+}
