@@ -1,0 +1,116 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type Harness, startHarness } from './harness';
+
+let h: Harness;
+
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => {
+  await h?.close();
+});
+beforeEach(async () => {
+  await h.demo('reset');
+});
+
+interface Logged {
+  method: string;
+  path: string;
+}
+
+const stackNames = (page: Page) =>
+  page.evaluate(() => window.__durvan?.stack().map((e) => e.name ?? e.kind) ?? []);
+
+/** Waits until the stack is exactly the given pages. */
+async function waitForStack(page: Page, names: string[]) {
+  await page.waitForFunction(
+    (want) => JSON.stringify(window.__durvan?.stack().map((e) => e.name ?? e.kind)) === JSON.stringify(want),
+    names,
+    { timeout: 15_000 },
+  );
+}
+
+const platformCalls = (page: Page) =>
+  page.evaluate(() =>
+    (
+      (window as unknown as { __platformCalls?: { facility: string; call: string }[] }).__platformCalls ?? []
+    ).map((c) => `${c.facility}.${c.call}`),
+  );
+
+/** A token of the demo account, got through the service's own sign-in call. */
+async function signInToken(): Promise<string> {
+  const q = 'phonenumber=null&firmaID=0&kullaniciAdi=demo&sifre=demo&type=wUsername&version=2';
+  const r = await fetch(`${h.baseUrl}/TessaroDriver/SubmitPhoneToLogin?${q}`);
+  const body = (await r.json()) as { ResponseVal: number; accessToken: string };
+  expect(body.ResponseVal).toBe(0);
+  return body.accessToken;
+}
+
+describe('start decision in the browser', () => {
+  it('a forced update shows only the update page, which cannot be left', async () => {
+    await h.demo('version', { mode: 'forced' });
+    const { context, page } = await h.newPage();
+    try {
+      await page.goto(h.baseUrl);
+      await waitForStack(page, ['UpdateWarningRoute']);
+      await page.getByText('Uygulamayı tüm fonksiyonlarıyla kullanabilmeniz', { exact: false }).waitFor();
+      await page.getByText('Google Play').waitFor();
+      await page.getByText("'dan indirin").waitFor();
+      await page.locator('[data-lottie="assets/lottie/nfc_error.json"] svg').waitFor();
+      await page.waitForTimeout(500);
+      await h.screenshot(page, 'startRoad-a-update-warning');
+      expect(await platformCalls(page)).toContain('splash.remove');
+      // The browser back does not leave it.
+      await page.goBack().catch(() => undefined);
+      await page.waitForTimeout(300);
+      expect(await stackNames(page)).toEqual(['UpdateWarningRoute']);
+      const paths = ((await h.demo('requests')) as Logged[]).map((r) => r.path);
+      expect(paths).toContain('/mobile/mobileVersionControl');
+      expect(paths).not.toContain('/TessaroDriver/GetUserAccessToken');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('a stored token goes to the module menu; a refused token shows the access error, whose button leads to sign-in', async () => {
+    const token = await signInToken();
+    const { context, page } = await h.newPage();
+    try {
+      await page.goto(h.baseUrl);
+      await page.waitForFunction(() => !!window.__durvan);
+      await page.evaluate((t) => localStorage.setItem('accessToken', t), token);
+      await page.reload();
+      await waitForStack(page, ['SelectionMenuRoute']);
+
+      // The planned-distribution menu with its bottom bar; each tab is built when selected.
+      await page.evaluate(() => void window.__durvan?.openPath('/planned-distribution-menu-route'));
+      const bar = page.locator('nav.durvan-bottom-bar');
+      await page.getByRole('heading', { name: 'DurvanRoutesPage' }).waitFor();
+      await bar.getByText('Profil').click();
+      await page.getByRole('heading', { name: 'DurvanProfileFirstPage' }).waitFor();
+      expect(await page.getByRole('heading', { name: 'DurvanRoutesPage' }).count()).toBe(0);
+      const barBox = await bar.boundingBox();
+      expect(barBox?.height).toBe(60);
+      await page.waitForTimeout(400);
+      await h.screenshot(page, 'startRoad-a-planned-menu');
+
+      await h.demo('revoke-tokens');
+      await page.reload();
+      await waitForStack(page, ['RouteGuardRoute']);
+      await page.getByText('Erişim Hatası').waitFor();
+      await page.getByText('Hesabınıza başka birisi tarafından giriş yapılmıştır.').waitFor();
+      await page.locator('[data-lottie="assets/lottie/nfc_error.json"] svg').waitFor();
+      await page.waitForFunction(() => localStorage.getItem('accessToken') === null);
+      const calls = await platformCalls(page);
+      expect(calls).toContain('splash.remove');
+      await page.waitForTimeout(500);
+      await h.screenshot(page, 'startRoad-a-access-error');
+
+      await page.locator('ion-button', { hasText: 'Giriş Sayfasına Git' }).click();
+      await waitForStack(page, ['ChooseLoginTypeRoute']);
+    } finally {
+      await context.close();
+    }
+  });
+});
