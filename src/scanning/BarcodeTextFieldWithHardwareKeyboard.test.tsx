@@ -177,6 +177,24 @@ describe('BarcodeTextFieldWithHardwareKeyboard in scanner mode', () => {
     expect(onSubmitted).toHaveBeenLastCalledWith('9');
   });
 
+  it('while a code is being sent, the same code is dropped and a different one goes through', async () => {
+    const finishers: Array<() => void> = [];
+    const onSubmitted = vi.fn(() => new Promise<void>((r) => finishers.push(r)));
+    const t = setup({ onSubmitted, clearOnSubmit: true });
+    await settle();
+    scan(t.holder(), ['7', 'Enter', '7', 'Enter']);
+    expect(onSubmitted).toHaveBeenCalledTimes(1);
+    // The dropped duplicate does not linger in front of the next scan.
+    expect(t.controller.text).toBe('');
+    scan(t.holder(), ['8', 'Enter']);
+    expect(onSubmitted.mock.calls).toEqual([['7'], ['8']]);
+    await act(async () => {
+      for (const f of finishers) f();
+    });
+    scan(t.holder(), ['7', 'Enter']);
+    expect(onSubmitted).toHaveBeenCalledTimes(3);
+  });
+
   it('a failed submit does not leave the field busy', async () => {
     const onSubmitted = vi.fn().mockRejectedValueOnce(new Error('x')).mockResolvedValue(undefined);
     const t = setup({ onSubmitted });

@@ -17,7 +17,10 @@ export type BarcodeFieldMode = 'scanner' | 'soft' | 'idle';
 export interface BarcodeTextFieldWithHardwareKeyboardProps {
   /** Holds the text; pass one to read or set the text from the page. */
   textEditingController?: TextEditingController;
-  /** Receives each submitted barcode. While a returned promise is pending, further submits are ignored. */
+  /**
+   * Receives each submitted barcode. While a returned promise is pending, the same code is not
+   * submitted again.
+   */
   onSubmitted: (text: string) => unknown;
   onCameraPressed: () => void;
   labelText: string;
@@ -51,11 +54,8 @@ export function simpleTextInputDecoration(
       '--highlight-color-invalid': outline,
       '--padding-start': '12px',
       '--padding-end': '12px',
-      '--padding-top': '12px',
-      '--padding-bottom': '12px',
       '--color': '#000',
       '--label-color': BLACK_45,
-      minHeight: '48px',
       caretColor: BLACK_54,
     } as CSSProperties,
   };
@@ -177,11 +177,13 @@ export function BarcodeTextFieldWithHardwareKeyboard(props: BarcodeTextFieldWith
   const submit = useCallback(
     (value: string) => {
       if (value === '') return;
-      guard.run(() => {
+      const started = guard.run(() => {
         const result = latest.current.onSubmitted(value);
         if (latest.current.clearOnSubmit) controller.text = '';
         return result;
-      });
+      }, value);
+      // The same code while its call still runs is dropped; the next scan starts on an empty field.
+      if (!started && latest.current.clearOnSubmit) controller.text = '';
     },
     [controller, guard],
   );

@@ -23,7 +23,7 @@ export interface InputWithKeyboardControlProps<N extends FocusNode = FocusNode> 
   focusNode: N;
   /**
    * Called with the text when the keyboard's send action or the scanner's Enter submits it. While a
-   * returned promise is pending, further submits are ignored.
+   * returned promise is pending, the same text is not submitted again.
    */
   onSubmitted: (text: string) => unknown;
 }
@@ -147,7 +147,8 @@ function KeyboardControlledInput(
         onKeyDown={(e) => {
           if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
           // The text and the focus stay; the page empties the text when it wants to.
-          guard.run(() => latest.current.onSubmitted(controller.text));
+          const text = controller.text;
+          guard.run(() => latest.current.onSubmitted(text), text);
         }}
       />
       {props.look.gap ? <div style={{ width: props.look.gap, flex: 'none' }} /> : null}
