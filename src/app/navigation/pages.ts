@@ -29,9 +29,9 @@ function placeholder(pageName: string): PageLoader {
 export const pages: Partial<Record<RouteName, PageLoader>> = {
   SplashRoute: () => import('../splash/SplashPage').then((m) => m.SplashPage),
   RouteGuardRoute: () => import('../routeGuard/RouteGuardPage').then((m) => m.RouteGuardPage),
-  ChooseLoginTypeRoute: placeholder('ChooseLoginTypePage'),
-  SelectionMenuRoute: placeholder('SelectionMenuPage'),
-  KvkkRoute: placeholder('KvkkPage'),
+  ChooseLoginTypeRoute: () => import('../signin/ChooseLoginTypePage').then((m) => m.ChooseLoginTypePage),
+  SelectionMenuRoute: () => import('../menu/SelectionMenuPage').then((m) => m.SelectionMenuPage),
+  KvkkRoute: () => import('../consent/KvkkPage').then((m) => m.KvkkPage),
   OnlyCollectDetailDetayRoute: placeholder('OnlyCollectDetailDetayPage'),
   OnlyDeliveryDetailRoute: placeholder('OnlyDeliveryDetailPage'),
   OnlyDeliveryToplananDetayRoute: placeholder('OnlyDeliveryToplananDetayPage'),

@@ -1,0 +1,226 @@
+import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { person } from 'ionicons/icons';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { backgroundLocation } from '../../platform/location';
+import { splash } from '../../platform/splash';
+import { globals } from '../../services/globals';
+import type { MenuYetki } from '../../services/records/account';
+import { getUserAccessToken } from '../../services/wsDurvanServices';
+import { DefaultErrorWidget } from '../../widgets/DefaultErrorWidget';
+import { DurvanScaffold } from '../../widgets/DurvanScaffold';
+import { assetUrl, LottieView } from '../../widgets/LottieView';
+import { constants } from '../constants';
+import { configureBackgroundGeolocation } from '../location/backgroundGeolocation';
+import { navigator } from '../navigation/navigator';
+import { useIsShown } from '../navigation/pageContext';
+import {
+  CollectionsSelectedRoute,
+  DeliveryDocumentWaitingOrdersRoute,
+  DurvanProfileFirstRoute,
+  HizliKuryeMenuRoute,
+  PlannedDistributionMenuRoute,
+  ReturnedDetailRoute,
+  type RouteValue,
+} from '../navigation/routes';
+import type { DialogContext } from '../permissions/alertSpec';
+import { requestLocationAndActivityPermission } from '../permissions/LocationAndActivityPermissionCheck';
+import { useDialogContext } from '../permissions/showAlert';
+import { oneSignalBlock } from '../push/oneSignalBlock';
+import { MobileVersionNotifier } from '../version/mobileVersionNotifier';
+import './selectionMenu.css';
+
+const ignore = () => {};
+
+/** The module that each menu id opens; other ids open nothing. */
+export function menuRoute(id: number | null | undefined): RouteValue | undefined {
+  switch (id) {
+    case 1:
+      return HizliKuryeMenuRoute;
+    case 2:
+      return PlannedDistributionMenuRoute;
+    case 3:
+      return CollectionsSelectedRoute;
+    case 4:
+      return ReturnedDetailRoute;
+    case 5:
+      return DeliveryDocumentWaitingOrdersRoute;
+    default:
+      return undefined;
+  }
+}
+
+/** An error's text for the console, with the access token taken out. */
+function describeError(error: unknown): string {
+  const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  const token = globals.activeAccessToken;
+  return token ? text.split(token).join('***') : text;
+}
+
+/**
+ * The permission gate, then the background tracking: configured every time (the upload takes the
+ * current token) and started, at the moving pace, only when it is not running yet. A failure of
+ * the tracking component ends this step with a warning; the opening sequence goes on.
+ */
+export async function initForegroundTask(
+  ctx: DialogContext,
+  onTracking: (enabled: boolean) => void,
+): Promise<boolean> {
+  const granted = await requestLocationAndActivityPermission(ctx);
+  if (!granted || !ctx.isShown()) return false;
+  try {
+    const enabled = await configureBackgroundGeolocation();
+    if (!ctx.isShown()) return false;
+    onTracking(enabled);
+    if (!enabled) {
+      const state = await backgroundLocation.start();
+      if (!ctx.isShown()) return false;
+      onTracking(state.enabled);
+      await backgroundLocation.changePace(true);
+    }
+  } catch (error) {
+    console.warn(`Konum takibi başlatılamadı: ${describeError(error)}`);
+  }
+  return ctx.isShown();
+}
+
+export interface MenuYetkiListTileProps {
+  entry: MenuYetki;
+  /** Called when the opened module has closed (the menu rebuilds). */
+  onChanged: () => void;
+}
+
+/** One module of the menu: its icon, name and description; a tap opens the module. */
+export function MenuYetkiListTile({ entry, onChanged }: MenuYetkiListTileProps) {
+  const opening = useRef(false);
+  const id = entry.durvanMobilMenuID;
+  const description = entry.menuAciklama;
+  const onTap = async () => {
+    if (opening.current) return;
+    opening.current = true;
+    try {
+      const route = menuRoute(id);
+      if (route) await navigator.push(route);
+    } finally {
+      opening.current = false;
+    }
+    onChanged();
+  };
+  return (
+    <div className="durvan-menu-tile-box">
+      <button
+        type="button"
+        className="durvan-menu-tile"
+        data-menu-id={id ?? ''}
+        onClick={() => {
+          void onTap();
+        }}
+      >
+        <span className="durvan-menu-tile-icon">
+          <img src={assetUrl(`assets/selection_menu_icons/${id}.png`)} alt="" />
+        </span>
+        <span className="durvan-menu-tile-texts">
+          <span className="durvan-menu-tile-title">{entry.menuAdi ?? ''}</span>
+          {description ? <span className="durvan-menu-tile-subtitle">{description}</span> : null}
+        </span>
+      </button>
+    </div>
+  );
+}
+
+type MenuState =
+  | { kind: 'loading' }
+  /** The user data came without a menu (a failed call). */
+  | { kind: 'failed' }
+  /** The entries in the server's order; an id can come twice, so each has its place as key. */
+  | { kind: 'ready'; list: readonly { key: number; entry: MenuYetki }[] };
+
+/**
+ * The home page of a signed-in driver: the modules the service grants. When it opens it loads the
+ * menu, then, one after another, runs the permission gate and the tracking start, the push
+ * registration and the optional update dialog.
+ */
+export function SelectionMenuPage() {
+  const isShown = useIsShown();
+  const dialogContext = useDialogContext();
+  const [menu, setMenu] = useState<MenuState>({ kind: 'loading' });
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const tracking = useRef(false);
+  const opened = useRef(false);
+  const openingProfile = useRef(false);
+
+  const getList = useCallback(async () => {
+    const reply = await getUserAccessToken();
+    if (!isShown()) return;
+    const list = reply.menuYetki;
+    setMenu(list ? { kind: 'ready', list: list.map((entry, key) => ({ key, entry })) } : { kind: 'failed' });
+  }, [isShown]);
+
+  const initMain = useCallback(async () => {
+    await getList();
+    if (!isShown()) return;
+    const onTracking = (enabled: boolean) => {
+      tracking.current = enabled;
+    };
+    if (!(await initForegroundTask(dialogContext, onTracking))) return;
+    if (!(await oneSignalBlock(isShown))) return;
+    if (!isShown()) return;
+    await MobileVersionNotifier.showWarning();
+  }, [dialogContext, getList, isShown]);
+
+  useEffect(() => {
+    splash.remove().catch(ignore);
+    if (opened.current) return;
+    opened.current = true;
+    initMain().catch((error: unknown) => console.warn(`Menü açılışı tamamlanamadı: ${describeError(error)}`));
+  }, [initMain]);
+
+  const openProfile = async () => {
+    if (openingProfile.current) return;
+    openingProfile.current = true;
+    try {
+      await navigator.push(DurvanProfileFirstRoute);
+    } finally {
+      openingProfile.current = false;
+    }
+    if (isShown()) rebuild();
+  };
+
+  const onChanged = () => {
+    if (isShown()) rebuild();
+  };
+
+  return (
+    <DurvanScaffold
+      titleWidget={constants.mainImage}
+      subtitle=""
+      canPop
+      actions={
+        <IonButton
+          aria-label="Profil"
+          onClick={() => {
+            void openProfile();
+          }}
+        >
+          <IonIcon slot="icon-only" icon={person} style={{ color: '#ffffff' }} />
+        </IonButton>
+      }
+    >
+      {menu.kind === 'loading' && (
+        <div className="durvan-menu-centre">
+          <IonSpinner name="crescent" aria-label="Yükleniyor" className="durvan-menu-spinner" />
+        </div>
+      )}
+      {menu.kind === 'failed' && <DefaultErrorWidget onRetry={getList} />}
+      {menu.kind === 'ready' && (
+        <div className="durvan-menu-column">
+          <LottieView src="assets/lottie/durvan.json" className="durvan-menu-animation" />
+          <div className="durvan-menu-tiles">
+            {menu.list.map(({ key, entry }) => (
+              <MenuYetkiListTile key={key} entry={entry} onChanged={onChanged} />
+            ))}
+          </div>
+        </div>
+      )}
+    </DurvanScaffold>
+  );
+}
