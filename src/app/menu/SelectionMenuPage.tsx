@@ -116,7 +116,14 @@ export function MenuYetkiListTile({ entry, onChanged }: MenuYetkiListTileProps) 
         }}
       >
         <span className="durvan-menu-tile-icon">
-          <img src={assetUrl(`assets/selection_menu_icons/${id}.png`)} alt="" />
+          <img
+            src={assetUrl(`assets/selection_menu_icons/${id}.png`)}
+            alt=""
+            onError={(e) => {
+              // An id without an icon file leaves the white circle empty.
+              e.currentTarget.style.visibility = 'hidden';
+            }}
+          />
         </span>
         <span className="durvan-menu-tile-texts">
           <span className="durvan-menu-tile-title">{entry.menuAdi ?? ''}</span>
