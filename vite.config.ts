@@ -1,12 +1,13 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { ionicSplit } from './tools/ionicSplit';
 
 const demoPort = Number(process.env.DEMO_PORT ?? 8787);
 const demoTarget = `http://127.0.0.1:${demoPort}`;
 const proxied = ['/TessaroDriver', '/mobile', '/tessaro', '/barcode', '/__demo'];
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [ionicSplit(), react()],
   resolve: {
     conditions: ['module', 'browser', 'development|production'],
   },

@@ -71,3 +71,26 @@ export async function startHarness(): Promise<Harness> {
     },
   };
 }
+
+type DevHooks = {
+  __durvan?: { openDevPage(name: string): Promise<unknown>; stack(): { name?: string; kind: string }[] };
+};
+
+/** Waits until the start decision has replaced the splash with the first real page. */
+export async function waitForStart(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const top = (window as unknown as DevHooks).__durvan?.stack().at(-1);
+    return top !== undefined && top.name !== 'SplashRoute';
+  });
+  await page.waitForTimeout(300);
+}
+
+/**
+ * Loads the app, lets the start decision replace the splash (so that it cannot replace what we
+ * open next), then opens a development page.
+ */
+export async function openDevPage(page: Page, baseUrl: string, name: string): Promise<void> {
+  await page.goto(baseUrl);
+  await waitForStart(page);
+  await page.evaluate((n) => void (window as unknown as DevHooks).__durvan?.openDevPage(n), name);
+}

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type Harness, startHarness } from './harness';
+import { type Harness, startHarness, waitForStart } from './harness';
 
 let h: Harness;
 
@@ -19,7 +19,7 @@ describe('navigation', () => {
     const { context, page } = await h.newPage();
     try {
       await page.goto(h.baseUrl);
-      await page.waitForFunction(() => !!(window as unknown as Hooks).__durvan);
+      await waitForStart(page);
       const stackNames = () =>
         page.evaluate(() => (window as unknown as Hooks).__durvan!.stack().map((e) => e.name ?? e.kind));
       const before = await stackNames();

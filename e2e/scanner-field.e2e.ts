@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type Harness, startHarness } from './harness';
+import { type Harness, openDevPage, startHarness } from './harness';
 
 let h: Harness;
 
@@ -16,15 +16,7 @@ type Hooks = {
 };
 
 async function openGallery(page: Page) {
-  await page.goto(h.baseUrl);
-  await page.waitForFunction(() => !!(window as unknown as Hooks).__durvan);
-  // Let the start decision replace the splash first, so that it does not replace the gallery.
-  await page.waitForFunction(() => {
-    const top = (window as unknown as Hooks).__durvan!.stack().at(-1);
-    return top !== undefined && top.name !== 'SplashRoute';
-  });
-  await page.waitForTimeout(300);
-  await page.evaluate(() => void (window as unknown as Hooks).__durvan!.openDevPage('keysGallery'));
+  await openDevPage(page, h.baseUrl, 'keysGallery');
   await page.getByRole('heading', { name: 'Barkod alanları' }).waitFor();
   await page.waitForTimeout(600);
 }

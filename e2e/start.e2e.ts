@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type Harness, startHarness } from './harness';
+import { type Harness, openDevPage, startHarness } from './harness';
 
 let h: Harness;
 
@@ -75,9 +75,7 @@ describe('start-up', () => {
 
   it('runs the dialog manager and the busy button in the browser', async () => {
     const { context, page } = await h.newPage();
-    await page.goto(h.baseUrl);
-    await page.waitForFunction(() => window.__durvan !== undefined);
-    await page.evaluate(() => void window.__durvan?.openDevPage('shellGallery'));
+    await openDevPage(page, h.baseUrl, 'shellGallery');
     await page.getByText('Alt başlık çubuğu').waitFor();
     // The animation of the warning block is drawn.
     await page.locator('[data-lottie="assets/lottie/nfc_error.json"] svg').waitFor();

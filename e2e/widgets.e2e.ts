@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type Harness, startHarness } from './harness';
+import { type Harness, openDevPage, startHarness } from './harness';
 
 let h: Harness;
 
@@ -17,13 +17,13 @@ type Hooks = {
 };
 
 async function openGallery(page: Page) {
-  await page.goto(h.baseUrl);
-  await page.waitForFunction(() => !!(window as unknown as Hooks).__durvan);
-  await page.evaluate(() => void (window as unknown as Hooks).__durvan?.openDevPage('widgets'));
+  await openDevPage(page, h.baseUrl, 'widgets');
   await page.getByText('Bileşenler').first().waitFor();
   await page.waitForTimeout(500);
 }
 
+/** The gallery's own page, not the pages it covers. */
+const gallery = (page: Page) => page.locator('[data-entry="widgets"]');
 const tab = (page: Page, name: string) => page.locator(`ion-segment-button[data-tab="${name}"]`).click();
 const listState = (page: Page, name: string) =>
   page.locator(`ion-segment-button[data-state="${name}"]`).click();
@@ -63,7 +63,7 @@ describe('widget gallery', () => {
       await page.getByText('Bilinmeyen bir hata oluştu').waitFor();
       await page.waitForTimeout(600);
       await h.screenshot(page, 'widgets-list-error');
-      const yenile = page.locator('ion-button.durvan-elevated');
+      const yenile = gallery(page).locator('ion-button.durvan-elevated');
       await yenile.click();
       await yenile.click({ force: true });
       await yenile.locator('ion-spinner').waitFor();
@@ -85,8 +85,8 @@ describe('widget gallery', () => {
 
       await tab(page, 'fields');
       await page.getByText('Onay Kodunu Giriniz').waitFor();
-      await page.locator('ion-input input').first().fill('34 abc 12345');
-      expect(await page.locator('ion-input input').first().inputValue()).toBe('34 ABC 123');
+      await gallery(page).locator('ion-input input').first().fill('34 abc 12345');
+      expect(await gallery(page).locator('ion-input input').first().inputValue()).toBe('34 ABC 123');
       await page.getByText('Ödeme Şekli').click();
       await page.locator('.durvan-picker-sheet').last().waitFor();
       await page.waitForTimeout(400);

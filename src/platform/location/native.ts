@@ -1,4 +1,3 @@
-import BackgroundGeolocation from '@transistorsoft/capacitor-background-geolocation';
 import type { BackgroundLocationApi, LocationRecord, TrackingConfig, TrackingState } from './types';
 
 type PluginState = {
@@ -53,25 +52,46 @@ function pluginConfig(c: TrackingConfig) {
 
 /** Tracking on the phone: the background geolocation plugin (upload, heartbeat, headless task). */
 export function createNativeLocation(): BackgroundLocationApi {
+  // The plugin is loaded on first use, so that it stays out of the start-up bundle.
   // biome-ignore lint/suspicious/noExplicitAny: the plugin's event and config types are wider than ours
-  const bg = BackgroundGeolocation as any;
+  let plugin: Promise<any> | null = null;
+  // biome-ignore lint/suspicious/noExplicitAny: as above
+  const load = (): Promise<any> => {
+    plugin ??= import('@transistorsoft/capacitor-background-geolocation').then((m) => m.default);
+    return plugin;
+  };
+  // biome-ignore lint/suspicious/noExplicitAny: as above
+  const subscribe = (event: string, handler: (e: any) => void) => {
+    const sub = load().then((bg) => bg[event](handler));
+    return () => {
+      sub.then((s) => s.remove()).catch(() => {});
+    };
+  };
+  // biome-ignore lint/suspicious/noExplicitAny: as above
+  const bg: any = new Proxy(
+    {},
+    {
+      get:
+        (_t, prop: string) =>
+        async (...args: unknown[]) =>
+          (await load())[prop](...args),
+    },
+  );
   return {
     onMotionChange(h) {
-      const sub = bg.onMotionChange((e: { location: PluginLocation }) => h(toLocation(e.location)));
-      return () => sub.remove();
+      return subscribe('onMotionChange', (e: { location: PluginLocation }) => h(toLocation(e.location)));
     },
     onHeartbeat(h) {
-      const sub = bg.onHeartbeat((e: { location?: PluginLocation }) =>
+      return subscribe('onHeartbeat', (e: { location?: PluginLocation }) =>
         h(e.location ? { location: toLocation(e.location) } : {}),
       );
-      return () => sub.remove();
     },
     onProviderChange(h) {
-      const sub = bg.onProviderChange(
+      return subscribe(
+        'onProviderChange',
         (e: { status: number; accuracyAuthorization: number; enabled: boolean }) =>
           h({ status: e.status, accuracyAuthorization: e.accuracyAuthorization, enabled: e.enabled }),
       );
-      return () => sub.remove();
     },
     async resetConfig(c) {
       return toState(await bg.reset(pluginConfig(c)));
@@ -102,7 +122,7 @@ export function createNativeLocation(): BackgroundLocationApi {
     requestTemporaryFullAccuracy: (key) => bg.requestTemporaryFullAccuracy(key),
     async registerHeadlessTask(task) {
       try {
-        bg.registerHeadlessTask(async (event: { name: string; params: unknown }) => task(event));
+        (await load()).registerHeadlessTask(async (event: { name: string; params: unknown }) => task(event));
         return true;
       } catch {
         return false;

@@ -1,0 +1,116 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import type { Plugin } from 'vite';
+
+/**
+ * @ionic/react defines every component wrapper in its one index module. Whichever chunk holds that
+ * module (the entry, since the root view needs IonApp) also gets every Ionic component that any
+ * lazy page uses, because a module cannot be split across chunks. This plugin gives each
+ * generated wrapper a module of its own: in our source, named imports of such wrappers from
+ * '@ionic/react' are redirected to a per-component virtual module that builds the same wrapper from
+ * the same parts, so a component lands in the chunk of the pages that use it.
+ *
+ * Only wrappers made by `createComponent` (plain element wrappers) are split; hand-written ones
+ * (IonApp, IonPage, IonIcon, IonButton, overlays, ...) stay with @ionic/react.
+ */
+
+const PREFIX = '\0ionic-react-split:';
+
+interface WrapperSource {
+  tag: string;
+  body: string;
+  elementImport: string;
+  defineImport: string;
+  module: string;
+}
+
+function loadWrappers(): Map<string, WrapperSource> {
+  const require = createRequire(import.meta.url);
+  const indexPath = require.resolve('@ionic/react').replace(/index\.js$/, 'index.js');
+  const source = readFileSync(indexPath, 'utf8');
+  const imports = new Map<string, { module: string; element: string; define: string }>();
+  const importRe =
+    /import \{ ([\w$]+) as ([\w$]+), defineCustomElement as ([\w$]+) \} from '(@ionic\/core\/components\/[\w-]+\.js)';/g;
+  for (const m of source.matchAll(importRe)) {
+    imports.set(m[2] as string, { element: m[1] as string, define: m[3] as string, module: m[4] as string });
+  }
+  const wrappers = new Map<string, WrapperSource>();
+  const defRe = /const (Ion\w+) = \/\*@__PURE__\*\/ createComponent\((\{[\s\S]*?\n\})\);/g;
+  for (const m of source.matchAll(defRe)) {
+    const name = m[1] as string;
+    const body = m[2] as string;
+    const elementAlias = /elementClass: ([\w$]+)/.exec(body)?.[1];
+    const defineAlias = /defineCustomElement: ([\w$]+)/.exec(body)?.[1];
+    const tag = /tagName: '([\w-]+)'/.exec(body)?.[1];
+    const imp = elementAlias ? imports.get(elementAlias) : undefined;
+    if (!imp || !tag || !defineAlias || imp.define !== defineAlias) continue;
+    wrappers.set(name, {
+      tag,
+      body: body
+        .replace(`elementClass: ${elementAlias}`, 'elementClass: __El')
+        .replace(`defineCustomElement: ${defineAlias}`, 'defineCustomElement: __define'),
+      elementImport: imp.element,
+      defineImport: imp.define,
+      module: imp.module,
+    });
+  }
+  return wrappers;
+}
+
+export function ionicSplit(): Plugin {
+  let wrappers: Map<string, WrapperSource> | null = null;
+  const get = () => {
+    wrappers ??= loadWrappers();
+    return wrappers;
+  };
+  return {
+    name: 'ionic-react-split',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(id) {
+      return id.startsWith(PREFIX) ? id : null;
+    },
+    load(id) {
+      if (!id.startsWith(PREFIX)) return null;
+      const name = id.slice(PREFIX.length);
+      const w = get().get(name);
+      if (!w) return null;
+      return [
+        "import React from 'react';",
+        "import { createComponent } from '@stencil/react-output-target/runtime';",
+        `import { ${w.elementImport} as __El, defineCustomElement as __define } from '${w.module}';`,
+        `export const ${name} = /*@__PURE__*/ createComponent(${w.body});`,
+      ].join('\n');
+    },
+    transform(code, id) {
+      if (!/\/src\/.*\.(tsx?|jsx?)$/.test(id) || !code.includes('@ionic/react')) return null;
+      const map = get();
+      let changed = false;
+      const out = code.replace(
+        /import\s*\{([^}]*)\}\s*from\s*['"]@ionic\/react['"];?/g,
+        (whole, names: string) => {
+          const specs = names
+            .split(',')
+            .map((s) => s.trim())
+            .filter(Boolean);
+          const keep: string[] = [];
+          const split: string[] = [];
+          for (const spec of specs) {
+            const base = spec.replace(/^type\s+/, '').split(/\s+as\s+/)[0] ?? '';
+            if (!spec.startsWith('type ') && map.has(base)) split.push(spec);
+            else keep.push(spec);
+          }
+          if (split.length === 0) return whole;
+          changed = true;
+          const lines = split.map((spec) => {
+            const base = spec.split(/\s+as\s+/)[0] as string;
+            return `import { ${spec} } from '${PREFIX}${base}';`;
+          });
+          if (keep.length) lines.unshift(`import { ${keep.join(', ')} } from '@ionic/react';`);
+          return lines.join('\n');
+        },
+      );
+      return changed ? { code: out, map: null } : null;
+    },
+  };
+}
