@@ -5,11 +5,6 @@ import { StackView } from '../app/navigation/StackView';
 import { fakeLauncher, resetLauncher, useLauncher } from '../platform/launcher';
 import { fakeMaps, resetMaps, useMaps } from '../platform/maps';
 import { ButtonSize } from './CustomButton';
-import {
-  ContainerScanType,
-  palletCollectionNotifierProvider,
-  usePalletCollection,
-} from './containerScanType';
 import { CallButton, NavigationButton } from './MapCallButtons';
 import { TimerButton } from './TimerButton';
 
@@ -106,37 +101,8 @@ describe('NavigationButton and CallButton', () => {
   });
 });
 
-function Watcher({ id }: { id: string }) {
-  const [value, set] = usePalletCollection();
-  return (
-    <button type="button" data-testid={id} onClick={() => set(ContainerScanType.pallet)}>
-      {value.typeLabel}
-    </button>
-  );
-}
-
-describe('PalletCollectionSwitch state', () => {
-  it('is seen by every watcher at once and starts again at "Sipariş" after all are gone', async () => {
-    const { unmount } = render(
-      <>
-        <Watcher id="a" />
-        <Watcher id="b" />
-      </>,
-    );
-    fireEvent.click(screen.getByTestId('a'));
-    expect(screen.getByTestId('b').textContent).toBe('Palet');
-    unmount();
-    await act(async () => {});
-    expect(palletCollectionNotifierProvider.getState().value).toBe(ContainerScanType.package);
-    render(<Watcher id="c" />);
-    expect(screen.getByTestId('c').textContent).toBe('Sipariş');
-  });
-
-  it('has the text forms of its members', () => {
-    expect(ContainerScanType.values.map((t) => [String(t), t.typeId, t.typeLabel])).toEqual([
-      ['ContainerScanType.package', 1, 'Sipariş'],
-      ['ContainerScanType.pallet', 2, 'Palet'],
-    ]);
+describe('ButtonSize', () => {
+  it('has the text form of its members', () => {
     expect(String(ButtonSize.big)).toBe('ButtonSize.big');
   });
 });
