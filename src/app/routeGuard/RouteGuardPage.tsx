@@ -11,8 +11,7 @@ import { DurvanScaffold } from '../../widgets/DurvanScaffold';
 import { ElevatedButtonWithLoading } from '../../widgets/ElevatedButtonWithLoading';
 import { navigator } from '../navigation/navigator';
 import { SplashRoute } from '../navigation/routes';
-import { appColor } from '../theme/colors';
-import { WarningInfoWidget } from '../widgets/WarningInfoWidget';
+import { WarningInfoPage } from '../widgets/WarningInfoWidget';
 import './routeGuard.css';
 
 export const ROUTE_GUARD_TITLE = 'Erişim Hatası';
@@ -49,43 +48,20 @@ export function RouteGuardPage() {
   }, []);
   return (
     <DurvanScaffold title="" subtitle="" canPop>
-      <div
+      <WarningInfoPage
         className="durvan-route-guard"
-        style={{
-          background: appColor,
-          padding: 20,
-          minHeight: '100%',
-          boxSizing: 'border-box',
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'center',
-        }}
+        fill="minHeight"
+        lottieAsset="assets/lottie/nfc_error.json"
+        title={ROUTE_GUARD_TITLE}
+        message={ROUTE_GUARD_MESSAGE}
       >
-        <div
-          style={{
-            width: '100%',
-            boxSizing: 'border-box',
-            background: '#FFFFFF',
-            borderRadius: 8,
-            padding: 20,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-          }}
+        <ElevatedButtonWithLoading
+          className="durvan-route-guard-button"
+          onPressed={() => navigator.replaceAll([SplashRoute])}
         >
-          <WarningInfoWidget
-            lottieAsset="assets/lottie/nfc_error.json"
-            title={ROUTE_GUARD_TITLE}
-            message={ROUTE_GUARD_MESSAGE}
-          />
-          <ElevatedButtonWithLoading
-            className="durvan-route-guard-button"
-            onPressed={() => navigator.replaceAll([SplashRoute])}
-          >
-            Giriş Sayfasına Git
-          </ElevatedButtonWithLoading>
-        </div>
-      </div>
+          Giriş Sayfasına Git
+        </ElevatedButtonWithLoading>
+      </WarningInfoPage>
     </DurvanScaffold>
   );
 }

@@ -3,9 +3,8 @@ import { config } from '../../config';
 import { launcher } from '../../platform/launcher';
 import { splash } from '../../platform/splash';
 import { useBackGuard } from '../navigation/pageContext';
-import { appColor } from '../theme/colors';
 import { POPPINS_FONT_FAMILY } from '../theme/typeScale';
-import { WarningInfoWidget } from '../widgets/WarningInfoWidget';
+import { WarningInfoPage } from '../widgets/WarningInfoWidget';
 import { useMobileVersion } from './mobileVersionNotifier';
 
 export const UPDATE_WARNING_TITLE = 'Uyarı';
@@ -90,39 +89,15 @@ export function UpdateWarningPage() {
     splash.remove().catch(ignore);
   }, []);
   return (
-    <div
+    <WarningInfoPage
       className="durvan-update-warning"
-      style={{
-        background: appColor,
-        padding: 20,
-        height: '100%',
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'center',
-      }}
+      lottieAsset="assets/lottie/nfc_error.json"
+      title={UPDATE_WARNING_TITLE}
+      message={UPDATE_WARNING_MESSAGE}
     >
-      <div
-        style={{
-          width: '100%',
-          boxSizing: 'border-box',
-          background: '#FFFFFF',
-          borderRadius: 8,
-          padding: 20,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-        }}
-      >
-        <WarningInfoWidget
-          lottieAsset="assets/lottie/nfc_error.json"
-          title={UPDATE_WARNING_TITLE}
-          message={UPDATE_WARNING_MESSAGE}
-        />
-        {version.showStoreUrl && <MarketWidget url={version.storeUrl} />}
-        <div style={{ height: 8 }} />
-        {version.showNorvaneUrl && <NorvaneWidget url={version.norvaneUrl} />}
-      </div>
-    </div>
+      {version.showStoreUrl && <MarketWidget url={version.storeUrl} />}
+      <div style={{ height: 8 }} />
+      {version.showNorvaneUrl && <NorvaneWidget url={version.norvaneUrl} />}
+    </WarningInfoPage>
   );
 }
