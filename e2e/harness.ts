@@ -94,3 +94,24 @@ export async function openDevPage(page: Page, baseUrl: string, name: string): Pr
   await waitForStart(page);
   await page.evaluate((n) => void (window as unknown as DevHooks).__durvan?.openDevPage(n), name);
 }
+
+/** A request received by the demo service (its log, /__demo/requests). */
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: string;
+  body?: unknown;
+}
+
+/** The names of the stack's entries, bottom first (dialogs and sheets by their kind). */
+export const stackNames = (page: Page) =>
+  page.evaluate(() => window.__durvan?.stack().map((e) => e.name ?? e.kind) ?? []);
+
+/** Waits until the stack is exactly the given entries. */
+export async function waitForStack(page: Page, names: string[]): Promise<void> {
+  await page.waitForFunction(
+    (want) => JSON.stringify(window.__durvan?.stack().map((e) => e.name ?? e.kind)) === JSON.stringify(want),
+    names,
+    { timeout: 15_000 },
+  );
+}

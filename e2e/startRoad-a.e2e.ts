@@ -1,6 +1,12 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type Harness, startHarness } from './harness';
+import {
+  type Harness,
+  type LoggedRequest as Logged,
+  stackNames,
+  startHarness,
+  waitForStack,
+} from './harness';
 
 let h: Harness;
 
@@ -13,23 +19,6 @@ afterAll(async () => {
 beforeEach(async () => {
   await h.demo('reset');
 });
-
-interface Logged {
-  method: string;
-  path: string;
-}
-
-const stackNames = (page: Page) =>
-  page.evaluate(() => window.__durvan?.stack().map((e) => e.name ?? e.kind) ?? []);
-
-/** Waits until the stack is exactly the given pages. */
-async function waitForStack(page: Page, names: string[]) {
-  await page.waitForFunction(
-    (want) => JSON.stringify(window.__durvan?.stack().map((e) => e.name ?? e.kind)) === JSON.stringify(want),
-    names,
-    { timeout: 15_000 },
-  );
-}
 
 const platformCalls = (page: Page) =>
   page.evaluate(() =>

@@ -1,6 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetConfig, setConfig } from '../../config';
-import { globals, resetGlobals } from '../globals';
+import { describe, expect, it, vi } from 'vitest';
 import {
   callStartByPhoneService,
   cancelCollectionPackageService,
@@ -24,24 +22,13 @@ import {
   toBeReturnPackageSummaryByLocationService,
   toBeReturnPackagesByLocationService,
 } from './collection';
-import { onlyRequest, resetFakeNetwork } from './fakeNetwork';
+import { onlyRequest, setUpCallTests, TEST_BASE, TEST_TOKEN_IN_QUERY } from './fakeNetwork';
 
 vi.mock('../networkHelper', async () => (await import('./fakeNetwork')).fakeNetworkModule);
 
-const B = 'https://drv.test/TessaroDriver';
-/** The token "a+b/ç" as it must appear in a query. */
-const T = 'a%2Bb%2F%C3%A7';
-
-beforeEach(() => {
-  setConfig({ driverServiceBase: B });
-  globals.activeAccessToken = 'a+b/ç';
-  resetFakeNetwork();
-});
-
-afterEach(() => {
-  resetConfig();
-  resetGlobals();
-});
+const B = TEST_BASE;
+const T = TEST_TOKEN_IN_QUERY;
+setUpCallTests();
 
 /** The collection point Kadıköy Mağaza, in the order the calls take its values. */
 const point = [

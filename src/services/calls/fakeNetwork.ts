@@ -4,7 +4,10 @@
  *
  *   vi.mock('../networkHelper', async () => (await import('./fakeNetwork')).fakeNetworkModule);
  */
+import { afterEach, beforeEach } from 'vitest';
+import { resetConfig, setConfig } from '../../config';
 import type { DeviceFile } from '../../platform/files';
+import { globals, resetGlobals } from '../globals';
 import type { Json, JsonObject } from '../recordKit';
 
 export interface SentRequest {
@@ -53,4 +56,22 @@ export const fakeNetworkModule = {
 export function onlyRequest(): SentRequest {
   if (sent.length !== 1) throw new Error(`expected one request, got ${sent.length}`);
   return sent[0] as SentRequest;
+}
+
+/** The driver service base of the call tests. */
+export const TEST_BASE = 'https://drv.test/TessaroDriver';
+/** The test token "a+b/ç" as it must appear in a query. */
+export const TEST_TOKEN_IN_QUERY = 'a%2Bb%2F%C3%A7';
+
+/** Each test starts with the test base, the test token and an empty record of requests. */
+export function setUpCallTests(): void {
+  beforeEach(() => {
+    setConfig({ driverServiceBase: TEST_BASE });
+    globals.activeAccessToken = 'a+b/ç';
+    resetFakeNetwork();
+  });
+  afterEach(() => {
+    resetConfig();
+    resetGlobals();
+  });
 }

@@ -1,7 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetConfig, setConfig } from '../../config';
-import { globals, resetGlobals } from '../globals';
-import { onlyRequest, replyWith, resetFakeNetwork } from './fakeNetwork';
+import { describe, expect, it, vi } from 'vitest';
+import { onlyRequest, replyWith, setUpCallTests, TEST_BASE, TEST_TOKEN_IN_QUERY } from './fakeNetwork';
 import {
   badAddressReport,
   callStartByOrder,
@@ -25,20 +23,9 @@ import {
 
 vi.mock('../networkHelper', async () => (await import('./fakeNetwork')).fakeNetworkModule);
 
-const B = 'https://drv.test/TessaroDriver';
-/** The token "a+b/ç" as it must appear in a query. */
-const T = 'a%2Bb%2F%C3%A7';
-
-beforeEach(() => {
-  setConfig({ driverServiceBase: B });
-  globals.activeAccessToken = 'a+b/ç';
-  resetFakeNetwork();
-});
-
-afterEach(() => {
-  resetConfig();
-  resetGlobals();
-});
+const B = TEST_BASE;
+const T = TEST_TOKEN_IN_QUERY;
+setUpCallTests();
 
 describe('GET calls of planned distribution', () => {
   it.each<[string, () => Promise<unknown>, string]>([
