@@ -37,6 +37,40 @@ async function signInToken(): Promise<string> {
 }
 
 describe('start decision in the browser', () => {
+  it('a tapped notification opens the job it names, and the stop once the job page closes', async () => {
+    const token = await signInToken();
+    const { context, page } = await h.newPage();
+    try {
+      await page.goto(h.baseUrl);
+      await page.waitForFunction(() => !!window.__durvan);
+      await page.evaluate((t) => localStorage.setItem('accessToken', t), token);
+      await page.reload();
+      await waitForStack(page, ['SelectionMenuRoute']);
+      // The click handler is installed once the subscription id has reached the service.
+      await expect
+        .poll(async () =>
+          ((await h.demo('requests')) as Logged[]).some((r) => r.path.endsWith('/set-onesignal-deviceid')),
+        )
+        .toBe(true);
+      await page.waitForTimeout(200);
+      await page.evaluate(() =>
+        window.__durvan?.notificationClick({
+          id: '57',
+          rotaID: 12,
+          siparisNakliyeDurumID: 5,
+          rotalokasyonID: 99,
+        }),
+      );
+      await waitForStack(page, ['SelectionMenuRoute', 'DetailRoute']);
+      await page.goBack();
+      await waitForStack(page, ['SelectionMenuRoute', 'DurvanOrderDetailRoute']);
+      await page.getByText('rotaID: 12').waitFor();
+      await page.getByText('rotalokasyonID: 99').waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+
   it('a forced update shows only the update page, which cannot be left', async () => {
     await h.demo('version', { mode: 'forced' });
     const { context, page } = await h.newPage();

@@ -6,6 +6,7 @@
  * Start-up calls `installDevHooks()`.
  */
 import { createElement, lazy, Suspense } from 'react';
+import { raiseNotificationClick } from '../../platform/push';
 import { isNative } from '../../platform/runtime';
 import { type AppRouter, navigator } from './navigator';
 import type { PageLoader } from './pages';
@@ -19,6 +20,8 @@ export interface DurvanDevHooks {
   openPath(path: string): Promise<unknown>;
   stack(): { id: number; kind: string; name: string | undefined; path: string | undefined }[];
   openDevPage(name: string): Promise<unknown>;
+  /** Behaves as if the driver tapped a push notification carrying this data. */
+  notificationClick(data: Record<string, unknown> | null): void;
 }
 
 declare global {
@@ -31,6 +34,7 @@ export function devHooks(router: AppRouter = navigator): DurvanDevHooks {
   return {
     openPath: (path) => router.openPath(path),
     stack: () => router.stack().map((e) => ({ id: e.id, kind: e.kind, name: e.name, path: e.route?.path })),
+    notificationClick: (data) => raiseNotificationClick(data),
     openDevPage(name) {
       const loader = devPages[name];
       if (!loader) return Promise.reject(new Error(`no development page "${name}"`));
