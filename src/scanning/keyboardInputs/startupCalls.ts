@@ -8,27 +8,14 @@ import {
  * The requests the keyboard-controlled inputs send when they start. Their replies are not used;
  * the calls sit behind this seam so that tests and the gallery can count them without a service.
  */
+type Loose<F extends (...args: never[]) => unknown> = (...args: Parameters<F>) => Promise<unknown>;
+
 export interface KeyboardInputStartupCalls {
   /** The planned-custody summary of a route. */
-  getZimmetOzet(routeId: number): Promise<unknown>;
-  /**
-   * Collection type, then the collection point: arrival time, arrived, arrival job code, name,
-   * address, city, district, latitude, longitude, phone.
-   */
-  getCollectionJobPackageCountService(
-    collectionType: string,
-    arrivalTime: string,
-    arrived: string,
-    arrivalJobCode: string,
-    name: string,
-    address: string,
-    city: string,
-    district: string,
-    latitude: string,
-    longitude: string,
-    phone: string,
-  ): Promise<unknown>;
-  getCollectionsJobService(collectionType: string): Promise<unknown>;
+  getZimmetOzet: Loose<typeof getZimmetOzet>;
+  /** Collection type, then the collection point's fields. */
+  getCollectionJobPackageCountService: Loose<typeof getCollectionJobPackageCountService>;
+  getCollectionsJobService: Loose<typeof getCollectionsJobService>;
 }
 
 const serviceCalls: KeyboardInputStartupCalls = {
