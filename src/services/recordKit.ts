@@ -221,8 +221,12 @@ export function defineRecord<F extends Fields>(
     },
   };
 
+  // Instances share one constructor, so that every record of a type has the same shape.
+  const Instance = function (this: object) {} as unknown as new () => object;
+  Instance.prototype = proto;
+
   function finish(values: Record<string, unknown>): R {
-    const r = Object.assign(Object.create(proto), values) as R;
+    const r = Object.assign(new Instance(), values) as R;
     return frozen ? (Object.freeze(r) as R) : r;
   }
 
@@ -232,13 +236,15 @@ export function defineRecord<F extends Fields>(
     fields,
     fromJson(json) {
       const src = isJsonObject(json) ? json : {};
-      const values: Record<string, unknown> = {};
-      for (const [prop, field] of entries) {
+      // Filled in place: large replies read thousands of these.
+      const r = new Instance() as Record<string, unknown>;
+      for (let i = 0; i < entries.length; i++) {
+        const [prop, field] = entries[i] as [string, AnyField];
         const raw = src[field.key];
         const v = raw === null || raw === undefined ? undefined : field.codec.read(raw);
-        values[prop] = v === undefined || v === null ? field.fallback : v;
+        r[prop] = v === undefined || v === null ? field.fallback : v;
       }
-      return finish(values);
+      return (frozen ? Object.freeze(r) : r) as R;
     },
     create(init = {}) {
       const values: Record<string, unknown> = {};
