@@ -1,15 +1,21 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-const { request } = vi.hoisted(() => ({ request: vi.fn() }));
+const { request, pushRouteGuard } = vi.hoisted(() => ({ request: vi.fn(), pushRouteGuard: vi.fn() }));
 vi.mock('@capacitor/core', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@capacitor/core')>()),
   CapacitorHttp: { request },
 }));
+vi.mock('../../app/navigation/RouteSingleton', () => ({ RouteSingleton: { pushRouteGuard } }));
 
-import { nativeHttp } from './index';
+import { _errorBody, getHttp } from '../../services/networkHelper';
+import { nativeHttp, resetHttp, setHttp } from './index';
 
-afterEach(() => request.mockReset());
+afterEach(() => {
+  request.mockReset();
+  pushRouteGuard.mockReset();
+  resetHttp();
+});
 
 const b64 = (bytes: number[]) => Buffer.from(bytes).toString('base64');
 
@@ -31,11 +37,31 @@ describe('native exchange', () => {
       Buffer.from([0xfe]),
     ],
     ['a 204 carries no body', { status: 204, headers: {}, data: '' }, Buffer.alloc(0)],
+    [
+      'an error status with an HTML body comes as text',
+      { status: 500, headers: { 'Content-Type': 'text/html' }, data: '<html>Sunucu hatası</html>' },
+      Buffer.from('<html>Sunucu hatası</html>'),
+    ],
+    [
+      'a 401 with a plain-text body',
+      { status: 401, headers: { 'Content-Type': 'text/plain' }, data: 'Yetkisiz erişim.' },
+      Buffer.from('Yetkisiz erişim.'),
+    ],
   ])('%s', async (_name, reply, bytes) => {
     request.mockResolvedValueOnce({ url: 'u', ...reply });
     const res = await nativeHttp.fetch('https://h/x', { method: 'GET' });
     expect(res.status).toBe(reply.status);
     expect(Buffer.from(await res.arrayBuffer())).toEqual(bytes);
+  });
+
+  it.each([
+    [500, 'text/html', '<html>Sunucu hatası</html>', 0],
+    [401, 'text/plain', 'Yetkisiz erişim.', 1],
+  ])('a %i with a %s body still gives its status text', async (status, type, data, guards) => {
+    request.mockResolvedValueOnce({ url: 'u', status, headers: { 'Content-Type': type }, data });
+    setHttp(nativeHttp);
+    expect(await getHttp('https://h/x?accessToken=t')).toEqual(_errorBody(` ${status} -  `));
+    expect(pushRouteGuard).toHaveBeenCalledTimes(guards);
   });
 
   it('sends a byte body as base64 with the file data type', async () => {

@@ -26,6 +26,15 @@ function base64ToBytes(text: string): Uint8Array<ArrayBuffer> {
   return out;
 }
 
+/** The base64 of a reply body; a text that is not base64 is kept as it is. */
+function bytesOrText(data: string): Uint8Array<ArrayBuffer> | string {
+  try {
+    return base64ToBytes(data);
+  } catch {
+    return data;
+  }
+}
+
 function bytesToBase64(bytes: Uint8Array): string {
   let bin = '';
   const step = 0x8000;
@@ -80,8 +89,11 @@ function toResponse(r: HttpResponse): Response {
         // Read by the native side as UTF-8 already.
         body = r.data;
         headers.set('content-type', 'application/json; charset=utf-8');
+      } else if (r.status >= 400) {
+        // The body of an error status comes as plain text whatever the response type.
+        body = r.data;
       } else {
-        body = base64ToBytes(r.data);
+        body = bytesOrText(r.data);
       }
     } else if (r.data !== undefined) {
       // The native side already parsed a JSON reply (decoded as UTF-8); hand it on as its text.
