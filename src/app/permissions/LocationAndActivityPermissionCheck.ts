@@ -10,13 +10,16 @@ export const ACTIVITY_NEEDED =
 export const ACTIVITY_BLOCKED =
   'Fiziksel Aktiviteye erişim engellenmiştir. Lütfen ayarlar menüsünden İzin Ver seçeneğini seçerek Fiziksel Aktivite paylaşımına izin verin.';
 
-const ok = (message: string): AlertSpec => ({ message, actions: [{ label: 'Tamam' }] });
+/** The colour of the gate's "Tamam" and "Ayarlara Yönlendir". */
+export const BLUE_GREY = '#607D8B';
+
+const ok = (message: string): AlertSpec => ({ message, actions: [{ label: 'Tamam', color: BLUE_GREY }] });
 const toSettings = (message: string, icon?: AlertSpec['icon']): AlertSpec => ({
   ...(icon ? { icon } : {}),
   message,
   actions: [
     { label: 'Vazgeç', destructive: true },
-    { label: 'Ayarlara Yönlendir', onPressed: () => permissions.openAppSettings() },
+    { label: 'Ayarlara Yönlendir', color: BLUE_GREY, onPressed: () => permissions.openAppSettings() },
   ],
 });
 

@@ -2,6 +2,8 @@
 export interface AlertAction {
   label: string;
   destructive?: boolean;
+  /** Text colour of a non-destructive action (the dialog's default colour otherwise). */
+  color?: string;
   /** Runs after the dialog has closed. */
   onPressed?: () => Promise<unknown> | unknown;
 }

@@ -33,7 +33,7 @@ export async function showAlert(spec: AlertSpec): Promise<void> {
             close();
           }}
         >
-          {a.label}
+          {a.color ? <span style={{ color: a.color }}>{a.label}</span> : a.label}
         </StatefulCupertinoDialogAction>
       ))}
     />
