@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetConfig, setConfig } from '../../config';
 import {
   fakeLocation,
@@ -9,8 +9,10 @@ import {
 import { globals, resetGlobals } from '../../services/globals';
 import {
   _onHeartbeat,
+  _onMotionChange,
   _onProviderChange,
   configureBackgroundGeolocation,
+  locationDebug,
   newGetPositionFunction,
   resetTrackingSubscriptions,
 } from './backgroundGeolocation';
@@ -26,6 +28,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.restoreAllMocks();
   resetBackgroundLocation();
   resetConfig();
   resetGlobals();
@@ -80,6 +83,32 @@ describe('event handlers', () => {
     },
   );
 
+  it('a heartbeat writes its event, then the fix or its error', async () => {
+    const lines: string[] = [];
+    vi.spyOn(locationDebug, 'log').mockImplementation((line) => void lines.push(line));
+    fake.positions.push(fakeLocationRecord(41, 29), new Error('timeout'));
+    await _onHeartbeat({ location: fakeLocationRecord(40, 28) });
+    await _onHeartbeat({});
+    expect(lines).toEqual([
+      expect.stringMatching(/^\[onHeartbeat\] 40,28/),
+      expect.stringMatching(/^\[heartbeat\] getCurrentPosition: 41,29/),
+      '[onHeartbeat] no location',
+      expect.stringMatching(/^\[heartbeat\] getCurrentPosition ERROR: .*timeout/),
+    ]);
+  });
+
+  it('a motion change asks for one fix inside a background task, also when the fix fails', async () => {
+    fake.positions.push(new Error('timeout'));
+    await _onMotionChange(fakeLocationRecord());
+    expect(calls()).toEqual(['startBackgroundTask', 'getCurrentPosition', 'stopBackgroundTask']);
+    expect(fake.openTasks.size).toBe(0);
+    expect(fake.calls.find((c) => c.call === 'getCurrentPosition')?.args).toEqual({
+      samples: 1,
+      timeout: 10,
+      extras: { event: 'motionChange' },
+    });
+  });
+
   it('a heartbeat whose fix fails still finishes its background task', async () => {
     fake.positions.push(new Error('timeout'));
     await _onHeartbeat({});
@@ -118,6 +147,14 @@ describe('headless task', () => {
     await backgroundGeolocationHeadlessTask({ name, params: {} });
     expect(calls().filter((c) => c === 'getCurrentPosition')).toHaveLength(fixes);
     expect(calls()).not.toContain('startBackgroundTask');
+  });
+
+  it.each([
+    ['terminate', { samples: 1, extras: { event: 'terminate', headless: true } }],
+    ['heartbeat', { samples: 2, timeout: 10, extras: { event: 'heartbeat', headless: true } }],
+  ])('%s asks with its own samples, time-out and extras', async (name, request) => {
+    await backgroundGeolocationHeadlessTask({ name, params: {} });
+    expect(fake.calls.find((c) => c.call === 'getCurrentPosition')?.args).toEqual(request);
   });
 
   it('catches a failed fix', async () => {

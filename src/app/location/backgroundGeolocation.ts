@@ -72,8 +72,8 @@ export async function _onMotionChange(_location: LocationRecord): Promise<void> 
   }
 }
 
-export async function _onHeartbeat(_event: HeartbeatEvent): Promise<void> {
-  locationDebug.log('[onHeartbeat]');
+export async function _onHeartbeat(event: HeartbeatEvent): Promise<void> {
+  locationDebug.log(`[onHeartbeat] ${event.location ? describePosition(event.location) : 'no location'}`);
   const taskId = await backgroundLocation.startBackgroundTask();
   try {
     const l = await backgroundLocation.getCurrentPosition({
