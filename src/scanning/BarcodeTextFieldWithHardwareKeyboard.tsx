@@ -11,6 +11,7 @@ import { TextEditingController, useControllerText } from './keyboardInputs/textE
 const BLUE = '#2196f3';
 const BLACK_54 = 'rgba(0, 0, 0, 0.54)';
 const BLACK_45 = 'rgba(0, 0, 0, 0.45)';
+const GREY = '#9E9E9E';
 
 export type BarcodeFieldMode = 'scanner' | 'soft' | 'idle';
 
@@ -117,7 +118,7 @@ export function CameraButtonWidget({ onPressed }: { onPressed: () => void }) {
       onClick={onPressed}
     >
       {failed ? (
-        <IonIcon icon={cameraOutline} style={{ fontSize: 40, color: 'grey' }} aria-hidden="true" />
+        <IonIcon icon={cameraOutline} style={{ fontSize: 40, color: GREY }} aria-hidden="true" />
       ) : (
         <img src={CAMERA_ASSET} alt="" height={40} onError={() => setFailed(true)} />
       )}

@@ -182,6 +182,19 @@ describe('keyboard-controlled inputs', () => {
     expect(t.controller.text).toBe('after');
     expect(() => t.focusNode.requestFocus()).not.toThrow();
   });
+
+  it.each([
+    [0, 'rgb(158, 158, 158)'],
+    [1, 'rgb(119, 134, 162)'],
+    [2, 'rgb(158, 158, 158)'],
+  ])('after %i taps the keyboard icon is drawn in %s', async (taps, colour) => {
+    const t = setup(vozorozu);
+    await settle();
+    for (let i = 0; i < taps; i++) fireEvent.click(t.toggle());
+    await settle();
+    const icon = t.toggle().querySelector('ion-icon') as HTMLElement;
+    expect(getComputedStyle(icon).color).toBe(colour);
+  });
 });
 
 describe('start-up requests', () => {

@@ -15,6 +15,7 @@ import { useSubmitGuard } from './submitGuard';
 import { type TextEditingController, useControllerText } from './textEditingController';
 
 const ACCENT = '#7786a2';
+const GREY = '#9E9E9E';
 
 export interface InputWithKeyboardControlProps<N extends FocusNode = FocusNode> {
   /** The text, owned by the page. */
@@ -162,7 +163,7 @@ function KeyboardControlledInput(
       >
         <IonIcon
           icon={keyboardIcon}
-          style={{ fontSize: 30, color: state.showKeyboard ? ACCENT : 'grey' }}
+          style={{ fontSize: 30, color: state.showKeyboard ? ACCENT : GREY }}
           aria-hidden="true"
         />
       </button>
