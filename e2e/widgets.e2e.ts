@@ -42,6 +42,14 @@ describe('widget gallery', () => {
 
       await page.locator('ion-input.durvan-search-field input').fill('i');
       await page.waitForTimeout(300);
+      // The focused search field keeps a thin outline in the app colour.
+      const outline = await page
+        .locator('ion-input.durvan-search-field.has-focus .input-outline-start')
+        .evaluate((el) => {
+          const s = getComputedStyle(el);
+          return { width: s.borderTopWidth, color: s.borderTopColor };
+        });
+      expect(outline).toEqual({ width: '1px', color: 'rgb(119, 134, 162)' });
       // "İSTANBUL Depo" keeps its full-list number and marks only the İ
       const marked = await page.locator('[data-row="6"] mark').allTextContents();
       expect(marked[0]).toBe('İ');
@@ -85,6 +93,14 @@ describe('widget gallery', () => {
 
       await tab(page, 'fields');
       await page.getByText('Onay Kodunu Giriniz').waitFor();
+      // The hint of these fields is a size below their text.
+      const plate = gallery(page).locator('ion-input input[placeholder="Plaka"]');
+      expect(
+        await plate.evaluate((el) => [
+          getComputedStyle(el).fontSize,
+          getComputedStyle(el, '::placeholder').fontSize,
+        ]),
+      ).toEqual(['13px', '12px']);
       await gallery(page).locator('ion-input input').first().fill('34 abc 12345');
       expect(await gallery(page).locator('ion-input input').first().inputValue()).toBe('34 ABC 123');
       await page.getByText('Ödeme Şekli').click();

@@ -60,7 +60,8 @@ export function SRTextFormField({
     onChanged?.(formatted);
   };
   const common = {
-    className: `durvan-form-field${invalid ? ' ion-invalid ion-touched' : ''}`,
+    // The hint is a size smaller than the text and the label.
+    className: `durvan-form-field durvan-form-field--small-hint${invalid ? ' ion-invalid ion-touched' : ''}`,
     fill: 'outline' as const,
     label: labelText,
     labelPlacement: labelText ? ('floating' as const) : undefined,
