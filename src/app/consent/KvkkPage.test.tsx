@@ -104,13 +104,15 @@ describe('KvkkPage', () => {
   it.each([
     ['the service text', 'Kullanıcı bilgisi eşleşmedi.', 'Kullanıcı bilgisi eşleşmedi.'],
     ['"Bilinmeyen hata!" without one', undefined, 'Bilinmeyen hata!'],
+    ['an empty text as it is', '', ''],
   ])('a failed confirmation shows %s and keeps the box and the button', async (_n, text, shown) => {
     confirm.mockResolvedValueOnce(ok());
     confirm.mockResolvedValueOnce(KvkkConfirm.fromJson({ ResponseVal: -1, ResponseText: text }));
     await openConsent();
     await tap();
     await tap();
-    expect(await screen.findByRole('alertdialog')).toHaveTextContent(shown);
+    const dialog = await screen.findByRole('alertdialog');
+    expect(dialog.querySelector('.durvan-alert-message')?.textContent ?? '').toBe(shown);
     expect(box()).toBeChecked();
     expect(done()).toBeEnabled();
     await act(async () => fireEvent.click(screen.getByText('Tamam')));

@@ -50,7 +50,7 @@ export function KvkkPage({ kvkkID, kulID }: KvkkPageProps) {
       const reply = await kvkkConfirm(kulID, kvkkID);
       if (!isShown()) return;
       if (!isSuccess(reply)) {
-        await DialogManager.instance.showWarningDialog(reply.responseText || undefined);
+        await DialogManager.instance.showWarningDialog(reply.responseText ?? undefined);
         return;
       }
       setAccepted(next);

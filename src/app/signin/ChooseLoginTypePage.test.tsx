@@ -99,12 +99,13 @@ describe('sign-in', () => {
   it.each([
     ['the server text', 'Kullanıcı adı veya şifre hatalı.', 'Kullanıcı adı veya şifre hatalı.'],
     ['"Bilinmeyen hata!" without a text', undefined, 'Bilinmeyen hata!'],
+    ['an empty text as it is', '', ''],
   ])('sends empty fields as they are and shows %s with one "Tamam"', async (_n, text, shown) => {
     submit.mockResolvedValue(SubmitPhoneToLogin.fromJson({ ResponseVal: 1, ResponseText: text }));
     await openSignIn();
     fireEvent.click(loginButton());
     const dialog = await screen.findByRole('alertdialog');
-    expect(dialog).toHaveTextContent(shown);
+    expect(dialog.querySelector('.durvan-alert-message')?.textContent ?? '').toBe(shown);
     expect(submit).toHaveBeenCalledWith({ kullaniciAdi: '', sifre: '', type: 'wUsername' });
     expect(userData).not.toHaveBeenCalled();
     expect(dialog.querySelectorAll('button')).toHaveLength(1);

@@ -25,7 +25,7 @@ export interface LoginCredentials {
 
 /** The error dialog of the sign-in: the reply's text, "Bilinmeyen hata!" when it has none. */
 function showLoginError(text: string | null | undefined): Promise<void> {
-  return DialogManager.instance.showWarningDialog(text ? text : undefined);
+  return DialogManager.instance.showWarningDialog(text ?? undefined);
 }
 
 /**
