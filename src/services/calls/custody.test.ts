@@ -123,6 +123,23 @@ describe('setTahsilatServis', () => {
     );
     expect([...new URL(url).searchParams.keys()]).toHaveLength(22);
   });
+
+  it.each<[string, string | number | null | undefined, string]>([
+    ['an empty text', '', ''],
+    ['null', null, 'null'],
+    ['a missing value', undefined, 'null'],
+    ['zero', 0, '0'],
+  ])('sends %s among the values as "%s"', async (_name, value, text) => {
+    const values = Array.from({ length: 20 }, (_, i) => (i === 5 ? value : i));
+    await setTahsilatServis(...(values as Parameters<typeof setTahsilatServis>));
+    expect(onlyRequest().url).toBe(
+      `${B}/set-tahsilat?accessToken=${T}&access_token=${T}&routeLocationId=0&cari_hesap_id=1` +
+        `&payment_type=2&amount=3&notes=4&rotaDetayID=${text}&slipCode=6&payment_typeID=7&FaturaTCKimlik=8` +
+        '&FaturaVKN=9&FaturaUnvan=10&FaturaMail=11&FaturaTel=12&FaturaAdres=13&KurumsalFatura=14' +
+        '&GIBVergiDaireID=15&KurumsalHesap_NakliyeSozlesmeID=16&KurumsalHesap_CariFirmaID=17' +
+        '&KurumsalHesap_FirmaID=18&KurumsalHesap_YuklemeNoktaID=19',
+    );
+  });
 });
 
 describe('current route of the planned custody', () => {

@@ -66,6 +66,11 @@ describe('addresses of the shell and account calls', () => {
       `${B}/SubmitPhoneToLogin?phonenumber=null&firmaID=0&kullaniciAdi=a%20b%26%C5%9F%2A&sifre=p%27w%28%21%29&type=wUsername&version=2`,
     ],
     [
+      'sign-in with empty fields sends the empty texts, not null',
+      () => submitPhoneNumber({ kullaniciAdi: '', sifre: '', type: 'wUsername' }),
+      `${B}/SubmitPhoneToLogin?phonenumber=null&firmaID=0&kullaniciAdi=&sifre=&type=wUsername&version=2`,
+    ],
+    [
       'sign-in with only the phone number',
       () => submitPhoneNumber({ phonenumber: '5321234567' }),
       `${B}/SubmitPhoneToLogin?phonenumber=5321234567&firmaID=0&kullaniciAdi=null&sifre=null&type=null&version=2`,
