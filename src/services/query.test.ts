@@ -14,6 +14,9 @@ describe('query values', () => {
     ["!'()*", '%21%27%28%29%2A'],
     ['abc-._~09', 'abc-._~09'],
     ['#', '%23'],
+    ['a\uD83D', 'a%EF%BF%BD'],
+    ['\uDE00b', '%EF%BF%BDb'],
+    ['😀', '%F0%9F%98%80'],
   ])('encodes %j strictly', (input, expected) => {
     expect(encodeQueryValue(input)).toBe(expected);
   });

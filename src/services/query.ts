@@ -6,7 +6,13 @@ export type QueryValue = string | number | boolean | null | undefined;
 
 /** Percent-encodes UTF-8 bytes outside the RFC 3986 unreserved set (letters, digits, - . _ ~). */
 export function encodeQueryValue(text: string): string {
-  return encodeURIComponent(text).replace(
+  // A lone half of a surrogate pair (text cut in the middle of an emoji) cannot be written as
+  // UTF-8; it goes as U+FFFD instead of making the call throw.
+  const wellFormed = text.replace(
+    /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g,
+    '\uFFFD',
+  );
+  return encodeURIComponent(wellFormed).replace(
     /[!'()*]/g,
     (c) => `%${c.charCodeAt(0).toString(16).toUpperCase().padStart(2, '0')}`,
   );
