@@ -76,31 +76,60 @@ export const browserPermissions: PermissionsApi = {
 const fromCapacitor = (s: string): PermissionStatus =>
   s === 'granted' ? 'granted' : s === 'denied' ? 'permanentlyDenied' : 'denied';
 
+// Authorization states of the background location plugin.
+const ALWAYS = 3;
+const DENIED_ALWAYS = 5;
+
+// biome-ignore lint/suspicious/noExplicitAny: the plugin's own types are wider than what we use
+let tracker: Promise<any> | null = null;
+const backgroundPlugin = () => {
+  tracker ??= import('@transistorsoft/capacitor-background-geolocation').then((m) => m.default);
+  return tracker;
+};
+
+/** The plugin answers a refused request with the bare authorization status. */
+function fromTrackerStatus(status: unknown): PermissionStatus {
+  if (status === ALWAYS) return 'granted';
+  return status === DENIED_ALWAYS ? 'permanentlyDenied' : 'denied';
+}
+
 /**
- * On the phone: location through the Geolocation plugin. Location always and activity recognition
- * are asked by the background location component when tracking starts (its rationale dialog), so
- * here they follow the location permission.
+ * On the phone: location (in use) through the Geolocation plugin; location always and activity
+ * recognition through the background location plugin, which owns those prompts. Android offers
+ * no way to read the activity-recognition state without asking, so the silent check follows
+ * location always; the module menu's gate then asks for it for real. Notifications are asked by
+ * the push service itself.
  */
 const nativePermissions: PermissionsApi = {
   async status(kind) {
     if (kind === 'notification') return 'granted';
-    const r = await Geolocation.checkPermissions();
-    return fromCapacitor(r.location);
+    if (kind === 'location') return fromCapacitor((await Geolocation.checkPermissions()).location);
+    const state = await (await backgroundPlugin()).getProviderState();
+    return fromTrackerStatus(state.status);
   },
   async request(kind) {
     if (kind === 'notification') return 'granted';
-    const r = await Geolocation.requestPermissions({ permissions: ['location'] });
-    return fromCapacitor(r.location);
+    if (kind === 'location') {
+      return fromCapacitor((await Geolocation.requestPermissions({ permissions: ['location'] })).location);
+    }
+    const bg = await backgroundPlugin();
+    try {
+      if (kind === 'activityRecognition') return fromTrackerStatus(await bg.requestPermission('motion'));
+      await bg.requestPermission('location');
+      return fromTrackerStatus((await bg.getProviderState()).status);
+    } catch (refused) {
+      return fromTrackerStatus(refused);
+    }
   },
   async isLocationServiceEnabled() {
     try {
-      await Geolocation.checkPermissions();
-      return true;
+      return !!(await (await backgroundPlugin()).getProviderState()).enabled;
     } catch {
       return false;
     }
   },
   async openAppSettings() {
+    // No official plugin opens the app's settings page; the dialog has told the driver where to go.
     return false;
   },
 };
