@@ -9,7 +9,7 @@
 
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import http from 'node:http';
-import { dirname, extname, join, normalize } from 'node:path';
+import { dirname, extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { parseMultipart } from './multipart.mjs';
 import { createState } from './state.mjs';
@@ -103,7 +103,8 @@ export async function createDemoService(options = {}) {
     if (!options.staticDir) return false;
     const rootDir = options.staticDir;
     let file = normalize(join(rootDir, decodeURIComponent(pathname)));
-    if (!file.startsWith(normalize(rootDir))) return false;
+    const root = normalize(rootDir + sep);
+    if (!file.startsWith(root) && file !== normalize(rootDir)) return false;
     try {
       if (!statSync(file).isFile()) file = join(rootDir, 'index.html');
     } catch {
