@@ -1,0 +1,38 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { ionicSplit } from './ionicSplit';
+
+type Hook = (this: unknown, ...args: unknown[]) => unknown;
+const plugin = ionicSplit() as unknown as { load: Hook; transform: Hook };
+const PREFIX = '\0ionic-react-split:';
+
+describe('per-component Ionic wrappers', () => {
+  it('moves generated wrappers to their own modules and leaves the hand-written ones', () => {
+    const code = [
+      "import { IonApp, IonInput as Field, IonRefresher, type IonicConfig } from '@ionic/react';",
+      "import type { IonModal } from '@ionic/react';",
+    ].join('\n');
+    const out = plugin.transform.call({}, code, '/work/main/src/x/Page.tsx') as { code: string };
+    expect(out.code).toContain("import { IonApp, type IonicConfig } from '@ionic/react';");
+    expect(out.code).toContain(`import { IonInput as Field } from '${PREFIX}IonInput';`);
+    expect(out.code).toContain(`import { IonRefresher } from '${PREFIX}IonRefresher';`);
+    expect(out.code).toContain("import type { IonModal } from '@ionic/react';");
+  });
+
+  it.each(['IonInput', 'IonRefresher', 'IonSegmentButton', 'IonFabList'])(
+    'builds %s from its own element module, events included',
+    (name) => {
+      const src = plugin.load.call({}, `${PREFIX}${name}`) as string;
+      expect(src).toMatch(/from '@ionic\/core\/components\/ion-[\w-]+\.js'/);
+      expect(src).toContain(`export const ${name} = /*@__PURE__*/ createComponent(`);
+      expect(src).toContain('elementClass: __El');
+      expect(src).toContain('defineCustomElement: __define');
+    },
+  );
+
+  it('leaves files outside the source alone', () => {
+    expect(
+      plugin.transform.call({}, "import { IonInput } from '@ionic/react';", '/x/node_modules/y.js'),
+    ).toBeNull();
+  });
+});
