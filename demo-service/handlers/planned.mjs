@@ -240,12 +240,11 @@ function seed() {
   };
 }
 
-function locationsDataList(s, routeId) {
+/** The members that every stop-shaped record of the demo day shares. */
+function stopFields(s) {
   return {
-    RotaID: routeId,
-    PaketSayisi: s.barcodes.length,
-    Sira: s.Sira,
-    Adres: s.Adres,
+    SiparisID: s.SiparisID,
+    SiparisDetayID: s.SiparisDetayID,
     TeslimatKisi: s.TeslimatKisi,
     SiparisTipID: 1,
     SiparisTipAdi: 'Standart Teslimat',
@@ -257,13 +256,33 @@ function locationsDataList(s, routeId) {
     TemassizTeslimat: s.TemassizTeslimat,
     SiparisNakliyeDurumID: s.completed ? 6 : 3,
     SiparisNakliyeDurumAdi: s.completed ? 'Teslim Edildi' : 'Dağıtımda',
+    SiparisKodu: s.SiparisKodu,
+  };
+}
+
+/** The neighbour and invoice members of a stop's order. */
+function orderFields(s) {
+  return {
+    FaturaNo: `FTR${s.SiparisID}`,
+    UrunTutar: s.UrunTutar,
+    KomsuAdi: s.KomsumaGelsin ? 'Hatice Arslan' : '',
+    AptNo: '45',
+    DaireNo: s.KomsumaGelsin ? '7' : '',
+    KomsuTel: s.KomsumaGelsin ? '5359990011' : '',
+  };
+}
+
+function locationsDataList(s, routeId) {
+  return {
+    ...stopFields(s),
+    RotaID: routeId,
+    PaketSayisi: s.barcodes.length,
+    Sira: s.Sira,
+    Adres: s.Adres,
     Telefon: s.Telefon,
     YukDurumAdi: s.YukDurumAdi,
     YukDurumID: s.YukDurumID,
-    SiparisDetayID: s.SiparisDetayID,
-    SiparisID: s.SiparisID,
     GeocodeAciklama: s.GeocodeAciklama,
-    SiparisKodu: s.SiparisKodu,
     slot: s.slot,
     randevuTarihi: s.randevuTarihi,
     TeslimatNot: s.TeslimatNot,
@@ -274,38 +293,20 @@ function locationsDataList(s, routeId) {
 
 function durvanData(s) {
   return {
-    SiparisDetayID: s.SiparisDetayID,
-    SiparisID: s.SiparisID,
+    ...stopFields(s),
+    ...orderFields(s),
     GörselSayisi: 0,
     YukDurumAdi: s.YukDurumAdi,
     PaketSayisi: s.completed ? 0 : s.barcodes.length,
     Sira: s.Sira,
     YukDurumID: s.YukDurumID,
     Adres: s.Adres,
-    TeslimatKisi: s.TeslimatKisi,
-    SiparisTipID: 1,
-    SiparisTipAdi: 'Standart Teslimat',
-    RotaLokasyonID: s.RotaLokasyonID,
-    Latitude: s.Latitude,
-    Longitude: s.Longitude,
-    KomsumaGelsin: s.KomsumaGelsin,
-    ZiliCalmayin: s.ZiliCalmayin,
-    TemassizTeslimat: s.TemassizTeslimat,
-    SiparisNakliyeDurumID: s.completed ? 6 : 3,
-    SiparisNakliyeDurumAdi: s.completed ? 'Teslim Edildi' : 'Dağıtımda',
-    SiparisKodu: s.SiparisKodu,
     BarkodNo: s.barcodes[0],
     FaturaAciklama: 'Kırılabilir ürün, dikkatli taşıyınız.',
-    FaturaNo: `FTR${s.SiparisID}`,
-    UrunTutar: s.UrunTutar,
     ToplamDesi: '4',
     ToplamAgirlik: '3,2 kg',
     ToplamHacim: '0,02 m³',
     ToplamPalet: String(s.barcodes.length),
-    KomsuAdi: s.KomsumaGelsin ? 'Hatice Arslan' : '',
-    AptNo: '45',
-    DaireNo: s.KomsumaGelsin ? '7' : '',
-    KomsuTel: s.KomsumaGelsin ? '5359990011' : '',
     Telefon: s.Telefon,
     SepetAdi: '',
     TeslimatNot: s.TeslimatNot,
@@ -315,32 +316,14 @@ function durvanData(s) {
 
 function packageData(s, index, barcode) {
   return {
-    TeslimatKisi: s.TeslimatKisi,
-    SiparisID: s.SiparisID,
-    SiparisTipID: 1,
-    SiparisTipAdi: 'Standart Teslimat',
-    RotaLokasyonID: s.RotaLokasyonID,
-    Latitude: s.Latitude,
-    Longitude: s.Longitude,
-    KomsumaGelsin: s.KomsumaGelsin,
-    SiparisDetayID: s.SiparisDetayID,
-    ZiliCalmayin: s.ZiliCalmayin,
-    TemassizTeslimat: s.TemassizTeslimat,
-    SiparisNakliyeDurumID: s.completed ? 6 : 3,
-    SiparisNakliyeDurumAdi: s.completed ? 'Teslim Edildi' : 'Dağıtımda',
-    SiparisKodu: s.SiparisKodu,
+    ...stopFields(s),
+    ...orderFields(s),
     BarkodNo: barcode,
     FaturaAciklama: index === 0 ? 'Kırılabilir ürün, dikkatli taşıyınız.' : '',
-    FaturaNo: `FTR${s.SiparisID}`,
-    UrunTutar: s.UrunTutar,
     ToplamDesi: '2',
     ToplamAgirlik: '1,6 kg',
     ToplamHacim: '0,01 m³',
     ToplamPalet: '1',
-    KomsuAdi: s.KomsumaGelsin ? 'Hatice Arslan' : '',
-    AptNo: '45',
-    DaireNo: s.KomsumaGelsin ? '7' : '',
-    KomsuTel: s.KomsumaGelsin ? '5359990011' : '',
     RotaDetayID: s.SiparisDetayID * 10 + index,
     TeslimatKoduIleTeslimEdilecek: s.RotaLokasyonID === 5003,
     GörselSayisi: 0,
