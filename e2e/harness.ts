@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 // @ts-expect-error: plain JavaScript module
 import { createDemoService } from '../demo-service/server.mjs';
 
@@ -114,4 +115,30 @@ export async function waitForStack(page: Page, names: string[]): Promise<void> {
     names,
     { timeout: 15_000 },
   );
+}
+
+/**
+ * One harness for the test file: started before its first test, closed after its last, and, with
+ * `resetEachTest`, the demo service back to its seeded day before every test.
+ */
+export function harnessForFile(options: { resetEachTest?: boolean } = {}): Harness {
+  let started: Harness | undefined;
+  beforeAll(async () => {
+    started = await startHarness();
+  });
+  afterAll(async () => {
+    await started?.close();
+  });
+  if (options.resetEachTest) {
+    beforeEach(async () => {
+      await started?.demo('reset');
+    });
+  }
+  return new Proxy({} as Harness, {
+    get(_t, prop) {
+      if (!started) throw new Error('the harness starts in beforeAll');
+      const v = started[prop as keyof Harness];
+      return typeof v === 'function' ? v.bind(started) : v;
+    },
+  });
 }

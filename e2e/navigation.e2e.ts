@@ -1,14 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type Harness, startHarness, waitForStart } from './harness';
+import { describe, expect, it } from 'vitest';
+import { harnessForFile, waitForStart } from './harness';
 
-let h: Harness;
-
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h?.close();
-});
+const h = harnessForFile();
 
 type Hooks = {
   __durvan?: { openPath(p: string): Promise<unknown>; stack(): { name?: string; kind: string }[] };

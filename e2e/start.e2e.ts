@@ -1,15 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type Harness, openDevPage, startHarness } from './harness';
+import { describe, expect, it } from 'vitest';
+import { harnessForFile, openDevPage } from './harness';
 
-let h: Harness;
-
-beforeAll(async () => {
-  h = await startHarness();
-});
-
-afterAll(async () => {
-  await h?.close();
-});
+const h = harnessForFile();
 
 interface Call {
   facility: string;

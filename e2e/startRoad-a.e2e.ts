@@ -1,24 +1,8 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import {
-  type Harness,
-  type LoggedRequest as Logged,
-  stackNames,
-  startHarness,
-  waitForStack,
-} from './harness';
+import { describe, expect, it } from 'vitest';
+import { harnessForFile, type LoggedRequest as Logged, stackNames, waitForStack } from './harness';
 
-let h: Harness;
-
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h?.close();
-});
-beforeEach(async () => {
-  await h.demo('reset');
-});
+const h = harnessForFile({ resetEachTest: true });
 
 const platformCalls = (page: Page) =>
   page.evaluate(() =>

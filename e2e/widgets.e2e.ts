@@ -1,15 +1,8 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type Harness, openDevPage, startHarness } from './harness';
+import { describe, expect, it } from 'vitest';
+import { harnessForFile, openDevPage } from './harness';
 
-let h: Harness;
-
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h?.close();
-});
+const h = harnessForFile();
 
 type Hooks = {
   __durvan?: { openDevPage(name: string): Promise<unknown> };
