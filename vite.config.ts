@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { ionicSplit } from './tools/ionicSplit';
@@ -9,6 +10,7 @@ const proxied = ['/TessaroDriver', '/mobile', '/tessaro', '/barcode', '/__demo']
 export default defineConfig({
   plugins: [ionicSplit(), react()],
   resolve: {
+    alias: [{ find: /^#\//, replacement: `${fileURLToPath(new URL('./src/', import.meta.url))}` }],
     conditions: ['module', 'browser', 'development|production'],
   },
   server: {

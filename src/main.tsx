@@ -1,3 +1,3 @@
-import { main } from './app/startUp';
+import { main } from '#/app/startUp';
 
 main();

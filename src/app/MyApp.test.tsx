@@ -1,9 +1,9 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { AppRouter } from '#/navigation/navigator';
+import { SizeConfig } from '#/theme/sizeConfig';
+import { textThemeMultiplierProvider } from '#/theme/textThemeMultiplier';
 import { MyApp } from './MyApp';
-import { AppRouter } from './navigation/navigator';
-import { SizeConfig } from './theme/sizeConfig';
-import { textThemeMultiplierProvider } from './theme/textThemeMultiplier';
 
 afterEach(() => {
   SizeConfig.reset();

@@ -2,16 +2,16 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import './theme/fonts';
-import './theme/theme.css';
+import '#/theme/fonts';
+import '#/theme/theme.css';
 import { IonApp } from '@ionic/react';
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { APP_LOCALE } from './locale';
-import type { AppRouter } from './navigation/navigator';
-import { StackView } from './navigation/StackView';
-import { SizeConfig } from './theme/sizeConfig';
-import { textThemeCssVariables } from './theme/typeScale';
-import { useTextTheme } from './theme/uiThemeExtension';
+import type { AppRouter } from '#/navigation/navigator';
+import { StackView } from '#/navigation/StackView';
+import { APP_LOCALE } from '#/theme/locale';
+import { SizeConfig } from '#/theme/sizeConfig';
+import { textThemeCssVariables } from '#/theme/typeScale';
+import { useTextTheme } from '#/theme/uiThemeExtension';
 
 /** Writes `SizeConfig` from the root's box at every layout (resize, rotation). */
 function useSizeConfig(root: React.RefObject<HTMLElement | null>) {

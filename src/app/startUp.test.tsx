@@ -1,8 +1,8 @@
 import { act } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type OrientationApi, resetOrientation, useOrientation } from '../platform/orientation';
-import { resetSplash, type SplashApi, useSplash } from '../platform/splash';
-import { resetSystemBars, type SystemBarsApi, useSystemBars } from '../platform/systemBars';
+import { type OrientationApi, resetOrientation, useOrientation } from '#/platform/orientation';
+import { resetSplash, type SplashApi, useSplash } from '#/platform/splash';
+import { resetSystemBars, type SystemBarsApi, useSystemBars } from '#/platform/systemBars';
 
 const order: string[] = [];
 
@@ -12,12 +12,12 @@ vi.mock('./MyApp', () => ({
     return <div data-testid="my-app" />;
   },
 }));
-vi.mock('./location/headlessTask', () => ({
+vi.mock('#/shell/location/headlessTask', () => ({
   registerHeadlessLocationTask: async () => {
     order.push('headless task');
   },
 }));
-vi.mock('./navigation/RouteSingleton', () => ({
+vi.mock('#/navigation/RouteSingleton', () => ({
   RouteSingleton: {
     get instance() {
       order.push('route table');

@@ -1,16 +1,19 @@
 import { setupIonicReact } from '@ionic/react';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { createRoot } from 'react-dom/client';
-import { orientation } from '../platform/orientation';
-import { isNative } from '../platform/runtime';
-import { splash } from '../platform/splash';
-import { systemBars } from '../platform/systemBars';
-import { registerHeadlessLocationTask } from './location/headlessTask';
+import { devPages, installDevHooks } from '#/app/dev/devHooks';
+import { setRouteRenderer } from '#/navigation/pageRegistry';
+import { RouteSingleton } from '#/navigation/RouteSingleton';
+import { orientation } from '#/platform/orientation';
+import { isNative } from '#/platform/runtime';
+import { splash } from '#/platform/splash';
+import { systemBars } from '#/platform/systemBars';
+import { setUnauthorizedHandler } from '#/services/networkHelper';
+import { createAppQueryClient } from '#/services/queryClient';
+import { registerHeadlessLocationTask } from '#/shell/location/headlessTask';
+import { appColor } from '#/theme/colors';
 import { MyApp } from './MyApp';
-import { devPages, installDevHooks } from './navigation/devHooks';
-import { RouteSingleton } from './navigation/RouteSingleton';
-import { createAppQueryClient } from './queryClient';
-import { appColor } from './theme/colors';
+import { renderRoute } from './routePages';
 
 const ignore = () => {};
 
@@ -24,6 +27,8 @@ export function main(rootElement: HTMLElement | null = document.getElementById('
   splash.keep().catch(ignore);
   systemBars.showBoth(appColor).catch(ignore);
   orientation.lockPortrait().catch(ignore);
+  setRouteRenderer(renderRoute);
+  setUnauthorizedHandler(RouteSingleton.pushRouteGuard);
   const router = RouteSingleton.instance.router;
   if (rootElement) {
     createRoot(rootElement).render(
@@ -34,7 +39,7 @@ export function main(rootElement: HTMLElement | null = document.getElementById('
   }
   registerHeadlessLocationTask().catch(ignore);
   if (!isNative()) {
-    devPages.shellGallery = () => import('./dialogs/ShellGallery').then((m) => m.ShellGallery);
+    devPages.shellGallery = () => import('#/app/dev/ShellGallery').then((m) => m.ShellGallery);
     installDevHooks();
   }
 }

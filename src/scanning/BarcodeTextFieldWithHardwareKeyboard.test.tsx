@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeKeyboard, resetKeyboard, useKeyboard } from '../platform/keyboard';
+import { fakeKeyboard, resetKeyboard, useKeyboard } from '#/platform/keyboard';
+import { FocusNode } from '#/widgets/controllers/focusNode';
+import { TextEditingController } from '#/widgets/controllers/textEditingController';
 import {
   BarcodeTextFieldWithHardwareKeyboard,
   type BarcodeTextFieldWithHardwareKeyboardProps,
   keyCharacter,
 } from './BarcodeTextFieldWithHardwareKeyboard';
-import { FocusNode } from './keyboardInputs/focusNode';
-import { TextEditingController } from './keyboardInputs/textEditingController';
 
 let kb: ReturnType<typeof fakeKeyboard>;
 beforeEach(() => {

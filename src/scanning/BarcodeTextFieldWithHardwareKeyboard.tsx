@@ -1,12 +1,12 @@
 import { IonIcon, IonInput } from '@ionic/react';
 import { cameraOutline, closeSharp, qrCodeSharp, scanSharp } from 'ionicons/icons';
 import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { keyboard } from '../platform/keyboard';
+import { keyboard } from '#/platform/keyboard';
 import './BarcodeTextFieldWithHardwareKeyboard.css';
-import { FocusNode } from './keyboardInputs/focusNode';
-import { keyboardIcon } from './keyboardInputs/icons';
-import { useSubmitGuard } from './keyboardInputs/submitGuard';
-import { TextEditingController, useControllerText } from './keyboardInputs/textEditingController';
+import { keyboardIcon } from '#/scanning/keyboardInputs/icons';
+import { useSubmitGuard } from '#/scanning/keyboardInputs/submitGuard';
+import { FocusNode } from '#/widgets/controllers/focusNode';
+import { TextEditingController, useControllerText } from '#/widgets/controllers/textEditingController';
 
 const BLUE = '#2196f3';
 const BLACK_54 = 'rgba(0, 0, 0, 0.54)';

@@ -1,4 +1,4 @@
-import type { TaskData } from './records/account';
+import type { TaskData } from '#/services/records/account';
 
 /**
  * Process-wide values shared by many pages. They live in memory only; the access token is also

@@ -13,7 +13,7 @@ const { order, pushRouteGuard } = vi.hoisted(() => {
   });
   return { order, pushRouteGuard };
 });
-vi.mock('../app/navigation/RouteSingleton', () => ({ RouteSingleton: { pushRouteGuard } }));
+setUnauthorizedHandler(pushRouteGuard);
 
 import {
   _errorBody,
@@ -27,6 +27,7 @@ import {
   resetRequestTimeouts,
   setFetch,
   setRequestTimeouts,
+  setUnauthorizedHandler,
 } from './networkHelper';
 
 const FORMAT = _errorBody(failureTexts.format);

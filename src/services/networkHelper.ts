@@ -3,10 +3,19 @@
  * They never throw; every failure becomes the client's envelope { ResponseVal: -1, ResponseText }.
  * Nothing here logs: addresses carry the token and, for some calls, passwords and identity numbers.
  */
-import { RouteSingleton } from '../app/navigation/RouteSingleton';
-import { type DeviceFile, fileName } from '../platform/files';
-import { type HttpFetch, http, resetHttp, setHttp } from '../platform/http';
+import { type DeviceFile, fileName } from '#/platform/files';
+import { type HttpFetch, http, resetHttp, setHttp } from '#/platform/http';
 import { isJsonObject, type JsonObject } from './recordKit';
+
+/**
+ * What a 401 reply awaits before its caller gets the envelope. Start-up sets it to the route guard
+ * (the access-error page); until then a refused token only comes back as the envelope.
+ */
+let unauthorizedHandler: () => Promise<void> = async () => {};
+
+export function setUnauthorizedHandler(handler: () => Promise<void>): void {
+  unauthorizedHandler = handler;
+}
 
 export const failureTexts = {
   timeout: 'İnternet Bağlantınızı Kontrol Ediniz',
@@ -286,7 +295,7 @@ async function run(prepare: () => Promise<Exchange>, rawUrl: string): Promise<Js
     const envelope = _errorBody(statusText(res.status, res.statusText ?? ''));
     if (res.status === 401) {
       try {
-        await RouteSingleton.pushRouteGuard();
+        await unauthorizedHandler();
       } catch (e) {
         return _errorBody(failureTexts.other + withoutAddress(describe(e), rawUrl));
       }

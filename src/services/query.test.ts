@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { resetConfig, setConfig } from '../config';
+import { resetConfig, setConfig } from '#/config';
 import { globals, resetGlobals } from './globals';
 import { coordinateText, encodeQueryValue, raw, serviceUrl } from './query';
 

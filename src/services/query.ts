@@ -1,4 +1,4 @@
-import { config } from '../config';
+import { config } from '#/config';
 import { globals } from './globals';
 
 /** A value of a query: integers in decimal, truth values as true/false, an absent value as null. */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { browserSecureStore, resetSecureStore, setSecureStore } from '../platform/secureStore';
+import { browserSecureStore, resetSecureStore, setSecureStore } from '#/platform/secureStore';
 import { clearSQL, getToken, setToken } from './token';
 
 afterEach(() => {

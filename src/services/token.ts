@@ -1,5 +1,5 @@
 /** The one value the app keeps between runs: the access token, under "accessToken". */
-import { secureStore } from '../platform/secureStore';
+import { secureStore } from '#/platform/secureStore';
 
 const KEY = 'accessToken';
 

@@ -1,7 +1,7 @@
 /** Every web call of the app, one module per area. */
-export * from './calls/account';
-export * from './calls/collection';
-export * from './calls/custody';
-export * from './calls/express';
-export * from './calls/planned';
-export * from './calls/shell';
+export * from '#/services/calls/account';
+export * from '#/services/calls/collection';
+export * from '#/services/calls/custody';
+export * from '#/services/calls/express';
+export * from '#/services/calls/planned';
+export * from '#/services/calls/shell';

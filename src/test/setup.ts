@@ -27,3 +27,9 @@ if (typeof window !== 'undefined') {
     };
   }
 }
+
+// Route pages in tests render as they do in the app.
+import { renderRoute } from '#/app/routePages';
+import { setRouteRenderer } from '#/navigation/pageRegistry';
+
+setRouteRenderer(renderRoute);

@@ -1,4 +1,4 @@
-import { useUIThemeExtension } from '../app/theme';
+import { useUIThemeExtension } from '#/theme';
 import { ElevatedButtonWithLoading } from './ElevatedButtonWithLoading';
 import { LottieView } from './LottieView';
 import './views.css';

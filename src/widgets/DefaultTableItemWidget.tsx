@@ -1,6 +1,6 @@
 import { Fragment } from 'react';
-import { useUIThemeExtension } from '../app/theme';
-import { SubstringHighlight } from '../app/utils/SubstringHighlight';
+import { useUIThemeExtension } from '#/theme';
+import { SubstringHighlight } from '#/widgets/utils/SubstringHighlight';
 import './views.css';
 
 export interface TableValue {

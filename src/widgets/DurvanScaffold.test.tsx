@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { navigator } from '../app/navigation/navigator';
-import { StackView } from '../app/navigation/StackView';
+import { navigator } from '#/navigation/navigator';
+import { StackView } from '#/navigation/StackView';
 import { DurvanScaffold } from './DurvanScaffold';
 
 afterEach(() => {

@@ -1,8 +1,8 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import type { MouseEvent, ReactNode } from 'react';
-import { navigator } from '../app/navigation/navigator';
-import { useCanPop, usePageEntry } from '../app/navigation/pageContext';
+import { navigator } from '#/navigation/navigator';
+import { useCanPop, usePageEntry } from '#/navigation/pageContext';
 import './widgets.css';
 
 export interface DurvanScaffoldProps {

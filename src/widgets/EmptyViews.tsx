@@ -1,6 +1,6 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { useUIThemeExtension } from '../app/theme';
+import { useUIThemeExtension } from '#/theme';
 import { ElevatedButtonWithLoading } from './ElevatedButtonWithLoading';
 import { LottieView } from './LottieView';
 import { reportActionFailure } from './useBusyAction';

@@ -1,10 +1,7 @@
 import { IonInput, IonTextarea } from '@ionic/react';
 import type { ReactNode } from 'react';
-import type { FocusNode } from '../scanning/keyboardInputs/focusNode';
-import {
-  type TextEditingController,
-  useControllerText,
-} from '../scanning/keyboardInputs/textEditingController';
+import type { FocusNode } from '#/widgets/controllers/focusNode';
+import { type TextEditingController, useControllerText } from '#/widgets/controllers/textEditingController';
 import './views.css';
 
 /** The soft keyboard a field asks for. */

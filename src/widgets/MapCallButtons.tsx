@@ -1,8 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { callSharp, navigateSharp } from 'ionicons/icons';
-import { navigator } from '../app/navigation/navigator';
-import { openMap } from '../app/utils/openMapFunction';
-import { PhoneCallManager } from '../app/utils/phoneCallManager';
+import { navigator } from '#/navigation/navigator';
+import { openMap } from '#/widgets/utils/openMapFunction';
+import { PhoneCallManager } from '#/widgets/utils/phoneCallManager';
 import './views.css';
 
 /** The choices of the map sheet: label and map app number. */

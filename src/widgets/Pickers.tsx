@@ -5,7 +5,7 @@ import {
   type TextEditingController,
   useControllerText,
   useTextEditingController,
-} from '../scanning/keyboardInputs/textEditingController';
+} from '#/widgets/controllers/textEditingController';
 import './views.css';
 
 export interface DropdownItem<T> {

@@ -1,6 +1,6 @@
 import { IonButton } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { appColor } from '../app/theme';
+import { appColor } from '#/theme';
 import './views.css';
 
 export interface TimerButtonProps {

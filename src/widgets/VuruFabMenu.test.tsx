@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { AppRouter } from '../app/navigation/navigator';
-import { PageEntryProvider } from '../app/navigation/pageContext';
+import { AppRouter } from '#/navigation/navigator';
+import { PageEntryProvider } from '#/navigation/pageContext';
 import { VuruFabMenu, type VuruFabMenuItem } from './VuruFabMenu';
 
 function items(log: string[]): VuruFabMenuItem[] {

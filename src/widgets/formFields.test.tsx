@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { TextEditingController } from '../scanning/keyboardInputs/textEditingController';
+import { TextEditingController } from '#/widgets/controllers/textEditingController';
 import { MyTextFormField, SRTextFormField } from './FormFields';
 import { DropdownWidget, MyAutoComplete, MyDropdown, MyPickerStyle } from './Pickers';
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '../app/navigation/navigator';
-import { StackView } from '../app/navigation/StackView';
-import { fakeLauncher, resetLauncher, useLauncher } from '../platform/launcher';
-import { fakeMaps, resetMaps, useMaps } from '../platform/maps';
+import { navigator } from '#/navigation/navigator';
+import { StackView } from '#/navigation/StackView';
+import { fakeLauncher, resetLauncher, useLauncher } from '#/platform/launcher';
+import { fakeMaps, resetMaps, useMaps } from '#/platform/maps';
 import { ButtonSize } from './CustomButton';
 import { CallButton, NavigationButton } from './MapCallButtons';
 import { TimerButton } from './TimerButton';

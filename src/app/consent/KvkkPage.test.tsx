@@ -1,19 +1,19 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetConfig, setConfig } from '../../config';
-import { WEB_PAGE_SANDBOX } from '../../platform/webPage';
-import { globals, resetGlobals } from '../../services/globals';
-import { KvkkConfirm } from '../../services/records/account';
-import { kvkkConfirm } from '../../services/wsDurvanServices';
-import { navigator } from '../navigation/navigator';
-import { DurvanProfileFirstRoute, KvkkRoute } from '../navigation/routes';
-import { StackView } from '../navigation/StackView';
+import { resetConfig, setConfig } from '#/config';
+import { navigator } from '#/navigation/navigator';
+import { DurvanProfileFirstRoute, KvkkRoute } from '#/navigation/routes';
+import { StackView } from '#/navigation/StackView';
+import { WEB_PAGE_SANDBOX } from '#/platform/webPage';
+import { globals, resetGlobals } from '#/services/globals';
+import { KvkkConfirm } from '#/services/records/account';
+import { kvkkConfirm } from '#/services/wsDurvanServices';
 
-vi.mock('../../services/wsDurvanServices', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../services/wsDurvanServices')>()),
+vi.mock('#/services/wsDurvanServices', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('#/services/wsDurvanServices')>()),
   kvkkConfirm: vi.fn(),
 }));
-vi.mock('../menu/SelectionMenuPage', () => ({ SelectionMenuPage: () => <p>menü</p> }));
+vi.mock('#/app/menu/SelectionMenuPage', () => ({ SelectionMenuPage: () => <p>menü</p> }));
 
 const confirm = vi.mocked(kvkkConfirm);
 const ok = () => KvkkConfirm.fromJson({ ResponseVal: 0, ResponseText: 'Onayınız kaydedildi.' });

@@ -1,14 +1,14 @@
 import { useMemo, useRef, useState } from 'react';
-import { config } from '../../config';
-import { WebPageView } from '../../platform/webPage';
-import { serviceUrl } from '../../services/query';
-import { isSuccess } from '../../services/recordKit';
-import { kvkkConfirm } from '../../services/wsDurvanServices';
-import { DurvanScaffold } from '../../widgets/DurvanScaffold';
-import { DialogManager } from '../dialogs/DialogManager';
-import { navigator } from '../navigation/navigator';
-import { useIsShown } from '../navigation/pageContext';
-import { SelectionMenuRoute } from '../navigation/routes';
+import { config } from '#/config';
+import { navigator } from '#/navigation/navigator';
+import { useIsShown } from '#/navigation/pageContext';
+import { SelectionMenuRoute } from '#/navigation/routes';
+import { WebPageView } from '#/platform/webPage';
+import { serviceUrl } from '#/services/query';
+import { isSuccess } from '#/services/recordKit';
+import { kvkkConfirm } from '#/services/wsDurvanServices';
+import { DialogManager } from '#/shell/DialogManager';
+import { DurvanScaffold } from '#/widgets/DurvanScaffold';
 import './kvkk.css';
 
 export const KVKK_TITLE = 'Gizlilik Sözleşmesi';

@@ -8,41 +8,38 @@ import {
   IonSegmentButton,
 } from '@ionic/react';
 import { type ReactNode, useState } from 'react';
-import '../theme/fontAwesome';
-import { KeysGallerySection } from '../../scanning/keyboardInputs/gallery';
-import {
-  useControllerText,
-  useTextEditingController,
-} from '../../scanning/keyboardInputs/textEditingController';
-import { CountColumnWidget } from '../../widgets/CountColumnWidget';
-import { ButtonSize, CustomButton } from '../../widgets/CustomButton';
-import { DefaultErrorWidget } from '../../widgets/DefaultErrorWidget';
-import { DefaultSearchableListWidget } from '../../widgets/DefaultSearchableListWidget';
-import { DefaultTableItemWidget } from '../../widgets/DefaultTableItemWidget';
-import { DurvanScaffold } from '../../widgets/DurvanScaffold';
+import '#/theme/fontAwesome';
+import { navigator } from '#/navigation/navigator';
+import { appColor } from '#/theme';
+import { CountColumnWidget } from '#/widgets/CountColumnWidget';
+import { ButtonSize, CustomButton } from '#/widgets/CustomButton';
+import { useControllerText, useTextEditingController } from '#/widgets/controllers/textEditingController';
+import { DefaultErrorWidget } from '#/widgets/DefaultErrorWidget';
+import { DefaultSearchableListWidget } from '#/widgets/DefaultSearchableListWidget';
+import { DefaultTableItemWidget } from '#/widgets/DefaultTableItemWidget';
+import { DurvanScaffold } from '#/widgets/DurvanScaffold';
 import {
   DefaultEmptyWidget,
   DefaultPackageEmptyWidget,
   ScrollableEmptyWidget,
   SearchEmptyWidget,
-} from '../../widgets/EmptyViews';
-import { MyTextFormField, SorrelTexts, SRTextFormField } from '../../widgets/FormFields';
-import { InkWellCard } from '../../widgets/InkWellCard';
-import { CallButton, NavigationButton } from '../../widgets/MapCallButtons';
-import { PalletCollectionSwitch } from '../../widgets/PalletCollectionSwitch';
+} from '#/widgets/EmptyViews';
+import { MyTextFormField, SorrelTexts, SRTextFormField } from '#/widgets/FormFields';
+import { InkWellCard } from '#/widgets/InkWellCard';
+import { CallButton, NavigationButton } from '#/widgets/MapCallButtons';
+import { PalletCollectionSwitch } from '#/widgets/PalletCollectionSwitch';
 import {
   type AutoCompleteFieldView,
   DropdownWidget,
   MyAutoComplete,
   MyDropdown,
   MyPickerStyle,
-} from '../../widgets/Pickers';
-import { SkeletonizerWrapper } from '../../widgets/SkeletonizerWrapper';
-import { TimerButton } from '../../widgets/TimerButton';
-import { navigator } from '../navigation/navigator';
-import { audioProviderProvider } from '../sound/audioProvider';
-import { appColor } from '../theme';
-import { SubstringHighlight } from '../utils/SubstringHighlight';
+} from '#/widgets/Pickers';
+import { SkeletonizerWrapper } from '#/widgets/SkeletonizerWrapper';
+import { audioProviderProvider } from '#/widgets/sound/audioProvider';
+import { TimerButton } from '#/widgets/TimerButton';
+import { SubstringHighlight } from '#/widgets/utils/SubstringHighlight';
+import { KeysGallerySection } from './keysGallery';
 
 type Tab = 'lists' | 'states' | 'fields' | 'buttons' | 'keys';
 type ListState = 'loading' | 'empty' | 'error' | 'data';

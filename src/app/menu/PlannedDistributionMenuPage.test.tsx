@@ -5,7 +5,7 @@ import { PlannedDistributionMenuPage } from './PlannedDistributionMenuPage';
 
 const mounts: string[] = [];
 
-vi.mock('../pages/PlaceholderPage', () => ({
+vi.mock('#/app/pages/PlaceholderPage', () => ({
   PlaceholderPage: ({ name }: { name: string }) => {
     useEffect(() => {
       mounts.push(name);

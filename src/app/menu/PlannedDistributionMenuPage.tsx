@@ -6,7 +6,7 @@
 import { IonIcon } from '@ionic/react';
 import { home, person } from 'ionicons/icons';
 import { type ComponentType, createElement, lazy, Suspense, useState } from 'react';
-import { appColor } from '../theme/colors';
+import { appColor } from '#/theme/colors';
 import './plannedDistributionMenu.css';
 
 type TabPageLoader = () => Promise<ComponentType>;
@@ -14,7 +14,7 @@ type TabPageLoader = () => Promise<ComponentType>;
 /** A stand-in for a tab page that is not built yet, naming the page. */
 function placeholderTab(pageName: string): TabPageLoader {
   return () =>
-    import('../pages/PlaceholderPage').then(({ PlaceholderPage }) => {
+    import('#/app/pages/PlaceholderPage').then(({ PlaceholderPage }) => {
       // biome-ignore lint/correctness/noComponentHookFactories: made once per tab, kept by the lazy cache
       const Page = () => createElement(PlaceholderPage, { name: pageName });
       Page.displayName = pageName;

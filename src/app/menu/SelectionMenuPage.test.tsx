@@ -1,29 +1,29 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeLocation, resetBackgroundLocation, useBackgroundLocation } from '../../platform/location';
-import { fakePermissions, resetPermissions, usePermissions } from '../../platform/permissions';
-import { fakePush, resetPush, usePush as setPush } from '../../platform/push';
-import { fakeSplash, resetSplash, useSplash } from '../../platform/splash';
-import { globals, resetGlobals } from '../../services/globals';
-import { GetUserAccessToken } from '../../services/records/account';
-import { DefaultModel } from '../../services/records/defaultModel';
-import { getUserAccessToken, setOneSignalDeviceID } from '../../services/wsDurvanServices';
-import { resetTrackingSubscriptions } from '../location/backgroundGeolocation';
-import { navigator } from '../navigation/navigator';
-import { DurvanProfileFirstRoute, SelectionMenuRoute } from '../navigation/routes';
-import { StackView } from '../navigation/StackView';
-import { MobileVersionNotifier } from '../version/mobileVersionNotifier';
+import { MobileVersionNotifier } from '#/app/version/mobileVersionNotifier';
+import { navigator } from '#/navigation/navigator';
+import { DurvanProfileFirstRoute, SelectionMenuRoute } from '#/navigation/routes';
+import { StackView } from '#/navigation/StackView';
+import { fakeLocation, resetBackgroundLocation, useBackgroundLocation } from '#/platform/location';
+import { fakePermissions, resetPermissions, usePermissions } from '#/platform/permissions';
+import { fakePush, resetPush, usePush as setPush } from '#/platform/push';
+import { fakeSplash, resetSplash, useSplash } from '#/platform/splash';
+import { globals, resetGlobals } from '#/services/globals';
+import { GetUserAccessToken } from '#/services/records/account';
+import { DefaultModel } from '#/services/records/defaultModel';
+import { getUserAccessToken, setOneSignalDeviceID } from '#/services/wsDurvanServices';
+import { resetTrackingSubscriptions } from '#/shell/location/backgroundGeolocation';
 
-vi.mock('../../services/wsDurvanServices', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../services/wsDurvanServices')>()),
+vi.mock('#/services/wsDurvanServices', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('#/services/wsDurvanServices')>()),
   getUserAccessToken: vi.fn(),
   setOneSignalDeviceID: vi.fn(),
 }));
-vi.mock('../version/mobileVersionNotifier', () => ({ MobileVersionNotifier: { showWarning: vi.fn() } }));
+vi.mock('#/app/version/mobileVersionNotifier', () => ({ MobileVersionNotifier: { showWarning: vi.fn() } }));
 // Every page but the menu is a plain stand-in.
-vi.mock('../navigation/pages', async (importOriginal) => {
-  const original = await importOriginal<typeof import('../navigation/pages')>();
+vi.mock('#/app/routePages', async (importOriginal) => {
+  const original = await importOriginal<typeof import('#/app/routePages')>();
   const { SelectionMenuPage } = await import('./SelectionMenuPage');
   return {
     ...original,

@@ -1,18 +1,10 @@
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { person } from 'ionicons/icons';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { backgroundLocation } from '../../platform/location';
-import { splash } from '../../platform/splash';
-import { globals } from '../../services/globals';
-import type { MenuYetki } from '../../services/records/account';
-import { getUserAccessToken } from '../../services/wsDurvanServices';
-import { DefaultErrorWidget } from '../../widgets/DefaultErrorWidget';
-import { DurvanScaffold } from '../../widgets/DurvanScaffold';
-import { assetUrl, LottieView } from '../../widgets/LottieView';
-import { constants } from '../constants';
-import { configureBackgroundGeolocation } from '../location/backgroundGeolocation';
-import { navigator } from '../navigation/navigator';
-import { useIsShown } from '../navigation/pageContext';
+import { oneSignalBlock } from '#/app/push/oneSignalBlock';
+import { MobileVersionNotifier } from '#/app/version/mobileVersionNotifier';
+import { navigator } from '#/navigation/navigator';
+import { useIsShown } from '#/navigation/pageContext';
 import {
   CollectionsSelectedRoute,
   DeliveryDocumentWaitingOrdersRoute,
@@ -21,12 +13,20 @@ import {
   PlannedDistributionMenuRoute,
   ReturnedDetailRoute,
   type RouteValue,
-} from '../navigation/routes';
-import type { DialogContext } from '../permissions/alertSpec';
-import { requestLocationAndActivityPermission } from '../permissions/LocationAndActivityPermissionCheck';
-import { useDialogContext } from '../permissions/showAlert';
-import { oneSignalBlock } from '../push/oneSignalBlock';
-import { MobileVersionNotifier } from '../version/mobileVersionNotifier';
+} from '#/navigation/routes';
+import { backgroundLocation } from '#/platform/location';
+import { splash } from '#/platform/splash';
+import { globals } from '#/services/globals';
+import type { MenuYetki } from '#/services/records/account';
+import { getUserAccessToken } from '#/services/wsDurvanServices';
+import { configureBackgroundGeolocation } from '#/shell/location/backgroundGeolocation';
+import type { DialogContext } from '#/shell/permissions/alertSpec';
+import { requestLocationAndActivityPermission } from '#/shell/permissions/LocationAndActivityPermissionCheck';
+import { useDialogContext } from '#/shell/permissions/showAlert';
+import { constants } from '#/widgets/constants';
+import { DefaultErrorWidget } from '#/widgets/DefaultErrorWidget';
+import { DurvanScaffold } from '#/widgets/DurvanScaffold';
+import { assetUrl, LottieView } from '#/widgets/LottieView';
 import './selectionMenu.css';
 
 const ignore = () => {};

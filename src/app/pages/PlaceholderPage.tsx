@@ -1,5 +1,5 @@
-import { DurvanScaffold } from '../../widgets/DurvanScaffold';
-import { valueText } from '../navigation/routeArgs';
+import { valueText } from '#/navigation/routeArgs';
+import { DurvanScaffold } from '#/widgets/DurvanScaffold';
 
 /** Stands in for a page that is not built yet: names the page and the parameters it was given. */
 export function PlaceholderPage(props: { name: string; params?: Record<string, unknown> }) {

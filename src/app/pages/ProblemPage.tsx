@@ -1,5 +1,5 @@
-import { DurvanScaffold } from '../../widgets/DurvanScaffold';
-import { LottieView } from '../../widgets/LottieView';
+import { DurvanScaffold } from '#/widgets/DurvanScaffold';
+import { LottieView } from '#/widgets/LottieView';
 
 /** The not-found page: every path that no other entry of the route table has opens it. */
 export function ProblemPage() {

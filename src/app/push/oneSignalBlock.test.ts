@@ -1,18 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakePush, resetPush, usePush } from '../../platform/push';
+import { fakePush, resetPush, usePush } from '#/platform/push';
 
 const sent: string[] = [];
 const pushed: Array<{ name: string; args: unknown }> = [];
 const closers: Array<() => void> = [];
 const hold = { pushes: false };
 
-vi.mock('../../services/wsDurvanServices', () => ({
+vi.mock('#/services/wsDurvanServices', () => ({
   setOneSignalDeviceID: async (id: string) => {
     sent.push(id);
     return { responseVal: 0, responseText: null };
   },
 }));
-vi.mock('../navigation/navigator', () => ({
+vi.mock('#/navigation/navigator', () => ({
   navigator: {
     push: (route: { name: string; args: unknown }) => {
       pushed.push({ name: route.name, args: route.args });

@@ -1,8 +1,8 @@
-import { config } from '../../config';
-import { push } from '../../platform/push';
-import { setOneSignalDeviceID } from '../../services/wsDurvanServices';
-import { navigator } from '../navigation/navigator';
-import { DetailRoute, DurvanOrderDetailRoute } from '../navigation/routes';
+import { config } from '#/config';
+import { navigator } from '#/navigation/navigator';
+import { DetailRoute, DurvanOrderDetailRoute } from '#/navigation/routes';
+import { push } from '#/platform/push';
+import { setOneSignalDeviceID } from '#/services/wsDurvanServices';
 
 export const pushDebug = {
   log: (line: string) => {

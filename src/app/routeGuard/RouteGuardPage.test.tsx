@@ -1,11 +1,11 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { fakeLocation, resetBackgroundLocation, useBackgroundLocation } from '../../platform/location';
-import { fakeSecureStore, resetSecureStore, setSecureStore } from '../../platform/secureStore';
-import { fakeSplash, resetSplash, useSplash } from '../../platform/splash';
-import { globals, resetGlobals } from '../../services/globals';
-import { navigator } from '../navigation/navigator';
-import { RouteGuardRoute } from '../navigation/routes';
+import { navigator } from '#/navigation/navigator';
+import { RouteGuardRoute } from '#/navigation/routes';
+import { fakeLocation, resetBackgroundLocation, useBackgroundLocation } from '#/platform/location';
+import { fakeSecureStore, resetSecureStore, setSecureStore } from '#/platform/secureStore';
+import { fakeSplash, resetSplash, useSplash } from '#/platform/splash';
+import { globals, resetGlobals } from '#/services/globals';
 import { ROUTE_GUARD_MESSAGE, ROUTE_GUARD_TITLE, RouteGuardPage } from './RouteGuardPage';
 
 let store: ReturnType<typeof fakeSecureStore>;

@@ -1,22 +1,22 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeSecureStore, resetSecureStore, setSecureStore } from '../../platform/secureStore';
-import { fakeSplash, resetSplash, useSplash } from '../../platform/splash';
-import { globals, resetGlobals } from '../../services/globals';
-import { GetUserAccessToken, SubmitPhoneToLogin } from '../../services/records/account';
-import { getUserAccessToken, submitPhoneNumber } from '../../services/wsDurvanServices';
-import { navigator } from '../navigation/navigator';
-import { ChooseLoginTypeRoute, DurvanProfileFirstRoute } from '../navigation/routes';
-import { StackView } from '../navigation/StackView';
+import { navigator } from '#/navigation/navigator';
+import { ChooseLoginTypeRoute, DurvanProfileFirstRoute } from '#/navigation/routes';
+import { StackView } from '#/navigation/StackView';
+import { fakeSecureStore, resetSecureStore, setSecureStore } from '#/platform/secureStore';
+import { fakeSplash, resetSplash, useSplash } from '#/platform/splash';
+import { globals, resetGlobals } from '#/services/globals';
+import { GetUserAccessToken, SubmitPhoneToLogin } from '#/services/records/account';
+import { getUserAccessToken, submitPhoneNumber } from '#/services/wsDurvanServices';
 
-vi.mock('../../services/wsDurvanServices', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../services/wsDurvanServices')>()),
+vi.mock('#/services/wsDurvanServices', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('#/services/wsDurvanServices')>()),
   submitPhoneNumber: vi.fn(),
   getUserAccessToken: vi.fn(),
 }));
 // The next pages are not under test here.
-vi.mock('../menu/SelectionMenuPage', () => ({ SelectionMenuPage: () => <p>menü</p> }));
-vi.mock('../consent/KvkkPage', () => ({ KvkkPage: () => <p>sözleşme</p> }));
+vi.mock('#/app/menu/SelectionMenuPage', () => ({ SelectionMenuPage: () => <p>menü</p> }));
+vi.mock('#/app/consent/KvkkPage', () => ({ KvkkPage: () => <p>sözleşme</p> }));
 
 const submit = vi.mocked(submitPhoneNumber);
 const userData = vi.mocked(getUserAccessToken);

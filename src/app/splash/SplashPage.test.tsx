@@ -1,24 +1,24 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MobileVersionNotifier, resetMobileVersion } from '#/app/version/mobileVersionNotifier';
+import { navigator } from '#/navigation/navigator';
+import { SplashRoute } from '#/navigation/routes';
 import {
   fakePermissions,
   usePermissions as installPermissions,
   type PermissionStatus,
   resetPermissions,
-} from '../../platform/permissions';
-import { fakeSecureStore, resetSecureStore, setSecureStore } from '../../platform/secureStore';
-import { fakeSplash, useSplash as installSplash, resetSplash } from '../../platform/splash';
-import { globals, resetGlobals, StaticValues } from '../../services/globals';
-import { GetUserAccessToken, TaxAdministration } from '../../services/records/account';
-import { MobileVersionControlEntity } from '../../services/records/versionCheck';
-import * as ws from '../../services/wsDurvanServices';
-import { navigator } from '../navigation/navigator';
-import { SplashRoute } from '../navigation/routes';
-import { MobileVersionNotifier, resetMobileVersion } from '../version/mobileVersionNotifier';
+} from '#/platform/permissions';
+import { fakeSecureStore, resetSecureStore, setSecureStore } from '#/platform/secureStore';
+import { fakeSplash, useSplash as installSplash, resetSplash } from '#/platform/splash';
+import { globals, resetGlobals, StaticValues } from '#/services/globals';
+import { GetUserAccessToken, TaxAdministration } from '#/services/records/account';
+import { MobileVersionControlEntity } from '#/services/records/versionCheck';
+import * as ws from '#/services/wsDurvanServices';
 import { checkLoggedIn, loadTaxOffices, SplashPage } from './SplashPage';
 
-vi.mock('../../services/wsDurvanServices', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../services/wsDurvanServices')>()),
+vi.mock('#/services/wsDurvanServices', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('#/services/wsDurvanServices')>()),
   mobileVersionControl: vi.fn(),
   getUserAccessToken: vi.fn(),
   getTaxAdministrationServiceAtSplash: vi.fn(),

@@ -4,14 +4,14 @@
  * the whole stack. The native splash stays up: the page that replaces this one removes it.
  */
 import { useEffect, useRef } from 'react';
-import { globals, StaticValues } from '../../services/globals';
-import { getToken } from '../../services/token';
-import { getTaxAdministrationServiceAtSplash, getUserAccessToken } from '../../services/wsDurvanServices';
-import { navigator } from '../navigation/navigator';
-import { useIsShown } from '../navigation/pageContext';
-import { ChooseLoginTypeRoute, SelectionMenuRoute, UpdateWarningRoute } from '../navigation/routes';
-import { isLocationAndActivityPermissionGiven } from '../permissions/LocationAndActivityPermissionCheck';
-import { MobileVersionNotifier } from '../version/mobileVersionNotifier';
+import { MobileVersionNotifier } from '#/app/version/mobileVersionNotifier';
+import { navigator } from '#/navigation/navigator';
+import { useIsShown } from '#/navigation/pageContext';
+import { ChooseLoginTypeRoute, SelectionMenuRoute, UpdateWarningRoute } from '#/navigation/routes';
+import { globals, StaticValues } from '#/services/globals';
+import { getToken } from '#/services/token';
+import { getTaxAdministrationServiceAtSplash, getUserAccessToken } from '#/services/wsDurvanServices';
+import { isLocationAndActivityPermissionGiven } from '#/shell/permissions/LocationAndActivityPermissionCheck';
 
 export interface SplashContext {
   /** Whether the splash page is still on the stack. */

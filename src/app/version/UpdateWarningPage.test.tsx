@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetConfig, setConfig } from '../../config';
-import { fakeLauncher, resetLauncher, useLauncher } from '../../platform/launcher';
-import { fakeSplash, resetSplash, useSplash } from '../../platform/splash';
-import { resetGlobals } from '../../services/globals';
-import { MobileVersionControlEntity } from '../../services/records/versionCheck';
-import * as ws from '../../services/wsDurvanServices';
-import { navigator } from '../navigation/navigator';
-import { SplashRoute, UpdateWarningRoute } from '../navigation/routes';
-import { StackView } from '../navigation/StackView';
+import { resetConfig, setConfig } from '#/config';
+import { navigator } from '#/navigation/navigator';
+import { SplashRoute, UpdateWarningRoute } from '#/navigation/routes';
+import { StackView } from '#/navigation/StackView';
+import { fakeLauncher, resetLauncher, useLauncher } from '#/platform/launcher';
+import { fakeSplash, resetSplash, useSplash } from '#/platform/splash';
+import { resetGlobals } from '#/services/globals';
+import { MobileVersionControlEntity } from '#/services/records/versionCheck';
+import * as ws from '#/services/wsDurvanServices';
 import {
   MobileVersionNotifier,
   mobileVersionProvider,
@@ -17,8 +17,8 @@ import {
 } from './mobileVersionNotifier';
 import { UPDATE_WARNING_MESSAGE, UpdateWarningPage } from './UpdateWarningPage';
 
-vi.mock('../../services/wsDurvanServices', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../services/wsDurvanServices')>()),
+vi.mock('#/services/wsDurvanServices', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('#/services/wsDurvanServices')>()),
   mobileVersionControl: vi.fn(),
 }));
 const mobileVersionControl = vi.mocked(ws.mobileVersionControl);

@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
-import { config } from '../../config';
-import { launcher } from '../../platform/launcher';
-import { splash } from '../../platform/splash';
-import { useBackGuard } from '../navigation/pageContext';
-import { POPPINS_FONT_FAMILY } from '../theme/typeScale';
-import { WarningInfoPage } from '../widgets/WarningInfoWidget';
+import { config } from '#/config';
+import { useBackGuard } from '#/navigation/pageContext';
+import { launcher } from '#/platform/launcher';
+import { splash } from '#/platform/splash';
+import { POPPINS_FONT_FAMILY } from '#/theme/typeScale';
+import { WarningInfoPage } from '#/widgets/WarningInfoWidget';
 import { useMobileVersion } from './mobileVersionNotifier';
 
 export const UPDATE_WARNING_TITLE = 'Uyarı';

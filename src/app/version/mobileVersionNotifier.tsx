@@ -4,13 +4,13 @@
  * optional one ("1") is offered by the module menu (`showWarning`).
  */
 import { create } from 'zustand';
-import { config } from '../../config';
-import { launcher } from '../../platform/launcher';
-import { MobileVersionControlEntity } from '../../services/records/versionCheck';
-import { mobileVersionControl } from '../../services/wsDurvanServices';
-import { StatefulCupertinoDialogAction } from '../../widgets/StatefulCupertinoDialogAction';
-import { AlertDialog } from '../dialogs/AlertDialog';
-import { navigator } from '../navigation/navigator';
+import { config } from '#/config';
+import { navigator } from '#/navigation/navigator';
+import { launcher } from '#/platform/launcher';
+import { MobileVersionControlEntity } from '#/services/records/versionCheck';
+import { mobileVersionControl } from '#/services/wsDurvanServices';
+import { AlertDialog } from '#/widgets/dialogs/AlertDialog';
+import { StatefulCupertinoDialogAction } from '#/widgets/StatefulCupertinoDialogAction';
 
 export const OPTIONAL_UPDATE_MESSAGE =
   'Uygulamaya yeni bir güncelleme gelmiştir. Beklenmedik hatalarla karşılaşmamak için lütfen uygulamayı güncelleyiniz.';

@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
-import { recordPlatformCall } from '../callLog';
-import { facility, isNative } from '../runtime';
+import { recordPlatformCall } from '#/platform/callLog';
+import { facility, isNative } from '#/platform/runtime';
 
 /**
  * The hardware back button. On the phone it is the system back (the app stays open when nothing

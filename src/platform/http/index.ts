@@ -1,5 +1,5 @@
 import { CapacitorHttp, type HttpResponse } from '@capacitor/core';
-import { facility, isNative } from '../runtime';
+import { facility, isNative } from '#/platform/runtime';
 
 /**
  * The exchange the request functions run on: the shape of `fetch`, so tests can hand in a fake

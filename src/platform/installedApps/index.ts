@@ -1,6 +1,6 @@
 import { AppLauncher } from '@capacitor/app-launcher';
-import { recordPlatformCall } from '../callLog';
-import { facility, isNative } from '../runtime';
+import { recordPlatformCall } from '#/platform/callLog';
+import { facility, isNative } from '#/platform/runtime';
 
 /** Whether an app is installed, by its Android package id ("com.example.app"). */
 export interface InstalledAppsApi {

@@ -1,6 +1,6 @@
 import { Keyboard } from '@capacitor/keyboard';
-import { recordPlatformCall } from '../callLog';
-import { facility, isNative } from '../runtime';
+import { recordPlatformCall } from '#/platform/callLog';
+import { facility, isNative } from '#/platform/runtime';
 
 /**
  * Shows or hides the soft keyboard while a text field keeps the focus, so that a handheld scanner

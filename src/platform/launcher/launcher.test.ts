@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { clearPlatformCalls, platformCalls } from '../callLog';
+import { clearPlatformCalls, platformCalls } from '#/platform/callLog';
 import { browserLauncher, isLaunchable } from './index';
 
 describe('scheme rule', () => {

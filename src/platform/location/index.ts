@@ -1,4 +1,4 @@
-import { facility, isNative } from '../runtime';
+import { facility, isNative } from '#/platform/runtime';
 import { createBrowserLocation } from './browser';
 import { createNativeLocation } from './native';
 import type { BackgroundLocationApi } from './types';

@@ -1,6 +1,6 @@
 import { AppLauncher } from '@capacitor/app-launcher';
-import { launcher } from '../launcher';
-import { facility, isNative } from '../runtime';
+import { launcher } from '#/platform/launcher';
+import { facility, isNative } from '#/platform/runtime';
 
 /** The map apps the app can hand directions to. */
 export type MapKind = 'googleMaps' | 'yandexNavi' | 'appleMaps';

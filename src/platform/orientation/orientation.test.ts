@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { clearPlatformCalls, platformCalls } from '../callLog';
-import { browserSystemBars } from '../systemBars';
+import { clearPlatformCalls, platformCalls } from '#/platform/callLog';
+import { browserSystemBars } from '#/platform/systemBars';
 import { browserOrientation } from '.';
 
 describe('browser orientation and system bars', () => {

@@ -1,6 +1,6 @@
 import { Geolocation } from '@capacitor/geolocation';
-import { recordPlatformCall } from '../callLog';
-import { facility, isNative } from '../runtime';
+import { recordPlatformCall } from '#/platform/callLog';
+import { facility, isNative } from '#/platform/runtime';
 
 export type PermissionKind = 'location' | 'locationAlways' | 'activityRecognition' | 'notification';
 /** Anything but 'granted' counts as not granted. */

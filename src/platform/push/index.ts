@@ -1,5 +1,5 @@
-import { recordPlatformCall } from '../callLog';
-import { facility, isNative } from '../runtime';
+import { recordPlatformCall } from '#/platform/callLog';
+import { facility, isNative } from '#/platform/runtime';
 
 /** A tapped notification: only its additional data matters to the app. */
 export interface NotificationClick {

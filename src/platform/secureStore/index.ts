@@ -1,5 +1,5 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
-import { facility, isNative } from '../runtime';
+import { facility, isNative } from '#/platform/runtime';
 
 /**
  * Text values under text keys, kept between runs and private to the app. On the phone they are

@@ -1,4 +1,4 @@
-import { facility } from '../runtime';
+import { facility } from '#/platform/runtime';
 
 /**
  * One player of short sounds. Loading a new sound replaces what the player held, and stops it if

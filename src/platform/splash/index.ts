@@ -1,6 +1,6 @@
 import { SplashScreen } from '@capacitor/splash-screen';
-import { recordPlatformCall } from '../callLog';
-import { facility, isNative } from '../runtime';
+import { recordPlatformCall } from '#/platform/callLog';
+import { facility, isNative } from '#/platform/runtime';
 
 /** The native splash screen: kept up at start, removed by the first real page. */
 export interface SplashApi {

@@ -1,6 +1,6 @@
 import { StatusBar, Style } from '@capacitor/status-bar';
-import { recordPlatformCall } from '../callLog';
-import { facility, isNative } from '../runtime';
+import { recordPlatformCall } from '#/platform/callLog';
+import { facility, isNative } from '#/platform/runtime';
 
 /** The top (status) and bottom (navigation) system bars. */
 export interface SystemBarsApi {

@@ -2,9 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeKeyboard, resetKeyboard, useKeyboard } from '../../platform/keyboard';
-import { globals, resetGlobals } from '../../services/globals';
-import type { FocusNode } from './focusNode';
+import { fakeKeyboard, resetKeyboard, useKeyboard } from '#/platform/keyboard';
+import { globals, resetGlobals } from '#/services/globals';
+import type { FocusNode } from '#/widgets/controllers/focusNode';
+import { TextEditingController } from '#/widgets/controllers/textEditingController';
 import {
   CollectInputWithKeyboardControlFocusNode,
   InputWithKeyboardControlFocusNode,
@@ -19,7 +20,6 @@ import {
   VozorozuInputWithKeyboardControl,
 } from './KeyboardControlledInputs';
 import { type KeyboardInputStartupCalls, setKeyboardInputStartupCalls } from './startupCalls';
-import { TextEditingController } from './textEditingController';
 
 let kb: ReturnType<typeof fakeKeyboard>;
 let calls: { [K in keyof KeyboardInputStartupCalls]: ReturnType<typeof vi.fn> };

@@ -1,8 +1,8 @@
 import { IonIcon, IonInput } from '@ionic/react';
 import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
-import { keyboard } from '../../platform/keyboard';
-import { globals } from '../../services/globals';
-import type { FocusNode } from './focusNode';
+import { keyboard } from '#/platform/keyboard';
+import { globals } from '#/services/globals';
+import type { FocusNode } from '#/widgets/controllers/focusNode';
 import type {
   CollectInputWithKeyboardControlFocusNode,
   InputWithKeyboardControlFocusNode,
@@ -10,9 +10,9 @@ import type {
 } from './focusNodes';
 import { keyboardIcon } from './icons';
 import './KeyboardControlledInputs.css';
+import { type TextEditingController, useControllerText } from '#/widgets/controllers/textEditingController';
 import { keyboardInputStartupCalls } from './startupCalls';
 import { useSubmitGuard } from './submitGuard';
-import { type TextEditingController, useControllerText } from './textEditingController';
 
 const ACCENT = '#7786a2';
 const GREY = '#9E9E9E';

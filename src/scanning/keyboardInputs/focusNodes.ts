@@ -1,4 +1,4 @@
-import { FocusNode } from './focusNode';
+import { FocusNode } from '#/widgets/controllers/focusNode';
 
 // Focus nodes with nothing of their own: each marks the input or page that it belongs to.
 

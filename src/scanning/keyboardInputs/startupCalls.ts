@@ -2,7 +2,7 @@ import {
   getCollectionJobPackageCountService,
   getCollectionsJobService,
   getZimmetOzet,
-} from '../../services/wsDurvanServices';
+} from '#/services/wsDurvanServices';
 
 /**
  * The requests the keyboard-controlled inputs send when they start. Their replies are not used;

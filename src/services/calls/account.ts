@@ -2,20 +2,20 @@
  * Web calls of the driver account (profile, active switch, documents, password, profile edit,
  * location report) and the two that many areas share: deletePhoto and callOperationsCenter.
  */
-import type { DeviceFile } from '../../platform/files';
-import { globals } from '../globals';
-import { getHttp, multipartRequestHttp } from '../networkHelper';
-import { servicePostUrl, serviceUrl } from '../query';
-import { isJsonObject } from '../recordKit';
+import type { DeviceFile } from '#/platform/files';
+import { globals } from '#/services/globals';
+import { getHttp, multipartRequestHttp } from '#/services/networkHelper';
+import { servicePostUrl, serviceUrl } from '#/services/query';
+import { isJsonObject } from '#/services/recordKit';
 import {
   AddressDetectionSubmitModel,
   GetCourierStatus,
   GetDocumentCountsForProfilePage,
   Getwhatsappphonefordriver,
   SetCourierStatus,
-} from '../records/account';
-import { DefaultModel } from '../records/defaultModel';
-import { DurvanCallModel, GetUploadedPhotos, UploadPhoto } from '../records/photo';
+} from '#/services/records/account';
+import { DefaultModel } from '#/services/records/defaultModel';
+import { DurvanCallModel, GetUploadedPhotos, UploadPhoto } from '#/services/records/photo';
 
 /** Whether the courier is active; the reply is a bare { status } (null status on any failure). */
 export async function getCourierStatus(): Promise<GetCourierStatus> {

@@ -2,15 +2,17 @@
 /**
  * The shell and account calls through the real request functions against the demo driver service.
  */
+
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetConfig, setConfig } from '#/config';
+import { globals, resetGlobals } from '#/services/globals';
+import { setUnauthorizedHandler } from '#/services/networkHelper';
+import * as ws from '#/services/wsDurvanServices';
 // @ts-expect-error: plain JavaScript module
 import { createDemoService } from '../../../demo-service/server.mjs';
-import { resetConfig, setConfig } from '../../config';
-import { globals, resetGlobals } from '../globals';
-import * as ws from '../wsDurvanServices';
 
 const { pushRouteGuard } = vi.hoisted(() => ({ pushRouteGuard: vi.fn(async () => {}) }));
-vi.mock('../../app/navigation/RouteSingleton', () => ({ RouteSingleton: { pushRouteGuard } }));
+setUnauthorizedHandler(pushRouteGuard);
 
 // biome-ignore lint/suspicious/noExplicitAny: the demo service is plain JavaScript
 let svc: any;

@@ -2,9 +2,9 @@
  * Web calls of collection, cross-dock, returns and transfer stops. The collection type is "0" for
  * parcels taken into custody for a delivery route, "1" for parcels collected to go to a branch.
  */
-import { globals } from '../globals';
-import { getHttp, postHttp } from '../networkHelper';
-import { raw, servicePostUrl, serviceUrl } from '../query';
+import { globals } from '#/services/globals';
+import { getHttp, postHttp } from '#/services/networkHelper';
+import { raw, servicePostUrl, serviceUrl } from '#/services/query';
 import {
   GetCollectionJobPackageCount,
   GetCollectionJobPackageList,
@@ -16,9 +16,9 @@ import {
   SetCollectionPackageModel,
   ToBeReturnPackageSummaryByLocationModel,
   ToBeReturnPackagesByLocationModel,
-} from '../records/collection';
-import { DefaultModel } from '../records/defaultModel';
-import { DurvanCallModel, GetUploadedPhotos } from '../records/photo';
+} from '#/services/records/collection';
+import { DefaultModel } from '#/services/records/defaultModel';
+import { DurvanCallModel, GetUploadedPhotos } from '#/services/records/photo';
 import { type Coordinate, coordinate } from './coordinate';
 
 // --- Transfer stop ---

@@ -1,4 +1,4 @@
-import { coordinateText } from '../query';
+import { coordinateText } from '#/services/query';
 
 /**
  * A latitude or longitude as the calls take it: the text a record carried (sent unchanged) or a

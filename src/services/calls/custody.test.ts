@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { globals } from '../globals';
+import { globals } from '#/services/globals';
 import {
   autoCompleteService,
   deleteTahsilatServis,
@@ -17,7 +17,7 @@ import {
 } from './custody';
 import { onlyRequest, replyWith, setUpCallTests, TEST_BASE, TEST_TOKEN_IN_QUERY } from './fakeNetwork';
 
-vi.mock('../networkHelper', async () => (await import('./fakeNetwork')).fakeNetworkModule);
+vi.mock('#/services/networkHelper', async () => (await import('./fakeNetwork')).fakeNetworkModule);
 
 const B = TEST_BASE;
 const T = TEST_TOKEN_IN_QUERY;

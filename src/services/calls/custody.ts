@@ -1,10 +1,10 @@
 /** Web calls of planned custody (parcels taken on before the trip) and of cash collection at a stop. */
-import { globals } from '../globals';
-import { getHttp } from '../networkHelper';
-import { type QueryValue, raw, serviceUrl } from '../query';
-import { TaxAdministration } from '../records/account';
-import { Autocompletecode } from '../records/custody';
-import { DefaultModel } from '../records/defaultModel';
+import { globals } from '#/services/globals';
+import { getHttp } from '#/services/networkHelper';
+import { type QueryValue, raw, serviceUrl } from '#/services/query';
+import { TaxAdministration } from '#/services/records/account';
+import { Autocompletecode } from '#/services/records/custody';
+import { DefaultModel } from '#/services/records/defaultModel';
 import {
   DurvanPlanliZimmetSubmit,
   DurvanZimmetDetay,
@@ -13,8 +13,8 @@ import {
   SetTahsilat,
   TahsilatSecimiModel,
   TahsilatTipleri,
-} from '../records/planned';
-import { DurvanPlanliZimmetEditModel, Gettahsilat } from '../records/statusData';
+} from '#/services/records/planned';
+import { DurvanPlanliZimmetEditModel, Gettahsilat } from '#/services/records/statusData';
 
 // --- Planned custody ---
 // The summary, the lists and a scan make their route the current one once the reply is in,

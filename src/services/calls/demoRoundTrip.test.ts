@@ -3,11 +3,13 @@
  * The web calls through the real request functions against the demo driver service: every call
  * reaches a handler with the address it builds, and the handler answers with the keys its record reads.
  */
+
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetConfig, setConfig } from '#/config';
+import { globals, resetGlobals } from '#/services/globals';
+import { setUnauthorizedHandler } from '#/services/networkHelper';
 // @ts-expect-error: plain JavaScript module
 import { createDemoService } from '../../../demo-service/server.mjs';
-import { resetConfig, setConfig } from '../../config';
-import { globals, resetGlobals } from '../globals';
 import * as collection from './collection';
 import * as custody from './custody';
 import * as express from './express';
@@ -15,7 +17,7 @@ import * as planned from './planned';
 
 // The real request functions; a 401 would open the access-error page.
 const { pushRouteGuard } = vi.hoisted(() => ({ pushRouteGuard: vi.fn(async () => {}) }));
-vi.mock('../../app/navigation/RouteSingleton', () => ({ RouteSingleton: { pushRouteGuard } }));
+setUnauthorizedHandler(pushRouteGuard);
 
 // biome-ignore lint/suspicious/noExplicitAny: the demo service is plain JavaScript
 let svc: any;

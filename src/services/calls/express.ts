@@ -1,19 +1,19 @@
 /** Web calls of express-courier jobs: waiting, assigned and finished jobs, job steps, order photos, pay. */
-import type { DeviceFile } from '../../platform/files';
-import { globals } from '../globals';
-import { getHttp, multipartRequestHttp } from '../networkHelper';
-import { raw, servicePostUrl, serviceUrl } from '../query';
-import { Hakedismodel } from '../records/custody';
-import { DefaultModel } from '../records/defaultModel';
+import type { DeviceFile } from '#/platform/files';
+import { globals } from '#/services/globals';
+import { getHttp, multipartRequestHttp } from '#/services/networkHelper';
+import { raw, servicePostUrl, serviceUrl } from '#/services/query';
+import { Hakedismodel } from '#/services/records/custody';
+import { DefaultModel } from '#/services/records/defaultModel';
 import {
   GetDocumentCountsForOrderPage,
   NewCurrentJobsModel,
   SetLocationStatus,
   SetPositionStatus,
-} from '../records/express';
-import { GetDriversCompletedJobsV2Model } from '../records/expressCompleted';
-import { DurvanCallModel, GetUploadedPhotos, UploadPhoto } from '../records/photo';
-import { Getnextlocationbyid } from '../records/statusData';
+} from '#/services/records/express';
+import { GetDriversCompletedJobsV2Model } from '#/services/records/expressCompleted';
+import { DurvanCallModel, GetUploadedPhotos, UploadPhoto } from '#/services/records/photo';
+import { Getnextlocationbyid } from '#/services/records/statusData';
 import { type Coordinate, coordinate } from './coordinate';
 
 /** The waiting jobs that the courier may accept. */

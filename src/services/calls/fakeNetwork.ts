@@ -2,13 +2,13 @@
  * A stand-in for the request functions in the tests of the web calls: it records what each call
  * sent and answers with a reply the test chooses.
  *
- *   vi.mock('../networkHelper', async () => (await import('./fakeNetwork')).fakeNetworkModule);
+ *   vi.mock('#/services/networkHelper', async () => (await import('./fakeNetwork')).fakeNetworkModule);
  */
 import { afterEach, beforeEach } from 'vitest';
-import { resetConfig, setConfig } from '../../config';
-import type { DeviceFile } from '../../platform/files';
-import { globals, resetGlobals } from '../globals';
-import type { Json, JsonObject } from '../recordKit';
+import { resetConfig, setConfig } from '#/config';
+import type { DeviceFile } from '#/platform/files';
+import { globals, resetGlobals } from '#/services/globals';
+import type { Json, JsonObject } from '#/services/recordKit';
 
 export interface SentRequest {
   kind: 'get' | 'post' | 'multipart';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { globals, StaticValues } from '../globals';
+import { globals, StaticValues } from '#/services/globals';
 import * as account from './account';
 import * as collection from './collection';
 import * as custody from './custody';
@@ -8,7 +8,7 @@ import { replyWith, sent, setUpCallTests } from './fakeNetwork';
 import * as planned from './planned';
 import * as shell from './shell';
 
-vi.mock('../networkHelper', async () => (await import('./fakeNetwork')).fakeNetworkModule);
+vi.mock('#/services/networkHelper', async () => (await import('./fakeNetwork')).fakeNetworkModule);
 
 setUpCallTests();
 

@@ -21,7 +21,7 @@ import {
   topluNavigasyonBufferUrlService,
 } from './planned';
 
-vi.mock('../networkHelper', async () => (await import('./fakeNetwork')).fakeNetworkModule);
+vi.mock('#/services/networkHelper', async () => (await import('./fakeNetwork')).fakeNetworkModule);
 
 const B = TEST_BASE;
 const T = TEST_TOKEN_IN_QUERY;

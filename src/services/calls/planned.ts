@@ -2,24 +2,24 @@
  * Web calls of planned distribution: routes and trips, the stops of a route and their outcomes,
  * calls to customers and neighbours, order photos.
  */
-import type { DeviceFile } from '../../platform/files';
-import { globals } from '../globals';
-import { getHttp, multipartRequestHttp } from '../networkHelper';
-import { raw, servicePostUrl, serviceUrl } from '../query';
-import { DefaultModel } from '../records/defaultModel';
-import { DurvanCallModel, GetUploadedPhotos, InsertOrderPhoto } from '../records/photo';
+import type { DeviceFile } from '#/platform/files';
+import { globals } from '#/services/globals';
+import { getHttp, multipartRequestHttp } from '#/services/networkHelper';
+import { raw, servicePostUrl, serviceUrl } from '#/services/query';
+import { DefaultModel } from '#/services/records/defaultModel';
+import { DurvanCallModel, GetUploadedPhotos, InsertOrderPhoto } from '#/services/records/photo';
 import {
   OrderReasonModel,
   SetVisitingStatusModel,
   TeslimatKisiYakinlikModel,
   TopluNavigasyonBufferUrlModel,
-} from '../records/planned';
-import { GetDurvanRoutes } from '../records/routes';
+} from '#/services/records/planned';
+import { GetDurvanRoutes } from '#/services/records/routes';
 import {
   DurvanLocationModel,
   DurvanLocationPackageModel,
   DurvanLocationsByRouteModel,
-} from '../records/stops';
+} from '#/services/records/stops';
 import { type Coordinate, coordinate } from './coordinate';
 
 // --- Routes and trips ---

@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetConfig, setConfig } from '../../config';
-import { fakeHttp, type SeenRequest } from '../../platform/http';
-import { globals, resetGlobals } from '../globals';
-import { resetFetch, setFetch } from '../networkHelper';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { resetConfig, setConfig } from '#/config';
+import { fakeHttp, type SeenRequest } from '#/platform/http';
+import { globals, resetGlobals } from '#/services/globals';
+import { resetFetch, setFetch, setUnauthorizedHandler } from '#/services/networkHelper';
 import {
   addressDetectionSubmitService,
   callOperationsCenter,
@@ -24,11 +24,9 @@ import {
   uploadPhoto,
   uploadProfilePhoto,
   verificationSubmitCode,
-} from '../wsDurvanServices';
+} from '#/services/wsDurvanServices';
 
-vi.mock('../../app/navigation/RouteSingleton', () => ({
-  RouteSingleton: { pushRouteGuard: async () => {} },
-}));
+setUnauthorizedHandler(async () => {});
 
 const B = 'https://drv.test/TessaroDriver';
 const G = 'https://gen.test';

@@ -2,19 +2,19 @@
  * Web calls of the shell: sign-in, code verification, consent, user data, push registration,
  * the tax offices at start-up and the version check.
  */
-import { config } from '../../config';
-import { globals } from '../globals';
-import { getHttp } from '../networkHelper';
-import { raw, serviceUrl } from '../query';
+import { config } from '#/config';
+import { globals } from '#/services/globals';
+import { getHttp } from '#/services/networkHelper';
+import { raw, serviceUrl } from '#/services/query';
 import {
   GetUserAccessToken,
   KvkkConfirm,
   SubmitPhoneToLogin,
   TaxAdministration,
   VerificationSubmitCode,
-} from '../records/account';
-import { DefaultModel } from '../records/defaultModel';
-import { MobileVersionControlEntity } from '../records/versionCheck';
+} from '#/services/records/account';
+import { DefaultModel } from '#/services/records/defaultModel';
+import { MobileVersionControlEntity } from '#/services/records/versionCheck';
 
 /**
  * The sign-in request. Sign-in sends the user name, the password and `type` "wUsername"; the

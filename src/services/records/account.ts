@@ -1,4 +1,4 @@
-import { defineRecord, envelopeFields, f, type RecordOf } from '../recordKit';
+import { defineRecord, envelopeFields, f, type RecordOf } from '#/services/recordKit';
 
 /** One module menu entry of the user data. */
 export const MenuYetki = defineRecord('MenuYetki', {

@@ -1,4 +1,4 @@
-import { type Codec, codecs, defineRecord, f, type RecordOf } from '../recordKit';
+import { type Codec, codecs, defineRecord, f, type RecordOf } from '#/services/recordKit';
 
 /*
  * Buttons and labelled values whose look and action the server decides. Immutable records with

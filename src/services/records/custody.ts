@@ -1,4 +1,4 @@
-import { defineRecord, envelopeFields, f, type RecordOf } from '../recordKit';
+import { defineRecord, envelopeFields, f, type RecordOf } from '#/services/recordKit';
 
 /** One corporate account with its loading point (corporate account search of a cash collection). */
 export const CodeData = defineRecord('CodeData', {

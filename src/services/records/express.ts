@@ -1,4 +1,4 @@
-import { defineRecord, envelopeFields, f, type RecordOf } from '../recordKit';
+import { defineRecord, envelopeFields, f, type RecordOf } from '#/services/recordKit';
 import { SetLocationStatusData, SetPositionStatusData } from './statusData';
 
 /*

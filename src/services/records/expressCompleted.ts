@@ -1,4 +1,4 @@
-import { defineRecord, envelopeFields, f, type RecordOf } from '../recordKit';
+import { defineRecord, envelopeFields, f, type RecordOf } from '#/services/recordKit';
 
 /*
  * Reply of the finished express-courier jobs. Its addresses differ in their keys from those of the

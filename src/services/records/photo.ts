@@ -1,5 +1,5 @@
-import type { DeviceFile } from '../../platform/files';
-import { type Codec, defineRecord, envelopeFields, f, type RecordOf } from '../recordKit';
+import type { DeviceFile } from '#/platform/files';
+import { type Codec, defineRecord, envelopeFields, f, type RecordOf } from '#/services/recordKit';
 
 /** The local picture of a tile: set by the pages, never read from a reply. */
 const localFile: Codec<DeviceFile> = {

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import type { Json, RecordType } from '../recordKit';
+import type { Json, RecordType } from '#/services/recordKit';
 
 // Every module of this folder except the tests, so records added later are fuzzed too.
 const modules = import.meta.glob<Record<string, unknown>>(['./*.ts', '!./*.test.ts'], { eager: true });

@@ -6,7 +6,7 @@ import {
   f,
   type RecordOf,
   type RecordType,
-} from '../recordKit';
+} from '#/services/recordKit';
 
 /*
  * Reply of getDurvanRoutes: the routes of the day and the transfer routes with their locations.

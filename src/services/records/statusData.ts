@@ -1,4 +1,4 @@
-import { defineRecord, envelopeFields, f, type RecordOf } from '../recordKit';
+import { defineRecord, envelopeFields, f, type RecordOf } from '#/services/recordKit';
 
 /*
  * The "data" entries of the status and custody replies, and the three replies that carry only them.

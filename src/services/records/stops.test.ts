@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import type { Json, RecordType } from '../recordKit';
+import type { Json, RecordType } from '#/services/recordKit';
 import {
   DurvanData,
   DurvanLocationModel,

@@ -1,4 +1,4 @@
-import { defineRecord, envelopeFields, f, type RecordOf } from '../recordKit';
+import { defineRecord, envelopeFields, f, type RecordOf } from '#/services/recordKit';
 
 /*
  * Replies that carry the stops of planned distribution and what lies at them. Plain records: every

@@ -3,7 +3,7 @@
  * turns each JSON value into the field's type (a number into text, "0"/"1" into a truth value) and
  * keeps the field's default when it cannot.
  */
-import { type Codec, defineRecord, f, isJsonObject, type RecordOf } from '../recordKit';
+import { type Codec, defineRecord, f, isJsonObject, type RecordOf } from '#/services/recordKit';
 
 export type ConvertType = 'String' | 'int' | 'double' | 'bool' | 'DateTime' | 'Map' | string;
 

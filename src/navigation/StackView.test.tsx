@@ -1,0 +1,161 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { fakeBackButton, resetBackButton, useBackButton } from '#/platform/backButton';
+import { AppRouter } from './navigator';
+import { useBackGuard, useCanPop, useIsShown } from './pageContext';
+import { SelectionMenuRoute } from './routes';
+import { StackView } from './StackView';
+
+function Counter(props: { label: string }) {
+  const [n, setN] = useState(0);
+  return (
+    <button type="button" onClick={() => setN(n + 1)}>
+      {props.label}: {n}
+    </button>
+  );
+}
+
+function Locked() {
+  useCanPop(false);
+  return <p>locked page</p>;
+}
+
+function GuardedDialog(props: { close: (v?: string) => void }) {
+  useBackGuard(() => {
+    props.close('back');
+    return true;
+  });
+  return <div role="alertdialog">guarded dialog</div>;
+}
+
+let probed: (() => boolean) | undefined;
+function Probe() {
+  probed = useIsShown();
+  return <p>probe</p>;
+}
+
+let back: ReturnType<typeof fakeBackButton>;
+let router: AppRouter;
+
+beforeEach(() => {
+  back = fakeBackButton();
+  useBackButton(back);
+  router = new AppRouter([SelectionMenuRoute]);
+});
+afterEach(() => resetBackButton());
+
+const show = () => render(<StackView router={router} animated={false} />);
+const entryEl = (text: string) => screen.getByText(text, { exact: false }).closest('.durvan-stack-page')!;
+
+describe('StackView', () => {
+  it('keeps a covered page mounted with its state, hidden and inert', async () => {
+    show();
+    act(() => void router.pushPage(() => <Counter label="routes menu" />, { name: 'DurvanRoutesMenuRoute' }));
+    fireEvent.click(screen.getByText('routes menu: 0'));
+    fireEvent.click(screen.getByText('routes menu: 1'));
+    act(() => void router.pushPage(() => <p>delivery</p>, { name: 'DurvanDeliveryRoute' }));
+    act(() => void router.pushPage(() => <p>camera</p>));
+    const covered = entryEl('routes menu: 2');
+    expect(covered).toHaveClass('ion-page-hidden');
+    expect(covered).toHaveAttribute('inert');
+    act(() => router.popUntilRouteName('DurvanRoutesMenuRoute'));
+    expect(screen.getByText('routes menu: 2')).toBeInTheDocument();
+    expect(entryEl('routes menu: 2')).not.toHaveClass('ion-page-hidden');
+    expect(entryEl('routes menu: 2')).not.toHaveAttribute('inert');
+    expect(screen.queryByText('delivery')).toBeNull();
+  });
+
+  it('shows a dialog above its page, which stays visible but inert, and closes it through its action', async () => {
+    show();
+    act(() => void router.pushPage(() => <p>page</p>));
+    let result: Promise<string | undefined> | undefined;
+    act(() => {
+      result = router.showDialog<string>((close) => (
+        <div role="alertdialog">
+          <button type="button" onClick={() => close('ok')}>
+            Tamam
+          </button>
+        </div>
+      ));
+    });
+    expect(entryEl('page')).not.toHaveClass('ion-page-hidden');
+    expect(entryEl('page')).toHaveAttribute('inert');
+    // A tap beside a modal dialog does nothing.
+    fireEvent.click(screen.getByRole('alertdialog').parentElement!);
+    expect(screen.getByRole('alertdialog')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('Tamam'));
+    await expect(result).resolves.toBe('ok');
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+
+  it('popping pages closes the dialogs above them with undefined', async () => {
+    show();
+    act(() => void router.pushPage(() => <p>page</p>));
+    let result: Promise<unknown> | undefined;
+    act(() => {
+      result = router.showDialog(() => <div role="alertdialog">open</div>);
+    });
+    act(() => router.popToFirst());
+    await expect(result).resolves.toBeUndefined();
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+
+  it('sends back to the dialog guard before the page, then pops the page', async () => {
+    show();
+    act(() => void router.pushPage(() => <p>page</p>));
+    let result: Promise<string | undefined> | undefined;
+    act(() => {
+      result = router.showDialog<string>((close) => <GuardedDialog close={close} />);
+    });
+    act(() => back.press());
+    await expect(result).resolves.toBe('back');
+    expect(screen.getByText('page')).toBeInTheDocument();
+    act(() => back.press());
+    expect(screen.queryByText('page')).toBeNull();
+    act(() => back.press());
+    expect(router.stack()).toHaveLength(1);
+  });
+
+  it('does nothing on back for a page whose scaffold says canPop false', () => {
+    show();
+    act(() => void router.pushPage(() => <Locked />));
+    act(() => back.press());
+    expect(screen.getByText('locked page')).toBeInTheDocument();
+  });
+
+  it('tells a page that it is no longer shown once popped', () => {
+    show();
+    act(() => void router.pushPage(() => <Probe />));
+    act(() => void router.pushPage(() => <p>above</p>));
+    expect(probed?.()).toBe(true);
+    act(() => router.popToFirst());
+    expect(probed?.()).toBe(false);
+  });
+
+  it.each([
+    ['/kvkk-route', 'a record the path cannot give'],
+    ['/collect-detail-route', 'no page'],
+    ['/no-such-page?a=1', 'no entry'],
+  ])('opens the not-found page for %s (%s), and back returns', async (path) => {
+    show();
+    act(() => void router.pushPage(() => <p>opener</p>));
+    act(() => void router.openPath(path));
+    expect(
+      await screen.findByText('Sayfa bulunamadı, lütfen daha sonra tekrar deneyiniz.'),
+    ).toBeInTheDocument();
+    expect(screen.getByText('Sayfa Bulunamadı')).toBeInTheDocument();
+    expect(screen.getByText('Hata')).toBeInTheDocument();
+    act(() => back.press());
+    expect(screen.queryByText('Hata')).toBeNull();
+    expect(entryEl('opener')).not.toHaveClass('ion-page-hidden');
+  });
+
+  it('builds a by-path page with the record from the query', async () => {
+    show();
+    act(() => void router.openPath('/durvan-upload-orders-route?RotaID=12&SiparisID=34'));
+    expect(await screen.findByRole('heading', { name: 'DurvanUploadOrdersPage' })).toBeInTheDocument();
+    expect(screen.getByText('rotaID: 12')).toBeInTheDocument();
+    expect(screen.getByText('siparisID: 34')).toBeInTheDocument();
+  });
+});

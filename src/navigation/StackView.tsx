@@ -1,0 +1,209 @@
+/**
+ * Renders the root stack: every entry stays mounted while it is on the stack; covered entries
+ * are marked `ion-page-hidden` and `inert`. Pages open and close with Ionic's material page
+ * transition; dialogs and sheets are modal layers above the page that opened them (everything
+ * below them is inert). The hardware back button goes to the router's back handling.
+ */
+import { mdTransitionAnimation } from '@ionic/core/components';
+import {
+  memo,
+  type ReactNode,
+  Suspense,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { backButton } from '#/platform/backButton';
+import { type AppRouter, navigator, type StackEntry } from './navigator';
+import { PageEntryProvider } from './pageContext';
+import { renderRoute } from './pageRegistry';
+import './stack.css';
+
+const canAnimate = () => typeof Element !== 'undefined' && typeof Element.prototype.animate === 'function';
+
+/** While a lazy page loads: a plain blank page, no spinner. */
+function BlankPage() {
+  return <div className="durvan-blank-page" />;
+}
+
+interface EntryViewProps {
+  entry: StackEntry;
+  router: AppRouter;
+  hidden: boolean;
+  inert: boolean;
+  register: (id: number, el: HTMLDivElement | null) => void;
+}
+
+const EntryView = memo(function EntryView({ entry, router, hidden, inert, register }: EntryViewProps) {
+  const ref = useCallback((el: HTMLDivElement | null) => register(entry.id, el), [entry.id, register]);
+  const close = useCallback((value?: unknown) => router.closeEntry(entry.id, value), [router, entry.id]);
+  const content = useContent(entry, close);
+  const hiddenClass = hidden ? ' ion-page-hidden' : '';
+  if (entry.kind === 'page') {
+    return (
+      <div
+        ref={ref}
+        className={`ion-page durvan-stack-page${hiddenClass}`}
+        inert={inert}
+        aria-hidden={hidden || undefined}
+        data-entry={entry.name ?? ''}
+      >
+        <PageEntryProvider entry={entry} router={router}>
+          <Suspense fallback={<BlankPage />}>{content}</Suspense>
+        </PageEntryProvider>
+      </div>
+    );
+  }
+  const dismiss = (e: React.MouseEvent) => {
+    if (!entry.options.dismissible) return;
+    const target = e.target as Element;
+    if (target.closest('[role="dialog"] , [role="alertdialog"], .durvan-sheet')) return;
+    close();
+  };
+  return (
+    <div
+      ref={ref}
+      className={`durvan-overlay durvan-overlay-${entry.kind}${hiddenClass}`}
+      inert={inert}
+      aria-hidden={hidden || undefined}
+      onClick={dismiss}
+    >
+      <PageEntryProvider entry={entry} router={router}>
+        {entry.kind === 'sheet' ? (
+          <>
+            <div className="durvan-sheet-backdrop" />
+            <div
+              className={`durvan-sheet ${entry.options.cssClass ?? ''}`}
+              role="dialog"
+              aria-modal="true"
+              aria-label={entry.options.label}
+            >
+              <Suspense fallback={null}>{content}</Suspense>
+            </div>
+          </>
+        ) : (
+          <Suspense fallback={null}>{content}</Suspense>
+        )}
+      </PageEntryProvider>
+    </div>
+  );
+});
+
+function useContent(entry: StackEntry, close: (value?: unknown) => void): ReactNode {
+  // Built once per entry: a covered page keeps its element, so it is not rebuilt by stack changes.
+  const [content] = useState<ReactNode>(() => {
+    if (entry.renderOverlay) return null;
+    if (entry.route) return renderRoute(entry.route);
+    return entry.renderPage?.() ?? null;
+  });
+  if (entry.renderOverlay) return entry.renderOverlay(close);
+  return content;
+}
+
+function lastPageIndex(entries: readonly StackEntry[]): number {
+  for (let i = entries.length - 1; i >= 0; i--) if (entries[i]!.kind === 'page') return i;
+  return -1;
+}
+
+async function runTransition(
+  base: HTMLElement,
+  enteringEl: HTMLElement,
+  leavingEl: HTMLElement | undefined,
+  direction: 'forward' | 'back',
+): Promise<void> {
+  try {
+    const ani = mdTransitionAnimation(base, {
+      baseEl: base,
+      enteringEl,
+      leavingEl,
+      direction,
+      animated: true,
+      duration: undefined,
+    } as Parameters<typeof mdTransitionAnimation>[1]);
+    await Promise.race([ani.play(), new Promise((r) => setTimeout(r, 600))]);
+    ani.destroy();
+  } catch {
+    // A page change never waits on its animation.
+  }
+}
+
+export interface StackViewProps {
+  router?: AppRouter;
+  /** Page transitions; on by default where the browser can animate. */
+  animated?: boolean;
+}
+
+export function StackView({ router = navigator, animated }: StackViewProps) {
+  const entries = useSyncExternalStore(router.subscribe, router.getSnapshot, router.getSnapshot);
+  const animate = animated ?? canAnimate();
+  const elements = useRef(new Map<number, HTMLDivElement>());
+  const base = useRef<HTMLDivElement>(null);
+  const register = useCallback((id: number, el: HTMLDivElement | null) => {
+    if (el) elements.current.set(id, el);
+    else elements.current.delete(id);
+  }, []);
+
+  // A popped page is kept (inert) until its closing animation has run; a covered page stays
+  // visible until the opening animation of the page above it has run.
+  const [prev, setPrev] = useState(entries);
+  const [leaving, setLeaving] = useState<StackEntry[]>([]);
+  const [revealed, setRevealed] = useState<number | null>(null);
+  const [pending, setPending] = useState<{
+    enter: number;
+    leave: number | undefined;
+    dir: 'forward' | 'back';
+  } | null>(null);
+  if (prev !== entries) {
+    setPrev(entries);
+    const oldTop = prev[lastPageIndex(prev)];
+    const newTop = entries[lastPageIndex(entries)];
+    if (animate && oldTop && newTop && oldTop !== newTop) {
+      if (!prev.includes(newTop)) {
+        const stays = entries.includes(oldTop);
+        setRevealed(stays ? oldTop.id : null);
+        setPending({ enter: newTop.id, leave: stays ? oldTop.id : undefined, dir: 'forward' });
+      } else if (!entries.includes(oldTop)) {
+        setLeaving((l) => [...l.filter((e) => e !== oldTop), oldTop]);
+        setPending({ enter: newTop.id, leave: oldTop.id, dir: 'back' });
+      }
+    }
+  }
+
+  useLayoutEffect(() => {
+    if (!pending || !base.current) return;
+    const enteringEl = elements.current.get(pending.enter);
+    if (!enteringEl) return;
+    const leavingEl = pending.leave === undefined ? undefined : elements.current.get(pending.leave);
+    const { leave, dir } = pending;
+    setPending(null);
+    void runTransition(base.current, enteringEl, leavingEl, dir).then(() => {
+      if (dir === 'back') setLeaving((l) => l.filter((e) => e.id !== leave));
+      else setRevealed((r) => (r === leave ? null : r));
+    });
+  }, [pending]);
+
+  useEffect(() => backButton.listen(() => void router.handleBack()), [router]);
+
+  const top = entries.length - 1;
+  const lastPage = lastPageIndex(entries);
+  return (
+    <div ref={base} className="durvan-stack">
+      {entries.map((e, i) => (
+        <EntryView
+          key={e.id}
+          entry={e}
+          router={router}
+          hidden={i < lastPage && e.id !== revealed}
+          inert={i < top}
+          register={register}
+        />
+      ))}
+      {leaving.map((e) => (
+        <EntryView key={e.id} entry={e} router={router} hidden={false} inert register={register} />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,155 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { fakePermissions, resetPermissions, usePermissions } from '#/platform/permissions';
+import type { AlertSpec } from './alertSpec';
+import {
+  checkLocationPermission,
+  dialogA1,
+  dialogA2,
+  dialogL1,
+  dialogL2,
+  dialogL3,
+  isLocationAndActivityPermissionGiven,
+  requestLocationAndActivityPermission,
+} from './LocationAndActivityPermissionCheck';
+
+afterEach(() => resetPermissions());
+
+/** A page whose dialogs are recorded; `press` picks the action label to tap in each dialog. */
+function page(press: (spec: AlertSpec) => string = (s) => s.actions[s.actions.length - 1]?.label ?? '') {
+  const shown: AlertSpec[] = [];
+  const ctx = {
+    shown,
+    alive: true,
+    isShown: () => ctx.alive,
+    async alert(spec: AlertSpec) {
+      shown.push(spec);
+      const action = spec.actions.find((a) => a.label === press(spec));
+      await action?.onPressed?.();
+    },
+  };
+  return ctx;
+}
+
+describe('permission gate', () => {
+  it('asks nothing visible when both are granted', async () => {
+    const fake = fakePermissions({
+      location: 'granted',
+      locationAlways: 'granted',
+      activityRecognition: 'granted',
+    });
+    usePermissions(fake.api);
+    const ctx = page();
+    expect(await isLocationAndActivityPermissionGiven()).toBe(true);
+    expect(await requestLocationAndActivityPermission(ctx)).toBe(true);
+    expect(ctx.shown).toEqual([]);
+  });
+
+  it.each([
+    [
+      'service off, then on',
+      () => {
+        const f = fakePermissions();
+        f.serviceOn = [false, true];
+        f.requests = {
+          location: ['granted'],
+          locationAlways: ['granted'],
+          activityRecognition: ['granted', 'granted'],
+        };
+        return f;
+      },
+      [dialogL1, dialogL2, dialogA1, dialogL1],
+    ],
+    [
+      'always permanently denied once, then granted in the settings',
+      () => {
+        const f = fakePermissions({ location: 'granted', activityRecognition: 'granted' });
+        f.requests = { locationAlways: ['permanentlyDenied', 'granted'] };
+        return f;
+      },
+      [dialogL3],
+    ],
+    [
+      'activity refused once, then granted',
+      () => {
+        const f = fakePermissions({ location: 'granted', locationAlways: 'granted' });
+        f.requests = { activityRecognition: ['denied', 'granted'] };
+        return f;
+      },
+      [dialogA1, dialogA1],
+    ],
+    [
+      'activity permanently denied once',
+      () => {
+        const f = fakePermissions({ location: 'granted', locationAlways: 'granted' });
+        f.requests = { activityRecognition: ['permanentlyDenied', 'granted'] };
+        return f;
+      },
+      [dialogA1, dialogA2, dialogA1],
+    ],
+  ])('%s: shows the dialogs in order until both are granted', async (_name, make, expected) => {
+    const fake = make();
+    usePermissions(fake.api);
+    const ctx = page();
+    expect(await requestLocationAndActivityPermission(ctx)).toBe(true);
+    expect(ctx.shown).toEqual(expected);
+  });
+
+  it('"Ayarlara Yönlendir" opens the system settings', async () => {
+    const fake = fakePermissions({ location: 'granted', activityRecognition: 'granted' });
+    fake.requests = { locationAlways: ['permanentlyDenied', 'granted'] };
+    usePermissions(fake.api);
+    await requestLocationAndActivityPermission(page());
+    expect(fake.calls).toContain('settings');
+  });
+
+  it('stops with false, showing nothing, once the page is gone', async () => {
+    const fake = fakePermissions();
+    usePermissions(fake.api);
+    const ctx = page();
+    ctx.alive = false;
+    expect(await requestLocationAndActivityPermission(ctx)).toBe(false);
+    expect(ctx.shown).toEqual([]);
+  });
+});
+
+describe('checkLocationPermission', () => {
+  it.each([
+    ['always granted, service on', { location: 'granted', locationAlways: 'granted' }, [true], {}, true, []],
+    ['service off', { location: 'granted' }, [false], {}, false, [dialogL2]],
+    [
+      'always refused, not for ever',
+      { location: 'granted' },
+      [true],
+      { locationAlways: ['denied'] },
+      false,
+      [],
+    ],
+    [
+      'always refused for ever',
+      { location: 'granted' },
+      [true],
+      { locationAlways: ['permanentlyDenied'] },
+      false,
+      [dialogL3],
+    ],
+    ['location missing', {}, [true], { locationAlways: ['granted'] }, true, [dialogL1]],
+  ] as const)('%s', async (_n, statuses, service, requests, result, dialogs) => {
+    const fake = fakePermissions(statuses);
+    fake.serviceOn = [...service];
+    fake.requests = Object.fromEntries(Object.entries(requests).map(([k, v]) => [k, [...v]]));
+    usePermissions(fake.api);
+    const ctx = page();
+    expect(await checkLocationPermission(ctx)).toBe(result);
+    expect(ctx.shown).toEqual(dialogs);
+  });
+
+  it('with the service off and the page closed: no dialog, false', async () => {
+    const fake = fakePermissions({ location: 'granted' });
+    fake.serviceOn = [false];
+    usePermissions(fake.api);
+    const ctx = page();
+    ctx.alive = false;
+    expect(await checkLocationPermission(ctx)).toBe(false);
+    expect(ctx.shown).toEqual([]);
+  });
+});
