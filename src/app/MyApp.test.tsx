@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppRouter } from '#/navigation/navigator';
+import { AppRouter } from '#/navigation/appRouter';
 import { SizeConfig } from '#/theme/sizeConfig';
 import { textThemeMultiplierProvider } from '#/theme/textThemeMultiplier';
 import { MyApp } from './MyApp';

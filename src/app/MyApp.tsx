@@ -6,7 +6,7 @@ import '#/theme/fonts';
 import '#/theme/theme.css';
 import { IonApp } from '@ionic/react';
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import type { AppRouter } from '#/navigation/navigator';
+import type { AppRouter } from '#/navigation/appRouter';
 import { StackView } from '#/navigation/StackView';
 import { APP_LOCALE } from '#/theme/locale';
 import { SizeConfig } from '#/theme/sizeConfig';

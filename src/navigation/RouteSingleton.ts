@@ -1,4 +1,4 @@
-import { type AppRouter, navigator } from './navigator';
+import { type AppRouter, appRouter } from './appRouter';
 import { RouteGuardRoute } from './routes';
 
 /**
@@ -11,7 +11,7 @@ export class RouteSingleton {
   readonly router: AppRouter;
 
   private constructor() {
-    this.router = navigator;
+    this.router = appRouter;
   }
 
   static get instance(): RouteSingleton {

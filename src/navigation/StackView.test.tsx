@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fakeBackButton, resetBackButton, useBackButton } from '#/platform/backButton';
-import { AppRouter } from './navigator';
+import { AppRouter } from './appRouter';
 import { useBackGuard, useCanPop, useIsShown } from './pageContext';
 import { SelectionMenuRoute } from './routes';
 import { StackView } from './StackView';

@@ -17,7 +17,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { backButton } from '#/platform/backButton';
-import { type AppRouter, navigator, type StackEntry } from './navigator';
+import { type AppRouter, appRouter, type StackEntry } from './appRouter';
 import { PageEntryProvider } from './pageContext';
 import { renderRoute } from './pageRegistry';
 import './stack.css';
@@ -136,7 +136,7 @@ export interface StackViewProps {
   animated?: boolean;
 }
 
-export function StackView({ router = navigator, animated }: StackViewProps) {
+export function StackView({ router = appRouter, animated }: StackViewProps) {
   const entries = useSyncExternalStore(router.subscribe, router.getSnapshot, router.getSnapshot);
   const animate = animated ?? canAnimate();
   const elements = useRef(new Map<number, HTMLDivElement>());

@@ -12,6 +12,9 @@
  * - `useCanPop(canPop)` is called by the page scaffold (`DurvanScaffold`): with false, back does
  *   nothing on this page; with true (the default), back pops it unless it is the first page.
  * - `usePageEntry()` gives the entry itself (undefined outside the stack).
+ * - `useRouter()` gives the router the page lives on (the app's root router outside the stack):
+ *     const router = useRouter();
+ *     router.push(KvkkRoute({ kvkkID, kulID }));
  *
  * Outside the stack (a page rendered alone in a test), `useIsShown` says true while mounted and
  * the other hooks do nothing.
@@ -25,7 +28,7 @@ import {
   useLayoutEffect,
   useRef,
 } from 'react';
-import { type AppRouter, type BackGuard, navigator, type StackEntry } from './navigator';
+import { type AppRouter, appRouter, type BackGuard, type StackEntry } from './appRouter';
 
 interface PageContextValue {
   entry: StackEntry;
@@ -35,8 +38,12 @@ interface PageContextValue {
 const PageContext = createContext<PageContextValue | undefined>(undefined);
 
 export function PageEntryProvider(props: { entry: StackEntry; router?: AppRouter; children: ReactNode }) {
-  const value = useRef<PageContextValue>({ entry: props.entry, router: props.router ?? navigator });
+  const value = useRef<PageContextValue>({ entry: props.entry, router: props.router ?? appRouter });
   return <PageContext.Provider value={value.current}>{props.children}</PageContext.Provider>;
+}
+
+export function useRouter(): AppRouter {
+  return useContext(PageContext)?.router ?? appRouter;
 }
 
 export function usePageEntry(): StackEntry | undefined {

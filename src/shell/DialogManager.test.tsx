@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '#/navigation/navigator';
+import { appRouter } from '#/navigation/appRouter';
 import { StackView } from '#/navigation/StackView';
 import { DialogManager } from './DialogManager';
 
 afterEach(() => {
-  act(() => navigator.popToFirst());
+  act(() => appRouter.popToFirst());
 });
 
-const dialogs = () => navigator.stack().filter((e) => e.kind === 'dialog');
+const dialogs = () => appRouter.stack().filter((e) => e.kind === 'dialog');
 
 describe('DialogManager', () => {
   it('is one instance for the process', () => {
@@ -16,7 +16,7 @@ describe('DialogManager', () => {
   });
 
   it('warning: "Bilinmeyen hata!" by default, completes when "Tamam" closes it', async () => {
-    render(<StackView router={navigator} animated={false} />);
+    render(<StackView router={appRouter} animated={false} />);
     let done = false;
     act(() => {
       void DialogManager.instance.showWarningDialog().then(() => {
@@ -27,7 +27,7 @@ describe('DialogManager', () => {
     expect(dialog).toHaveTextContent('Bilinmeyen hata!');
     expect(dialogs()).toHaveLength(1);
     act(() => {
-      navigator.handleBack();
+      appRouter.handleBack();
     });
     expect(dialogs()).toHaveLength(1);
     await act(async () => fireEvent.click(screen.getByText('Tamam')));
@@ -36,7 +36,7 @@ describe('DialogManager', () => {
   });
 
   it('confirmation: spinner while onConfirm runs, then closes; the awaited call ends after that', async () => {
-    render(<StackView router={navigator} animated={false} />);
+    render(<StackView router={appRouter} animated={false} />);
     let finish!: () => void;
     const onConfirm = vi.fn(() => new Promise<void>((r) => (finish = r)));
     let done = false;
@@ -57,7 +57,7 @@ describe('DialogManager', () => {
   });
 
   it('"Vazgeç" while onConfirm runs closes at once and a dialog opened later is left alone', async () => {
-    render(<StackView router={navigator} animated={false} />);
+    render(<StackView router={appRouter} animated={false} />);
     let finish!: () => void;
     act(() => {
       void DialogManager.instance.showTwoButtonDialog(

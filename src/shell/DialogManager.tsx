@@ -1,4 +1,4 @@
-import { navigator } from '#/navigation/navigator';
+import { appRouter } from '#/navigation/appRouter';
 import { TwoButtonDialog } from '#/widgets/dialogs/TwoButtonDialog';
 import { WarningDialog } from '#/widgets/dialogs/WarningDialog';
 
@@ -19,7 +19,7 @@ export class DialogManager {
 
   /** A message with one "Tamam"; without a message it says "Bilinmeyen hata!". */
   async showWarningDialog(message?: string): Promise<void> {
-    await navigator.showDialog<void>((close) => <WarningDialog message={message} onClose={() => close()} />, {
+    await appRouter.showDialog<void>((close) => <WarningDialog message={message} onClose={() => close()} />, {
       label: 'Uyarı',
     });
   }
@@ -29,7 +29,7 @@ export class DialogManager {
    * It does not tell which button closed it; a caller that needs to know records it in `onConfirm`.
    */
   async showTwoButtonDialog(message: string, onConfirm: () => Promise<unknown> | unknown): Promise<void> {
-    await navigator.showDialog<void>(
+    await appRouter.showDialog<void>(
       (close) => <TwoButtonDialog message={message} onConfirm={onConfirm} onClose={() => close()} />,
       { label: 'Onay' },
     );

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { navigator } from '#/navigation/navigator';
+import { appRouter } from '#/navigation/appRouter';
 import { StackView } from '#/navigation/StackView';
 import { DurvanScaffold } from './DurvanScaffold';
 
 afterEach(() => {
-  act(() => navigator.popToFirst());
+  act(() => appRouter.popToFirst());
 });
 
 describe('DurvanScaffold app bar', () => {
@@ -47,12 +47,12 @@ describe('DurvanScaffold on the stack', () => {
     [true, 'Alt'],
     [false, 'Üst'],
   ])('with canPop %s the back button leaves %s on top', async (canPop, expected) => {
-    render(<StackView router={navigator} animated={false} />);
+    render(<StackView router={appRouter} animated={false} />);
     act(() => {
-      void navigator.pushPage(() => <DurvanScaffold title="Alt" body={null} />, { name: 'Alt' });
+      void appRouter.pushPage(() => <DurvanScaffold title="Alt" body={null} />, { name: 'Alt' });
     });
     act(() => {
-      void navigator.pushPage(() => <DurvanScaffold title="Üst" canPop={canPop} body={null} />, {
+      void appRouter.pushPage(() => <DurvanScaffold title="Üst" canPop={canPop} body={null} />, {
         name: 'Üst',
       });
     });
@@ -61,9 +61,9 @@ describe('DurvanScaffold on the stack', () => {
     expect(document.querySelector('[data-entry="Alt"] ion-buttons[slot="start"]')).not.toBeNull();
     expect(document.querySelector('[data-entry="Üst"] ion-buttons[slot="start"]')).not.toBeNull();
     act(() => {
-      navigator.handleBack();
+      appRouter.handleBack();
     });
-    expect(navigator.stack().at(-1)?.name).toBe(expected);
+    expect(appRouter.stack().at(-1)?.name).toBe(expected);
   });
 });
 

@@ -1,7 +1,7 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import type { MouseEvent, ReactNode } from 'react';
-import { navigator } from '#/navigation/navigator';
+import { appRouter } from '#/navigation/appRouter';
 import { useCanPop, usePageEntry } from '#/navigation/pageContext';
 import './widgets.css';
 
@@ -50,7 +50,7 @@ function onPointerDownCapture(e: MouseEvent<HTMLDivElement>) {
 function useHasPageBelow(): boolean {
   const entry = usePageEntry();
   if (!entry) return false;
-  const entries = navigator.getSnapshot();
+  const entries = appRouter.getSnapshot();
   const i = entries.indexOf(entry);
   return i > 0 && entries.slice(0, i).some((e) => e.kind === 'page');
 }
@@ -74,7 +74,7 @@ export function DurvanScaffold({
         <IonToolbar>
           {hasPageBelow && (
             <IonButtons slot="start">
-              <IonButton aria-label="Geri" onClick={() => navigator.handleBack()}>
+              <IonButton aria-label="Geri" onClick={() => appRouter.handleBack()}>
                 <IonIcon slot="icon-only" icon={arrowBack} />
               </IonButton>
             </IonButtons>

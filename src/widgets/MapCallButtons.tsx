@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { callSharp, navigateSharp } from 'ionicons/icons';
-import { navigator } from '#/navigation/navigator';
+import { appRouter } from '#/navigation/appRouter';
 import { openMap } from '#/widgets/utils/openMapFunction';
 import { PhoneCallManager } from '#/widgets/utils/phoneCallManager';
 import './views.css';
@@ -42,7 +42,7 @@ export function NavigationButton({
 }) {
   const choose = async () => {
     // The sheet is closed first; the map opens after it.
-    const mapType = await navigator.showSheet<number>((close) => <MapChoiceSheet onPick={close} />, {
+    const mapType = await appRouter.showSheet<number>((close) => <MapChoiceSheet onPick={close} />, {
       dismissible: true,
       label: 'Harita Seçin',
     });

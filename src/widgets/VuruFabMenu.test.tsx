@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { AppRouter } from '#/navigation/navigator';
+import { AppRouter } from '#/navigation/appRouter';
 import { PageEntryProvider } from '#/navigation/pageContext';
 import { VuruFabMenu, type VuruFabMenuItem } from './VuruFabMenu';
 

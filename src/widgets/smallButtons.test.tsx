@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '#/navigation/navigator';
+import { appRouter } from '#/navigation/appRouter';
 import { StackView } from '#/navigation/StackView';
 import { fakeLauncher, resetLauncher, useLauncher } from '#/platform/launcher';
 import { fakeMaps, resetMaps, useMaps } from '#/platform/maps';
@@ -80,7 +80,7 @@ describe('NavigationButton and CallButton', () => {
     let sheetOpenWhenMapOpened: boolean | undefined;
     const show = maps.showDirections;
     maps.showDirections = async (...args) => {
-      sheetOpenWhenMapOpened = navigator.getSnapshot().some((e) => e.kind === 'sheet');
+      sheetOpenWhenMapOpened = appRouter.getSnapshot().some((e) => e.kind === 'sheet');
       return show(...args);
     };
     await act(async () => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetConfig, setConfig } from '#/config';
-import { navigator } from '#/navigation/navigator';
+import { appRouter } from '#/navigation/appRouter';
 import { DurvanProfileFirstRoute, KvkkRoute } from '#/navigation/routes';
 import { StackView } from '#/navigation/StackView';
 import { WEB_PAGE_SANDBOX } from '#/platform/webPage';
@@ -32,14 +32,14 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  act(() => void navigator.replaceAll([DurvanProfileFirstRoute]));
+  act(() => void appRouter.replaceAll([DurvanProfileFirstRoute]));
   vi.clearAllMocks();
   resetConfig();
 });
 
 async function openConsent(kvkkID = 5, kulID = 17) {
-  act(() => void navigator.replaceAll([KvkkRoute({ kvkkID, kulID })]));
-  render(<StackView router={navigator} animated={false} />);
+  act(() => void appRouter.replaceAll([KvkkRoute({ kvkkID, kulID })]));
+  render(<StackView router={appRouter} animated={false} />);
   await screen.findByText('OKUDUM, KABUL EDİYORUM');
 }
 
@@ -125,11 +125,11 @@ describe('KvkkPage', () => {
 
   it('"TAMAMLA" replaces the whole stack with the module menu', async () => {
     confirm.mockResolvedValue(ok());
-    act(() => void navigator.replaceAll([DurvanProfileFirstRoute]));
+    act(() => void appRouter.replaceAll([DurvanProfileFirstRoute]));
     await openConsent();
     await tap();
     fireEvent.click(done());
-    await waitFor(() => expect(navigator.stack().map((e) => e.name)).toEqual(['SelectionMenuRoute']));
+    await waitFor(() => expect(appRouter.stack().map((e) => e.name)).toEqual(['SelectionMenuRoute']));
   });
 
   it('drops the reply when the page went away meanwhile', async () => {
@@ -137,7 +137,7 @@ describe('KvkkPage', () => {
     confirm.mockReturnValue(reply.promise);
     await openConsent();
     await tap();
-    act(() => void navigator.replaceAll([DurvanProfileFirstRoute]));
+    act(() => void appRouter.replaceAll([DurvanProfileFirstRoute]));
     await act(async () => reply.resolve(KvkkConfirm.fromJson({ ResponseVal: 1, ResponseText: 'Hata' })));
     expect(screen.queryByRole('alertdialog')).toBeNull();
   });

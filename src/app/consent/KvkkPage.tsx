@@ -1,6 +1,6 @@
 import { useMemo, useRef, useState } from 'react';
 import { config } from '#/config';
-import { navigator } from '#/navigation/navigator';
+import { appRouter } from '#/navigation/appRouter';
 import { useIsShown } from '#/navigation/pageContext';
 import { SelectionMenuRoute } from '#/navigation/routes';
 import { WebPageView } from '#/platform/webPage';
@@ -87,7 +87,7 @@ export function KvkkPage({ kvkkID, kulID }: KvkkPageProps) {
             className="durvan-kvkk-done"
             disabled={!accepted}
             onClick={() => {
-              void navigator.replaceAll([SelectionMenuRoute]);
+              void appRouter.replaceAll([SelectionMenuRoute]);
             }}
           >
             TAMAMLA

@@ -9,7 +9,7 @@ import {
 } from '@ionic/react';
 import { type ReactNode, useState } from 'react';
 import '#/theme/fontAwesome';
-import { navigator } from '#/navigation/navigator';
+import { appRouter } from '#/navigation/appRouter';
 import { appColor } from '#/theme';
 import { CountColumnWidget } from '#/widgets/CountColumnWidget';
 import { ButtonSize, CustomButton } from '#/widgets/CustomButton';
@@ -217,7 +217,7 @@ function FieldsTab() {
 
   const pickPayment = async () => {
     let wheel = payment ?? PAYMENT_KINDS[0] ?? '';
-    const chosen = await navigator.showSheet<string>((close) => (
+    const chosen = await appRouter.showSheet<string>((close) => (
       <MyPickerStyle
         onCancel={() => close()}
         onSelect={() => close(wheel)}

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppRouter } from '#/navigation/navigator';
+import { AppRouter } from '#/navigation/appRouter';
 import { browserBackButton } from '#/platform/backButton';
 import { devHooks, devPages, installDevHooks } from './devHooks';
 

@@ -7,7 +7,7 @@
  */
 import { createElement, lazy, Suspense } from 'react';
 import type { PageLoader } from '#/app/routePages';
-import { type AppRouter, navigator } from '#/navigation/navigator';
+import { type AppRouter, appRouter } from '#/navigation/appRouter';
 import { raiseNotificationClick } from '#/platform/push';
 import { isNative } from '#/platform/runtime';
 
@@ -30,7 +30,7 @@ declare global {
   }
 }
 
-export function devHooks(router: AppRouter = navigator): DurvanDevHooks {
+export function devHooks(router: AppRouter = appRouter): DurvanDevHooks {
   return {
     openPath: (path) => router.openPath(path),
     stack: () => router.stack().map((e) => ({ id: e.id, kind: e.kind, name: e.name, path: e.route?.path })),

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MobileVersionNotifier } from '#/app/version/mobileVersionNotifier';
-import { navigator } from '#/navigation/navigator';
+import { appRouter } from '#/navigation/appRouter';
 import { DurvanProfileFirstRoute, SelectionMenuRoute } from '#/navigation/routes';
 import { StackView } from '#/navigation/StackView';
 import { fakeLocation, resetBackgroundLocation, useBackgroundLocation } from '#/platform/location';
@@ -86,7 +86,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  act(() => void navigator.replaceAll([DurvanProfileFirstRoute]));
+  act(() => void appRouter.replaceAll([DurvanProfileFirstRoute]));
   vi.clearAllMocks();
   vi.restoreAllMocks();
   resetBackgroundLocation();
@@ -96,8 +96,8 @@ afterEach(() => {
 });
 
 async function openMenu() {
-  act(() => void navigator.replaceAll([SelectionMenuRoute]));
-  render(<StackView router={navigator} animated={false} />);
+  act(() => void appRouter.replaceAll([SelectionMenuRoute]));
+  render(<StackView router={appRouter} animated={false} />);
 }
 
 /** Waits until the opening sequence has reached the update dialog. */
@@ -185,8 +185,8 @@ describe('SelectionMenuPage tiles', () => {
     const tile = await tileOf(id);
     fireEvent.click(tile);
     fireEvent.click(tile);
-    expect(navigator.stack().map((e) => e.name)).toEqual(['SelectionMenuRoute', name]);
-    await act(async () => navigator.pop());
+    expect(appRouter.stack().map((e) => e.name)).toEqual(['SelectionMenuRoute', name]);
+    await act(async () => appRouter.pop());
     // Coming back rebuilds the menu but neither reloads it nor repeats the sequence.
     expect(tiles()).toHaveLength(6);
     expect(userData).toHaveBeenCalledTimes(1);
@@ -198,14 +198,14 @@ describe('SelectionMenuPage tiles', () => {
     await openMenu();
     const tile = await tileOf(7);
     await act(async () => fireEvent.click(tile));
-    expect(navigator.stack().map((e) => e.name)).toEqual(['SelectionMenuRoute']);
+    expect(appRouter.stack().map((e) => e.name)).toEqual(['SelectionMenuRoute']);
     expect(tile.isConnected).toBe(true);
   });
 
   it('the person icon opens the profile on top', async () => {
     await openMenu();
     await act(async () => fireEvent.click(await screen.findByLabelText('Profil')));
-    expect(navigator.stack().map((e) => e.name)).toEqual(['SelectionMenuRoute', 'DurvanProfileFirstRoute']);
+    expect(appRouter.stack().map((e) => e.name)).toEqual(['SelectionMenuRoute', 'DurvanProfileFirstRoute']);
   });
 });
 
@@ -284,7 +284,7 @@ describe('SelectionMenuPage opening sequence', () => {
   it('runs once per opening: a second menu configures once more', async () => {
     await openMenu();
     await sequenceDone();
-    act(() => void navigator.replaceAll([SelectionMenuRoute]));
+    act(() => void appRouter.replaceAll([SelectionMenuRoute]));
     await waitFor(() => expect(showWarning).toHaveBeenCalledTimes(2));
     expect(calls().filter((c) => c === 'resetConfig')).toHaveLength(2);
     expect(userData).toHaveBeenCalledTimes(2);
@@ -294,7 +294,7 @@ describe('SelectionMenuPage opening sequence', () => {
     const d = deferred<GetUserAccessToken>();
     userData.mockReturnValue(d.promise);
     await openMenu();
-    act(() => void navigator.replaceAll([DurvanProfileFirstRoute]));
+    act(() => void appRouter.replaceAll([DurvanProfileFirstRoute]));
     await act(async () => d.resolve(withMenu()));
     await new Promise((r) => setTimeout(r, 20));
     expect(perms.calls).toEqual([]);

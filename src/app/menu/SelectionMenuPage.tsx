@@ -3,7 +3,7 @@ import { person } from 'ionicons/icons';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { oneSignalBlock } from '#/app/push/oneSignalBlock';
 import { MobileVersionNotifier } from '#/app/version/mobileVersionNotifier';
-import { navigator } from '#/navigation/navigator';
+import { appRouter } from '#/navigation/appRouter';
 import { useIsShown } from '#/navigation/pageContext';
 import {
   CollectionsSelectedRoute,
@@ -99,7 +99,7 @@ export function MenuYetkiListTile({ entry, onChanged }: MenuYetkiListTileProps) 
     opening.current = true;
     try {
       const route = menuRoute(id);
-      if (route) await navigator.push(route);
+      if (route) await appRouter.push(route);
     } finally {
       opening.current = false;
     }
@@ -185,7 +185,7 @@ export function SelectionMenuPage() {
     if (openingProfile.current) return;
     openingProfile.current = true;
     try {
-      await navigator.push(DurvanProfileFirstRoute);
+      await appRouter.push(DurvanProfileFirstRoute);
     } finally {
       openingProfile.current = false;
     }

@@ -12,8 +12,8 @@ vi.mock('#/services/wsDurvanServices', () => ({
     return { responseVal: 0, responseText: null };
   },
 }));
-vi.mock('#/navigation/navigator', () => ({
-  navigator: {
+vi.mock('#/navigation/appRouter', () => ({
+  appRouter: {
     push: (route: { name: string; args: unknown }) => {
       pushed.push({ name: route.name, args: route.args });
       if (!hold.pushes) return Promise.resolve();

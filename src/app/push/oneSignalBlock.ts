@@ -1,5 +1,5 @@
 import { config } from '#/config';
-import { navigator } from '#/navigation/navigator';
+import { appRouter } from '#/navigation/appRouter';
 import { DetailRoute, DurvanOrderDetailRoute } from '#/navigation/routes';
 import { push } from '#/platform/push';
 import { setOneSignalDeviceID } from '#/services/wsDurvanServices';
@@ -25,11 +25,11 @@ export async function handleNotificationClick(data: Record<string, unknown> | nu
   const stopID = intOf(data, 'rotalokasyonID');
   if (id !== undefined) {
     if (Number.isNaN(id)) return;
-    await navigator.push(DetailRoute({ hizliKuryeSiparisID: id }));
+    await appRouter.push(DetailRoute({ hizliKuryeSiparisID: id }));
   }
   if (rotaID === undefined || statusID === undefined || stopID === undefined) return;
   if (Number.isNaN(rotaID) || Number.isNaN(statusID) || Number.isNaN(stopID)) return;
-  await navigator.push(
+  await appRouter.push(
     DurvanOrderDetailRoute({ rotaID, rotalokasyonID: stopID, siparisNakliyeDurumID: statusID }),
   );
 }

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { navigator } from '#/navigation/navigator';
+import { appRouter } from '#/navigation/appRouter';
 import { RouteGuardRoute } from '#/navigation/routes';
 import { fakeLocation, resetBackgroundLocation, useBackgroundLocation } from '#/platform/location';
 import { fakeSecureStore, resetSecureStore, setSecureStore } from '#/platform/secureStore';
@@ -21,7 +21,7 @@ beforeEach(async () => {
   native = fakeSplash();
   useSplash(native);
   globals.activeAccessToken = 'tok-1';
-  await navigator.replaceAll([RouteGuardRoute]);
+  await appRouter.replaceAll([RouteGuardRoute]);
 });
 afterEach(() => {
   resetSecureStore();
@@ -56,6 +56,6 @@ describe('RouteGuardPage', () => {
   it('"Giriş Sayfasına Git" replaces the stack with the splash', async () => {
     render(<RouteGuardPage />);
     fireEvent.click(screen.getByText('Giriş Sayfasına Git'));
-    await waitFor(() => expect(navigator.stack().map((e) => e.name)).toEqual(['SplashRoute']));
+    await waitFor(() => expect(appRouter.stack().map((e) => e.name)).toEqual(['SplashRoute']));
   });
 });

@@ -3,7 +3,7 @@
  * driver is offered the way back to the start.
  */
 import { useEffect, useRef } from 'react';
-import { navigator } from '#/navigation/navigator';
+import { appRouter } from '#/navigation/appRouter';
 import { SplashRoute } from '#/navigation/routes';
 import { splash } from '#/platform/splash';
 import { logout } from '#/shell/logout';
@@ -37,7 +37,7 @@ export function RouteGuardPage() {
       >
         <ElevatedButtonWithLoading
           className="durvan-route-guard-button"
-          onPressed={() => navigator.replaceAll([SplashRoute])}
+          onPressed={() => appRouter.replaceAll([SplashRoute])}
         >
           Giriş Sayfasına Git
         </ElevatedButtonWithLoading>

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '#/navigation/navigator';
+import { appRouter } from '#/navigation/appRouter';
 import { ChooseLoginTypeRoute, DurvanProfileFirstRoute } from '#/navigation/routes';
 import { StackView } from '#/navigation/StackView';
 import { fakeSecureStore, resetSecureStore, setSecureStore } from '#/platform/secureStore';
@@ -51,7 +51,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  act(() => void navigator.replaceAll([ChooseLoginTypeRoute]));
+  act(() => void appRouter.replaceAll([ChooseLoginTypeRoute]));
   vi.clearAllMocks();
   resetSecureStore();
   resetSplash();
@@ -60,11 +60,11 @@ afterEach(() => {
 async function openSignIn(below = false) {
   act(
     () =>
-      void navigator.replaceAll(
+      void appRouter.replaceAll(
         below ? [DurvanProfileFirstRoute, ChooseLoginTypeRoute] : [ChooseLoginTypeRoute],
       ),
   );
-  render(<StackView router={navigator} animated={false} />);
+  render(<StackView router={appRouter} animated={false} />);
   await screen.findByText('Giriş Yap');
   const page = document.querySelector('[data-entry="ChooseLoginTypeRoute"]') as HTMLElement;
   const inputs = await waitFor(() => {
@@ -75,7 +75,7 @@ async function openSignIn(below = false) {
   return { user: inputs[0]!, password: inputs[1]! };
 }
 
-const names = () => navigator.stack().map((e) => e.name);
+const names = () => appRouter.stack().map((e) => e.name);
 const loginButton = () => document.querySelector('.durvan-signin-button') as HTMLElement;
 
 describe('ChooseLoginTypePage opening', () => {
@@ -166,7 +166,7 @@ describe('sign-in', () => {
     await openSignIn(true);
     fireEvent.click(loginButton());
     await waitFor(() => expect(names()).toEqual(['DurvanProfileFirstRoute', 'KvkkRoute']));
-    const route = navigator.stack()[1]!.route!;
+    const route = appRouter.stack()[1]!.route!;
     expect({ ...route.args }).toMatchObject(args);
   });
 
@@ -190,7 +190,7 @@ describe('sign-in', () => {
     submit.mockReturnValue(reply.promise);
     await openSignIn();
     fireEvent.click(loginButton());
-    act(() => void navigator.replaceAll([DurvanProfileFirstRoute]));
+    act(() => void appRouter.replaceAll([DurvanProfileFirstRoute]));
     await act(async () => reply.resolve(signInOk()));
     expect(userData).not.toHaveBeenCalled();
     expect(globals.activeAccessToken).toBe('');

@@ -1,7 +1,7 @@
 import { IonIcon, IonInput } from '@ionic/react';
 import { key, person } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
-import { navigator } from '#/navigation/navigator';
+import { appRouter } from '#/navigation/appRouter';
 import { useIsShown } from '#/navigation/pageContext';
 import { KvkkRoute, SelectionMenuRoute } from '#/navigation/routes';
 import { splash } from '#/platform/splash';
@@ -61,10 +61,10 @@ export async function loginService(
   globals.driverMobile = user.mobil ?? '';
   if (user.kvkk !== null && user.kvkk !== 0) {
     // Only this page is replaced: the consent page leads on to the menu.
-    void navigator.replace(KvkkRoute({ kvkkID: signIn.kvkk ?? 0, kulID: signIn.kulID ?? 0 }));
+    void appRouter.replace(KvkkRoute({ kvkkID: signIn.kvkk ?? 0, kulID: signIn.kulID ?? 0 }));
     return signIn;
   }
-  void navigator.replaceAll([SelectionMenuRoute]);
+  void appRouter.replaceAll([SelectionMenuRoute]);
   return signIn;
 }
 

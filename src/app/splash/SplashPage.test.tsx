@@ -1,7 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MobileVersionNotifier, resetMobileVersion } from '#/app/version/mobileVersionNotifier';
-import { navigator } from '#/navigation/navigator';
+import { appRouter } from '#/navigation/appRouter';
 import { SplashRoute } from '#/navigation/routes';
 import {
   fakePermissions,
@@ -33,7 +33,7 @@ const user = (json: Record<string, unknown>) => GetUserAccessToken.fromJson(json
 const FAILED = { ResponseVal: -1, ResponseText: 'İnternet Bağlantınızı Kontrol Ediniz' };
 const USER_OK = { ResponseVal: 0, ResponseText: '', Mobil: '05321234567', kvkk: 0 };
 
-const names = () => navigator.stack().map((e) => e.name);
+const names = () => appRouter.stack().map((e) => e.name);
 
 let store: ReturnType<typeof fakeSecureStore>;
 
@@ -62,7 +62,7 @@ beforeEach(async () => {
   resetGlobals();
   resetMobileVersion();
   getTax.mockResolvedValue(TaxAdministration.fromJson({ ResponseVal: 0 }));
-  await navigator.replaceAll([SplashRoute]);
+  await appRouter.replaceAll([SplashRoute]);
 });
 
 afterEach(() => {

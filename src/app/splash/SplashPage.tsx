@@ -5,7 +5,7 @@
  */
 import { useEffect, useRef } from 'react';
 import { MobileVersionNotifier } from '#/app/version/mobileVersionNotifier';
-import { navigator } from '#/navigation/navigator';
+import { appRouter } from '#/navigation/appRouter';
 import { useIsShown } from '#/navigation/pageContext';
 import { ChooseLoginTypeRoute, SelectionMenuRoute, UpdateWarningRoute } from '#/navigation/routes';
 import { globals, StaticValues } from '#/services/globals';
@@ -22,7 +22,7 @@ export interface SplashContext {
 export async function isUpdatedVersion(page: SplashContext): Promise<boolean> {
   const version = await MobileVersionNotifier.updateState();
   if (version.isOldVersion === '2' && page.isShown()) {
-    void navigator.pushAndPopUntil(UpdateWarningRoute, () => false);
+    void appRouter.pushAndPopUntil(UpdateWarningRoute, () => false);
     return false;
   }
   return true;
@@ -37,20 +37,20 @@ export async function checkLoggedIn(page: SplashContext): Promise<void> {
   if (!page.isShown()) return;
   globals.activeAccessToken = token;
   if (token === '') {
-    await navigator.replaceAll([ChooseLoginTypeRoute]);
+    await appRouter.replaceAll([ChooseLoginTypeRoute]);
     return;
   }
   const user = await getUserAccessToken();
   if (!page.isShown()) return;
   if (user.responseVal !== 0) {
-    await navigator.replaceAll([ChooseLoginTypeRoute]);
+    await appRouter.replaceAll([ChooseLoginTypeRoute]);
     return;
   }
   globals.driverMobile = user.mobil ?? '';
   // A check that fails (the phone's location service can make it throw) counts as not granted.
   const granted = await isLocationAndActivityPermissionGiven().catch(() => false);
   if (!page.isShown()) return;
-  await navigator.replaceAll([granted ? SelectionMenuRoute : ChooseLoginTypeRoute]);
+  await appRouter.replaceAll([granted ? SelectionMenuRoute : ChooseLoginTypeRoute]);
 }
 
 /** Loads the tax offices into the process-wide list, also when the splash is gone by then. */

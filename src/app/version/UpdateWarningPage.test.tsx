@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetConfig, setConfig } from '#/config';
-import { navigator } from '#/navigation/navigator';
+import { appRouter } from '#/navigation/appRouter';
 import { SplashRoute, UpdateWarningRoute } from '#/navigation/routes';
 import { StackView } from '#/navigation/StackView';
 import { fakeLauncher, resetLauncher, useLauncher } from '#/platform/launcher';
@@ -34,7 +34,7 @@ beforeEach(async () => {
   resetGlobals();
   launcher = fakeLauncher();
   useLauncher(launcher);
-  await navigator.replaceAll([SplashRoute]);
+  await appRouter.replaceAll([SplashRoute]);
 });
 afterEach(() => {
   resetLauncher();
@@ -69,10 +69,10 @@ describe('MobileVersionNotifier', () => {
     ['empty', {}],
     ['"2"', { is_old_version: '2' }],
   ])('shows no dialog when is_old_version is %s', async (_label, json) => {
-    render(<StackView router={navigator} animated={false} />);
+    render(<StackView router={appRouter} animated={false} />);
     setVersion(json);
     await act(() => MobileVersionNotifier.showWarning());
-    expect(navigator.stack().map((e) => e.kind)).toEqual(['page']);
+    expect(appRouter.stack().map((e) => e.kind)).toEqual(['page']);
     expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 
@@ -80,7 +80,7 @@ describe('MobileVersionNotifier', () => {
     ['Vazgeç', []],
     ['Güncelle', ['market://details?id=com.durvan.driver']],
   ])('the optional dialog for "1" closes with %s', async (action, opened) => {
-    render(<StackView router={navigator} animated={false} />);
+    render(<StackView router={appRouter} animated={false} />);
     // A number 1 from the service reads as "1".
     setVersion({ is_old_version: 1, store_url: 'market://details?id=com.durvan.driver' });
     let done = false;
@@ -150,18 +150,18 @@ describe('UpdateWarningPage', () => {
   it('removes the native splash when it opens and refuses the back action', async () => {
     const native = fakeSplash();
     useSplash(native);
-    await navigator.replaceAll([]);
-    render(<StackView router={navigator} animated={false} />);
+    await appRouter.replaceAll([]);
+    render(<StackView router={appRouter} animated={false} />);
     act(() => {
-      void navigator.pushPage(() => <p>below</p>, { name: 'Below' });
-      void navigator.push(UpdateWarningRoute);
+      void appRouter.pushPage(() => <p>below</p>, { name: 'Below' });
+      void appRouter.push(UpdateWarningRoute);
     });
     await screen.findByText(UPDATE_WARNING_MESSAGE);
     await waitFor(() => expect(native.removed).toBe(1));
     // Even with a page below it, back does nothing.
     act(() => {
-      expect(navigator.handleBack()).toBe(true);
+      expect(appRouter.handleBack()).toBe(true);
     });
-    expect(navigator.stack().map((e) => e.name)).toEqual(['Below', 'UpdateWarningRoute']);
+    expect(appRouter.stack().map((e) => e.name)).toEqual(['Below', 'UpdateWarningRoute']);
   });
 });

@@ -5,7 +5,7 @@
  */
 import { create } from 'zustand';
 import { config } from '#/config';
-import { navigator } from '#/navigation/navigator';
+import { appRouter } from '#/navigation/appRouter';
 import { launcher } from '#/platform/launcher';
 import { MobileVersionControlEntity } from '#/services/records/versionCheck';
 import { mobileVersionControl } from '#/services/wsDurvanServices';
@@ -61,7 +61,7 @@ export const mobileVersionProvider = create<MobileVersionNotifier>((set, get) =>
     const { state } = get();
     if (state.isOldVersion !== '1') return;
     const storeUrl = state.storeUrl;
-    await navigator.showDialog<void>((close) => (
+    await appRouter.showDialog<void>((close) => (
       <OptionalUpdateDialog storeUrl={storeUrl} close={() => close()} />
     ));
   },

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { navigator } from '#/navigation/navigator';
+import { appRouter } from '#/navigation/appRouter';
 import { StackView } from '#/navigation/StackView';
 import { fakePermissions, resetPermissions, usePermissions } from '#/platform/permissions';
 import { dialogA1, dialogA2, dialogL1, dialogL2, dialogL3 } from './LocationAndActivityPermissionCheck';
 import { showAlert } from './showAlert';
 
 afterEach(() => {
-  act(() => navigator.popToFirst());
+  act(() => appRouter.popToFirst());
   resetPermissions();
 });
 
@@ -32,7 +32,7 @@ describe('permission dialogs', () => {
     ['A1', dialogA1, { Tamam: BLUE_GREY }],
     ['A2', dialogA2, { Vazgeç: 'destructive', 'Ayarlara Yönlendir': BLUE_GREY }],
   ])('%s shows its message and its actions in their colours', async (_name, spec, colours) => {
-    render(<StackView router={navigator} animated={false} />);
+    render(<StackView router={appRouter} animated={false} />);
     act(() => void showAlert(spec));
     expect(await screen.findByRole('alertdialog')).toHaveTextContent(spec.message);
     expect(actionColours()).toEqual(colours);
@@ -42,11 +42,11 @@ describe('permission dialogs', () => {
     const fake = fakePermissions();
     let dialogsAtSettings = -1;
     fake.api.openAppSettings = async () => {
-      dialogsAtSettings = navigator.stack().filter((e) => e.kind === 'dialog').length;
+      dialogsAtSettings = appRouter.stack().filter((e) => e.kind === 'dialog').length;
       return true;
     };
     usePermissions(fake.api);
-    render(<StackView router={navigator} animated={false} />);
+    render(<StackView router={appRouter} animated={false} />);
     let done = false;
     act(() => {
       void showAlert(dialogL3).then(() => {

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { walk } from 'ionicons/icons';
 import { useMemo } from 'react';
-import { navigator } from '#/navigation/navigator';
+import { appRouter } from '#/navigation/appRouter';
 import { useIsShown } from '#/navigation/pageContext';
 import { AlertDialog } from '#/widgets/dialogs/AlertDialog';
 import { StatefulCupertinoDialogAction } from '#/widgets/StatefulCupertinoDialogAction';
@@ -12,7 +12,7 @@ const icons: Record<string, string> = { walk };
 /** Shows an alert described as data; every action closes the dialog first, then runs. */
 export async function showAlert(spec: AlertSpec): Promise<void> {
   let chosen: (() => Promise<unknown> | unknown) | undefined;
-  await navigator.showDialog<void>((close) => (
+  await appRouter.showDialog<void>((close) => (
     <AlertDialog
       title={
         spec.icon ? (

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { navigator } from '#/navigation/navigator';
+import { appRouter } from '#/navigation/appRouter';
 import { StackView } from '#/navigation/StackView';
 import { fakeInstalledApps, resetInstalledApps, useInstalledApps } from '#/platform/installedApps';
 import { fakeLauncher, resetLauncher, useLauncher } from '#/platform/launcher';
@@ -120,7 +120,7 @@ describe('phone numbers', () => {
       await act(async () => {});
       expect(done).toBe(true);
       expect(launcher.opened).toEqual([]);
-      expect(navigator.getSnapshot().some((e) => e.kind === 'dialog')).toBe(false);
+      expect(appRouter.getSnapshot().some((e) => e.kind === 'dialog')).toBe(false);
     },
   );
 

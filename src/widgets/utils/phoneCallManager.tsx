@@ -1,4 +1,4 @@
-import { navigator } from '#/navigation/navigator';
+import { appRouter } from '#/navigation/appRouter';
 import { launcher } from '#/platform/launcher';
 import { WarningDialog } from '#/widgets/dialogs/WarningDialog';
 import { phoneDigits } from './phoneNumber';
@@ -26,7 +26,7 @@ export class PhoneCallManager {
       await launcher.openUrl(`tel:${digits}`);
       return;
     }
-    await navigator.showDialog<void>((close) => (
+    await appRouter.showDialog<void>((close) => (
       <WarningDialog message={PHONE_NOT_FOUND_TEXT} onClose={() => close()} />
     ));
   }

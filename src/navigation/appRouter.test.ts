@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppRouter } from './navigator';
+import { AppRouter } from './appRouter';
 import { RouteSingleton } from './RouteSingleton';
 import {
   ChooseLoginTypeRoute,

@@ -5,9 +5,9 @@
  * completes when the entry leaves the stack (with the result given to `pop`/`close`, else
  * undefined).
  *
- *   const picked = await navigator.push<string>(PalletOwnershipCameraRoute);
- *   navigator.popUntilRouteName('DurvanRoutesMenuRoute');
- *   const ok = await navigator.showDialog<boolean>((close) => <MyDialog onDone={close} />);
+ *   const picked = await appRouter.push<string>(PalletOwnershipCameraRoute);
+ *   appRouter.popUntilRouteName('DurvanRoutesMenuRoute');
+ *   const ok = await appRouter.showDialog<boolean>((close) => <MyDialog onDone={close} />);
  *
  * `StackView` renders the stack; `pageContext` gives pages their entry (shown check, back guards).
  */
@@ -336,4 +336,4 @@ export class AppRouter {
 }
 
 /** The app's one router (the root stack). */
-export const navigator = new AppRouter();
+export const appRouter = new AppRouter();
