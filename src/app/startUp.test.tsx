@@ -1,8 +1,8 @@
 import { act } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type OrientationApi, resetOrientation, useOrientation } from '#/platform/orientation';
-import { resetSplash, type SplashApi, useSplash } from '#/platform/splash';
-import { resetSystemBars, type SystemBarsApi, useSystemBars } from '#/platform/systemBars';
+import { type OrientationApi, resetOrientation, setOrientation } from '#/platform/orientation';
+import { resetSplash, type SplashApi, setSplash } from '#/platform/splash';
+import { resetSystemBars, type SystemBarsApi, setSystemBars } from '#/platform/systemBars';
 
 const order: string[] = [];
 
@@ -52,9 +52,9 @@ describe('main', () => {
         return Promise.reject(new Error('refused'));
       },
     };
-    useSplash(splash);
-    useSystemBars(bars);
-    useOrientation(lock);
+    setSplash(splash);
+    setSystemBars(bars);
+    setOrientation(lock);
     const root = document.createElement('div');
     document.body.append(root);
     const { main } = await import('./startUp');

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { fakeBackButton, resetBackButton, useBackButton } from '#/platform/backButton';
+import { fakeBackButton, resetBackButton, setBackButton } from '#/platform/backButton';
 import { AppRouter } from './appRouter';
 import { useBackGuard, useCanPop, useIsShown } from './pageContext';
 import { SelectionMenuRoute } from './routes';
@@ -40,7 +40,7 @@ let router: AppRouter;
 
 beforeEach(() => {
   back = fakeBackButton();
-  useBackButton(back);
+  setBackButton(back);
   router = new AppRouter([SelectionMenuRoute]);
 });
 afterEach(() => resetBackButton());

@@ -11,11 +11,11 @@ export function isNative(): boolean {
 
 /**
  * One platform facility: `impl` is chosen at start (native or browser); tests swap in a fake with
- * `use` and put the default back with `reset`.
+ * `set` and put the default back with `reset`.
  */
 export function facility<T extends object>(
   choose: () => T,
-): { readonly api: T; use(impl: T): void; reset(): void } {
+): { readonly api: T; set(impl: T): void; reset(): void } {
   let impl: T | undefined;
   const current = () => {
     impl ??= choose();
@@ -30,7 +30,7 @@ export function facility<T extends object>(
   });
   return {
     api,
-    use(next) {
+    set(next) {
       impl = next;
     },
     reset() {

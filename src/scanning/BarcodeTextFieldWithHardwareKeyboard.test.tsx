@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeKeyboard, resetKeyboard, useKeyboard } from '#/platform/keyboard';
+import { fakeKeyboard, resetKeyboard, setKeyboard } from '#/platform/keyboard';
 import { FocusNode } from '#/widgets/controllers/focusNode';
 import { TextEditingController } from '#/widgets/controllers/textEditingController';
 import {
@@ -13,7 +13,7 @@ import {
 let kb: ReturnType<typeof fakeKeyboard>;
 beforeEach(() => {
   kb = fakeKeyboard();
-  useKeyboard(kb);
+  setKeyboard(kb);
 });
 afterEach(() => resetKeyboard());
 

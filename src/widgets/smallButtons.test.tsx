@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appRouter } from '#/navigation/appRouter';
 import { StackView } from '#/navigation/StackView';
-import { fakeLauncher, resetLauncher, useLauncher } from '#/platform/launcher';
-import { fakeMaps, resetMaps, useMaps } from '#/platform/maps';
+import { fakeLauncher, resetLauncher, setLauncher } from '#/platform/launcher';
+import { fakeMaps, resetMaps, setMaps } from '#/platform/maps';
 import { ButtonSize } from './CustomButton';
 import { CallButton, NavigationButton } from './MapCallButtons';
 import { TimerButton } from './TimerButton';
@@ -57,8 +57,8 @@ describe('NavigationButton and CallButton', () => {
   beforeEach(() => {
     launcher = fakeLauncher();
     maps = fakeMaps(['googleMaps']);
-    useLauncher(launcher);
-    useMaps(maps);
+    setLauncher(launcher);
+    setMaps(maps);
   });
   afterEach(() => {
     resetLauncher();

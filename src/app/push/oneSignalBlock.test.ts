@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakePush, resetPush, usePush } from '#/platform/push';
+import { fakePush, resetPush, setPush } from '#/platform/push';
 
 const sent: string[] = [];
 const pushed: Array<{ name: string; args: unknown }> = [];
@@ -38,7 +38,7 @@ afterEach(() => {
 describe('push registration', () => {
   it('sends a known id at once, without waiting', async () => {
     const fake = fakePush('sub-1', 0);
-    usePush(fake.api);
+    setPush(fake.api);
     const lines = vi.spyOn(pushDebug, 'log');
     expect(await oneSignalBlock(() => true)).toBe(true);
     expect(sent).toEqual(['sub-1']);
@@ -54,7 +54,7 @@ describe('push registration', () => {
   it('waits in 100 ms steps until the id appears, then sends it once', async () => {
     vi.useFakeTimers();
     const fake = fakePush('sub-2', 3);
-    usePush(fake.api);
+    setPush(fake.api);
     const lines = vi.spyOn(pushDebug, 'log');
     const done = oneSignalBlock(() => true);
     await vi.advanceTimersByTimeAsync(250);
@@ -72,7 +72,7 @@ describe('push registration', () => {
   it('stops waiting when the menu page is gone and registers nothing', async () => {
     vi.useFakeTimers();
     const fake = fakePush('never', 1000);
-    usePush(fake.api);
+    setPush(fake.api);
     let alive = true;
     const done = oneSignalBlock(() => alive);
     await vi.advanceTimersByTimeAsync(300);
@@ -85,7 +85,7 @@ describe('push registration', () => {
 
   it('a click acts only while its menu page lives', async () => {
     const fake = fakePush('sub', 0);
-    usePush(fake.api);
+    setPush(fake.api);
     let alive = true;
     await oneSignalBlock(() => alive);
     fake.click({ id: 5 });

@@ -2,9 +2,9 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appRouter } from '#/navigation/appRouter';
 import { RouteGuardRoute } from '#/navigation/routes';
-import { fakeLocation, resetBackgroundLocation, useBackgroundLocation } from '#/platform/location';
+import { fakeLocation, resetBackgroundLocation, setBackgroundLocation } from '#/platform/location';
 import { fakeSecureStore, resetSecureStore, setSecureStore } from '#/platform/secureStore';
-import { fakeSplash, resetSplash, useSplash } from '#/platform/splash';
+import { fakeSplash, resetSplash, setSplash } from '#/platform/splash';
 import { globals, resetGlobals } from '#/services/globals';
 import { ROUTE_GUARD_MESSAGE, ROUTE_GUARD_TITLE, RouteGuardPage } from './RouteGuardPage';
 
@@ -17,9 +17,9 @@ beforeEach(async () => {
   store = fakeSecureStore({ accessToken: 'tok-1', other: 'x' });
   setSecureStore(store);
   location = fakeLocation();
-  useBackgroundLocation(location.api);
+  setBackgroundLocation(location.api);
   native = fakeSplash();
-  useSplash(native);
+  setSplash(native);
   globals.activeAccessToken = 'tok-1';
   await appRouter.replaceAll([RouteGuardRoute]);
 });

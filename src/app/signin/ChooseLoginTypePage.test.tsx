@@ -4,7 +4,7 @@ import { appRouter } from '#/navigation/appRouter';
 import { ChooseLoginTypeRoute, DurvanProfileFirstRoute } from '#/navigation/routes';
 import { StackView } from '#/navigation/StackView';
 import { fakeSecureStore, resetSecureStore, setSecureStore } from '#/platform/secureStore';
-import { fakeSplash, resetSplash, useSplash } from '#/platform/splash';
+import { fakeSplash, resetSplash, setSplash } from '#/platform/splash';
 import { globals, resetGlobals } from '#/services/globals';
 import { GetUserAccessToken, SubmitPhoneToLogin } from '#/services/records/account';
 import { getUserAccessToken, submitPhoneNumber } from '#/services/wsDurvanServices';
@@ -46,7 +46,7 @@ beforeEach(() => {
   store = fakeSecureStore({ accessToken: 'old-token' });
   setSecureStore(store);
   splashFake = fakeSplash();
-  useSplash(splashFake);
+  setSplash(splashFake);
   resetGlobals();
 });
 

@@ -5,12 +5,12 @@ import { appRouter } from '#/navigation/appRouter';
 import { SplashRoute } from '#/navigation/routes';
 import {
   fakePermissions,
-  usePermissions as installPermissions,
+  setPermissions as installPermissions,
   type PermissionStatus,
   resetPermissions,
 } from '#/platform/permissions';
 import { fakeSecureStore, resetSecureStore, setSecureStore } from '#/platform/secureStore';
-import { fakeSplash, useSplash as installSplash, resetSplash } from '#/platform/splash';
+import { fakeSplash, setSplash as installSplash, resetSplash } from '#/platform/splash';
 import { globals, resetGlobals, StaticValues } from '#/services/globals';
 import { GetUserAccessToken, TaxAdministration } from '#/services/records/account';
 import { MobileVersionControlEntity } from '#/services/records/versionCheck';

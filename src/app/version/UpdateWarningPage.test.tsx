@@ -4,8 +4,8 @@ import { resetConfig, setConfig } from '#/config';
 import { appRouter } from '#/navigation/appRouter';
 import { SplashRoute, UpdateWarningRoute } from '#/navigation/routes';
 import { StackView } from '#/navigation/StackView';
-import { fakeLauncher, resetLauncher, useLauncher } from '#/platform/launcher';
-import { fakeSplash, resetSplash, useSplash } from '#/platform/splash';
+import { fakeLauncher, resetLauncher, setLauncher } from '#/platform/launcher';
+import { fakeSplash, resetSplash, setSplash } from '#/platform/splash';
 import { resetGlobals } from '#/services/globals';
 import { MobileVersionControlEntity } from '#/services/records/versionCheck';
 import * as ws from '#/services/wsDurvanServices';
@@ -33,7 +33,7 @@ beforeEach(async () => {
   resetMobileVersion();
   resetGlobals();
   launcher = fakeLauncher();
-  useLauncher(launcher);
+  setLauncher(launcher);
   await appRouter.replaceAll([SplashRoute]);
 });
 afterEach(() => {
@@ -149,7 +149,7 @@ describe('UpdateWarningPage', () => {
 
   it('removes the native splash when it opens and refuses the back action', async () => {
     const native = fakeSplash();
-    useSplash(native);
+    setSplash(native);
     await appRouter.replaceAll([]);
     render(<StackView router={appRouter} animated={false} />);
     act(() => {

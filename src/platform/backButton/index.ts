@@ -46,7 +46,7 @@ const nativeBackButton: BackButtonApi = {
 const backButtonFacility = facility<BackButtonApi>(() => (isNative() ? nativeBackButton : browserBackButton));
 
 export const backButton = backButtonFacility.api;
-export const useBackButton = backButtonFacility.use;
+export const setBackButton = backButtonFacility.set;
 export const resetBackButton = backButtonFacility.reset;
 
 /** A fake for tests: `press()` acts as one back press. */

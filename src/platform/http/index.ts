@@ -155,7 +155,7 @@ export const nativeHttp: HttpApi = {
 const httpFacility = facility<HttpApi>(() => (isNative() ? nativeHttp : browserHttp));
 
 export const http = httpFacility.api;
-export const setHttp = httpFacility.use;
+export const setHttp = httpFacility.set;
 export const resetHttp = httpFacility.reset;
 
 /** A request as a fake exchange saw it. */

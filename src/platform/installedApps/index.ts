@@ -33,7 +33,7 @@ const installedAppsFacility = facility<InstalledAppsApi>(() =>
 );
 
 export const installedApps = installedAppsFacility.api;
-export const useInstalledApps = installedAppsFacility.use;
+export const setInstalledApps = installedAppsFacility.set;
 export const resetInstalledApps = installedAppsFacility.reset;
 
 /** A fake for tests: the given packages are installed; `failWith` makes every check throw. */

@@ -101,7 +101,7 @@ const nativeKeyboard: KeyboardApi = {
 const keyboardFacility = facility<KeyboardApi>(() => (isNative() ? nativeKeyboard : browserKeyboard));
 
 export const keyboard = keyboardFacility.api;
-export const useKeyboard = keyboardFacility.use;
+export const setKeyboard = keyboardFacility.set;
 export const resetKeyboard = keyboardFacility.reset;
 
 /** A fake for tests: records the calls and whether the soft keyboard would be open. */

@@ -85,7 +85,7 @@ const nativeLauncher: LauncherApi = {
 const launcherFacility = facility<LauncherApi>(() => (isNative() ? nativeLauncher : browserLauncher));
 
 export const launcher = launcherFacility.api;
-export const useLauncher = launcherFacility.use;
+export const setLauncher = launcherFacility.set;
 export const resetLauncher = launcherFacility.reset;
 
 /** A fake for tests: keeps every opened address; `handles` decides what canOpenUrl answers. */

@@ -12,5 +12,5 @@ const locationFacility = facility<BackgroundLocationApi>(() =>
 
 /** The background location component (tracking, uploads, position fixes). */
 export const backgroundLocation = locationFacility.api;
-export const useBackgroundLocation = locationFacility.use;
+export const setBackgroundLocation = locationFacility.set;
 export const resetBackgroundLocation = locationFacility.reset;

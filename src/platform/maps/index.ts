@@ -100,7 +100,7 @@ const nativeMaps: MapsApi = {
 const mapsFacility = facility<MapsApi>(() => (isNative() ? nativeMaps : browserMaps));
 
 export const maps = mapsFacility.api;
-export const useMaps = mapsFacility.use;
+export const setMaps = mapsFacility.set;
 export const resetMaps = mapsFacility.reset;
 
 /** A fake for tests: the given maps are installed; every directions request is kept. */

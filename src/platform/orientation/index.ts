@@ -40,7 +40,7 @@ const orientationFacility = facility<OrientationApi>(() =>
 );
 
 export const orientation = orientationFacility.api;
-export const useOrientation = orientationFacility.use;
+export const setOrientation = orientationFacility.set;
 export const resetOrientation = orientationFacility.reset;
 
 /** A fake for tests that counts the calls. */

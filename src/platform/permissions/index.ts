@@ -138,7 +138,7 @@ const permissionsFacility = facility<PermissionsApi>(() =>
   isNative() ? nativePermissions : browserPermissions,
 );
 export const permissions = permissionsFacility.api;
-export const usePermissions = permissionsFacility.use;
+export const setPermissions = permissionsFacility.set;
 export const resetPermissions = permissionsFacility.reset;
 
 /**

@@ -82,7 +82,7 @@ export function raiseNotificationClick(additionalData: Record<string, unknown> |
 
 const pushFacility = facility<PushApi>(() => (isNative() ? nativePush() : browserPush));
 export const push = pushFacility.api;
-export const usePush = pushFacility.use;
+export const setPush = pushFacility.set;
 export const resetPush = pushFacility.reset;
 
 /** A fake whose subscription id appears after `idAfterLooks` looks. */

@@ -43,7 +43,7 @@ const secureStoreFacility = facility<SecureStoreApi>(() =>
 );
 
 export const secureStore = secureStoreFacility.api;
-export const setSecureStore = secureStoreFacility.use;
+export const setSecureStore = secureStoreFacility.set;
 export const resetSecureStore = secureStoreFacility.reset;
 
 /** An in-memory store for tests; `values` shows what it holds. */

@@ -77,7 +77,7 @@ export const browserSound: SoundApi = {
 const soundFacility = facility<SoundApi>(() => browserSound);
 
 export const sound = soundFacility.api;
-export const useSound = soundFacility.use;
+export const setSound = soundFacility.set;
 export const resetSound = soundFacility.reset;
 
 export interface FakeSoundPlayer extends SoundPlayer {

@@ -30,7 +30,7 @@ const nativeSplash: SplashApi = {
 const splashFacility = facility<SplashApi>(() => (isNative() ? nativeSplash : browserSplash));
 
 export const splash = splashFacility.api;
-export const useSplash = splashFacility.use;
+export const setSplash = splashFacility.set;
 export const resetSplash = splashFacility.reset;
 
 /** A fake for tests that counts the calls. */

@@ -29,7 +29,7 @@ const nativeSystemBars: SystemBarsApi = {
 const systemBarsFacility = facility<SystemBarsApi>(() => (isNative() ? nativeSystemBars : browserSystemBars));
 
 export const systemBars = systemBarsFacility.api;
-export const useSystemBars = systemBarsFacility.use;
+export const setSystemBars = systemBarsFacility.set;
 export const resetSystemBars = systemBarsFacility.reset;
 
 /** A fake for tests that records the colours it was given. */

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeKeyboard, resetKeyboard, useKeyboard } from '#/platform/keyboard';
+import { fakeKeyboard, resetKeyboard, setKeyboard } from '#/platform/keyboard';
 import { globals, resetGlobals } from '#/services/globals';
 import type { FocusNode } from '#/widgets/controllers/focusNode';
 import { TextEditingController } from '#/widgets/controllers/textEditingController';
@@ -26,7 +26,7 @@ let calls: { [K in keyof KeyboardInputStartupCalls]: ReturnType<typeof vi.fn> };
 
 beforeEach(() => {
   kb = fakeKeyboard();
-  useKeyboard(kb);
+  setKeyboard(kb);
   calls = {
     getZimmetOzet: vi.fn(async () => ({})),
     getCollectionJobPackageCountService: vi.fn(async () => ({})),

@@ -4,7 +4,7 @@ import {
   fakeLocation,
   fakeLocationRecord,
   resetBackgroundLocation,
-  useBackgroundLocation,
+  setBackgroundLocation,
 } from '#/platform/location';
 import { globals, resetGlobals } from '#/services/globals';
 import { newGetPositionFunction } from '#/services/position';
@@ -22,7 +22,7 @@ let fake: ReturnType<typeof fakeLocation>;
 
 beforeEach(() => {
   fake = fakeLocation();
-  useBackgroundLocation(fake.api);
+  setBackgroundLocation(fake.api);
   resetTrackingSubscriptions();
   setConfig({ driverServiceBase: 'https://drv.test/TessaroDriver' });
 });

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { fakePermissions, resetPermissions, usePermissions } from '#/platform/permissions';
+import { fakePermissions, resetPermissions, setPermissions } from '#/platform/permissions';
 import type { AlertSpec } from './alertSpec';
 import {
   checkLocationPermission,
@@ -37,7 +37,7 @@ describe('permission gate', () => {
       locationAlways: 'granted',
       activityRecognition: 'granted',
     });
-    usePermissions(fake.api);
+    setPermissions(fake.api);
     const ctx = page();
     expect(await isLocationAndActivityPermissionGiven()).toBe(true);
     expect(await requestLocationAndActivityPermission(ctx)).toBe(true);
@@ -88,7 +88,7 @@ describe('permission gate', () => {
     ],
   ])('%s: shows the dialogs in order until both are granted', async (_name, make, expected) => {
     const fake = make();
-    usePermissions(fake.api);
+    setPermissions(fake.api);
     const ctx = page();
     expect(await requestLocationAndActivityPermission(ctx)).toBe(true);
     expect(ctx.shown).toEqual(expected);
@@ -97,14 +97,14 @@ describe('permission gate', () => {
   it('"Ayarlara Yönlendir" opens the system settings', async () => {
     const fake = fakePermissions({ location: 'granted', activityRecognition: 'granted' });
     fake.requests = { locationAlways: ['permanentlyDenied', 'granted'] };
-    usePermissions(fake.api);
+    setPermissions(fake.api);
     await requestLocationAndActivityPermission(page());
     expect(fake.calls).toContain('settings');
   });
 
   it('stops with false, showing nothing, once the page is gone', async () => {
     const fake = fakePermissions();
-    usePermissions(fake.api);
+    setPermissions(fake.api);
     const ctx = page();
     ctx.alive = false;
     expect(await requestLocationAndActivityPermission(ctx)).toBe(false);
@@ -137,7 +137,7 @@ describe('checkLocationPermission', () => {
     const fake = fakePermissions(statuses);
     fake.serviceOn = [...service];
     fake.requests = Object.fromEntries(Object.entries(requests).map(([k, v]) => [k, [...v]]));
-    usePermissions(fake.api);
+    setPermissions(fake.api);
     const ctx = page();
     expect(await checkLocationPermission(ctx)).toBe(result);
     expect(ctx.shown).toEqual(dialogs);
@@ -146,7 +146,7 @@ describe('checkLocationPermission', () => {
   it('with the service off and the page closed: no dialog, false', async () => {
     const fake = fakePermissions({ location: 'granted' });
     fake.serviceOn = [false];
-    usePermissions(fake.api);
+    setPermissions(fake.api);
     const ctx = page();
     ctx.alive = false;
     expect(await checkLocationPermission(ctx)).toBe(false);

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { appRouter } from '#/navigation/appRouter';
 import { StackView } from '#/navigation/StackView';
-import { fakePermissions, resetPermissions, usePermissions } from '#/platform/permissions';
+import { fakePermissions, resetPermissions, setPermissions } from '#/platform/permissions';
 import { dialogA1, dialogA2, dialogL1, dialogL2, dialogL3 } from './LocationAndActivityPermissionCheck';
 import { showAlert } from './showAlert';
 
@@ -45,7 +45,7 @@ describe('permission dialogs', () => {
       dialogsAtSettings = appRouter.stack().filter((e) => e.kind === 'dialog').length;
       return true;
     };
-    usePermissions(fake.api);
+    setPermissions(fake.api);
     render(<StackView router={appRouter} animated={false} />);
     let done = false;
     act(() => {

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeSound, HtmlSoundPlayer, resetSound, useSound } from '#/platform/sound';
+import { fakeSound, HtmlSoundPlayer, resetSound, setSound } from '#/platform/sound';
 import { audioProviderProvider, resetAudioProvider } from './audioProvider';
 
 describe('AudioProvider', () => {
   let fake: ReturnType<typeof fakeSound>;
   beforeEach(() => {
     fake = fakeSound();
-    useSound(fake);
+    setSound(fake);
     resetAudioProvider();
   });
   afterEach(() => {

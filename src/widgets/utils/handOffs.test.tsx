@@ -3,9 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appRouter } from '#/navigation/appRouter';
 import { StackView } from '#/navigation/StackView';
-import { fakeInstalledApps, resetInstalledApps, useInstalledApps } from '#/platform/installedApps';
-import { fakeLauncher, resetLauncher, useLauncher } from '#/platform/launcher';
-import { fakeMaps, type MapKind, resetMaps, useMaps } from '#/platform/maps';
+import { fakeInstalledApps, resetInstalledApps, setInstalledApps } from '#/platform/installedApps';
+import { fakeLauncher, resetLauncher, setLauncher } from '#/platform/launcher';
+import { fakeMaps, type MapKind, resetMaps, setMaps } from '#/platform/maps';
 import { canLaunchNEOPOS } from './canLaunchApp';
 import { openMap } from './openMapFunction';
 import { PHONE_NOT_FOUND_TEXT, PhoneCallManager } from './phoneCallManager';
@@ -21,7 +21,7 @@ describe('openMap', () => {
   let launcher: ReturnType<typeof fakeLauncher>;
   beforeEach(() => {
     launcher = fakeLauncher();
-    useLauncher(launcher);
+    setLauncher(launcher);
   });
 
   it.each<[string, MapKind[], number, { kind: MapKind } | null, string | null]>([
@@ -46,7 +46,7 @@ describe('openMap', () => {
     ['a negative number', ['googleMaps'], -1, null, null],
   ])('%s', async (_name, installed, mapType, directions, storePage) => {
     const m = fakeMaps(installed);
-    useMaps(m);
+    setMaps(m);
     await openMap('41.0082', '28.9784', mapType);
     expect(m.directions).toEqual(
       directions ? [{ kind: directions.kind, destination: { latitude: 41.0082, longitude: 28.9784 } }] : [],
@@ -56,8 +56,8 @@ describe('openMap', () => {
 
   it('does not open a store page that nothing can open', async () => {
     const nothing = fakeLauncher(() => false);
-    useLauncher(nothing);
-    useMaps(fakeMaps([]));
+    setLauncher(nothing);
+    setMaps(fakeMaps([]));
     await openMap('41', '29', 0);
     expect(nothing.opened).toEqual([]);
   });
@@ -73,7 +73,7 @@ describe('openMap', () => {
     ['0x10', '28.9'],
   ])('latitude %s, longitude %s opens nothing and does not throw', async (lat, lng) => {
     const m = fakeMaps(['googleMaps']);
-    useMaps(m);
+    setMaps(m);
     for (const mapType of [0, 1, 2]) await expect(openMap(lat, lng, mapType)).resolves.toBeUndefined();
     expect(m.directions).toEqual([]);
     expect(launcher.opened).toEqual([]);
@@ -97,7 +97,7 @@ describe('phone numbers', () => {
 
   it('dials the reduced number', async () => {
     const launcher = fakeLauncher();
-    useLauncher(launcher);
+    setLauncher(launcher);
     await PhoneCallManager.instance.makePhoneCall('+90 (532) 123 45 67');
     expect(launcher.opened).toEqual(['tel:+905321234567']);
   });
@@ -106,7 +106,7 @@ describe('phone numbers', () => {
     'number %j shows the warning and opens no dialler',
     async (number) => {
       const launcher = fakeLauncher();
-      useLauncher(launcher);
+      setLauncher(launcher);
       render(<StackView />);
       let done = false;
       act(() => {
@@ -135,7 +135,7 @@ describe('canLaunchNEOPOS', () => {
     ['missing', fakeInstalledApps([]), false],
     ['check fails', fakeInstalledApps([], new Error('no plugin')), false],
   ])('%s', async (_name, fake, expected) => {
-    useInstalledApps(fake);
+    setInstalledApps(fake);
     expect(await canLaunchNEOPOS()).toBe(expected);
     expect(fake.asked).toEqual(['com.provisionpay.softpos.paytr']);
   });
