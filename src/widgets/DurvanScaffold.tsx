@@ -79,7 +79,9 @@ export function DurvanScaffold({
               </IonButton>
             </IonButtons>
           )}
-          <h1 className="durvan-scaffold-title">{titleWidget ?? title ?? ''}</h1>
+          <h1 className="durvan-scaffold-title">
+            {titleWidget ?? <span className="durvan-scaffold-title-text">{title ?? ''}</span>}
+          </h1>
           {actions && <IonButtons slot="end">{actions}</IonButtons>}
         </IonToolbar>
         {subtitle !== '' && (
