@@ -15,6 +15,8 @@ const xml = (text) => {
 };
 const all = (doc, tag) => [...doc.getElementsByTagName(tag)];
 const attr = (el, name) => el.getAttribute(`android:${name}`);
+/** A Gradle manifest placeholder as written in the manifest. */
+const placeholder = (name) => ['$', '{', name, '}'].join('');
 
 /** The committed demo settings (.env), read as Vite reads a plain KEY=value file. */
 function demoEnv() {
@@ -50,14 +52,13 @@ describe('Android manifest', () => {
     expect(permissions).toContain(permission);
   });
 
-  it.each([
-    'com.google.android.apps.maps',
-    'ru.yandex.yandexnavi',
-    'com.provisionpay.softpos.paytr',
-  ])('may see whether %s is installed', (pkg) => {
-    const queries = all(manifest, 'queries')[0];
-    expect([...queries.getElementsByTagName('package')].map((p) => attr(p, 'name'))).toContain(pkg);
-  });
+  it.each(['com.google.android.apps.maps', 'ru.yandex.yandexnavi', 'com.provisionpay.softpos.paytr'])(
+    'may see whether %s is installed',
+    (pkg) => {
+      const queries = all(manifest, 'queries')[0];
+      expect([...queries.getElementsByTagName('package')].map((p) => attr(p, 'name'))).toContain(pkg);
+    },
+  );
 
   it.each(['tel', 'market', 'whatsapp'])('may resolve %s: addresses by intent', (scheme) => {
     const queries = all(manifest, 'queries')[0];
@@ -87,7 +88,7 @@ describe('Android manifest', () => {
     const provider = all(manifest, 'provider').find(
       (p) => attr(p, 'name') === 'androidx.core.content.FileProvider',
     );
-    expect(attr(provider, 'authorities')).toBe('${applicationId}.fileprovider');
+    expect(attr(provider, 'authorities')).toBe(`${placeholder('applicationId')}.fileprovider`);
     expect(attr(provider, 'exported')).toBe('false');
     const paths = attr(provider.getElementsByTagName('meta-data')[0], 'resource').replace('@xml/', '');
     expect(existsSync(join(MAIN, 'res', 'xml', `${paths}.xml`))).toBe(true);
@@ -97,7 +98,7 @@ describe('Android manifest', () => {
     const licence = all(manifest, 'meta-data').find(
       (m) => attr(m, 'name') === 'com.transistorsoft.locationmanager.license',
     );
-    expect(attr(licence, 'value')).toBe('${bgGeoLicenseKey}');
+    expect(attr(licence, 'value')).toBe(placeholder('bgGeoLicenseKey'));
   });
 });
 
@@ -194,7 +195,9 @@ describe('native plugins', () => {
     meta: JSON.parse(read(ROOT, 'node_modules', name, 'package.json')),
   }));
   const capacitorPlugins = deps.filter((d) => d.meta.capacitor?.android).map((d) => d.name);
-  const cordovaPlugins = deps.filter((d) => d.meta.cordova?.platforms?.includes('android')).map((d) => d.name);
+  const cordovaPlugins = deps
+    .filter((d) => d.meta.cordova?.platforms?.includes('android'))
+    .map((d) => d.name);
 
   it('registers every Capacitor plugin of package.json, and no other', () => {
     expect(capacitorPlugins.length).toBeGreaterThan(10);
