@@ -16,7 +16,7 @@ const APP = join(ROOT, 'android', 'app');
 const NODE22 = join(HERE, 'node_modules', '.bin', process.platform === 'win32' ? 'node.cmd' : 'node');
 const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 
-function run(command, args, cwd) {
+export function run(command, args, cwd) {
   const r = spawnSync(command, args, { cwd, stdio: 'inherit', shell: process.platform === 'win32' });
   if (r.status !== 0) {
     throw new Error(`${command} ${args.join(' ')} failed (${r.error?.message ?? `exit ${r.status}`})`);
@@ -29,7 +29,7 @@ function pinnedMajor() {
 }
 
 /** The pinned Node, installed from tools/android's own lockfile when missing or not the pinned one. */
-function node22() {
+export function node22() {
   const version = () =>
     existsSync(NODE22)
       ? spawnSync(NODE22, ['--version'], { encoding: 'utf8', shell: process.platform === 'win32' }).stdout
@@ -62,19 +62,20 @@ export function writeBuildFiles(env) {
   write(join(APP, 'build-settings.properties'), buildSettings(env));
 }
 
+/** Runs the Capacitor CLI with `args` on the pinned Node. */
+export function capacitor(args) {
+  run(node22(), [join(ROOT, 'node_modules', '@capacitor', 'cli', 'bin', 'capacitor'), ...args], ROOT);
+}
+
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
   const args = process.argv.slice(2);
   const build = !args.includes('--no-build');
   const cliArgs = args.filter((a) => a !== '--no-build');
   try {
-    const node = node22();
+    node22();
     if (build) run(npm, ['run', 'build'], ROOT);
     writeBuildFiles(loadEnv('production', ROOT, 'VITE_'));
-    run(
-      node,
-      [join(ROOT, 'node_modules', '@capacitor', 'cli', 'bin', 'capacitor'), 'sync', 'android', ...cliArgs],
-      ROOT,
-    );
+    capacitor(['sync', 'android', ...cliArgs]);
   } catch (e) {
     console.error(`cap:sync: ${e instanceof Error ? e.message : String(e)}`);
     process.exit(1);
