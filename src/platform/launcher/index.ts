@@ -1,4 +1,5 @@
 import { AppLauncher } from '@capacitor/app-launcher';
+import { registerPlugin } from '@capacitor/core';
 import { recordPlatformCall } from '#/platform/callLog';
 import { facility, isNative } from '#/platform/runtime';
 
@@ -60,12 +61,22 @@ export const browserLauncher: LauncherApi = {
   },
 };
 
+/**
+ * The app's own native plugin (android/app, UrlResolverPlugin): whether the ACTION_VIEW intent of
+ * an address resolves to an activity. AppLauncher.canOpenUrl on Android only looks up package names.
+ */
+const UrlResolver = registerPlugin<{ canResolve(o: { url: string }): Promise<{ value: boolean }> }>(
+  'UrlResolver',
+);
+
 const nativeLauncher: LauncherApi = {
   async canOpenUrl(address) {
     const url = launchableUrl(address);
     if (!url) return false;
+    // A browser is always there for web addresses.
+    if (url.protocol === 'http:' || url.protocol === 'https:') return true;
     try {
-      return (await AppLauncher.canOpenUrl({ url: url.href })).value;
+      return (await UrlResolver.canResolve({ url: url.href })).value === true;
     } catch {
       return false;
     }
