@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { distanceMetres, fillLocationTemplate, uploadBody } from './browser';
+import { createBrowserLocation, distanceMetres, fillLocationTemplate, uploadBody } from './browser';
 import { fakeLocationRecord } from './fake';
 import type { TrackingConfig } from './types';
 
@@ -32,5 +32,70 @@ describe('browser tracking uploads', () => {
     const b = fakeLocationRecord(41.001, 29).coords;
     expect(distanceMetres(a, b)).toBeGreaterThan(100);
     expect(distanceMetres(a, b)).toBeLessThan(120);
+  });
+});
+
+describe('browser position requests while tracking', () => {
+  /** A geolocation whose one-off requests never answer (as an emulated position after the first). */
+  function stillGeolocation(answerFirst = false) {
+    const watchers: PositionCallback[] = [];
+    const errors: PositionErrorCallback[] = [];
+    let oneOff = 0;
+    const position = (lat: number) =>
+      ({
+        coords: { latitude: lat, longitude: 29, accuracy: 5, speed: null, altitude: null },
+        timestamp: 0,
+      }) as unknown as GeolocationPosition;
+    const geo = {
+      getCurrentPosition: (ok: PositionCallback, fail?: PositionErrorCallback | null) => {
+        oneOff++;
+        if (answerFirst && oneOff === 1) return void setTimeout(() => ok(position(40.9)), 0);
+        setTimeout(() => fail?.({ code: 3, message: 'Timeout expired' } as GeolocationPositionError), 0);
+      },
+      watchPosition: (ok: PositionCallback, fail?: PositionErrorCallback | null) => {
+        watchers.push(ok);
+        if (fail) errors.push(fail);
+        return 1;
+      },
+      clearWatch: () => {},
+    } as unknown as Geolocation;
+    return {
+      geo,
+      move: (lat: number) => watchers.forEach((w) => w(position(lat))),
+      fail: () => errors.forEach((f) => f({ code: 2, message: 'lost' } as GeolocationPositionError)),
+      oneOffs: () => oneOff,
+    };
+  }
+  const config = { autoSync: false, heartbeatInterval: 60, distanceFilter: 70 } as unknown as TrackingConfig;
+
+  it('answers from the running watch, and asks the device when there is no watch or it lost the fix', async () => {
+    const g = stillGeolocation();
+    const api = createBrowserLocation(g.geo);
+    await expect(api.getCurrentPosition({ maximumAge: 0, timeout: 10 })).rejects.toThrow('Timeout expired');
+    await api.resetConfig(config);
+    await api.start();
+    g.move(41.2);
+    for (const extras of [{ event: 'motionchange' }, { event: 'heartbeat' }]) {
+      const l = await api.getCurrentPosition({ samples: 1, maximumAge: 0, timeout: 10, extras });
+      expect([l.coords.latitude, l.extras]).toEqual([41.2, extras]);
+    }
+    expect(g.oneOffs()).toBe(1);
+    g.fail();
+    await expect(api.getCurrentPosition({ maximumAge: 0, timeout: 10 })).rejects.toThrow();
+    await api.stop();
+    g.move(41.3);
+    await expect(api.getCurrentPosition({ maximumAge: 0, timeout: 10 })).rejects.toThrow();
+    expect(g.oneOffs()).toBe(3);
+  });
+
+  it("keeps a request's fix as the current one while tracking, before the watch reports", async () => {
+    const g = stillGeolocation(true);
+    const api = createBrowserLocation(g.geo);
+    await api.resetConfig(config);
+    await api.start();
+    for (let i = 0; i < 2; i++) {
+      expect((await api.getCurrentPosition({ maximumAge: 0, timeout: 10 })).coords.latitude).toBe(40.9);
+    }
+    expect(g.oneOffs()).toBe(1);
   });
 });

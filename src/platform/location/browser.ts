@@ -78,6 +78,8 @@ export function createBrowserLocation(geo: Geolocation | undefined = globalThis.
   let watchId: number | null = null;
   let heartbeatTimer: ReturnType<typeof setInterval> | null = null;
   let last: LocationRecord | null = null;
+  /** While tracking, the latest fix (the watch's or a request's); the watch reports only changes. */
+  let watchFix: GeolocationPosition | null = null;
   let taskSeq = 0;
   const motion = new Set<(l: LocationRecord) => void>();
   const heartbeat = new Set<(e: HeartbeatEvent) => void>();
@@ -112,12 +114,21 @@ export function createBrowserLocation(geo: Geolocation | undefined = globalThis.
 
   function fix(request: CurrentPositionRequest): Promise<LocationRecord> {
     return new Promise((resolve, reject) => {
+      // While tracking watches the position, its latest fix is the current one: a second request
+      // for a fresh fix would only wait for a change that may never come (a standing van).
+      if (watchId !== null && watchFix) {
+        resolve(toRecord(watchFix, request.extras));
+        return;
+      }
       if (!geo) {
         reject(new Error('Konum servisi bu cihazda yok'));
         return;
       }
       geo.getCurrentPosition(
-        (p) => resolve(toRecord(p, request.extras)),
+        (p) => {
+          if (watchId !== null) watchFix = p;
+          resolve(toRecord(p, request.extras));
+        },
         (e) => reject(new Error(e.message || `konum hatası ${e.code}`)),
         {
           enableHighAccuracy: request.desiredAccuracy !== undefined ? request.desiredAccuracy <= 100 : true,
@@ -205,6 +216,7 @@ export function createBrowserLocation(geo: Geolocation | undefined = globalThis.
   function stopTimers(): void {
     if (watchId !== null && geo) geo.clearWatch(watchId);
     watchId = null;
+    watchFix = null;
     if (heartbeatTimer) clearInterval(heartbeatTimer);
     heartbeatTimer = null;
   }
@@ -214,8 +226,13 @@ export function createBrowserLocation(geo: Geolocation | undefined = globalThis.
     if (!config) return;
     if (geo) {
       watchId = geo.watchPosition(
-        (p) => record(toRecord(p)),
-        () => {},
+        (p) => {
+          watchFix = p;
+          record(toRecord(p));
+        },
+        () => {
+          watchFix = null;
+        },
         { enableHighAccuracy: true, maximumAge: 10000 },
       );
     }
