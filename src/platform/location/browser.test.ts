@@ -61,8 +61,12 @@ describe('browser position requests while tracking', () => {
     } as unknown as Geolocation;
     return {
       geo,
-      move: (lat: number) => watchers.forEach((w) => w(position(lat))),
-      fail: () => errors.forEach((f) => f({ code: 2, message: 'lost' } as GeolocationPositionError)),
+      move: (lat: number) => {
+        for (const w of watchers) w(position(lat));
+      },
+      fail: () => {
+        for (const f of errors) f({ code: 2, message: 'lost' } as GeolocationPositionError);
+      },
       oneOffs: () => oneOff,
     };
   }
