@@ -1,11 +1,11 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import { ionicSplit } from './tools/ionicSplit';
+import { demoProxy } from './tools/demoProxy.ts';
+import { ionicSplit } from './tools/ionicSplit.ts';
 
 const demoPort = Number(process.env.DEMO_PORT ?? 8787);
 const demoTarget = `http://127.0.0.1:${demoPort}`;
-const proxied = ['/TessaroDriver', '/mobile', '/tessaro', '/barcode', '/__demo'];
 
 export default defineConfig({
   plugins: [ionicSplit(), react()],
@@ -17,10 +17,10 @@ export default defineConfig({
     host: '127.0.0.1',
     port: Number(process.env.PORT ?? 5173),
     strictPort: false,
-    proxy: Object.fromEntries(proxied.map((p) => [p, { target: demoTarget, changeOrigin: false }])),
+    proxy: demoProxy(demoTarget),
   },
   preview: {
-    proxy: Object.fromEntries(proxied.map((p) => [p, { target: demoTarget, changeOrigin: false }])),
+    proxy: demoProxy(demoTarget),
   },
   build: {
     target: 'es2022',

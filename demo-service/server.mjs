@@ -33,6 +33,26 @@ const MIME = {
   '.webmanifest': 'application/manifest+json',
 };
 
+/** The modes of /__demo/fail. */
+export const FAIL_MODES = ['500', '500-bare', '401', 'delay', 'nonjson', 'val1'];
+
+/** The path families the demo serves (what /__demo/fail can be pointed at). */
+export const PATH_FAMILIES = ['/TessaroDriver/', '/mobile/', '/tessaro/', '/barcode/', '/maker/'];
+
+const INDEX = `<!doctype html><html lang="tr"><head><meta charset="utf-8"><title>Demo driver service</title>
+<style>body{font:14px/1.5 sans-serif;margin:24px;max-width:720px}code{background:#eee;padding:0 3px}</style></head>
+<body><h1>Demo driver service</h1>
+<p>The app's web calls go to <code>/TessaroDriver/…</code>, <code>/mobile/…</code>, <code>/tessaro/…</code>,
+<code>/barcode/…</code> and <code>/maker/…</code>. Test controls (GET or POST, JSON body or query):</p>
+<ul>
+<li><code>/__demo/reset</code>: back to the seeded day (<code>scenario</code> picks another).</li>
+<li><code>/__demo/fail</code>: <code>{path, mode}</code> with mode ${FAIL_MODES.map((m) => `<code>${m}</code>`).join(', ')};
+<code>times</code> limits it; <code>{clear: true}</code> ends all.</li>
+<li><code>/__demo/requests</code>: the log of received requests.</li>
+<li><code>/__demo/version</code>, <code>/__demo/revoke-tokens</code>, <code>/__demo/positions</code>,
+<code>/__demo/consents</code>, <code>/__demo/push-devices</code>, <code>/__demo/uploads</code>.</li>
+</ul><p>Sign in to the app with <code>demo</code> / <code>demo</code>.</p></body></html>`;
+
 /** A reply that is not a plain 200 JSON object. */
 export function reply(status, body, { reason, headers, raw } = {}) {
   return { __reply: true, status, body, reason, headers, raw };
@@ -143,13 +163,23 @@ export async function createDemoService(options = {}) {
         return send(res, 200, { ok: true, scenario: state.scenario });
       }
       if (name === 'fail') {
-        if (args.clear) failures.clear();
-        else
-          failures.set(args.path, {
-            mode: String(args.mode ?? '500'),
-            text: args.text,
-            times: Number(args.times ?? 0),
+        if (args.clear) {
+          failures.clear();
+          return send(res, 200, { ok: true, failures: {} });
+        }
+        const mode = String(args.mode ?? '500');
+        if (!FAIL_MODES.includes(mode))
+          return send(res, 400, { error: `unknown mode "${mode}"; one of ${FAIL_MODES.join(', ')}` });
+        const served = [...routes.keys()].some((k) => k.slice(k.indexOf(' ') + 1) === args.path);
+        if (typeof args.path !== 'string' || !served)
+          return send(res, 400, {
+            error: `no handler serves "${args.path}"; give a full path under ${PATH_FAMILIES.join(', ')}`,
           });
+        failures.set(args.path, {
+          mode,
+          text: args.text,
+          times: Number(args.times ?? 0),
+        });
         return send(res, 200, { ok: true, failures: Object.fromEntries(failures) });
       }
       if (name === 'requests') {
@@ -160,6 +190,8 @@ export async function createDemoService(options = {}) {
       if (control) return send(res, 200, (await control(args, state)) ?? { ok: true });
       return send(res, 404, { error: 'unknown control' });
     }
+
+    if (pathname === '/' && !options.staticDir) return send(res, 200, INDEX, { raw: true });
 
     const key = `${req.method} ${pathname}`;
     const route = routes.get(key);

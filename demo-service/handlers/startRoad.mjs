@@ -32,6 +32,21 @@ getirilmesi amacıyla işlenmektedir.</p>
     { auth: false },
   );
 
+  // The maker's download page that the update page links to: a stand-in, not the app.
+  api.get(
+    '/maker/indir',
+    () =>
+      api.reply(
+        200,
+        `<!doctype html><html lang="tr"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1"><title>Durvan indir</title></head>
+<body style="font-family:sans-serif;margin:24px"><h1>Durvan</h1>
+<p>Uygulamanın son sürümü burada indirilir. Bu sayfa demo hizmetinin yer tutucusudur.</p></body></html>`,
+        { raw: true },
+      ),
+    { auth: false },
+  );
+
   // Positions uploaded by the background location component (JSON, token in the body).
   api.post('/TessaroDriver/SetLocationUpdates', (ctx) => {
     const body = ctx.body && typeof ctx.body === 'object' ? ctx.body : {};
