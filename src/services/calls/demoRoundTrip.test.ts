@@ -61,8 +61,23 @@ describe('planned distribution on the demo service', () => {
     const packages = await planned.getDurvanLocationPackage(5001, 1);
     expect(packages.data?.length).toBe(2);
 
-    expect((await planned.setVisitingStatus(41.0082, '5001', 28.9784, '17', 'arrival')).responseVal).toBe(0);
-    const delivered = await planned.setVisitingStatus('41.0082', '5001', '28.9784', '17', 'delivery', {
+    expect(
+      (
+        await planned.setVisitingStatus({
+          latitude: 41.0082,
+          routeLocationId: '5001',
+          longitude: 28.9784,
+          routeId: '17',
+          status: 'arrival',
+        })
+      ).responseVal,
+    ).toBe(0);
+    const delivered = await planned.setVisitingStatus({
+      latitude: '41.0082',
+      routeLocationId: '5001',
+      longitude: '28.9784',
+      routeId: '17',
+      status: 'delivery',
       recipient: 'Ayşe Yılmaz',
       deliveryNotes: 'Kapı #3 & zil ş',
     });
