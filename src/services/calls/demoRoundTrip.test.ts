@@ -266,28 +266,28 @@ describe('planned custody and cash collection on the demo service', () => {
     expect(order?.siparisID).toBe(70001);
     const detail = await custody.getLokasyonBazliKapidaTahsilatBySiparisServis(5001, 70001);
     expect(detail.responseVal).toBe(0);
-    const set = await custody.setTahsilatServis(
-      5001,
-      0,
-      'Link ile Ödeme',
-      '179.80',
-      'Kapıda',
-      800010,
-      '',
-      2,
-      '12345678901',
-      '',
-      'Ayşe Yılmaz',
-      'ayse@example.com',
-      '5321112233',
-      'Moda Cad. No:12',
-      0,
-      34,
-      null,
-      null,
-      null,
-      null,
-    );
+    const set = await custody.setTahsilatServis({
+      routeLocationId: 5001,
+      cariHesapId: 0,
+      paymentType: 'Link ile Ödeme',
+      amount: '179.80',
+      notes: 'Kapıda',
+      rotaDetayID: 800010,
+      slipCode: '',
+      paymentTypeID: 2,
+      faturaTCKimlik: '12345678901',
+      faturaVKN: '',
+      faturaUnvan: 'Ayşe Yılmaz',
+      faturaMail: 'ayse@example.com',
+      faturaTel: '5321112233',
+      faturaAdres: 'Moda Cad. No:12',
+      kurumsalFatura: 0,
+      gibVergiDaireID: 34,
+      kurumsalHesapNakliyeSozlesmeID: null,
+      kurumsalHesapCariFirmaID: null,
+      kurumsalHesapFirmaID: null,
+      kurumsalHesapYuklemeNoktaID: null,
+    });
     expect(set.responseVal).toBe(0);
     expect((await custody.linkPaymentResult(set.linkPosJobCode ?? '')).responseVal).toBe(0);
     const listed = await custody.getTahsilatServis(5001);
