@@ -136,30 +136,37 @@ describe('collection, returns and transfers on the demo service', () => {
     ['getCourierRoutesListService', () => collection.getCourierRoutesListService()],
     [
       'setRouteByCourierService',
-      () => collection.setRouteByCourierService('2024-05-06', '34 ABC 123', 4, 0, 41.0, 29.0, '9:30'),
+      () =>
+        collection.setRouteByCourierService({
+          date: '2024-05-06',
+          plate: '34 ABC 123',
+          regionId: 4,
+          routeId: 0,
+          startLatitude: 41.0,
+          startLongitude: 29.0,
+          startTime: '9:30',
+        }),
     ],
     ['getCollectionsJobService', () => collection.getCollectionsJobService('1')],
     [
       'getCollectionJobPackageCountService',
-      () => collection.getCollectionJobPackageCountService('1', '', '', '', '', '', '', '', '', '', ''),
+      () => collection.getCollectionJobPackageCountService('1', collection.emptyCollectionPoint),
     ],
     [
       'setPlanningCollectionPackageService',
       () =>
-        collection.setPlanningCollectionPackageService(
-          'DRV000210',
-          '1',
-          '',
-          'false',
-          '',
-          'Kadıköy Mağaza',
-          'Caferağa Mah. Moda Cad. No:12 Kadıköy/İstanbul',
-          'İstanbul',
-          'Kadıköy',
-          '40.9903',
-          '29.0253',
-          '02165551122',
-        ),
+        collection.setPlanningCollectionPackageService('DRV000210', '1', {
+          arrivalTime: '',
+          arrived: 'false',
+          arrivalJobCode: '',
+          name: 'Kadıköy Mağaza',
+          address: 'Caferağa Mah. Moda Cad. No:12 Kadıköy/İstanbul',
+          city: 'İstanbul',
+          district: 'Kadıköy',
+          latitude: '40.9903',
+          longitude: '29.0253',
+          phone: '02165551122',
+        }),
     ],
     [
       'toBeReturnPackageSummaryByLocationService',
