@@ -217,22 +217,34 @@ describe('express-courier jobs on the demo service', () => {
     expect(first.data?.buttonFormStatus).toBe(1);
     const started = await express.setPositionStatusStart(5521, '40.99', '29.03');
     expect(started.data?.buttonFormStatus).toBe(2);
-    const step = await express.setLocationStatus(2, 5521, 40.99, 29.03, 88011);
+    const step = await express.setLocationStatus({
+      formStatus: 2,
+      stopId: 5521,
+      latitude: 40.99,
+      longitude: 29.03,
+      location: 88011,
+    });
     expect(step.data?.buttonFormStatus).toBe(2);
-    const last = await express.setLocationStatus(2, 5521, 40.99, 29.1, 88012);
+    const last = await express.setLocationStatus({
+      formStatus: 2,
+      stopId: 5521,
+      latitude: 40.99,
+      longitude: 29.1,
+      location: 88012,
+    });
     expect(last.data?.buttonFormStatus).toBe(3);
-    const done = await express.setLocationStatuslast(
-      3,
-      5521,
-      '40.985',
-      '29.115',
-      88013,
-      'Kapıda teslim',
-      'Derya Kılıç',
-      '',
-      '',
-      '5321230012',
-    );
+    const done = await express.setLocationStatuslast({
+      formStatus: 3,
+      stopId: 5521,
+      latitude: '40.985',
+      longitude: '29.115',
+      location: 88013,
+      note: 'Kapıda teslim',
+      person: 'Derya Kılıç',
+      pinCode: '',
+      nationalId: '',
+      phone: '5321230012',
+    });
     expect(done.responseVal).toBe(0);
     expect((await express.getDriversCompletedJobsV2()).orders?.length).toBe(2);
   });
