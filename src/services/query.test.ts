@@ -1,7 +1,16 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { resetConfig, setConfig } from '#/config';
 import { globals, resetGlobals } from './globals';
-import { coordinateText, encodeQueryValue, raw, serviceUrl } from './query';
+import {
+  coordinateText,
+  encodeQueryValue,
+  fixed,
+  queryParts,
+  raw,
+  serviceUrl,
+  type WireOrder,
+  wireParts,
+} from './query';
 
 afterEach(() => {
   resetConfig();
@@ -45,5 +54,57 @@ describe('serviceUrl', () => {
     expect(serviceUrl('/P', [['a', 1], ['b', null], ['c', true], raw('&version=2')], { token: mode })).toBe(
       url,
     );
+  });
+});
+
+describe('wireParts', () => {
+  interface Values {
+    id: number;
+    lat: number | string;
+    note?: string | null;
+    count?: number | null;
+    flag?: boolean;
+  }
+  const order: WireOrder<Values> = [
+    ['count', 'count', 0],
+    ['id', 'id'],
+    fixed('username', ''),
+    ['note', 'note', ''],
+    raw('&version=2'),
+    ['lat', 'lat', (v: number | string) => (typeof v === 'number' ? coordinateText(v) : v)],
+    ['flag', 'flag'],
+  ];
+
+  it.each<[string, Values, string]>([
+    [
+      'every value given, in any property order',
+      { flag: true, lat: 41, note: 'a&b', id: 7, count: 3 },
+      '&count=3&id=7&username=&note=a%26b&version=2&lat=41.0&flag=true',
+    ],
+    [
+      'absent values take their fallback or go as null',
+      { id: 7, lat: '40.99' },
+      '&count=0&id=7&username=&note=&version=2&lat=40.99&flag=null',
+    ],
+    [
+      'a null takes the fallback too',
+      { id: 0, lat: 0, note: null, count: null },
+      '&count=0&id=0&username=&note=&version=2&lat=0.0&flag=null',
+    ],
+    [
+      'an empty text or a zero is sent, not replaced',
+      { id: 7, lat: '', note: '', count: 0 },
+      '&count=0&id=7&username=&note=&version=2&lat=&flag=null',
+    ],
+  ])('writes the keys in list order: %s', (_name, values, query) => {
+    expect(queryParts(wireParts(order, values))).toBe(query);
+  });
+
+  it('refuses a property the values do not have, or one that needs a writer', () => {
+    // @ts-expect-error 'missing' is not a property of the values
+    const unknownProp: WireOrder<Values> = [['x', 'missing']];
+    // @ts-expect-error a list of texts is no query value: it needs a writer
+    const needsWriter: WireOrder<{ list: string[] }> = [['x', 'list']];
+    expect([unknownProp, needsWriter]).toHaveLength(2);
   });
 });

@@ -43,9 +43,12 @@ export function coordinateText(n: number): string {
  * One part of a query: a key and its value, or a fixed segment written as it stands
  * (e.g. `raw('&version=2')`, `raw('&&id=')`).
  */
-export type QueryPart = readonly [key: string, value: QueryValue] | { readonly raw: string };
+export type QueryPart = readonly [key: string, value: QueryValue] | FixedPart;
 
-export const raw = (text: string): QueryPart => ({ raw: text });
+/** A segment of a query written as it stands. */
+export type FixedPart = { readonly raw: string };
+
+export const raw = (text: string): FixedPart => ({ raw: text });
 
 /** Writes the parts in order: "&key=value" for each pair, fixed segments as they stand. */
 export function queryParts(parts: readonly QueryPart[]): string {
@@ -55,6 +58,46 @@ export function queryParts(parts: readonly QueryPart[]): string {
     else out += `&${p[0]}=${encodeQueryValue(queryValueText(p[1]))}`;
   }
   return out;
+}
+
+/** Writes a key with a value that never changes, as one fixed segment ("&username="). */
+export const fixed = (key: string, value: QueryValue): FixedPart =>
+  raw(`&${key}=${encodeQueryValue(queryValueText(value))}`);
+
+/**
+ * One key of a call's query: the wire key and the property of the call's values that it carries,
+ * optionally with the fallback sent for an absent value (undefined or null), or with a writer that
+ * turns the value into what is sent (a coordinate). Without either, an absent value goes as null.
+ */
+type WireKey<T, P extends keyof T> =
+  | readonly [key: string, prop: P, write: (v: T[P]) => QueryValue]
+  | (T[P] extends QueryValue
+      ? readonly [key: string, prop: P] | readonly [key: string, prop: P, fallback: string | number | boolean]
+      : never);
+
+/**
+ * The query of a call as one ordered list: its keys in the order the service reads them, and the
+ * fixed segments in their places. The values come from one object, whatever order its properties
+ * were written in.
+ *
+ *   const order: WireOrder<{ routeId: number; note?: string }> = [
+ *     ['RotaID', 'routeId'],
+ *     fixed('username', ''),
+ *     ['note', 'note', ''],
+ *   ];
+ *   serviceUrl('/x', wireParts(order, { routeId: 17 })); // ...&RotaID=17&username=&note=
+ */
+export type WireOrder<T> = readonly ({ [P in keyof T]-?: WireKey<T, P> }[keyof T] | FixedPart)[];
+
+/** The parts of a query from its ordered list and the call's values. */
+export function wireParts<T>(order: WireOrder<T>, values: T): QueryPart[] {
+  return order.map((entry): QueryPart => {
+    if ('raw' in entry) return entry;
+    const [key, prop, how] = entry as readonly [string, keyof T, unknown];
+    const v = values[prop];
+    if (typeof how === 'function') return [key, (how as (x: T[keyof T]) => QueryValue)(v)];
+    return [key, (v ?? how) as QueryValue];
+  });
 }
 
 export type TokenMode =

@@ -216,19 +216,18 @@ describe('start-up requests', () => {
     calls.getCollectionsJobService.mockImplementation(async () => void order.push('jobs'));
     setup(members[2]!);
     await settle();
-    expect(calls.getCollectionJobPackageCountService).toHaveBeenCalledWith(
-      '1',
-      '',
-      '',
-      '',
-      '',
-      '',
-      '',
-      '',
-      '',
-      '',
-      '',
-    );
+    expect(calls.getCollectionJobPackageCountService).toHaveBeenCalledWith('1', {
+      arrivalTime: '',
+      arrived: '',
+      arrivalJobCode: '',
+      name: '',
+      address: '',
+      city: '',
+      district: '',
+      latitude: '',
+      longitude: '',
+      phone: '',
+    });
     expect(calls.getCollectionsJobService).toHaveBeenCalledWith('1');
     expect(order).toEqual(['count', 'jobs']);
     expect(calls.getZimmetOzet).not.toHaveBeenCalled();

@@ -2,6 +2,7 @@ import { IonIcon, IonInput } from '@ionic/react';
 import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
 import { keyboard } from '#/platform/keyboard';
 import { globals } from '#/services/globals';
+import { emptyCollectionPoint } from '#/services/wsDurvanServices';
 import type { FocusNode } from '#/widgets/controllers/focusNode';
 import type {
   CollectInputWithKeyboardControlFocusNode,
@@ -56,7 +57,7 @@ function useStartupRequests(kind: StartupRequests): void {
       // getCount, then getAddressList
       void (async () => {
         try {
-          await calls.getCollectionJobPackageCountService('1', '', '', '', '', '', '', '', '', '', '');
+          await calls.getCollectionJobPackageCountService('1', emptyCollectionPoint);
           if (!shown) return;
           await calls.getCollectionsJobService('1');
         } catch {

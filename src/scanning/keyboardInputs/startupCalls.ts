@@ -13,7 +13,7 @@ type Loose<F extends (...args: never[]) => unknown> = (...args: Parameters<F>) =
 export interface KeyboardInputStartupCalls {
   /** The planned-custody summary of a route. */
   getZimmetOzet: Loose<typeof getZimmetOzet>;
-  /** Collection type, then the collection point's fields. */
+  /** Collection type, then the collection point's values. */
   getCollectionJobPackageCountService: Loose<typeof getCollectionJobPackageCountService>;
   getCollectionsJobService: Loose<typeof getCollectionsJobService>;
 }

@@ -1,8 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import {
+  type CollectionPoint,
   callStartByPhoneService,
   cancelCollectionPackageService,
   claimOwnershipOfPalletByBarcode,
+  emptyCollectionPoint,
   getCollectionJobPackageCountService,
   getCollectionPackageCountService,
   getCollectionPackageListService,
@@ -30,19 +32,19 @@ const B = TEST_BASE;
 const T = TEST_TOKEN_IN_QUERY;
 setUpCallTests();
 
-/** The collection point Kadıköy Mağaza, in the order the calls take its values. */
-const point = [
-  '2024-05-06 09:15',
-  'true',
-  'JOB-77',
-  'Kadıköy Mağaza',
-  'Caferağa Mah. Moda Cad. No:12',
-  'İstanbul',
-  'Kadıköy',
-  '40.9903',
-  '29.0253',
-  '0216 555 11 22',
-] as const;
+/** The collection point Kadıköy Mağaza. */
+const point: CollectionPoint = {
+  arrivalTime: '2024-05-06 09:15',
+  arrived: 'true',
+  arrivalJobCode: 'JOB-77',
+  name: 'Kadıköy Mağaza',
+  address: 'Caferağa Mah. Moda Cad. No:12',
+  city: 'İstanbul',
+  district: 'Kadıköy',
+  latitude: '40.9903',
+  longitude: '29.0253',
+  phone: '0216 555 11 22',
+};
 const pointQuery =
   '&ToplamaNoktaAdi=Kad%C4%B1k%C3%B6y%20Ma%C4%9Faza&ToplamaNoktaAdres=Cafera%C4%9Fa%20Mah.%20Moda%20Cad.%20No%3A12' +
   '&ToplamaNoktaIl=%C4%B0stanbul&ToplamaNoktaIlce=Kad%C4%B1k%C3%B6y&ToplamaNoktaTel=0216%20555%2011%2022' +
@@ -98,7 +100,16 @@ describe('GET calls of collection, cross-dock, returns and transfers', () => {
     ],
     [
       'setRouteByCourierService',
-      () => setRouteByCourierService('2024-05-06', '34 ABC 123', 4, 0, 41.0082, 29, '09:30'),
+      () =>
+        setRouteByCourierService({
+          date: '2024-05-06',
+          plate: '34 ABC 123',
+          regionId: 4,
+          routeId: 0,
+          startLatitude: 41.0082,
+          startLongitude: 29,
+          startTime: '09:30',
+        }),
       `${B}/setRouteByCourier?accessToken=${T}&access_token=${T}&route_id=0&region_id=4&date=2024-05-06` +
         '&start_time=09%3A30&plate=34%20ABC%20123&start_lat=41.0082&start_lng=29.0',
     ],
@@ -109,19 +120,19 @@ describe('GET calls of collection, cross-dock, returns and transfers', () => {
     ],
     [
       'getCollectionJobPackageCountService',
-      () => getCollectionJobPackageCountService('1', ...point),
+      () => getCollectionJobPackageCountService('1', point),
       `${B}/GetCollectionJobPackageCount?accessToken=${T}${pointQuery}&CollectionType=1`,
     ],
     [
       'getCollectionJobPackageCountService before the points have loaded',
-      () => getCollectionJobPackageCountService('1', '', '', '', '', '', '', '', '', '', ''),
+      () => getCollectionJobPackageCountService('1', emptyCollectionPoint),
       `${B}/GetCollectionJobPackageCount?accessToken=${T}&ToplamaNoktaAdi=&ToplamaNoktaAdres=&ToplamaNoktaIl=` +
         '&ToplamaNoktaIlce=&ToplamaNoktaTel=&ToplamaNoktaLatitude=&ToplamaNoktaLongitude=&ToplamaMagazayaVardim=' +
         '&ToplamaMagazaVarisTarihi=&ToplamaMagazayaVardimJobCode=&CollectionType=1',
     ],
     [
       'setPlanningCollectionPackageService',
-      () => setPlanningCollectionPackageService('DRV000125', '0', ...point),
+      () => setPlanningCollectionPackageService('DRV000125', '0', point),
       `${B}/SetPlanningCollectionPackage?accessToken=${T}${pointQuery}&CollectionType=0&Barcode=DRV000125`,
     ],
     [

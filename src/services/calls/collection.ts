@@ -4,7 +4,7 @@
  */
 import { globals } from '#/services/globals';
 import { getHttp, postHttp } from '#/services/networkHelper';
-import { raw, servicePostUrl, serviceUrl } from '#/services/query';
+import { raw, servicePostUrl, serviceUrl, type WireOrder, wireParts } from '#/services/query';
 import {
   GetCollectionJobPackageCount,
   GetCollectionJobPackageList,
@@ -108,29 +108,30 @@ export async function getCourierRoutesListService(): Promise<GetCourierRoutesLis
   return GetCourierRoutesListModel.fromJson(await getHttp(url));
 }
 
-/** A delivery route from the collected parcels; the start time is written hour ":" minute. */
-export async function setRouteByCourierService(
-  date: string,
-  plate: string,
-  regionId: number,
-  routeId: number,
-  startLatitude: Coordinate,
-  startLongitude: Coordinate,
-  startTime: string,
-): Promise<DefaultModel> {
-  const url = serviceUrl(
-    '/setRouteByCourier',
-    [
-      ['route_id', routeId],
-      ['region_id', regionId],
-      ['date', date],
-      ['start_time', startTime],
-      ['plate', plate],
-      ['start_lat', coordinate(startLatitude)],
-      ['start_lng', coordinate(startLongitude)],
-    ],
-    { token: 'both' },
-  );
+/** A delivery route from the collected parcels. */
+export interface CourierRoute {
+  date: string;
+  plate: string;
+  regionId: number;
+  routeId: number;
+  startLatitude: Coordinate;
+  startLongitude: Coordinate;
+  /** Hour ":" minute. */
+  startTime: string;
+}
+
+const courierRouteOrder: WireOrder<CourierRoute> = [
+  ['route_id', 'routeId'],
+  ['region_id', 'regionId'],
+  ['date', 'date'],
+  ['start_time', 'startTime'],
+  ['plate', 'plate'],
+  ['start_lat', 'startLatitude', coordinate],
+  ['start_lng', 'startLongitude', coordinate],
+];
+
+export async function setRouteByCourierService(route: CourierRoute): Promise<DefaultModel> {
+  const url = serviceUrl('/setRouteByCourier', wireParts(courierRouteOrder, route), { token: 'both' });
   return DefaultModel.fromJson(await getHttp(url));
 }
 
@@ -141,59 +142,54 @@ export async function getCollectionsJobService(collectionType: string): Promise<
   return GetCollectionsJob.fromJson(await getHttp(url));
 }
 
-/** The keys of a collection point, in the order the service reads them. */
-function collectionPointParts(
-  arrivalTime: string,
-  arrived: string,
-  arrivalJobCode: string,
-  name: string,
-  address: string,
-  city: string,
-  district: string,
-  latitude: Coordinate,
-  longitude: Coordinate,
-  phone: string,
-): [string, string][] {
-  return [
-    ['ToplamaNoktaAdi', name],
-    ['ToplamaNoktaAdres', address],
-    ['ToplamaNoktaIl', city],
-    ['ToplamaNoktaIlce', district],
-    ['ToplamaNoktaTel', phone],
-    ['ToplamaNoktaLatitude', coordinate(latitude)],
-    ['ToplamaNoktaLongitude', coordinate(longitude)],
-    ['ToplamaMagazayaVardim', arrived],
-    ['ToplamaMagazaVarisTarihi', arrivalTime],
-    ['ToplamaMagazayaVardimJobCode', arrivalJobCode],
-  ];
+/** The ten values of a collection point, all texts. */
+export interface CollectionPoint {
+  arrivalTime: string;
+  arrived: string;
+  arrivalJobCode: string;
+  name: string;
+  address: string;
+  city: string;
+  district: string;
+  latitude: Coordinate;
+  longitude: Coordinate;
+  phone: string;
 }
+
+/** A collection point whose values are not known yet: every value empty. */
+export const emptyCollectionPoint: Readonly<CollectionPoint> = Object.freeze({
+  arrivalTime: '',
+  arrived: '',
+  arrivalJobCode: '',
+  name: '',
+  address: '',
+  city: '',
+  district: '',
+  latitude: '',
+  longitude: '',
+  phone: '',
+});
+
+/** The keys of a collection point, in the order the service reads them. */
+const collectionPointOrder: WireOrder<CollectionPoint> = [
+  ['ToplamaNoktaAdi', 'name'],
+  ['ToplamaNoktaAdres', 'address'],
+  ['ToplamaNoktaIl', 'city'],
+  ['ToplamaNoktaIlce', 'district'],
+  ['ToplamaNoktaTel', 'phone'],
+  ['ToplamaNoktaLatitude', 'latitude', coordinate],
+  ['ToplamaNoktaLongitude', 'longitude', coordinate],
+  ['ToplamaMagazayaVardim', 'arrived'],
+  ['ToplamaMagazaVarisTarihi', 'arrivalTime'],
+  ['ToplamaMagazayaVardimJobCode', 'arrivalJobCode'],
+];
 
 export async function getCollectionJobPackageCountService(
   collectionType: string,
-  arrivalTime: string,
-  arrived: string,
-  arrivalJobCode: string,
-  name: string,
-  address: string,
-  city: string,
-  district: string,
-  latitude: Coordinate,
-  longitude: Coordinate,
-  phone: string,
+  point: CollectionPoint,
 ): Promise<GetCollectionJobPackageCount> {
   const url = serviceUrl('/GetCollectionJobPackageCount', [
-    ...collectionPointParts(
-      arrivalTime,
-      arrived,
-      arrivalJobCode,
-      name,
-      address,
-      city,
-      district,
-      latitude,
-      longitude,
-      phone,
-    ),
+    ...wireParts(collectionPointOrder, point),
     ['CollectionType', collectionType],
   ]);
   return GetCollectionJobPackageCount.fromJson(await getHttp(url));
@@ -203,30 +199,10 @@ export async function getCollectionJobPackageCountService(
 export async function setPlanningCollectionPackageService(
   barcode: string,
   collectionType: string,
-  arrivalTime: string,
-  arrived: string,
-  arrivalJobCode: string,
-  name: string,
-  address: string,
-  city: string,
-  district: string,
-  latitude: Coordinate,
-  longitude: Coordinate,
-  phone: string,
+  point: CollectionPoint,
 ): Promise<GetCollectionJobPackageCount> {
   const url = serviceUrl('/SetPlanningCollectionPackage', [
-    ...collectionPointParts(
-      arrivalTime,
-      arrived,
-      arrivalJobCode,
-      name,
-      address,
-      city,
-      district,
-      latitude,
-      longitude,
-      phone,
-    ),
+    ...wireParts(collectionPointOrder, point),
     ['CollectionType', collectionType],
     ['Barcode', barcode],
   ]);

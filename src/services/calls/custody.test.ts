@@ -89,28 +89,28 @@ describe('GET calls of planned custody and cash collection', () => {
 
 describe('setTahsilatServis', () => {
   it('sends both token keys and the twenty values in order, absent ones as null', async () => {
-    await setTahsilatServis(
-      5001,
-      null,
-      'Nakit',
-      '149,90',
-      'Kapıda ödendi & fiş verildi',
-      901,
-      'SLP-1',
-      1,
-      '12345678901',
-      undefined,
-      'Ayşe Yılmaz',
-      'ayse@example.com',
-      '+90 532 111 22 33',
-      'Caferağa Mah. Moda Cad. No:12 Kadıköy/İstanbul',
-      0,
-      344,
-      null,
-      null,
-      null,
-      null,
-    );
+    await setTahsilatServis({
+      routeLocationId: 5001,
+      cariHesapId: null,
+      paymentType: 'Nakit',
+      amount: '149,90',
+      notes: 'Kapıda ödendi & fiş verildi',
+      rotaDetayID: 901,
+      slipCode: 'SLP-1',
+      paymentTypeID: 1,
+      faturaTCKimlik: '12345678901',
+      faturaVKN: undefined,
+      faturaUnvan: 'Ayşe Yılmaz',
+      faturaMail: 'ayse@example.com',
+      faturaTel: '+90 532 111 22 33',
+      faturaAdres: 'Caferağa Mah. Moda Cad. No:12 Kadıköy/İstanbul',
+      kurumsalFatura: 0,
+      gibVergiDaireID: 344,
+      kurumsalHesapNakliyeSozlesmeID: null,
+      kurumsalHesapCariFirmaID: null,
+      kurumsalHesapFirmaID: null,
+      kurumsalHesapYuklemeNoktaID: null,
+    });
     const url = onlyRequest().url;
     expect(url).toBe(
       `${B}/set-tahsilat?accessToken=${T}&access_token=${T}&routeLocationId=5001&cari_hesap_id=null` +
@@ -130,8 +130,28 @@ describe('setTahsilatServis', () => {
     ['a missing value', undefined, 'null'],
     ['zero', 0, '0'],
   ])('sends %s among the values as "%s"', async (_name, value, text) => {
-    const values = Array.from({ length: 20 }, (_, i) => (i === 5 ? value : i));
-    await setTahsilatServis(...(values as Parameters<typeof setTahsilatServis>));
+    await setTahsilatServis({
+      routeLocationId: 0,
+      cariHesapId: 1,
+      paymentType: 2,
+      amount: 3,
+      notes: 4,
+      rotaDetayID: value,
+      slipCode: 6,
+      paymentTypeID: 7,
+      faturaTCKimlik: 8,
+      faturaVKN: 9,
+      faturaUnvan: 10,
+      faturaMail: 11,
+      faturaTel: 12,
+      faturaAdres: 13,
+      kurumsalFatura: 14,
+      gibVergiDaireID: 15,
+      kurumsalHesapNakliyeSozlesmeID: 16,
+      kurumsalHesapCariFirmaID: 17,
+      kurumsalHesapFirmaID: 18,
+      kurumsalHesapYuklemeNoktaID: 19,
+    });
     expect(onlyRequest().url).toBe(
       `${B}/set-tahsilat?accessToken=${T}&access_token=${T}&routeLocationId=0&cari_hesap_id=1` +
         `&payment_type=2&amount=3&notes=4&rotaDetayID=${text}&slipCode=6&payment_typeID=7&FaturaTCKimlik=8` +
@@ -139,6 +159,13 @@ describe('setTahsilatServis', () => {
         '&GIBVergiDaireID=15&KurumsalHesap_NakliyeSozlesmeID=16&KurumsalHesap_CariFirmaID=17' +
         '&KurumsalHesap_FirmaID=18&KurumsalHesap_YuklemeNoktaID=19',
     );
+  });
+
+  it('sends all twenty keys as null when no value is given', async () => {
+    await setTahsilatServis({});
+    const query = new URL(onlyRequest().url).searchParams;
+    expect([...query.keys()].slice(2)).toHaveLength(20);
+    expect([...query.values()].slice(2).every((v) => v === 'null')).toBe(true);
   });
 });
 

@@ -1,7 +1,7 @@
 /** Web calls of planned custody (parcels taken on before the trip) and of cash collection at a stop. */
 import { globals } from '#/services/globals';
 import { getHttp } from '#/services/networkHelper';
-import { type QueryValue, raw, serviceUrl } from '#/services/query';
+import { type QueryValue, raw, serviceUrl, type WireOrder, wireParts } from '#/services/query';
 import { TaxAdministration } from '#/services/records/account';
 import { Autocompletecode } from '#/services/records/custody';
 import { DefaultModel } from '#/services/records/defaultModel';
@@ -103,58 +103,56 @@ export async function getTaxAdministrationService(): Promise<TaxAdministration> 
   return TaxAdministration.fromJson(await getHttp(url));
 }
 
-/**
- * Records one collection. An absent value goes to the service as null; every key is sent, also
- * for an individual invoice.
- */
-export async function setTahsilatServis(
-  routeLocationId: QueryValue,
-  cariHesapId: QueryValue,
-  paymentType: QueryValue,
-  amount: QueryValue,
-  notes: QueryValue,
-  rotaDetayID: QueryValue,
-  slipCode: QueryValue,
-  paymentTypeID: QueryValue,
-  faturaTCKimlik: QueryValue,
-  faturaVKN: QueryValue,
-  faturaUnvan: QueryValue,
-  faturaMail: QueryValue,
-  faturaTel: QueryValue,
-  faturaAdres: QueryValue,
-  kurumsalFatura: QueryValue,
-  gibVergiDaireID: QueryValue,
-  kurumsalHesapNakliyeSozlesmeID: QueryValue,
-  kurumsalHesapCariFirmaID: QueryValue,
-  kurumsalHesapFirmaID: QueryValue,
-  kurumsalHesapYuklemeNoktaID: QueryValue,
-): Promise<SetTahsilat> {
-  const url = serviceUrl(
-    '/set-tahsilat',
-    [
-      ['routeLocationId', routeLocationId],
-      ['cari_hesap_id', cariHesapId],
-      ['payment_type', paymentType],
-      ['amount', amount],
-      ['notes', notes],
-      ['rotaDetayID', rotaDetayID],
-      ['slipCode', slipCode],
-      ['payment_typeID', paymentTypeID],
-      ['FaturaTCKimlik', faturaTCKimlik],
-      ['FaturaVKN', faturaVKN],
-      ['FaturaUnvan', faturaUnvan],
-      ['FaturaMail', faturaMail],
-      ['FaturaTel', faturaTel],
-      ['FaturaAdres', faturaAdres],
-      ['KurumsalFatura', kurumsalFatura],
-      ['GIBVergiDaireID', gibVergiDaireID],
-      ['KurumsalHesap_NakliyeSozlesmeID', kurumsalHesapNakliyeSozlesmeID],
-      ['KurumsalHesap_CariFirmaID', kurumsalHesapCariFirmaID],
-      ['KurumsalHesap_FirmaID', kurumsalHesapFirmaID],
-      ['KurumsalHesap_YuklemeNoktaID', kurumsalHesapYuklemeNoktaID],
-    ],
-    { token: 'both' },
-  );
+/** The twenty values of a collection; an absent value goes to the service as null. */
+export interface Tahsilat {
+  routeLocationId?: QueryValue;
+  cariHesapId?: QueryValue;
+  paymentType?: QueryValue;
+  amount?: QueryValue;
+  notes?: QueryValue;
+  rotaDetayID?: QueryValue;
+  slipCode?: QueryValue;
+  paymentTypeID?: QueryValue;
+  faturaTCKimlik?: QueryValue;
+  faturaVKN?: QueryValue;
+  faturaUnvan?: QueryValue;
+  faturaMail?: QueryValue;
+  faturaTel?: QueryValue;
+  faturaAdres?: QueryValue;
+  kurumsalFatura?: QueryValue;
+  gibVergiDaireID?: QueryValue;
+  kurumsalHesapNakliyeSozlesmeID?: QueryValue;
+  kurumsalHesapCariFirmaID?: QueryValue;
+  kurumsalHesapFirmaID?: QueryValue;
+  kurumsalHesapYuklemeNoktaID?: QueryValue;
+}
+
+const tahsilatOrder: WireOrder<Tahsilat> = [
+  ['routeLocationId', 'routeLocationId'],
+  ['cari_hesap_id', 'cariHesapId'],
+  ['payment_type', 'paymentType'],
+  ['amount', 'amount'],
+  ['notes', 'notes'],
+  ['rotaDetayID', 'rotaDetayID'],
+  ['slipCode', 'slipCode'],
+  ['payment_typeID', 'paymentTypeID'],
+  ['FaturaTCKimlik', 'faturaTCKimlik'],
+  ['FaturaVKN', 'faturaVKN'],
+  ['FaturaUnvan', 'faturaUnvan'],
+  ['FaturaMail', 'faturaMail'],
+  ['FaturaTel', 'faturaTel'],
+  ['FaturaAdres', 'faturaAdres'],
+  ['KurumsalFatura', 'kurumsalFatura'],
+  ['GIBVergiDaireID', 'gibVergiDaireID'],
+  ['KurumsalHesap_NakliyeSozlesmeID', 'kurumsalHesapNakliyeSozlesmeID'],
+  ['KurumsalHesap_CariFirmaID', 'kurumsalHesapCariFirmaID'],
+  ['KurumsalHesap_FirmaID', 'kurumsalHesapFirmaID'],
+  ['KurumsalHesap_YuklemeNoktaID', 'kurumsalHesapYuklemeNoktaID'],
+];
+
+/** Records one collection. Every key is sent, also for an individual invoice. */
+export async function setTahsilatServis(tahsilat: Tahsilat): Promise<SetTahsilat> {
+  const url = serviceUrl('/set-tahsilat', wireParts(tahsilatOrder, tahsilat), { token: 'both' });
   return SetTahsilat.fromJson(await getHttp(url));
 }
 

@@ -61,8 +61,23 @@ describe('planned distribution on the demo service', () => {
     const packages = await planned.getDurvanLocationPackage(5001, 1);
     expect(packages.data?.length).toBe(2);
 
-    expect((await planned.setVisitingStatus(41.0082, '5001', 28.9784, '17', 'arrival')).responseVal).toBe(0);
-    const delivered = await planned.setVisitingStatus('41.0082', '5001', '28.9784', '17', 'delivery', {
+    expect(
+      (
+        await planned.setVisitingStatus({
+          latitude: 41.0082,
+          routeLocationId: '5001',
+          longitude: 28.9784,
+          routeId: '17',
+          status: 'arrival',
+        })
+      ).responseVal,
+    ).toBe(0);
+    const delivered = await planned.setVisitingStatus({
+      latitude: '41.0082',
+      routeLocationId: '5001',
+      longitude: '28.9784',
+      routeId: '17',
+      status: 'delivery',
       recipient: 'Ayşe Yılmaz',
       deliveryNotes: 'Kapı #3 & zil ş',
     });
@@ -121,30 +136,37 @@ describe('collection, returns and transfers on the demo service', () => {
     ['getCourierRoutesListService', () => collection.getCourierRoutesListService()],
     [
       'setRouteByCourierService',
-      () => collection.setRouteByCourierService('2024-05-06', '34 ABC 123', 4, 0, 41.0, 29.0, '9:30'),
+      () =>
+        collection.setRouteByCourierService({
+          date: '2024-05-06',
+          plate: '34 ABC 123',
+          regionId: 4,
+          routeId: 0,
+          startLatitude: 41.0,
+          startLongitude: 29.0,
+          startTime: '9:30',
+        }),
     ],
     ['getCollectionsJobService', () => collection.getCollectionsJobService('1')],
     [
       'getCollectionJobPackageCountService',
-      () => collection.getCollectionJobPackageCountService('1', '', '', '', '', '', '', '', '', '', ''),
+      () => collection.getCollectionJobPackageCountService('1', collection.emptyCollectionPoint),
     ],
     [
       'setPlanningCollectionPackageService',
       () =>
-        collection.setPlanningCollectionPackageService(
-          'DRV000210',
-          '1',
-          '',
-          'false',
-          '',
-          'Kadıköy Mağaza',
-          'Caferağa Mah. Moda Cad. No:12 Kadıköy/İstanbul',
-          'İstanbul',
-          'Kadıköy',
-          '40.9903',
-          '29.0253',
-          '02165551122',
-        ),
+        collection.setPlanningCollectionPackageService('DRV000210', '1', {
+          arrivalTime: '',
+          arrived: 'false',
+          arrivalJobCode: '',
+          name: 'Kadıköy Mağaza',
+          address: 'Caferağa Mah. Moda Cad. No:12 Kadıköy/İstanbul',
+          city: 'İstanbul',
+          district: 'Kadıköy',
+          latitude: '40.9903',
+          longitude: '29.0253',
+          phone: '02165551122',
+        }),
     ],
     [
       'toBeReturnPackageSummaryByLocationService',
@@ -195,22 +217,34 @@ describe('express-courier jobs on the demo service', () => {
     expect(first.data?.buttonFormStatus).toBe(1);
     const started = await express.setPositionStatusStart(5521, '40.99', '29.03');
     expect(started.data?.buttonFormStatus).toBe(2);
-    const step = await express.setLocationStatus(2, 5521, 40.99, 29.03, 88011);
+    const step = await express.setLocationStatus({
+      formStatus: 2,
+      stopId: 5521,
+      latitude: 40.99,
+      longitude: 29.03,
+      location: 88011,
+    });
     expect(step.data?.buttonFormStatus).toBe(2);
-    const last = await express.setLocationStatus(2, 5521, 40.99, 29.1, 88012);
+    const last = await express.setLocationStatus({
+      formStatus: 2,
+      stopId: 5521,
+      latitude: 40.99,
+      longitude: 29.1,
+      location: 88012,
+    });
     expect(last.data?.buttonFormStatus).toBe(3);
-    const done = await express.setLocationStatuslast(
-      3,
-      5521,
-      '40.985',
-      '29.115',
-      88013,
-      'Kapıda teslim',
-      'Derya Kılıç',
-      '',
-      '',
-      '5321230012',
-    );
+    const done = await express.setLocationStatuslast({
+      formStatus: 3,
+      stopId: 5521,
+      latitude: '40.985',
+      longitude: '29.115',
+      location: 88013,
+      note: 'Kapıda teslim',
+      person: 'Derya Kılıç',
+      pinCode: '',
+      nationalId: '',
+      phone: '5321230012',
+    });
     expect(done.responseVal).toBe(0);
     expect((await express.getDriversCompletedJobsV2()).orders?.length).toBe(2);
   });
@@ -251,28 +285,28 @@ describe('planned custody and cash collection on the demo service', () => {
     expect(order?.siparisID).toBe(70001);
     const detail = await custody.getLokasyonBazliKapidaTahsilatBySiparisServis(5001, 70001);
     expect(detail.responseVal).toBe(0);
-    const set = await custody.setTahsilatServis(
-      5001,
-      0,
-      'Link ile Ödeme',
-      '179.80',
-      'Kapıda',
-      800010,
-      '',
-      2,
-      '12345678901',
-      '',
-      'Ayşe Yılmaz',
-      'ayse@example.com',
-      '5321112233',
-      'Moda Cad. No:12',
-      0,
-      34,
-      null,
-      null,
-      null,
-      null,
-    );
+    const set = await custody.setTahsilatServis({
+      routeLocationId: 5001,
+      cariHesapId: 0,
+      paymentType: 'Link ile Ödeme',
+      amount: '179.80',
+      notes: 'Kapıda',
+      rotaDetayID: 800010,
+      slipCode: '',
+      paymentTypeID: 2,
+      faturaTCKimlik: '12345678901',
+      faturaVKN: '',
+      faturaUnvan: 'Ayşe Yılmaz',
+      faturaMail: 'ayse@example.com',
+      faturaTel: '5321112233',
+      faturaAdres: 'Moda Cad. No:12',
+      kurumsalFatura: 0,
+      gibVergiDaireID: 34,
+      kurumsalHesapNakliyeSozlesmeID: null,
+      kurumsalHesapCariFirmaID: null,
+      kurumsalHesapFirmaID: null,
+      kurumsalHesapYuklemeNoktaID: null,
+    });
     expect(set.responseVal).toBe(0);
     expect((await custody.linkPaymentResult(set.linkPosJobCode ?? '')).responseVal).toBe(0);
     const listed = await custody.getTahsilatServis(5001);

@@ -60,24 +60,31 @@ describe('GET calls of express-courier jobs', () => {
     ],
     [
       'setLocationStatus',
-      () => setLocationStatus(2, 5521, '41.0082', '28.9784', 88012),
+      () =>
+        setLocationStatus({
+          formStatus: 2,
+          stopId: 5521,
+          latitude: '41.0082',
+          longitude: '28.9784',
+          location: 88012,
+        }),
       `${B}/setLocationStatus?accessToken=${T}&ButtonFormStatus=2&id=5521&lat=41.0082&lng=28.9784&location=88012`,
     ],
     [
       'setLocationStatuslast with the delivery form',
       () =>
-        setLocationStatuslast(
-          3,
-          5521,
-          '41.0082',
-          '28.9784',
-          88013,
-          'Kapıya bırakıldı #2',
-          'Mehmet Kaya',
-          '4821',
-          '12345678901',
-          '+90 532 111 22 33',
-        ),
+        setLocationStatuslast({
+          formStatus: 3,
+          stopId: 5521,
+          latitude: '41.0082',
+          longitude: '28.9784',
+          location: 88013,
+          note: 'Kapıya bırakıldı #2',
+          person: 'Mehmet Kaya',
+          pinCode: '4821',
+          nationalId: '12345678901',
+          phone: '+90 532 111 22 33',
+        }),
       `${B}/setLocationStatus?accessToken=${T}&ButtonFormStatus=3&id=5521&lat=41.0082&lng=28.9784&location=88013` +
         '&person=Mehmet%20Kaya&tel=%2B90%20532%20111%2022%2033&tcno=12345678901' +
         '&note=Kap%C4%B1ya%20b%C4%B1rak%C4%B1ld%C4%B1%20%232&pincode=4821',

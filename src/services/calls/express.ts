@@ -2,7 +2,7 @@
 import type { DeviceFile } from '#/platform/files';
 import { globals } from '#/services/globals';
 import { getHttp, multipartRequestHttp } from '#/services/networkHelper';
-import { raw, servicePostUrl, serviceUrl } from '#/services/query';
+import { raw, servicePostUrl, serviceUrl, type WireOrder, wireParts } from '#/services/query';
 import { Hakedismodel } from '#/services/records/custody';
 import { DefaultModel } from '#/services/records/defaultModel';
 import {
@@ -80,49 +80,52 @@ export async function setPositionStatus(
   return SetPositionStatus.fromJson(await getHttp(url));
 }
 
-/** A step of a job that needs no form; the form status is the one the job's reply gave. */
-export async function setLocationStatus(
-  formStatus: number,
-  stopId: number,
-  latitude: Coordinate,
-  longitude: Coordinate,
-  location: number,
-): Promise<SetLocationStatus> {
-  const url = serviceUrl('/setLocationStatus', [
-    ['ButtonFormStatus', formStatus],
-    ['id', stopId],
-    ['lat', coordinate(latitude)],
-    ['lng', coordinate(longitude)],
-    ['location', location],
-  ]);
-  return SetLocationStatus.fromJson(await getHttp(url));
+/** A step of a job; the form status is the one the job's reply gave. */
+export interface LocationStep {
+  formStatus: number;
+  stopId: number;
+  latitude: Coordinate;
+  longitude: Coordinate;
+  location: number;
 }
 
 /** The delivery form of a job: receiving person, phone, national id number, note and PIN code. */
+export interface DeliveryForm {
+  person: string;
+  phone: string;
+  nationalId: string;
+  note: string;
+  pinCode: string;
+}
+
+const locationStepOrder: WireOrder<LocationStep> = [
+  ['ButtonFormStatus', 'formStatus'],
+  ['id', 'stopId'],
+  ['lat', 'latitude', coordinate],
+  ['lng', 'longitude', coordinate],
+  ['location', 'location'],
+];
+
+const deliveryFormOrder: WireOrder<LocationStep & DeliveryForm> = [
+  ...locationStepOrder,
+  ['person', 'person'],
+  ['tel', 'phone'],
+  ['tcno', 'nationalId'],
+  ['note', 'note'],
+  ['pincode', 'pinCode'],
+];
+
+/** A step of a job that needs no form. */
+export async function setLocationStatus(step: LocationStep): Promise<SetLocationStatus> {
+  const url = serviceUrl('/setLocationStatus', wireParts(locationStepOrder, step));
+  return SetLocationStatus.fromJson(await getHttp(url));
+}
+
+/** The delivery step of a job, with its form. */
 export async function setLocationStatuslast(
-  formStatus: number,
-  stopId: number,
-  latitude: Coordinate,
-  longitude: Coordinate,
-  location: number,
-  note: string,
-  person: string,
-  pinCode: string,
-  nationalId: string,
-  phone: string,
+  delivery: LocationStep & DeliveryForm,
 ): Promise<SetLocationStatus> {
-  const url = serviceUrl('/setLocationStatus', [
-    ['ButtonFormStatus', formStatus],
-    ['id', stopId],
-    ['lat', coordinate(latitude)],
-    ['lng', coordinate(longitude)],
-    ['location', location],
-    ['person', person],
-    ['tel', phone],
-    ['tcno', nationalId],
-    ['note', note],
-    ['pincode', pinCode],
-  ]);
+  const url = serviceUrl('/setLocationStatus', wireParts(deliveryFormOrder, delivery));
   return SetLocationStatus.fromJson(await getHttp(url));
 }
 

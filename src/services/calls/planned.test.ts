@@ -112,8 +112,14 @@ describe('GET calls of planned distribution', () => {
 });
 
 describe('setVisitingStatus', () => {
-  it('sends every key, the optional ones empty or 0, for an arrival with only the leading values', async () => {
-    await setVisitingStatus('41.0082', '5001', '28.9784', '17', 'arrival');
+  it('sends every key, the optional ones empty or 0, for an arrival with only the required values', async () => {
+    await setVisitingStatus({
+      latitude: '41.0082',
+      routeLocationId: '5001',
+      longitude: '28.9784',
+      routeId: '17',
+      status: 'arrival',
+    });
     expect(onlyRequest().url).toBe(
       `${B}/set-visiting-status?accessToken=${T}&access_token=${T}&status=arrival&route_id=17&route_detail_id=` +
         '&location_id=5001&recipient=&recipient_phone=&delivery_notes=&cancellation_reason=&username=' +
@@ -124,7 +130,12 @@ describe('setVisitingStatus', () => {
   });
 
   it('sends a delivery with every value in its place, each one value however it is written', async () => {
-    await setVisitingStatus(41, '5001', 28.97, '17', 'delivery', {
+    await setVisitingStatus({
+      latitude: 41,
+      routeLocationId: '5001',
+      longitude: 28.97,
+      routeId: '17',
+      status: 'delivery',
       routeDetailID: '901,902',
       recipient: 'Ayşe Yılmaz',
       recipientPhone: '+90 532 111 22 33',

@@ -5,7 +5,7 @@
 import type { DeviceFile } from '#/platform/files';
 import { globals } from '#/services/globals';
 import { getHttp, multipartRequestHttp } from '#/services/networkHelper';
-import { raw, servicePostUrl, serviceUrl } from '#/services/query';
+import { fixed, raw, servicePostUrl, serviceUrl, type WireOrder, wireParts } from '#/services/query';
 import { DefaultModel } from '#/services/records/defaultModel';
 import { DurvanCallModel, GetUploadedPhotos, InsertOrderPhoto } from '#/services/records/photo';
 import {
@@ -125,8 +125,17 @@ export async function getDurvanLocationPackage(
   return DurvanLocationPackageModel.fromJson(await getHttp(url));
 }
 
-/** The optional values of a stop outcome; texts default to "", the two ids to 0. */
-export interface VisitingStatusOptions {
+/**
+ * One outcome of a stop. The status is one of "pickup", "delivery", "arrival", "taken_by_customer",
+ * "return_to_branch", "cancel", "shipped_again", "offeredforSale", "undo". The optional texts default
+ * to "", the two optional ids to 0.
+ */
+export interface VisitingStatus {
+  status: string;
+  routeId: string;
+  routeLocationId: string;
+  latitude: Coordinate;
+  longitude: Coordinate;
   routeDetailID?: string;
   recipient?: string;
   recipientPhone?: string;
@@ -146,49 +155,36 @@ export interface VisitingStatusOptions {
   palletSiparisNakliyeDurumID?: number;
 }
 
-/**
- * Records one outcome of a stop. The status is one of "pickup", "delivery", "arrival",
- * "taken_by_customer", "return_to_branch", "cancel", "shipped_again", "offeredforSale", "undo".
- */
-export async function setVisitingStatus(
-  latitude: Coordinate,
-  routeLocationId: string,
-  longitude: Coordinate,
-  routeId: string,
-  status: string,
-  options: VisitingStatusOptions = {},
-): Promise<SetVisitingStatusModel> {
-  const o = options;
-  const url = serviceUrl(
-    '/set-visiting-status',
-    [
-      ['status', status],
-      ['route_id', routeId],
-      ['route_detail_id', o.routeDetailID ?? ''],
-      ['location_id', routeLocationId],
-      ['recipient', o.recipient ?? ''],
-      ['recipient_phone', o.recipientPhone ?? ''],
-      ['delivery_notes', o.deliveryNotes ?? ''],
-      ['cancellation_reason', o.cancellationReason ?? ''],
-      ['username', ''],
-      ['delivery_code', o.deliveryCode ?? ''],
-      ['payment_type', ''],
-      ['tc_kimlik_no', o.tcKimlikNO ?? ''],
-      ['relativeType', o.relativeType ?? ''],
-      ['latitude', coordinate(latitude)],
-      ['longitude', coordinate(longitude)],
-      ['reasonID', o.reasonID ?? 0],
-      ['barcode', o.barcode ?? ''],
-      ['quantity_input', o.quantityInput ?? ''],
-      ['weight_input', o.weightInput ?? ''],
-      ['volume_input', o.volumeInput ?? ''],
-      ['package_size_input', o.packageSizeInput ?? ''],
-      ['pallet_input', o.palletInput ?? ''],
-      ['pallet_code', o.palletCode ?? ''],
-      ['pallet_order_shipping_status', o.palletSiparisNakliyeDurumID ?? 0],
-    ],
-    { token: 'both' },
-  );
+const visitingStatusOrder: WireOrder<VisitingStatus> = [
+  ['status', 'status'],
+  ['route_id', 'routeId'],
+  ['route_detail_id', 'routeDetailID', ''],
+  ['location_id', 'routeLocationId'],
+  ['recipient', 'recipient', ''],
+  ['recipient_phone', 'recipientPhone', ''],
+  ['delivery_notes', 'deliveryNotes', ''],
+  ['cancellation_reason', 'cancellationReason', ''],
+  fixed('username', ''),
+  ['delivery_code', 'deliveryCode', ''],
+  fixed('payment_type', ''),
+  ['tc_kimlik_no', 'tcKimlikNO', ''],
+  ['relativeType', 'relativeType', ''],
+  ['latitude', 'latitude', coordinate],
+  ['longitude', 'longitude', coordinate],
+  ['reasonID', 'reasonID', 0],
+  ['barcode', 'barcode', ''],
+  ['quantity_input', 'quantityInput', ''],
+  ['weight_input', 'weightInput', ''],
+  ['volume_input', 'volumeInput', ''],
+  ['package_size_input', 'packageSizeInput', ''],
+  ['pallet_input', 'palletInput', ''],
+  ['pallet_code', 'palletCode', ''],
+  ['pallet_order_shipping_status', 'palletSiparisNakliyeDurumID', 0],
+];
+
+/** Records one outcome of a stop. */
+export async function setVisitingStatus(outcome: VisitingStatus): Promise<SetVisitingStatusModel> {
+  const url = serviceUrl('/set-visiting-status', wireParts(visitingStatusOrder, outcome), { token: 'both' });
   return SetVisitingStatusModel.fromJson(await getHttp(url));
 }
 

@@ -9,6 +9,20 @@ export const MenuYetki = defineRecord('MenuYetki', {
 export type MenuYetki = RecordOf<typeof MenuYetki>;
 
 /**
+ * The signed-in driver's session as the user-data and code-check replies carry it; each record keeps
+ * `accessToken` out of its text form.
+ */
+const sessionFields = {
+  userType: f.int('userType'),
+  newUser: f.bool('newUser'),
+  accessToken: f.str('access_token'),
+  userName: f.str('user_name'),
+  userPhoto: f.str('user_photo'),
+  vehicleTracking: f.str('vehicle_tracking'),
+  kvkk: f.int('kvkk'),
+};
+
+/**
  * Reply of GetUserAccessToken: the signed-in driver's data. It carries the password, the identity
  * number and the IBAN; the text form leaves the password and the identity number out.
  */
@@ -16,13 +30,7 @@ export const GetUserAccessToken = defineRecord(
   'GetUserAccessToken',
   {
     ...envelopeFields,
-    userType: f.int('userType'),
-    newUser: f.bool('newUser'),
-    accessToken: f.str('access_token'),
-    userName: f.str('user_name'),
-    userPhoto: f.str('user_photo'),
-    vehicleTracking: f.str('vehicle_tracking'),
-    kvkk: f.int('kvkk'),
+    ...sessionFields,
     mobil: f.str('Mobil'),
     firmaID: f.int('firmaID'),
     ssn: f.str('ssn'),
@@ -62,13 +70,7 @@ export const VerificationSubmitCode = defineRecord(
   'VerificationSubmitCode',
   {
     ...envelopeFields,
-    userType: f.int('userType'),
-    newUser: f.bool('newUser'),
-    accessToken: f.str('access_token'),
-    userName: f.str('user_name'),
-    userPhoto: f.str('user_photo'),
-    vehicleTracking: f.str('vehicle_tracking'),
-    kvkk: f.int('kvkk'),
+    ...sessionFields,
     kulID: f.int('KulID'),
   },
   { hiddenInText: ['accessToken'] },

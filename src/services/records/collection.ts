@@ -54,14 +54,19 @@ export const SetCollectionPackageModel = defineRecord('SetCollectionPackageModel
 });
 export type SetCollectionPackageModel = RecordOf<typeof SetCollectionPackageModel>;
 
-/** The counts of a collection point. */
-export const CollectionDataList = defineRecord('CollectionDataList', {
+/** The order and parcel counts of a collection point: all, taken and still waiting. */
+const collectionCountFields = {
   siparisSayisi: f.int('SiparisSayisi'),
   paketSayisi: f.int('PaketSayisi'),
   kabulSiparisSayisi: f.int('KabulSiparisSayisi'),
   kabulPaketSayisi: f.int('KabulPaketSayisi'),
   bekleyenSiparisSayisi: f.int('BekleyenSiparisSayisi'),
   bekleyenPaketSayisi: f.int('BekleyenPaketSayisi'),
+};
+
+/** The counts of a collection point. */
+export const CollectionDataList = defineRecord('CollectionDataList', {
+  ...collectionCountFields,
 });
 export type CollectionDataList = RecordOf<typeof CollectionDataList>;
 
@@ -84,12 +89,7 @@ export const CollectionssData = defineRecord('CollectionssData', {
   toplamaMagazayaVardim: f.bool('ToplamaMagazayaVardim'),
   toplamaMagazaVarisTarihi: f.str('ToplamaMagazaVarisTarihi'),
   toplamaMagazayaVardimJobCode: f.str('ToplamaMagazayaVardimJobCode'),
-  siparisSayisi: f.int('SiparisSayisi'),
-  paketSayisi: f.int('PaketSayisi'),
-  kabulSiparisSayisi: f.int('KabulSiparisSayisi'),
-  kabulPaketSayisi: f.int('KabulPaketSayisi'),
-  bekleyenSiparisSayisi: f.int('BekleyenSiparisSayisi'),
-  bekleyenPaketSayisi: f.int('BekleyenPaketSayisi'),
+  ...collectionCountFields,
 });
 export type CollectionssData = RecordOf<typeof CollectionssData>;
 
@@ -100,11 +100,16 @@ export const GetCollectionsJob = defineRecord('GetCollectionsJob', {
 });
 export type GetCollectionsJob = RecordOf<typeof GetCollectionsJob>;
 
-/** One location with parcels to return (or returned today). */
-export const ReturnPackageSummaryData = defineRecord('ReturnPackageSummaryData', {
+/** The location that returned parcels belong to. */
+const returnLocationFields = {
   lokasyonAdi: f.str('LokasyonAdi'),
   latitude: f.str('Latitude'),
   longitude: f.str('Longitude'),
+};
+
+/** One location with parcels to return (or returned today). */
+export const ReturnPackageSummaryData = defineRecord('ReturnPackageSummaryData', {
+  ...returnLocationFields,
   telefon: f.str('Telefon'),
   paketSayisi: f.int('PaketSayisi'),
 });
@@ -124,9 +129,7 @@ export type ToBeReturnPackageSummaryByLocationModel = RecordOf<
 
 /** One parcel to return. */
 export const ToBeReturnPackagesData = defineRecord('ToBeReturnPackagesData', {
-  lokasyonAdi: f.str('LokasyonAdi'),
-  latitude: f.str('Latitude'),
-  longitude: f.str('Longitude'),
+  ...returnLocationFields,
   siparisDetayID: f.int('SiparisDetayID'),
   siparisID: f.int('SiparisID'),
   /** Whether the parcel is chosen; the page flips it on a tap. */

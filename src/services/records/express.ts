@@ -1,4 +1,5 @@
 import { defineRecord, envelopeFields, f, type RecordOf } from '#/services/recordKit';
+import { jobAddressFields, jobFields, jobPaymentTypeFields, jobRequestFields } from './jobFields';
 import { SetLocationStatusData, SetPositionStatusData } from './statusData';
 
 /*
@@ -10,9 +11,7 @@ import { SetLocationStatusData, SetPositionStatusData } from './statusData';
 
 /** One address of a waiting or assigned job. */
 export const Adresler = defineRecord('Adresler', {
-  adresIl: f.str('ADRES_IL'),
-  adresIlce: f.str('ADRES_ILCE'),
-  adres: f.str('ADRES'),
+  ...jobAddressFields,
   sira: f.int('Sira'),
 });
 export type Adresler = RecordOf<typeof Adresler>;
@@ -20,23 +19,9 @@ export type Adresler = RecordOf<typeof Adresler>;
 /** One waiting or assigned job. */
 export const CurrentJobs = defineRecord('CurrentJobs', {
   cariFirmaID: f.int('CariFirmaID'),
-  cariFirmaKisaAd: f.str('CariFirmaKisaAd'),
-  hizliKuryeSiparisID: f.int('HizliKurye_SiparisID'),
-  hizliKuryeSiparisNakliyeDurumAdi: f.str('HizliKurye_SiparisNakliyeDurumAdi'),
-  hizliKuryeSiparisNakliyeDurumID: f.int('HizliKurye_SiparisNakliyeDurumID'),
-  kdvDahilTutar: f.str('KdvDahilTutar'),
-  kuryeHakedisTutar: f.str('KuryeHakedisTutar'),
-  siparisIcerikAciklama: f.str('SiparisIcerikAciklama'),
-  siparisKodu: f.str('SiparisKodu'),
-  strTalepTarihi: f.str('strTalepTarihi'),
-  talepSure: f.int('TalepSure'),
-  talepTarihi: f.str('TalepTarihi'),
-  tarifeGrupAdi: f.str('TarifeGrupAdi'),
-  tarifePaketAdi: f.str('TarifePaketAdi'),
-  tel: f.str('Tel'),
-  ustTarifeAdi: f.str('UstTarifeAdi'),
-  hizliKuryeOdemeTipID: f.int('HizliKurye_OdemeTipID'),
-  hizliKuryeOdemeTipAdi: f.str('HizliKurye_OdemeTipAdi'),
+  ...jobFields,
+  ...jobRequestFields,
+  ...jobPaymentTypeFields,
   /** The job's addresses in order: the departure first, then the arrivals. */
   adresler: f.list('adresler', Adresler).writeOnlyWhenSet(),
 });

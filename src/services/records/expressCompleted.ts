@@ -1,4 +1,5 @@
 import { defineRecord, envelopeFields, f, type RecordOf } from '#/services/recordKit';
+import { jobAddressFields, jobFields, jobPaymentTypeFields, jobRequestFields } from './jobFields';
 
 /*
  * Reply of the finished express-courier jobs. Its addresses differ in their keys from those of the
@@ -7,9 +8,7 @@ import { defineRecord, envelopeFields, f, type RecordOf } from '#/services/recor
 
 /** One address of a finished job. */
 export const Adresler = defineRecord('Adresler', {
-  adresIl: f.str('ADRES_IL'),
-  adresIlce: f.str('ADRES_ILCE'),
-  adres: f.str('ADRES'),
+  ...jobAddressFields,
   distanceText: f.str('DistanceText'),
   distanceValue: f.num('DistanceValue'),
   sira: f.int('Sira'),
@@ -21,27 +20,13 @@ export const CompOrders = defineRecord('CompOrders', {
   cariFirmaID: f.int('CariFirmaID'),
   notlar: f.str('Notlar'),
   irtibatKisi: f.str('IrtibatKisi'),
-  cariFirmaKisaAd: f.str('CariFirmaKisaAd'),
-  hizliKuryeSiparisID: f.int('HizliKurye_SiparisID'),
-  hizliKuryeSiparisNakliyeDurumAdi: f.str('HizliKurye_SiparisNakliyeDurumAdi'),
-  hizliKuryeSiparisNakliyeDurumID: f.int('HizliKurye_SiparisNakliyeDurumID'),
-  kdvDahilTutar: f.str('KdvDahilTutar'),
-  kuryeHakedisTutar: f.str('KuryeHakedisTutar'),
-  siparisIcerikAciklama: f.str('SiparisIcerikAciklama'),
-  siparisKodu: f.str('SiparisKodu'),
-  strTalepTarihi: f.str('strTalepTarihi'),
+  ...jobFields,
   strSlotBitis: f.str('strSlotBitis'),
   aciklama1: f.str('Aciklama1'),
   aciklama2: f.str('Aciklama2'),
-  talepSure: f.int('TalepSure'),
-  talepTarihi: f.str('TalepTarihi'),
-  tarifeGrupAdi: f.str('TarifeGrupAdi'),
-  tarifePaketAdi: f.str('TarifePaketAdi'),
-  tel: f.str('Tel'),
-  ustTarifeAdi: f.str('UstTarifeAdi'),
+  ...jobRequestFields,
   aciklama3: f.str('Aciklama3'),
-  hizliKuryeOdemeTipID: f.int('HizliKurye_OdemeTipID'),
-  hizliKuryeOdemeTipAdi: f.str('HizliKurye_OdemeTipAdi'),
+  ...jobPaymentTypeFields,
   distanceText: f.str('DistanceText'),
   distanceValue: f.num('DistanceValue'),
   adresler: f.list('adresler', Adresler).writeOnlyWhenSet(),

@@ -1,4 +1,5 @@
 import { defineRecord, envelopeFields, f, type RecordOf } from '#/services/recordKit';
+import { jobPaymentTypeFields } from './jobFields';
 
 /*
  * The "data" entries of the status and custody replies, and the three replies that carry only them.
@@ -28,8 +29,7 @@ const stepFields = {
   adres: f.str('ADRES'),
   ziyaretDurumu: f.int('ziyaret_durumu'),
   hizliKuryeSiparisNakliyeDurumID: f.int('HizliKurye_SiparisNakliyeDurumID'),
-  hizliKuryeOdemeTipID: f.int('HizliKurye_OdemeTipID'),
-  hizliKuryeOdemeTipAdi: f.str('HizliKurye_OdemeTipAdi'),
+  ...jobPaymentTypeFields,
   kdvDahilTutar: f.str('KdvDahilTutar'),
   buttonText: f.str('ButtonText'),
   buttonFormStatus: f.int('ButtonFormStatus'),

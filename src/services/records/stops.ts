@@ -8,27 +8,31 @@ import { defineRecord, envelopeFields, f, type RecordOf } from '#/services/recor
  * take any JSON number, truncated toward zero.
  */
 
-/** One order at a route location. */
-export const DurvanData = defineRecord('DurvanData', {
-  siparisDetayID: f.int('SiparisDetayID'),
-  siparisID: f.int('SiparisID'),
-  gorselSayisi: f.int('GörselSayisi'),
-  yukDurumAdi: f.str('YukDurumAdi'),
-  paketSayisi: f.int('PaketSayisi'),
-  sira: f.int('Sira'),
-  yukDurumID: f.int('YukDurumID'),
-  adres: f.str('Adres'),
-  teslimatKisi: f.str('TeslimatKisi'),
+/*
+ * Field groups that the stop, package and stop-list records share, spread in where each record
+ * carries them (the records keep their own key order).
+ */
+
+/** The order type and the place of a stop, with the customer's wish to leave it with a neighbour. */
+const stopPlaceFields = {
   siparisTipID: f.int('SiparisTipID'),
   siparisTipAdi: f.str('SiparisTipAdi'),
   rotaLokasyonID: f.int('RotaLokasyonID'),
   latitude: f.str('Latitude'),
   longitude: f.str('Longitude'),
   komsumaGelsin: f.bool('KomsumaGelsin'),
+};
+
+/** The delivery wishes "do not ring" and "contactless", and the shipping status of the order. */
+const stopShippingFields = {
   ziliCalmayin: f.bool('ZiliCalmayin'),
   temassizTeslimat: f.bool('TemassizTeslimat'),
   siparisNakliyeDurumID: f.int('SiparisNakliyeDurumID'),
   siparisNakliyeDurumAdi: f.str('SiparisNakliyeDurumAdi'),
+};
+
+/** The order's codes, invoice, amount and measures, and the neighbour who may take it. */
+const orderDetailFields = {
   siparisKodu: f.str('SiparisKodu'),
   barkodNo: f.str('BarkodNo'),
   faturaAciklama: f.str('FaturaAciklama'),
@@ -42,6 +46,22 @@ export const DurvanData = defineRecord('DurvanData', {
   aptNo: f.str('AptNo'),
   daireNo: f.str('DaireNo'),
   komsuTel: f.str('KomsuTel'),
+};
+
+/** One order at a route location. */
+export const DurvanData = defineRecord('DurvanData', {
+  siparisDetayID: f.int('SiparisDetayID'),
+  siparisID: f.int('SiparisID'),
+  gorselSayisi: f.int('GörselSayisi'),
+  yukDurumAdi: f.str('YukDurumAdi'),
+  paketSayisi: f.int('PaketSayisi'),
+  sira: f.int('Sira'),
+  yukDurumID: f.int('YukDurumID'),
+  adres: f.str('Adres'),
+  teslimatKisi: f.str('TeslimatKisi'),
+  ...stopPlaceFields,
+  ...stopShippingFields,
+  ...orderDetailFields,
   telefon: f.str('Telefon'),
   sepetAdi: f.str('SepetAdi'),
   teslimatNot: f.str('TeslimatNot'),
@@ -63,30 +83,10 @@ export type DurvanLocationModel = RecordOf<typeof DurvanLocationModel>;
 export const PackageData = defineRecord('PackageData', {
   teslimatKisi: f.str('TeslimatKisi'),
   siparisID: f.int('SiparisID'),
-  siparisTipID: f.int('SiparisTipID'),
-  siparisTipAdi: f.str('SiparisTipAdi'),
-  rotaLokasyonID: f.int('RotaLokasyonID'),
-  latitude: f.str('Latitude'),
-  longitude: f.str('Longitude'),
-  komsumaGelsin: f.bool('KomsumaGelsin'),
+  ...stopPlaceFields,
   siparisDetayID: f.int('SiparisDetayID'),
-  ziliCalmayin: f.bool('ZiliCalmayin'),
-  temassizTeslimat: f.bool('TemassizTeslimat'),
-  siparisNakliyeDurumID: f.int('SiparisNakliyeDurumID'),
-  siparisNakliyeDurumAdi: f.str('SiparisNakliyeDurumAdi'),
-  siparisKodu: f.str('SiparisKodu'),
-  barkodNo: f.str('BarkodNo'),
-  faturaAciklama: f.str('FaturaAciklama'),
-  faturaNo: f.str('FaturaNo'),
-  urunTutar: f.str('UrunTutar'),
-  toplamDesi: f.str('ToplamDesi'),
-  toplamAgirlik: f.str('ToplamAgirlik'),
-  toplamHacim: f.str('ToplamHacim'),
-  toplamPalet: f.str('ToplamPalet'),
-  komsuAdi: f.str('KomsuAdi'),
-  aptNo: f.str('AptNo'),
-  daireNo: f.str('DaireNo'),
-  komsuTel: f.str('KomsuTel'),
+  ...stopShippingFields,
+  ...orderDetailFields,
   rotaDetayID: f.int('RotaDetayID'),
   teslimatKoduIleTeslimEdilecek: f.bool('TeslimatKoduIleTeslimEdilecek'),
   gorselSayisi: f.int('GörselSayisi'),
@@ -151,16 +151,8 @@ export const LocationsDataList = defineRecord('LocationsDataList', {
   sira: f.int('Sira'),
   adres: f.str('Adres'),
   teslimatKisi: f.str('TeslimatKisi'),
-  siparisTipID: f.int('SiparisTipID'),
-  siparisTipAdi: f.str('SiparisTipAdi'),
-  rotaLokasyonID: f.int('RotaLokasyonID'),
-  latitude: f.str('Latitude'),
-  longitude: f.str('Longitude'),
-  komsumaGelsin: f.bool('KomsumaGelsin'),
-  ziliCalmayin: f.bool('ZiliCalmayin'),
-  temassizTeslimat: f.bool('TemassizTeslimat'),
-  siparisNakliyeDurumID: f.int('SiparisNakliyeDurumID'),
-  siparisNakliyeDurumAdi: f.str('SiparisNakliyeDurumAdi'),
+  ...stopPlaceFields,
+  ...stopShippingFields,
   telefon: f.str('Telefon'),
   yukDurumAdi: f.str('YukDurumAdi'),
   yukDurumID: f.int('YukDurumID'),
