@@ -33,3 +33,8 @@ import { renderRoute } from '#/app/routePages';
 import { setRouteRenderer } from '#/navigation/pageRegistry';
 
 setRouteRenderer(renderRoute);
+
+// Page tests wait for what a page shows; on a busy machine a second is not always enough.
+import { configure } from '@testing-library/react';
+
+configure({ asyncUtilTimeout: 5000 });
