@@ -1,3 +1,4 @@
+import { notifyManager, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -10,6 +11,7 @@ import { fakePermissions, resetPermissions, setPermissions } from '#/platform/pe
 import { fakePush, resetPush, setPush } from '#/platform/push';
 import { fakeSplash, resetSplash, setSplash } from '#/platform/splash';
 import { globals, resetGlobals } from '#/services/globals';
+import { createAppQueryClient } from '#/services/queryClient';
 import { GetUserAccessToken } from '#/services/records/account';
 import { DefaultModel } from '#/services/records/defaultModel';
 import { getUserAccessToken, setOneSignalDeviceID } from '#/services/wsDurvanServices';
@@ -33,6 +35,9 @@ vi.mock('#/app/routePages', async (importOriginal) => {
         : createElement('p', { 'data-testid': 'module' }, route.name),
   };
 });
+
+// Query results reach the page at once (not on a later timer), so an act() around a reply shows it.
+notifyManager.setScheduler((flush) => flush());
 
 const userData = vi.mocked(getUserAccessToken);
 const sendPushId = vi.mocked(setOneSignalDeviceID);
@@ -97,7 +102,11 @@ afterEach(() => {
 
 async function openMenu() {
   act(() => void appRouter.replaceAll([SelectionMenuRoute]));
-  render(<StackView router={appRouter} animated={false} />);
+  render(
+    <QueryClientProvider client={createAppQueryClient()}>
+      <StackView router={appRouter} animated={false} />
+    </QueryClientProvider>,
+  );
 }
 
 /** Waits until the opening sequence has reached the update dialog. */

@@ -1,6 +1,7 @@
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { useQueryClient } from '@tanstack/react-query';
 import { person } from 'ionicons/icons';
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { oneSignalBlock } from '#/app/push/oneSignalBlock';
 import { MobileVersionNotifier } from '#/app/version/mobileVersionNotifier';
 import { appRouter } from '#/navigation/appRouter';
@@ -17,16 +18,16 @@ import {
 import { backgroundLocation } from '#/platform/location';
 import { splash } from '#/platform/splash';
 import { globals } from '#/services/globals';
+import { userMenuQuery } from '#/services/queries/account';
 import type { MenuYetki } from '#/services/records/account';
-import { getUserAccessToken } from '#/services/wsDurvanServices';
 import { configureBackgroundGeolocation } from '#/shell/location/backgroundGeolocation';
 import type { DialogContext } from '#/shell/permissions/alertSpec';
 import { requestLocationAndActivityPermission } from '#/shell/permissions/LocationAndActivityPermissionCheck';
 import { useDialogContext } from '#/shell/permissions/showAlert';
 import { constants } from '#/widgets/constants';
-import { DefaultErrorWidget } from '#/widgets/DefaultErrorWidget';
 import { DurvanScaffold } from '#/widgets/DurvanScaffold';
 import { assetUrl, LottieView } from '#/widgets/LottieView';
+import { QueryFeed } from '#/widgets/QueryFeed';
 import './selectionMenu.css';
 
 const ignore = () => {};
@@ -134,13 +135,6 @@ export function MenuYetkiListTile({ entry, onChanged }: MenuYetkiListTileProps) 
   );
 }
 
-type MenuState =
-  | { kind: 'loading' }
-  /** The user data came without a menu (a failed call). */
-  | { kind: 'failed' }
-  /** The entries in the server's order; an id can come twice, so each has its place as key. */
-  | { kind: 'ready'; list: readonly { key: number; entry: MenuYetki }[] };
-
 /**
  * The home page of a signed-in driver: the modules the service grants. When it opens it loads the
  * menu, then, one after another, runs the permission gate and the tracking start, the push
@@ -149,21 +143,16 @@ type MenuState =
 export function SelectionMenuPage() {
   const isShown = useIsShown();
   const dialogContext = useDialogContext();
-  const [menu, setMenu] = useState<MenuState>({ kind: 'loading' });
+  const queryClient = useQueryClient();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const tracking = useRef(false);
   const opened = useRef(false);
   const openingProfile = useRef(false);
 
-  const getList = useCallback(async () => {
-    const reply = await getUserAccessToken();
-    if (!isShown()) return;
-    const list = reply.menuYetki;
-    setMenu(list ? { kind: 'ready', list: list.map((entry, key) => ({ key, entry })) } : { kind: 'failed' });
-  }, [isShown]);
-
   const initMain = useCallback(async () => {
-    await getList();
+    // The feed below has started the load; this waits for that same load. A failed one shows its
+    // error view and the sequence goes on.
+    await queryClient.fetchQuery(userMenuQuery()).catch(ignore);
     if (!isShown()) return;
     const onTracking = (enabled: boolean) => {
       tracking.current = enabled;
@@ -172,7 +161,7 @@ export function SelectionMenuPage() {
     if (!(await oneSignalBlock(isShown))) return;
     if (!isShown()) return;
     await MobileVersionNotifier.showWarning();
-  }, [dialogContext, getList, isShown]);
+  }, [dialogContext, isShown, queryClient]);
 
   useEffect(() => {
     splash.remove().catch(ignore);
@@ -212,22 +201,28 @@ export function SelectionMenuPage() {
         </IonButton>
       }
     >
-      {menu.kind === 'loading' && (
-        <div className="durvan-menu-centre">
-          <IonSpinner name="crescent" aria-label="Yükleniyor" className="durvan-menu-spinner" />
-        </div>
-      )}
-      {menu.kind === 'failed' && <DefaultErrorWidget onRetry={getList} />}
-      {menu.kind === 'ready' && (
-        <div className="durvan-menu-column">
-          <LottieView src="assets/lottie/durvan.json" className="durvan-menu-animation" />
-          <div className="durvan-menu-tiles">
-            {menu.list.map(({ key, entry }) => (
-              <MenuYetkiListTile key={key} entry={entry} onChanged={onChanged} />
-            ))}
+      <QueryFeed
+        query={userMenuQuery()}
+        refreshable={false}
+        loading={
+          <div className="durvan-menu-centre">
+            <IonSpinner name="crescent" aria-label="Yükleniyor" className="durvan-menu-spinner" />
           </div>
-        </div>
-      )}
+        }
+      >
+        {(reply) => (
+          <div className="durvan-menu-column">
+            <LottieView src="assets/lottie/durvan.json" className="durvan-menu-animation" />
+            <div className="durvan-menu-tiles">
+              {/* The entries in the server's order; an id can come twice, so each has its place as key. */}
+              {(reply.menuYetki ?? []).map((entry, key) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: the place is the entry's identity
+                <MenuYetkiListTile key={key} entry={entry} onChanged={onChanged} />
+              ))}
+            </div>
+          </div>
+        )}
+      </QueryFeed>
     </DurvanScaffold>
   );
 }

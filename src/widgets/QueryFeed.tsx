@@ -1,0 +1,88 @@
+import { IonSpinner } from '@ionic/react';
+import { type QueryKey, type UseQueryOptions, useQuery } from '@tanstack/react-query';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { DefaultErrorWidget } from './DefaultErrorWidget';
+import { RefreshableArea } from './EmptyViews';
+import { Skeletonizer } from './SkeletonizerWrapper';
+import './views.css';
+
+export interface QueryFeedProps<R, T, K extends QueryKey> {
+  /** The query whose data is shown: a family from `#/services/queries`. */
+  query: UseQueryOptions<R, Error, T, K>;
+  /** The loaded data; `reloading` while a newer load (a pull, an invalidation, a new key) runs. */
+  children: (data: T, reloading: boolean) => ReactNode;
+  /**
+   * The view of a real empty list. Without it an empty list goes to `children` like any other data.
+   */
+  empty?: ReactNode;
+  /** Whether the data is an empty list; by default an array without entries. */
+  isEmpty?: (data: T) => boolean;
+  /** Sample data drawn under the skeleton during the first load, instead of the spinner. */
+  skeleton?: T;
+  /** What the first load shows instead of the default spinner. */
+  loading?: ReactNode;
+  /** With false, the feed cannot be pulled to reload. */
+  refreshable?: boolean;
+}
+
+const arrayEmpty = (data: unknown) => Array.isArray(data) && data.length === 0;
+
+/**
+ * A feed that owns its states: the spinner (or the skeleton) during the first load, the error view
+ * with "Yenile" after a failed load (it stays, with its button busy, until the new load has ended),
+ * the empty view for a real empty list, and the data. A pull reloads it. The query keeps the last
+ * value on screen while reloading, and a reply to an older request never replaces a newer one.
+ */
+export function QueryFeed<R, T, K extends QueryKey>({
+  query: options,
+  children,
+  empty,
+  isEmpty = arrayEmpty,
+  skeleton,
+  loading,
+  refreshable = true,
+}: QueryFeedProps<R, T, K>) {
+  const query = useQuery(options);
+  // A load that starts after a failure makes the query forget the failure; the error view stays
+  // until the load has ended.
+  const [retrying, setRetrying] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const retry = async () => {
+    setRetrying(true);
+    try {
+      await query.refetch();
+    } finally {
+      if (mounted.current) setRetrying(false);
+    }
+  };
+
+  let body: ReactNode;
+  if (query.isError || retrying) {
+    body = <DefaultErrorWidget onRetry={retry} />;
+  } else if (query.data === undefined) {
+    body =
+      skeleton !== undefined ? (
+        <Skeletonizer enabled>{children(skeleton, true)}</Skeletonizer>
+      ) : (
+        (loading ?? (
+          <div className="durvan-centred-column durvan-fill">
+            <IonSpinner name="crescent" aria-label="Yükleniyor" />
+          </div>
+        ))
+      );
+  } else if (empty !== undefined && isEmpty(query.data)) {
+    body = empty;
+  } else {
+    body = children(query.data, query.isFetching);
+  }
+
+  if (!refreshable) return <>{body}</>;
+  return <RefreshableArea onRefresh={() => query.refetch()}>{body}</RefreshableArea>;
+}
