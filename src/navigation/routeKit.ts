@@ -82,9 +82,9 @@ export type PageProps<D> = D extends Declared<string, infer S, unknown, boolean>
 
 /** What the page of a route (a declaration or a route value) pops with. */
 export type ResultOf<D> =
-  D extends Declared<string, ParamSpec, infer R, boolean>
+  D extends RouteValue<string, RouteArgsBase | null, infer R>
     ? R
-    : D extends RouteValue<string, RouteArgsBase | null, infer R>
+    : D extends Declared<string, ParamSpec, infer R, boolean>
       ? R
       : unknown;
 
