@@ -1,21 +1,38 @@
 /**
- * The page of each route, loaded lazily (every module's pages are chunks of their own). An entry
- * gets its page by one line here, for example
+ * The page of each route that has one, loaded lazily (every module's pages are chunks of their
+ * own). A route gets its page by one line here, for example
  *   DurvanRoutesMenuRoute: () => import('#/features/planned/routesMenu/DurvanRoutesMenuPage').then((m) => m.DurvanRoutesMenuPage),
- * The page component gets the fields of the route's arguments record as props (of the same
- * names). Entries that are still placeholders show `PlaceholderPage` naming the page; entries
- * without a page, and entries that need an arguments record but were opened by a path alone,
- * show the not-found page.
+ * The table's type demands exactly one line for every route that has a page, and a page whose
+ * props are not those of its route (`PageProps<typeof XRoute>`: the fields of its arguments
+ * record, of the same names and types) fails the type check. Routes whose page is not built yet
+ * are `placeholder`, which shows `PlaceholderPage` naming the page; routes without a page, and
+ * routes that need an arguments record but were opened by a path alone, show the not-found page.
  */
 import { type ComponentType, createElement, type LazyExoticComponent, lazy, type ReactNode } from 'react';
 import { argsProps } from '#/navigation/routeArgs';
-import { canBuildPage, type RouteName, type RouteValue } from '#/navigation/routes';
+import {
+  canBuildPage,
+  type PagedRouteName,
+  type PageProps,
+  type RouteName,
+  type RouteOf,
+  type RouteValue,
+  routeEntry,
+} from '#/navigation/routes';
 
 // biome-ignore lint/suspicious/noExplicitAny: pages take the props of their own arguments record
-export type PageComponent = ComponentType<any>;
-export type PageLoader = () => Promise<PageComponent>;
+type AnyPage = ComponentType<any>;
 
-function placeholder(pageName: string): PageLoader {
+/** Loads the page of the route named N. */
+export type PageLoader<N extends PagedRouteName> = () => Promise<ComponentType<PageProps<RouteOf<N>>>>;
+
+/** Stands for a page that is not built yet. */
+export const placeholder = Symbol('placeholder');
+
+/** One entry for every route that has a page, and none for any other. */
+export type PageTable = { readonly [N in PagedRouteName]: PageLoader<N> | typeof placeholder };
+
+function placeholderPage(pageName: string): () => Promise<AnyPage> {
   return () =>
     import('#/app/pages/PlaceholderPage').then(({ PlaceholderPage }) => {
       // biome-ignore lint/correctness/noComponentHookFactories: made once per route, kept by the lazy cache
@@ -26,87 +43,93 @@ function placeholder(pageName: string): PageLoader {
     });
 }
 
-export const pages: Partial<Record<RouteName, PageLoader>> = {
+export const pages: PageTable = {
   SplashRoute: () => import('#/app/splash/SplashPage').then((m) => m.SplashPage),
   RouteGuardRoute: () => import('#/app/routeGuard/RouteGuardPage').then((m) => m.RouteGuardPage),
   ChooseLoginTypeRoute: () => import('#/app/signin/ChooseLoginTypePage').then((m) => m.ChooseLoginTypePage),
   SelectionMenuRoute: () => import('#/app/menu/SelectionMenuPage').then((m) => m.SelectionMenuPage),
   KvkkRoute: () => import('#/app/consent/KvkkPage').then((m) => m.KvkkPage),
-  OnlyCollectDetailDetayRoute: placeholder('OnlyCollectDetailDetayPage'),
-  OnlyDeliveryDetailRoute: placeholder('OnlyDeliveryDetailPage'),
-  OnlyDeliveryToplananDetayRoute: placeholder('OnlyDeliveryToplananDetayPage'),
-  CollectionsSelectedRoute: placeholder('CollectionsSelectedPage'),
+  OnlyCollectDetailDetayRoute: placeholder,
+  OnlyDeliveryDetailRoute: placeholder,
+  OnlyDeliveryToplananDetayRoute: placeholder,
+  CollectionsSelectedRoute: placeholder,
   PlannedDistributionMenuRoute: () =>
     import('#/app/menu/PlannedDistributionMenuPage').then((m) => m.PlannedDistributionMenuPage),
-  EmbezzledRoute: placeholder('EmbezzledPage'),
-  MissingOrderRoute: placeholder('MissingOrderPage'),
-  PlannedDebitRoute: placeholder('PlannedDebitPage'),
-  PlannedRoute: placeholder('PlannedPage'),
-  DurvanTahsilEdilenRoute: placeholder('DurvanTahsilEdilenPage'),
-  DurvanTahsilatSiparisRoute: placeholder('DurvanTahsilatSiparisPage'),
-  DurvanCompletedDeliveryRoute: placeholder('DurvanCompletedDeliveryPage'),
-  DurvanCompletedOrdersRoute: placeholder('DurvanCompletedOrdersPage'),
-  DurvanMapRoute: placeholder('DurvanMapPage'),
-  DurvanOrderRoute: placeholder('DurvanOrderPage'),
-  DurvanRoutesMenuRoute: placeholder('DurvanRoutesMenuPage'),
-  DurvanDeliveryRoute: placeholder('DurvanDeliveryPage'),
-  TransferDeliveryRoute: placeholder('TransferDeliveryPage'),
-  DurvanOrderDetailRoute: placeholder('DurvanOrderDetailPage'),
-  DurvanUploadOrdersRoute: placeholder('DurvanUploadOrdersPage'),
-  DurvanProfileFirstRoute: placeholder('DurvanProfileFirstPage'),
-  ReturnBranchRoute: placeholder('ReturnBranchPage'),
-  ReturnPackagesBranchRoute: placeholder('ReturnPackagesBranchPage'),
-  ReturnPackagesTodayRoute: placeholder('ReturnPackagesTodayPage'),
-  ReturnTodayRoute: placeholder('ReturnTodayPage'),
-  ReturnedDetailRoute: placeholder('ReturnedDetailPage'),
-  AllOrderRoute: placeholder('AllOrderPage'),
-  CompletedOrdersRoute: placeholder('CompletedOrdersPage'),
-  DetailRoute: placeholder('DetailPage'),
-  HizliKuryeMenuRoute: placeholder('HizliKuryeMenuPage'),
-  NotificationsRoute: placeholder('NotificationsPage'),
-  PendingOrdersRoute: placeholder('PendingOrdersPage'),
-  ProgressPaymentRoute: placeholder('ProgressPaymentPage'),
-  UploadOrdersRoute: placeholder('UploadOrdersPage'),
-  UploadPhotoRoute: placeholder('UploadPhotoPage'),
-  VerificationRoute: placeholder('VerificationPage'),
-  UploadCriminalRecordsRoute: placeholder('UploadCriminalRecordsPage'),
-  UploadLicenseRoute: placeholder('UploadLicensePage'),
-  UploadResidenceRoute: placeholder('UploadResidencePage'),
-  URLPaymentResultRoute: placeholder('URLPaymentResultPage'),
-  TransferBranchesListRoute: placeholder('TransferBranchesListPage'),
-  TransferBranchDetailRoute: placeholder('TransferBranchDetailPage'),
-  TransferPackageListRoute: placeholder('TransferPackageListPage'),
-  OnlyCollectCameraRoute: placeholder('OnlyCollectCameraPage'),
-  OnlyDeliveryCameraRoute: placeholder('OnlyDeliveryCameraPage'),
-  VozorozuCameraRoute: placeholder('VozorozuCameraPage'),
-  ReturnedCameraRoute: placeholder('ReturnedCameraPage'),
-  CameraRoute: placeholder('CameraPage'),
-  GetBranchCameraRoute: placeholder('GetBranchCameraPage'),
-  DeliveryCameraRoute: placeholder('DeliveryCameraPage'),
+  EmbezzledRoute: placeholder,
+  MissingOrderRoute: placeholder,
+  PlannedDebitRoute: placeholder,
+  PlannedRoute: placeholder,
+  DurvanTahsilEdilenRoute: placeholder,
+  DurvanTahsilatSiparisRoute: placeholder,
+  DurvanCompletedDeliveryRoute: placeholder,
+  DurvanCompletedOrdersRoute: placeholder,
+  DurvanMapRoute: placeholder,
+  DurvanOrderRoute: placeholder,
+  DurvanRoutesMenuRoute: placeholder,
+  DurvanDeliveryRoute: placeholder,
+  TransferDeliveryRoute: placeholder,
+  DurvanOrderDetailRoute: placeholder,
+  DurvanUploadOrdersRoute: placeholder,
+  DurvanProfileFirstRoute: placeholder,
+  ReturnBranchRoute: placeholder,
+  ReturnPackagesBranchRoute: placeholder,
+  ReturnPackagesTodayRoute: placeholder,
+  ReturnTodayRoute: placeholder,
+  ReturnedDetailRoute: placeholder,
+  AllOrderRoute: placeholder,
+  CompletedOrdersRoute: placeholder,
+  DetailRoute: placeholder,
+  HizliKuryeMenuRoute: placeholder,
+  NotificationsRoute: placeholder,
+  PendingOrdersRoute: placeholder,
+  ProgressPaymentRoute: placeholder,
+  UploadOrdersRoute: placeholder,
+  UploadPhotoRoute: placeholder,
+  VerificationRoute: placeholder,
+  UploadCriminalRecordsRoute: placeholder,
+  UploadLicenseRoute: placeholder,
+  UploadResidenceRoute: placeholder,
+  URLPaymentResultRoute: placeholder,
+  TransferBranchesListRoute: placeholder,
+  TransferBranchDetailRoute: placeholder,
+  TransferPackageListRoute: placeholder,
+  OnlyCollectCameraRoute: placeholder,
+  OnlyDeliveryCameraRoute: placeholder,
+  VozorozuCameraRoute: placeholder,
+  ReturnedCameraRoute: placeholder,
+  CameraRoute: placeholder,
+  GetBranchCameraRoute: placeholder,
+  DeliveryCameraRoute: placeholder,
   UpdateWarningRoute: () => import('#/app/version/UpdateWarningPage').then((m) => m.UpdateWarningPage),
-  QRScreenRoute: placeholder('QRScreenPage'),
-  PalletDeliveryCameraRoute: placeholder('PalletDeliveryCameraPage'),
-  PalletOwnershipCameraRoute: placeholder('PalletOwnershipCameraPage'),
-  PalletsOnboardRoute: placeholder('PalletsOnboardPage'),
-  DeliveryCollectWaitingRoute: placeholder('DeliveryCollectWaitingPage'),
-  CrossDockLoadingRoute: placeholder('CrossDockLoadingPage'),
-  CrossDockPackagesRoute: placeholder('CrossDockPackagesPage'),
-  CrossDockPackageDetailRoute: placeholder('CrossDockPackageDetailPage'),
-  SupportTicketsRoute: placeholder('SupportTicketsPage'),
-  CreateSupportTicketRoute: placeholder('CreateSupportTicketPage'),
-  SupportChatRoute: placeholder('SupportChatPage'),
-  DeliveryDocumentWaitingOrdersRoute: placeholder('DeliveryDocumentWaitingOrdersPage'),
+  QRScreenRoute: placeholder,
+  PalletDeliveryCameraRoute: placeholder,
+  PalletOwnershipCameraRoute: placeholder,
+  PalletsOnboardRoute: placeholder,
+  DeliveryCollectWaitingRoute: placeholder,
+  CrossDockLoadingRoute: placeholder,
+  CrossDockPackagesRoute: placeholder,
+  CrossDockPackageDetailRoute: placeholder,
+  SupportTicketsRoute: placeholder,
+  CreateSupportTicketRoute: placeholder,
+  SupportChatRoute: placeholder,
+  DeliveryDocumentWaitingOrdersRoute: placeholder,
   ProblemRoute: () => import('#/app/pages/ProblemPage').then((m) => m.ProblemPage),
 };
 
-const lazyPages = new Map<RouteName, LazyExoticComponent<PageComponent>>();
+const lazyPages = new Map<RouteName, LazyExoticComponent<AnyPage>>();
+
+function loaderOf(name: RouteName): () => Promise<AnyPage> {
+  const loader = (pages as Partial<Record<RouteName, PageTable[PagedRouteName]>>)[name];
+  if (loader === placeholder) return placeholderPage(routeEntry(name).pageName ?? name);
+  return (loader as (() => Promise<AnyPage>) | undefined) ?? (pages.ProblemRoute as () => Promise<AnyPage>);
+}
 
 /** The lazily loaded component of the route's page (the not-found page for entries without one). */
-export function pageComponent(name: RouteName): LazyExoticComponent<PageComponent> {
-  const loader = pages[name] ?? pages.ProblemRoute!;
+export function pageComponent(name: RouteName): LazyExoticComponent<AnyPage> {
   let page = lazyPages.get(name);
   if (!page) {
-    page = lazy(() => loader().then((c) => ({ default: c })));
+    const load = loaderOf(name);
+    page = lazy(() => load().then((c) => ({ default: c })));
     lazyPages.set(name, page);
   }
   return page;

@@ -5,6 +5,7 @@ import {
   ChooseLoginTypeRoute,
   DurvanDeliveryRoute,
   DurvanRoutesMenuRoute,
+  PalletOwnershipCameraRoute,
   PlannedDistributionMenuRoute,
   RouteGuardRoute,
   SelectionMenuRoute,
@@ -27,7 +28,7 @@ describe('AppRouter', () => {
 
   it('push completes with the value the page pops with; a removed page completes with undefined', async () => {
     const r = new AppRouter();
-    const first = r.push<string>(SelectionMenuRoute);
+    const first = r.push(PalletOwnershipCameraRoute);
     r.pop('done');
     await expect(first).resolves.toBe('done');
     const second = r.push(SelectionMenuRoute);

@@ -5,14 +5,21 @@
  * completes when the entry leaves the stack (with the result given to `pop`/`close`, else
  * undefined).
  *
- *   const picked = await appRouter.push<string>(PalletOwnershipCameraRoute);
+ *   const picked = await appRouter.push(PalletOwnershipCameraRoute); // string | undefined
  *   appRouter.popUntilRouteName('DurvanRoutesMenuRoute');
  *   const ok = await appRouter.showDialog<boolean>((close) => <MyDialog onDone={close} />);
  *
  * `StackView` renders the stack; `pageContext` gives pages their entry (shown check, back guards).
  */
 import type { ReactNode } from 'react';
-import { type RouteName, type RouteValue, routeFromPath, routeTable, SplashRoute } from './routes';
+import {
+  type ResultOf,
+  type RouteName,
+  type RouteValue,
+  routeFromPath,
+  routeTable,
+  SplashRoute,
+} from './routes';
 
 export type EntryKind = 'page' | 'dialog' | 'sheet';
 
@@ -167,9 +174,12 @@ export class AppRouter {
 
   // --- pushing ------------------------------------------------------------------------------
 
-  /** Pushes a route's page; the promise completes with the value the page pops with. */
-  push<T = unknown>(route: RouteValue): Promise<T | undefined> {
-    return this.pushEntry<T>(this.routeEntry(route));
+  /**
+   * Pushes a route's page; the promise completes with the value the page pops with (of the type
+   * its route declares), or undefined.
+   */
+  push<V extends RouteValue>(route: V): Promise<ResultOf<V> | undefined> {
+    return this.pushEntry(this.routeEntry(route));
   }
 
   /** Pushes a plain page that has no route entry. */
@@ -178,8 +188,8 @@ export class AppRouter {
   }
 
   /** Opens a path ("/x-route?A=1&B=2"): the first matching entry of the table is pushed. */
-  openPath<T = unknown>(path: string): Promise<T | undefined> {
-    return this.push<T>(routeFromPath(path));
+  openPath(path: string): Promise<unknown> {
+    return this.push(routeFromPath(path));
   }
 
   /** Shows a modal dialog above the top page; `close(value)` closes it with that value. */
@@ -229,10 +239,10 @@ export class AppRouter {
   // --- replacing ----------------------------------------------------------------------------
 
   /** Replaces the top page (and any dialog above it) by the route's page. */
-  replace<T = unknown>(route: RouteValue): Promise<T | undefined> {
+  replace<V extends RouteValue>(route: V): Promise<ResultOf<V> | undefined> {
     const top = this.topPage();
     const base = top ? this.entries.indexOf(top) : 0;
-    return this.pushEntry<T>(this.routeEntry(route), base);
+    return this.pushEntry(this.routeEntry(route), base);
   }
 
   /** Replaces the whole stack by the routes' pages (the last on top); completes when done. */
@@ -246,13 +256,13 @@ export class AppRouter {
    * Pops entries until `predicate` holds for the top one, then pushes the route. With a predicate
    * that never holds, the pushed page becomes the only page.
    */
-  pushAndPopUntil<T = unknown>(
-    route: RouteValue,
+  pushAndPopUntil<V extends RouteValue>(
+    route: V,
     predicate: (entry: StackEntry) => boolean,
-  ): Promise<T | undefined> {
+  ): Promise<ResultOf<V> | undefined> {
     let base = this.entries.length;
     while (base > 0 && !predicate(this.entries[base - 1]!)) base--;
-    return this.pushEntry<T>(this.routeEntry(route), base);
+    return this.pushEntry(this.routeEntry(route), base);
   }
 
   // --- popping ------------------------------------------------------------------------------

@@ -15,6 +15,8 @@
  * - `useRouter()` gives the router the page lives on (the app's root router outside the stack):
  *     const router = useRouter();
  *     router.push(KvkkRoute({ kvkkID, kulID }));
+ *   `useRouter<typeof PalletOwnershipCameraRoute>()` gives the same router with `pop` and
+ *   `maybePop` taking only the result type the route declares.
  *
  * Outside the stack (a page rendered alone in a test), `useIsShown` says true while mounted and
  * the other hooks do nothing.
@@ -29,6 +31,7 @@ import {
   useRef,
 } from 'react';
 import { type AppRouter, appRouter, type BackGuard, type StackEntry } from './appRouter';
+import type { ResultOf } from './routeKit';
 
 interface PageContextValue {
   entry: StackEntry;
@@ -42,6 +45,14 @@ export function PageEntryProvider(props: { entry: StackEntry; router?: AppRouter
   return <PageContext.Provider value={value.current}>{props.children}</PageContext.Provider>;
 }
 
+/** The router as the page of a route with result R sees it: it pops only with an R. */
+export type PageRouter<R> = Omit<AppRouter, 'pop' | 'maybePop'> & {
+  pop(result?: R): void;
+  maybePop(result?: R): boolean;
+};
+
+export function useRouter(): AppRouter;
+export function useRouter<D>(): PageRouter<ResultOf<D>>;
 export function useRouter(): AppRouter {
   return useContext(PageContext)?.router ?? appRouter;
 }

@@ -1,13 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
-  DetailRouteArgs,
-  DurvanOrderDetailRouteArgs,
-  KvkkRouteArgs,
-  UploadPhotoRouteArgs,
-  VozorozuCameraRouteArgs,
-} from './routeArgs';
-import {
   canBuildPage,
+  DetailRoute,
   DurvanOrderDetailRoute,
   DurvanUploadOrdersRoute,
   generatePath,
@@ -18,6 +12,7 @@ import {
   routeTable,
   SelectionMenuRoute,
   UploadPhotoRoute,
+  VozorozuCameraRoute,
 } from './routes';
 
 // The route table as the service knows it: place, name, path.
@@ -247,19 +242,19 @@ describe('route values', () => {
 
 describe('arguments records', () => {
   it('have the text form with the key first', () => {
-    expect(String(KvkkRouteArgs.create({ kvkkID: 3, kulID: 17 }))).toBe(
+    expect(String(KvkkRoute.argsType.create({ kvkkID: 3, kulID: 17 }))).toBe(
       'KvkkRouteArgs{key: null, kvkkID: 3, kulID: 17}',
     );
-    expect(String(DetailRouteArgs.create({ hizliKuryeSiparisID: 5 }))).toBe(
+    expect(String(DetailRoute.argsType.create({ hizliKuryeSiparisID: 5 }))).toBe(
       'DetailRouteArgs{key: null, hizliKuryeSiparisID: 5, siparisKodu: null}',
     );
-    expect(String(UploadPhotoRouteArgs.create({ uploadService: () => 1 }))).toBe(
+    expect(String(UploadPhotoRoute.argsType.create({ uploadService: () => 1 }))).toBe(
       'UploadPhotoRouteArgs{key: null, initService: null, uploadService: Closure, deleteService: null, title: Fotoğraf Yükleme}',
     );
   });
 
   it('are immutable', () => {
-    const a = KvkkRouteArgs.create({ kvkkID: 3, kulID: 17 }) as { kvkkID: number };
+    const a = KvkkRoute.argsType.create({ kvkkID: 3, kulID: 17 }) as { kvkkID: number };
     expect(Object.isFrozen(a)).toBe(true);
     expect(() => {
       a.kvkkID = 4;
@@ -267,7 +262,7 @@ describe('arguments records', () => {
   });
 
   it('fill the defaults of the optional parameters', () => {
-    const v = VozorozuCameraRouteArgs.create({
+    const v = VozorozuCameraRoute.argsType.create({
       status: 'cancel',
       routeID: '1',
       locationID: 2,
@@ -292,7 +287,7 @@ describe('arguments records', () => {
     const d = DurvanOrderDetailRoute({ rotalokasyonID: 1, siparisNakliyeDurumID: 2, rotaID: 3 }).args;
     expect(d.slot).toBeNull();
     expect(d.randevuTarih).toBeNull();
-    expect(DurvanOrderDetailRouteArgs.is(d)).toBe(true);
+    expect(DurvanOrderDetailRoute.argsType.is(d)).toBe(true);
     expect(UploadPhotoRoute().args.title).toBe('Fotoğraf Yükleme');
   });
 });

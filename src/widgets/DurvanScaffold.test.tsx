@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { appRouter } from '#/navigation/appRouter';
+import { AppRouter, appRouter } from '#/navigation/appRouter';
 import { StackView } from '#/navigation/StackView';
 import { DurvanScaffold } from './DurvanScaffold';
 
@@ -64,6 +64,25 @@ describe('DurvanScaffold on the stack', () => {
       appRouter.handleBack();
     });
     expect(appRouter.stack().at(-1)?.name).toBe(expected);
+  });
+});
+
+describe('DurvanScaffold on a router of its own', () => {
+  it('shows the back arrow by that router and pops that router, not the root one', async () => {
+    const router = new AppRouter([]);
+    const rootBefore = appRouter.stack();
+    render(<StackView router={router} animated={false} />);
+    act(() => {
+      void router.pushPage(() => <DurvanScaffold title="Alt" body={null} />, { name: 'Alt' });
+      void router.pushPage(() => <DurvanScaffold title="Üst" body={null} />, { name: 'Üst' });
+    });
+    await screen.findByText('Üst');
+    expect(document.querySelector('[data-entry="Alt"] ion-buttons[slot="start"]')).toBeNull();
+    const back = document.querySelector('[data-entry="Üst"] ion-buttons[slot="start"] ion-button');
+    expect(back).not.toBeNull();
+    act(() => fireEvent.click(back!));
+    expect(router.stack().map((e) => e.name)).toEqual(['Alt']);
+    expect(appRouter.stack()).toBe(rootBefore);
   });
 });
 

@@ -1,8 +1,7 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import type { MouseEvent, ReactNode } from 'react';
-import { appRouter } from '#/navigation/appRouter';
-import { useCanPop, usePageEntry } from '#/navigation/pageContext';
+import { useCanPop, usePageEntry, useRouter } from '#/navigation/pageContext';
 import './widgets.css';
 
 export interface DurvanScaffoldProps {
@@ -49,8 +48,9 @@ function onPointerDownCapture(e: MouseEvent<HTMLDivElement>) {
 /** Whether this page has a page below it on the stack (then the app bar shows the back arrow). */
 function useHasPageBelow(): boolean {
   const entry = usePageEntry();
+  const router = useRouter();
   if (!entry) return false;
-  const entries = appRouter.getSnapshot();
+  const entries = router.getSnapshot();
   const i = entries.indexOf(entry);
   return i > 0 && entries.slice(0, i).some((e) => e.kind === 'page');
 }
@@ -67,6 +67,7 @@ export function DurvanScaffold({
   titleWidget,
 }: DurvanScaffoldProps) {
   useCanPop(canPop);
+  const router = useRouter();
   const hasPageBelow = useHasPageBelow();
   return (
     <div className="durvan-scaffold" onMouseDownCapture={onPointerDownCapture}>
@@ -74,7 +75,7 @@ export function DurvanScaffold({
         <IonToolbar>
           {hasPageBelow && (
             <IonButtons slot="start">
-              <IonButton aria-label="Geri" onClick={() => appRouter.handleBack()}>
+              <IonButton aria-label="Geri" onClick={() => router.handleBack()}>
                 <IonIcon slot="icon-only" icon={arrowBack} />
               </IonButton>
             </IonButtons>

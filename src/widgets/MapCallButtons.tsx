@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { callSharp, navigateSharp } from 'ionicons/icons';
-import { appRouter } from '#/navigation/appRouter';
+import { useRouter } from '#/navigation/pageContext';
 import { openMap } from '#/widgets/utils/openMapFunction';
 import { PhoneCallManager } from '#/widgets/utils/phoneCallManager';
 import './views.css';
@@ -40,9 +40,10 @@ export function NavigationButton({
   latitude?: string | null;
   longitude?: string | null;
 }) {
+  const router = useRouter();
   const choose = async () => {
     // The sheet is closed first; the map opens after it.
-    const mapType = await appRouter.showSheet<number>((close) => <MapChoiceSheet onPick={close} />, {
+    const mapType = await router.showSheet<number>((close) => <MapChoiceSheet onPick={close} />, {
       dismissible: true,
       label: 'Harita Seçin',
     });

@@ -1,8 +1,7 @@
 import { useMemo, useRef, useState } from 'react';
 import { config } from '#/config';
-import { appRouter } from '#/navigation/appRouter';
-import { useIsShown } from '#/navigation/pageContext';
-import { SelectionMenuRoute } from '#/navigation/routes';
+import { useIsShown, useRouter } from '#/navigation/pageContext';
+import { type KvkkRoute, type PageProps, SelectionMenuRoute } from '#/navigation/routes';
 import { WebPageView } from '#/platform/webPage';
 import { serviceUrl } from '#/services/query';
 import { isSuccess } from '#/services/recordKit';
@@ -21,12 +20,8 @@ export function kvkkTemplateUrl(kvkkID: number): string {
   });
 }
 
-export interface KvkkPageProps {
-  /** The consent template's id (sent as MailsablonID). */
-  kvkkID: number;
-  /** The user's id. */
-  kulID: number;
-}
+/** `kvkkID`: the consent template's id (sent as MailsablonID); `kulID`: the user's id. */
+export type KvkkPageProps = PageProps<typeof KvkkRoute>;
 
 /**
  * The personal-data consent: the service's text in a sandboxed web view, the acceptance box and
@@ -35,6 +30,7 @@ export interface KvkkPageProps {
  */
 export function KvkkPage({ kvkkID, kulID }: KvkkPageProps) {
   const isShown = useIsShown();
+  const router = useRouter();
   // The address is made once, when the page opens, with the token of that moment.
   const url = useMemo(() => kvkkTemplateUrl(kvkkID), [kvkkID]);
   const [accepted, setAccepted] = useState(false);
@@ -87,7 +83,7 @@ export function KvkkPage({ kvkkID, kulID }: KvkkPageProps) {
             className="durvan-kvkk-done"
             disabled={!accepted}
             onClick={() => {
-              void appRouter.replaceAll([SelectionMenuRoute]);
+              void router.replaceAll([SelectionMenuRoute]);
             }}
           >
             TAMAMLA

@@ -9,7 +9,7 @@ import {
 } from '@ionic/react';
 import { type ReactNode, useState } from 'react';
 import '#/theme/fontAwesome';
-import { appRouter } from '#/navigation/appRouter';
+import { useRouter } from '#/navigation/pageContext';
 import { appColor } from '#/theme';
 import { CountColumnWidget } from '#/widgets/CountColumnWidget';
 import { ButtonSize, CustomButton } from '#/widgets/CustomButton';
@@ -207,6 +207,7 @@ function StatesTab() {
 const PAYMENT_KINDS = ['Nakit', 'Kredi Kartı', 'Havale'];
 
 function FieldsTab() {
+  const router = useRouter();
   const plate = useTextEditingController();
   const note = useTextEditingController();
   const code = useTextEditingController();
@@ -217,7 +218,7 @@ function FieldsTab() {
 
   const pickPayment = async () => {
     let wheel = payment ?? PAYMENT_KINDS[0] ?? '';
-    const chosen = await appRouter.showSheet<string>((close) => (
+    const chosen = await router.showSheet<string>((close) => (
       <MyPickerStyle
         onCancel={() => close()}
         onSelect={() => close(wheel)}

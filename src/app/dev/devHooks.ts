@@ -5,13 +5,15 @@
  *   window.__durvan.openDevPage('widgetGallery');
  * Start-up calls `installDevHooks()`.
  */
-import { createElement, lazy, Suspense } from 'react';
-import type { PageLoader } from '#/app/routePages';
+import { type ComponentType, createElement, lazy, Suspense } from 'react';
 import { type AppRouter, appRouter } from '#/navigation/appRouter';
 import { raiseNotificationClick } from '#/platform/push';
 import { isNative } from '#/platform/runtime';
 
-export const devPages: Record<string, PageLoader> = {
+/** Loads a development page (it takes no props). */
+export type DevPageLoader = () => Promise<ComponentType>;
+
+export const devPages: Record<string, DevPageLoader> = {
   keysGallery: () => import('./keysGallery').then((m) => m.KeysGalleryPage),
   widgets: () => import('./WidgetGalleryPage').then((m) => m.WidgetGalleryPage),
 };

@@ -5,7 +5,9 @@
  */
 import { IonIcon } from '@ionic/react';
 import { home, person } from 'ionicons/icons';
-import { type ComponentType, createElement, lazy, Suspense, useState } from 'react';
+import { type ComponentType, createElement, Fragment, lazy, type ReactNode, Suspense, useState } from 'react';
+import { RouteView } from '#/navigation/RouteView';
+import { DurvanProfileFirstRoute } from '#/navigation/routes';
 import { appColor } from '#/theme/colors';
 import './plannedDistributionMenu.css';
 
@@ -24,23 +26,24 @@ function placeholderTab(pageName: string): TabPageLoader {
 
 /** Tab 0, the routes page (`DurvanRoutesPage`). */
 export const ROUTES_TAB_PAGE: TabPageLoader = placeholderTab('DurvanRoutesPage');
-/** Tab 1, the profile page (`DurvanProfileFirstPage`). */
-export const PROFILE_TAB_PAGE: TabPageLoader = placeholderTab('DurvanProfileFirstPage');
 
-const tabs = [
-  { label: 'Rotalar', icon: home, page: lazy(() => ROUTES_TAB_PAGE().then((c) => ({ default: c }))) },
-  { label: 'Profil', icon: person, page: lazy(() => PROFILE_TAB_PAGE().then((c) => ({ default: c }))) },
-] as const;
+const RoutesTabPage = lazy(() => ROUTES_TAB_PAGE().then((c) => ({ default: c })));
+
+const tabs: readonly { label: string; icon: string; page: () => ReactNode }[] = [
+  { label: 'Rotalar', icon: home, page: () => <RoutesTabPage /> },
+  // Tab 1, the profile page, belongs to the account module: shown by its route.
+  { label: 'Profil', icon: person, page: () => <RouteView route={DurvanProfileFirstRoute} /> },
+];
 
 export function PlannedDistributionMenuPage() {
   const [selected, setSelected] = useState(0);
-  const tab = tabs[selected] ?? tabs[0];
+  const tab = tabs[selected] ?? tabs[0]!;
   return (
     <div className="durvan-tab-menu">
       <div className="durvan-tab-menu-body">
         <Suspense fallback={null}>
           {/* A new key per selection: the page is built anew, never kept from before. */}
-          <tab.page key={selected} />
+          <Fragment key={selected}>{tab.page()}</Fragment>
         </Suspense>
       </div>
       <nav className="durvan-bottom-bar" style={{ background: appColor }} aria-label="Alt menü">

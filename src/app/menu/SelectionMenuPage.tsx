@@ -4,8 +4,7 @@ import { person } from 'ionicons/icons';
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { oneSignalBlock } from '#/app/push/oneSignalBlock';
 import { MobileVersionNotifier } from '#/app/version/mobileVersionNotifier';
-import { appRouter } from '#/navigation/appRouter';
-import { useIsShown } from '#/navigation/pageContext';
+import { useIsShown, useRouter } from '#/navigation/pageContext';
 import {
   CollectionsSelectedRoute,
   DeliveryDocumentWaitingOrdersRoute,
@@ -92,6 +91,7 @@ export interface MenuYetkiListTileProps {
 
 /** One module of the menu: its icon, name and description; a tap opens the module. */
 export function MenuYetkiListTile({ entry, onChanged }: MenuYetkiListTileProps) {
+  const router = useRouter();
   const opening = useRef(false);
   const id = entry.durvanMobilMenuID;
   const description = entry.menuAciklama;
@@ -100,7 +100,7 @@ export function MenuYetkiListTile({ entry, onChanged }: MenuYetkiListTileProps) 
     opening.current = true;
     try {
       const route = menuRoute(id);
-      if (route) await appRouter.push(route);
+      if (route) await router.push(route);
     } finally {
       opening.current = false;
     }
@@ -170,11 +170,12 @@ export function SelectionMenuPage() {
     initMain().catch((error: unknown) => console.warn(`Menü açılışı tamamlanamadı: ${describeError(error)}`));
   }, [initMain]);
 
+  const router = useRouter();
   const openProfile = async () => {
     if (openingProfile.current) return;
     openingProfile.current = true;
     try {
-      await appRouter.push(DurvanProfileFirstRoute);
+      await router.push(DurvanProfileFirstRoute);
     } finally {
       openingProfile.current = false;
     }

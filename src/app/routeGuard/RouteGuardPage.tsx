@@ -3,7 +3,7 @@
  * driver is offered the way back to the start.
  */
 import { useEffect, useRef } from 'react';
-import { appRouter } from '#/navigation/appRouter';
+import { useRouter } from '#/navigation/pageContext';
 import { SplashRoute } from '#/navigation/routes';
 import { splash } from '#/platform/splash';
 import { logout } from '#/shell/logout';
@@ -18,6 +18,7 @@ export const ROUTE_GUARD_MESSAGE = 'Hesabınıza başka birisi tarafından giri�
 const ignore = () => {};
 
 export function RouteGuardPage() {
+  const router = useRouter();
   const started = useRef(false);
   useEffect(() => {
     // A 401 during the splash's decision makes this the first page shown.
@@ -37,7 +38,7 @@ export function RouteGuardPage() {
       >
         <ElevatedButtonWithLoading
           className="durvan-route-guard-button"
-          onPressed={() => appRouter.replaceAll([SplashRoute])}
+          onPressed={() => router.replaceAll([SplashRoute])}
         >
           Giriş Sayfasına Git
         </ElevatedButtonWithLoading>

@@ -1,8 +1,8 @@
 import { IonIcon, IonInput } from '@ionic/react';
 import { key, person } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
-import { appRouter } from '#/navigation/appRouter';
-import { useIsShown } from '#/navigation/pageContext';
+import type { AppRouter } from '#/navigation/appRouter';
+import { useIsShown, useRouter } from '#/navigation/pageContext';
 import { KvkkRoute, SelectionMenuRoute } from '#/navigation/routes';
 import { splash } from '#/platform/splash';
 import { globals } from '#/services/globals';
@@ -37,6 +37,7 @@ function showLoginError(text: string | null | undefined): Promise<void> {
 export async function loginService(
   credentials: LoginCredentials,
   isShown: () => boolean,
+  router: AppRouter,
 ): Promise<SubmitPhoneToLogin | undefined> {
   const signIn = await submitPhoneNumber({
     kullaniciAdi: credentials.kullaniciAdi,
@@ -61,10 +62,10 @@ export async function loginService(
   globals.driverMobile = user.mobil ?? '';
   if (user.kvkk !== null && user.kvkk !== 0) {
     // Only this page is replaced: the consent page leads on to the menu.
-    void appRouter.replace(KvkkRoute({ kvkkID: signIn.kvkk ?? 0, kulID: signIn.kulID ?? 0 }));
+    void router.replace(KvkkRoute({ kvkkID: signIn.kvkk ?? 0, kulID: signIn.kulID ?? 0 }));
     return signIn;
   }
-  void appRouter.replaceAll([SelectionMenuRoute]);
+  void router.replaceAll([SelectionMenuRoute]);
   return signIn;
 }
 
@@ -72,13 +73,15 @@ export async function loginService(
 export async function newLoginFunction(
   read: () => LoginCredentials,
   isShown: () => boolean,
+  router: AppRouter,
 ): Promise<SubmitPhoneToLogin | undefined> {
-  return loginService(read(), isShown);
+  return loginService(read(), isShown, router);
 }
 
 /** The sign-in page: user name, password and "Giriş Yap". */
 export function ChooseLoginTypePage() {
   const isShown = useIsShown();
+  const router = useRouter();
   const userName = useRef('');
   const password = useRef('');
   const passwordField = useRef<HTMLIonInputElement>(null);
@@ -95,6 +98,7 @@ export function ChooseLoginTypePage() {
     const reply = await newLoginFunction(
       () => ({ kullaniciAdi: userName.current, sifre: password.current }),
       isShown,
+      router,
     );
     if (reply) lastReply.current = reply;
   });

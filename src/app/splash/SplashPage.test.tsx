@@ -150,7 +150,7 @@ describe('start decision', () => {
     },
   ])('$name', async (c) => {
     setUp(c);
-    await checkLoggedIn({ isShown: () => true });
+    await checkLoggedIn({ isShown: () => true, router: appRouter });
     expect(names()).toEqual(c.stack);
     expect(mobileVersionControl).toHaveBeenCalledTimes(1);
     expect(store.get).toHaveBeenCalledTimes(c.tokenRead ? 1 : 0);
@@ -161,7 +161,7 @@ describe('start decision', () => {
 
   it('keeps the version reply for the module menu', async () => {
     setUp({ version: { ResponseVal: 0, is_old_version: 1, store_url: 'market://details?id=x' }, token: 't' });
-    await checkLoggedIn({ isShown: () => true });
+    await checkLoggedIn({ isShown: () => true, router: appRouter });
     expect(MobileVersionNotifier.state.isOldVersion).toBe('1');
     expect(MobileVersionNotifier.state.storeUrl).toBe('market://details?id=x');
   });
@@ -171,7 +171,7 @@ describe('start decision', () => {
     const perms = fakePermissions();
     perms.api.status = () => Promise.reject(new Error('Location services are not enabled'));
     installPermissions(perms.api);
-    await checkLoggedIn({ isShown: () => true });
+    await checkLoggedIn({ isShown: () => true, router: appRouter });
     expect(names()).toEqual(['ChooseLoginTypeRoute']);
   });
 
@@ -194,7 +194,7 @@ describe('start decision', () => {
     } else {
       getUserAccessToken.mockImplementation(async () => gone(user(USER_OK)));
     }
-    await checkLoggedIn({ isShown: () => shown });
+    await checkLoggedIn({ isShown: () => shown, router: appRouter });
     expect(names()).toEqual(['SplashRoute']);
     expect(globals.activeAccessToken).toBe(after === 'user' ? 'tok-1' : '');
     expect(globals.driverMobile).toBe('');

@@ -5,8 +5,8 @@
  */
 import { useEffect, useRef } from 'react';
 import { MobileVersionNotifier } from '#/app/version/mobileVersionNotifier';
-import { appRouter } from '#/navigation/appRouter';
-import { useIsShown } from '#/navigation/pageContext';
+import type { AppRouter } from '#/navigation/appRouter';
+import { useIsShown, useRouter } from '#/navigation/pageContext';
 import { ChooseLoginTypeRoute, SelectionMenuRoute, UpdateWarningRoute } from '#/navigation/routes';
 import { globals, StaticValues } from '#/services/globals';
 import { getToken } from '#/services/token';
@@ -16,13 +16,15 @@ import { isLocationAndActivityPermissionGiven } from '#/shell/permissions/Locati
 export interface SplashContext {
   /** Whether the splash page is still on the stack. */
   isShown(): boolean;
+  /** The router the splash page lives on. */
+  router: AppRouter;
 }
 
 /** Runs the version check; false when it opened the forced update page. */
 export async function isUpdatedVersion(page: SplashContext): Promise<boolean> {
   const version = await MobileVersionNotifier.updateState();
   if (version.isOldVersion === '2' && page.isShown()) {
-    void appRouter.pushAndPopUntil(UpdateWarningRoute, () => false);
+    void page.router.pushAndPopUntil(UpdateWarningRoute, () => false);
     return false;
   }
   return true;
@@ -37,20 +39,20 @@ export async function checkLoggedIn(page: SplashContext): Promise<void> {
   if (!page.isShown()) return;
   globals.activeAccessToken = token;
   if (token === '') {
-    await appRouter.replaceAll([ChooseLoginTypeRoute]);
+    await page.router.replaceAll([ChooseLoginTypeRoute]);
     return;
   }
   const user = await getUserAccessToken();
   if (!page.isShown()) return;
   if (user.responseVal !== 0) {
-    await appRouter.replaceAll([ChooseLoginTypeRoute]);
+    await page.router.replaceAll([ChooseLoginTypeRoute]);
     return;
   }
   globals.driverMobile = user.mobil ?? '';
   // A check that fails (the phone's location service can make it throw) counts as not granted.
   const granted = await isLocationAndActivityPermissionGiven().catch(() => false);
   if (!page.isShown()) return;
-  await appRouter.replaceAll([granted ? SelectionMenuRoute : ChooseLoginTypeRoute]);
+  await page.router.replaceAll([granted ? SelectionMenuRoute : ChooseLoginTypeRoute]);
 }
 
 /** Loads the tax offices into the process-wide list, also when the splash is gone by then. */
@@ -63,14 +65,15 @@ const ignore = () => {};
 
 export function SplashPage() {
   const isShown = useIsShown();
+  const router = useRouter();
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
     // The decision runs first up to its first wait; the tax offices are asked right after.
-    checkLoggedIn({ isShown }).catch(ignore);
+    checkLoggedIn({ isShown, router }).catch(ignore);
     loadTaxOffices().catch(ignore);
-  }, [isShown]);
+  }, [isShown, router]);
   return (
     <div
       className="durvan-splash"
