@@ -11,7 +11,7 @@ interface Call {
 
 describe('start-up', () => {
   it('records the platform calls in order and shows the first page in Turkish', async () => {
-    const { context, page } = await h.newPage();
+    const { page } = await h.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
     await page.goto(h.baseUrl);
@@ -44,15 +44,19 @@ describe('start-up', () => {
         .filter((n) => /\.woff2?/.test(n)),
     );
     for (const u of fontUrls) expect(u.startsWith(h.baseUrl)).toBe(true);
-    await page.waitForTimeout(600);
     await h.screenshot(page, 'start-phone');
     expect(errors).toEqual([]);
-    await context.close();
   });
 
   it('shows a phone-width column in the middle of a wide window', async () => {
-    const context = await h.browser.newContext({ viewport: { width: 1400, height: 900 }, locale: 'tr-TR' });
-    const page = await context.newPage();
+    const { page } = await h.newPage({
+      context: {
+        viewport: { width: 1400, height: 900 },
+        deviceScaleFactor: 1,
+        isMobile: false,
+        hasTouch: false,
+      },
+    });
     await page.goto(h.baseUrl);
     await page.waitForSelector('ion-app.durvan-app .durvan-stack');
     const box = await page.locator('ion-app.durvan-app').boundingBox();
@@ -60,13 +64,11 @@ describe('start-up', () => {
     expect(box!.width).toBeLessThanOrEqual(480);
     expect(Math.abs(box!.x + box!.width / 2 - 700)).toBeLessThan(2);
     expect(box!.height).toBe(900);
-    await page.waitForTimeout(400);
     await h.screenshot(page, 'start-wide');
-    await context.close();
   });
 
   it('runs the dialog manager and the busy button in the browser', async () => {
-    const { context, page } = await h.newPage();
+    const { page } = await h.newPage();
     await openDevPage(page, h.baseUrl, 'shellGallery');
     await page.getByText('Alt başlık çubuğu').waitFor();
     // The animation of the warning block is drawn.
@@ -93,7 +95,6 @@ describe('start-up', () => {
     await page.locator('.durvan-alert ion-spinner').waitFor();
     await h.screenshot(page, 'start-gallery-confirm');
     await page.getByRole('alertdialog').waitFor({ state: 'detached' });
-    await context.close();
   });
 
   it('serves the generated assets the app names', async () => {
