@@ -166,12 +166,13 @@ type DevHooks = {
   __durvan?: { openDevPage(name: string): Promise<unknown>; stack(): { name?: string; kind: string }[] };
 };
 
-/** Waits until the start decision has replaced the splash with the first real page, and it alone shows. */
+/** Waits until the start decision has replaced the splash with the first real page, loaded and alone on show. */
 export async function waitForStart(page: Page): Promise<void> {
   await page.waitForFunction(() => {
     const top = (window as unknown as DevHooks).__durvan?.stack().at(-1);
     const shown = document.querySelectorAll('.durvan-stack > .ion-page:not(.ion-page-hidden)');
-    return top !== undefined && top.name !== 'SplashRoute' && shown.length === 1;
+    const loading = document.querySelector('.durvan-stack .durvan-blank-page');
+    return top !== undefined && top.name !== 'SplashRoute' && shown.length === 1 && !loading;
   });
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { harnessForFile, openDevPage } from './harness';
+import { harnessForFile, openDevPage, waitForStart } from './harness';
 
 const h = harnessForFile();
 
@@ -14,6 +14,19 @@ describe('start-up', () => {
     const { page } = await h.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
+    // The version check's reply is held until the splash has been looked at: the start decision
+    // replaces the splash as soon as it is in.
+    let releaseVersionCheck = () => {};
+    const held = new Promise<void>((r) => {
+      releaseVersionCheck = r;
+    });
+    await page.route(
+      (url) => url.pathname.endsWith('/mobile/mobileVersionControl'),
+      async (route) => {
+        await held;
+        await route.continue();
+      },
+    );
     await page.goto(h.baseUrl);
     await page.waitForSelector('.durvan-stack .ion-page');
     await page.waitForFunction(
@@ -36,6 +49,8 @@ describe('start-up', () => {
     ).toBe('9.8px');
     const stack = await page.evaluate(() => window.__durvan?.stack().map((e) => e.name));
     expect(stack?.[0]).toBe('SplashRoute');
+    releaseVersionCheck();
+    await waitForStart(page);
     // The fonts come from the build, not from elsewhere.
     const fontUrls = await page.evaluate(() =>
       performance
@@ -59,6 +74,7 @@ describe('start-up', () => {
     });
     await page.goto(h.baseUrl);
     await page.waitForSelector('ion-app.durvan-app .durvan-stack');
+    await waitForStart(page);
     const box = await page.locator('ion-app.durvan-app').boundingBox();
     expect(box).not.toBeNull();
     expect(box!.width).toBeLessThanOrEqual(480);
