@@ -1,22 +1,66 @@
+/**
+ * The end-to-end harness: the demo service serving the build, one Chromium, and fresh phone
+ * contexts for the tests.
+ * - Animations are off: every context sets `window.__durvanAnimations = false` before the app's
+ *   scripts run, which the stack's page transitions and Ionic's set-up read (`animationsOn()` in
+ *   navigation/StackView). `newPage({ animations: true })` keeps them for a test about them.
+ * - Every context is traced and closed by the harness after its test. A failed test leaves
+ *   `e2e/.out/failures/<file>-<test>.png` (each open page as it was) and `<file>-<test>.trace.zip`
+ *   (`npx playwright-core show-trace <zip>`); passing tests keep nothing. e2e/.out is git-ignored.
+ * - Waits are on conditions (a locator, `waitForStack`, `expect.poll`, `waitForFunction`), never
+ *   on a fixed time.
+ * - `signedInPage(h)` gives a page signed in as demo/demo on the module menu.
+ */
 import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { basename, join } from 'node:path';
+import {
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  chromium,
+  type Page,
+} from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, expect, type TestContext } from 'vitest';
 // @ts-expect-error: plain JavaScript module
 import { createDemoService } from '../demo-service/server.mjs';
 
 export const OUT = join(process.cwd(), 'e2e', '.out');
+/** Where a failed test leaves its trace and its last screenshots. */
+export const FAILURES = join(OUT, 'failures');
+
+export interface NewPageOptions {
+  permissions?: string[];
+  /** Page transitions and Ionic's animations; off unless a test is about them. */
+  animations?: boolean;
+  /** Entries in the app origin's localStorage before the first load. */
+  localStorage?: Record<string, string>;
+  /** Overrides of the phone context (viewport, isMobile, ...). */
+  context?: BrowserContextOptions;
+}
 
 export interface Harness {
   baseUrl: string;
   browser: Browser;
-  /** A fresh context on a phone viewport (portrait), with geolocation granted at a fixed point. */
-  newPage(options?: { permissions?: string[] }): Promise<{ context: BrowserContext; page: Page }>;
+  /**
+   * A fresh context on a phone viewport (portrait), with geolocation granted at a fixed point and
+   * animations off. Traced; closed by the harness after the test (a failed test keeps its trace
+   * and a screenshot of each page in e2e/.out/failures/).
+   */
+  newPage(options?: NewPageOptions): Promise<{ context: BrowserContext; page: Page }>;
   /** Calls a demo control: reset, fail, requests, or one that a handler registered. */
   demo(name: string, body?: unknown): Promise<unknown>;
   screenshot(page: Page, name: string): Promise<string>;
+  /** Closes the contexts of the test that ended, keeping its trace and screenshots when it failed. */
+  endTest(test?: TestContext['task']): Promise<void>;
   close(): Promise<void>;
 }
+
+const slug = (s: string) =>
+  s
+    .normalize('NFKD')
+    .replace(/[^\w-]+/g, '-')
+    .replace(/^-+|-+$/g, '')
+    .slice(0, 80);
 
 export async function startHarness(): Promise<Harness> {
   const dist = process.env.E2E_DIST ?? 'dist';
@@ -37,6 +81,7 @@ export async function startHarness(): Promise<Harness> {
     ],
   });
   mkdirSync(OUT, { recursive: true });
+  const open = new Set<BrowserContext>();
   return {
     baseUrl,
     browser,
@@ -49,7 +94,28 @@ export async function startHarness(): Promise<Harness> {
         locale: 'tr-TR',
         geolocation: { latitude: 41.0082, longitude: 28.9784 },
         permissions: options.permissions ?? ['geolocation'],
+        storageState: {
+          cookies: [],
+          origins: [
+            {
+              origin: baseUrl,
+              localStorage: Object.entries(options.localStorage ?? {}).map(([name, value]) => ({
+                name,
+                value,
+              })),
+            },
+          ],
+        },
+        ...options.context,
       });
+      open.add(context);
+      context.on('close', () => open.delete(context));
+      await context.tracing.start({ screenshots: true, snapshots: true });
+      if (!options.animations) {
+        await context.addInitScript(() => {
+          (window as { __durvanAnimations?: boolean }).__durvanAnimations = false;
+        });
+      }
       const page = await context.newPage();
       return { context, page };
     },
@@ -63,8 +129,31 @@ export async function startHarness(): Promise<Harness> {
     },
     async screenshot(page, name) {
       const file = join(OUT, `${name}.png`);
-      await page.screenshot({ path: file });
+      await page.screenshot({ path: file, animations: 'disabled' });
       return file;
+    },
+    async endTest(test) {
+      const failed = test?.result?.state === 'fail';
+      const name = test ? slug(`${basename(test.file.name, '.e2e.ts')}-${test.name}`) : 'test';
+      if (failed) mkdirSync(FAILURES, { recursive: true });
+      let n = 0;
+      for (const context of [...open]) {
+        const tag = n++ === 0 ? name : `${name}-${n}`;
+        try {
+          if (failed) {
+            for (const [i, page] of context.pages().entries()) {
+              await page
+                .screenshot({ path: join(FAILURES, `${tag}${i ? `-${i}` : ''}.png`), timeout: 5000 })
+                .catch(() => undefined);
+            }
+            await context.tracing.stop({ path: join(FAILURES, `${tag}.trace.zip`) });
+          } else {
+            await context.tracing.stop();
+          }
+        } finally {
+          await context.close();
+        }
+      }
     },
     async close() {
       await browser.close();
@@ -77,13 +166,14 @@ type DevHooks = {
   __durvan?: { openDevPage(name: string): Promise<unknown>; stack(): { name?: string; kind: string }[] };
 };
 
-/** Waits until the start decision has replaced the splash with the first real page. */
+/** Waits until the start decision has replaced the splash with the first real page, loaded and alone on show. */
 export async function waitForStart(page: Page): Promise<void> {
   await page.waitForFunction(() => {
     const top = (window as unknown as DevHooks).__durvan?.stack().at(-1);
-    return top !== undefined && top.name !== 'SplashRoute';
+    const shown = document.querySelectorAll('.durvan-stack > .ion-page:not(.ion-page-hidden)');
+    const loading = document.querySelector('.durvan-stack .durvan-blank-page');
+    return top !== undefined && top.name !== 'SplashRoute' && shown.length === 1 && !loading;
   });
-  await page.waitForTimeout(300);
 }
 
 /**
@@ -134,6 +224,9 @@ export function harnessForFile(options: { resetEachTest?: boolean } = {}): Harne
       await started?.demo('reset');
     });
   }
+  afterEach(async ({ task }) => {
+    await started?.endTest(task);
+  });
   return new Proxy({} as Harness, {
     get(_t, prop) {
       if (!started) throw new Error('the harness starts in beforeAll');
@@ -141,4 +234,29 @@ export function harnessForFile(options: { resetEachTest?: boolean } = {}): Harne
       return typeof v === 'function' ? v.bind(started) : v;
     },
   });
+}
+
+/** A token of the demo account demo/demo, got through the service's own sign-in call. */
+export async function demoToken(h: Harness): Promise<string> {
+  const q = 'phonenumber=null&firmaID=0&kullaniciAdi=demo&sifre=demo&type=wUsername&version=2';
+  const r = await fetch(`${h.baseUrl}/TessaroDriver/SubmitPhoneToLogin?${q}`);
+  const body = (await r.json()) as { ResponseVal: number; accessToken: string };
+  expect(body.ResponseVal).toBe(0);
+  return body.accessToken;
+}
+
+/**
+ * A fresh page signed in as demo/demo: the token the demo service issues is in the store before
+ * the app loads, and the page is on the module menu with its tiles drawn.
+ */
+export async function signedInPage(
+  h: Harness,
+  options: Omit<NewPageOptions, 'localStorage'> = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const token = await demoToken(h);
+  const opened = await h.newPage({ ...options, localStorage: { accessToken: token } });
+  await opened.page.goto(h.baseUrl);
+  await waitForStack(opened.page, ['SelectionMenuRoute']);
+  await opened.page.locator('[data-entry="SelectionMenuRoute"] .durvan-menu-tile').first().waitFor();
+  return opened;
 }

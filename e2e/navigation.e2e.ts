@@ -9,47 +9,42 @@ type Hooks = {
 
 describe('navigation', () => {
   it('opens pages by path, shows the not-found page and goes back with the browser back', async () => {
-    const { context, page } = await h.newPage();
-    try {
-      await page.goto(h.baseUrl);
-      await waitForStart(page);
-      const stackNames = () =>
-        page.evaluate(() => (window as unknown as Hooks).__durvan!.stack().map((e) => e.name ?? e.kind));
-      const before = await stackNames();
+    // With the page transitions on: this is their test in a real browser.
+    const { page } = await h.newPage({ animations: true });
+    await page.goto(h.baseUrl);
+    await waitForStart(page);
+    const stackNames = () =>
+      page.evaluate(() => (window as unknown as Hooks).__durvan!.stack().map((e) => e.name ?? e.kind));
+    const before = await stackNames();
 
-      await page.evaluate(() => void (window as unknown as Hooks).__durvan!.openPath('/no-such-page?x=1'));
-      await page.getByText('Sayfa bulunamadı, lütfen daha sonra tekrar deneyiniz.').waitFor();
-      await page.waitForTimeout(500);
-      await h.screenshot(page, 'navigation-not-found');
-      expect((await stackNames()).at(-1)).toBe('ProblemRoute');
+    await page.evaluate(() => void (window as unknown as Hooks).__durvan!.openPath('/no-such-page?x=1'));
+    await page.getByText('Sayfa bulunamadı, lütfen daha sonra tekrar deneyiniz.').waitFor();
+    await h.screenshot(page, 'navigation-not-found');
+    expect((await stackNames()).at(-1)).toBe('ProblemRoute');
 
-      await page.goBack();
-      await page.waitForFunction(
-        (n) => (window as unknown as Hooks).__durvan!.stack().length === n,
-        before.length,
-      );
-      expect(await stackNames()).toEqual(before);
+    await page.goBack();
+    await page.waitForFunction(
+      (n) => (window as unknown as Hooks).__durvan!.stack().length === n,
+      before.length,
+    );
+    expect(await stackNames()).toEqual(before);
 
-      await page.evaluate(
-        () =>
-          void (window as unknown as Hooks).__durvan!.openPath(
-            '/durvan-upload-orders-route?RotaID=12&SiparisID=34',
-          ),
-      );
-      await page.getByRole('heading', { name: 'DurvanUploadOrdersPage' }).waitFor();
-      await page.getByText('rotaID: 12').waitFor();
-      await page.getByText('siparisID: 34').waitFor();
-      await page.waitForTimeout(500);
-      await h.screenshot(page, 'navigation-upload-orders');
+    await page.evaluate(
+      () =>
+        void (window as unknown as Hooks).__durvan!.openPath(
+          '/durvan-upload-orders-route?RotaID=12&SiparisID=34',
+        ),
+    );
+    await page.getByRole('heading', { name: 'DurvanUploadOrdersPage' }).waitFor();
+    await page.getByText('rotaID: 12').waitFor();
+    await page.getByText('siparisID: 34').waitFor();
+    await h.screenshot(page, 'navigation-upload-orders');
 
-      await page.evaluate(() => void (window as unknown as Hooks).__durvan!.openPath('/kvkk-route'));
-      await page.getByText('Sayfa bulunamadı, lütfen daha sonra tekrar deneyiniz.').waitFor();
-      // Once the opening transition has run, only the top page is visible.
-      await page.waitForFunction(
-        () => document.querySelectorAll('.durvan-stack > .ion-page:not(.ion-page-hidden)').length === 1,
-      );
-    } finally {
-      await context.close();
-    }
+    await page.evaluate(() => void (window as unknown as Hooks).__durvan!.openPath('/kvkk-route'));
+    await page.getByText('Sayfa bulunamadı, lütfen daha sonra tekrar deneyiniz.').waitFor();
+    // Once the opening transition has run, only the top page is visible.
+    await page.waitForFunction(
+      () => document.querySelectorAll('.durvan-stack > .ion-page:not(.ion-page-hidden)').length === 1,
+    );
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { harnessForFile, openDevPage } from './harness';
+import { harnessForFile, openDevPage, waitForStart } from './harness';
 
 const h = harnessForFile();
 
@@ -11,9 +11,22 @@ interface Call {
 
 describe('start-up', () => {
   it('records the platform calls in order and shows the first page in Turkish', async () => {
-    const { context, page } = await h.newPage();
+    const { page } = await h.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
+    // The version check's reply is held until the splash has been looked at: the start decision
+    // replaces the splash as soon as it is in.
+    let releaseVersionCheck = () => {};
+    const held = new Promise<void>((r) => {
+      releaseVersionCheck = r;
+    });
+    await page.route(
+      (url) => url.pathname.endsWith('/mobile/mobileVersionControl'),
+      async (route) => {
+        await held;
+        await route.continue();
+      },
+    );
     await page.goto(h.baseUrl);
     await page.waitForSelector('.durvan-stack .ion-page');
     await page.waitForFunction(
@@ -36,6 +49,8 @@ describe('start-up', () => {
     ).toBe('9.8px');
     const stack = await page.evaluate(() => window.__durvan?.stack().map((e) => e.name));
     expect(stack?.[0]).toBe('SplashRoute');
+    releaseVersionCheck();
+    await waitForStart(page);
     // The fonts come from the build, not from elsewhere.
     const fontUrls = await page.evaluate(() =>
       performance
@@ -44,29 +59,32 @@ describe('start-up', () => {
         .filter((n) => /\.woff2?/.test(n)),
     );
     for (const u of fontUrls) expect(u.startsWith(h.baseUrl)).toBe(true);
-    await page.waitForTimeout(600);
     await h.screenshot(page, 'start-phone');
     expect(errors).toEqual([]);
-    await context.close();
   });
 
   it('shows a phone-width column in the middle of a wide window', async () => {
-    const context = await h.browser.newContext({ viewport: { width: 1400, height: 900 }, locale: 'tr-TR' });
-    const page = await context.newPage();
+    const { page } = await h.newPage({
+      context: {
+        viewport: { width: 1400, height: 900 },
+        deviceScaleFactor: 1,
+        isMobile: false,
+        hasTouch: false,
+      },
+    });
     await page.goto(h.baseUrl);
     await page.waitForSelector('ion-app.durvan-app .durvan-stack');
+    await waitForStart(page);
     const box = await page.locator('ion-app.durvan-app').boundingBox();
     expect(box).not.toBeNull();
     expect(box!.width).toBeLessThanOrEqual(480);
     expect(Math.abs(box!.x + box!.width / 2 - 700)).toBeLessThan(2);
     expect(box!.height).toBe(900);
-    await page.waitForTimeout(400);
     await h.screenshot(page, 'start-wide');
-    await context.close();
   });
 
   it('runs the dialog manager and the busy button in the browser', async () => {
-    const { context, page } = await h.newPage();
+    const { page } = await h.newPage();
     await openDevPage(page, h.baseUrl, 'shellGallery');
     await page.getByText('Alt başlık çubuğu').waitFor();
     // The animation of the warning block is drawn.
@@ -93,7 +111,6 @@ describe('start-up', () => {
     await page.locator('.durvan-alert ion-spinner').waitFor();
     await h.screenshot(page, 'start-gallery-confirm');
     await page.getByRole('alertdialog').waitFor({ state: 'detached' });
-    await context.close();
   });
 
   it('serves the generated assets the app names', async () => {

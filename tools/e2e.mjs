@@ -2,6 +2,7 @@
 // demo driver service, in the system Chromium. Without Chromium the run is skipped outside CI and
 // fails in CI.
 import { spawnSync } from 'node:child_process';
+import { rmSync } from 'node:fs';
 import { findChromium } from './chromium.mjs';
 
 const chromium = findChromium();
@@ -31,6 +32,8 @@ if (!process.env.E2E_SKIP_BUILD) {
   ]);
   if (b.status !== 0) process.exit(b.status ?? 1);
 }
+// A failed test leaves its trace and screenshots here (see e2e/harness.ts); none from an earlier run.
+rmSync('e2e/.out/failures', { recursive: true, force: true });
 const t = run([
   'node_modules/vitest/vitest.mjs',
   'run',

@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { devPages, installDevHooks } from '#/app/dev/devHooks';
 import { setRouteRenderer } from '#/navigation/pageRegistry';
 import { RouteSingleton } from '#/navigation/RouteSingleton';
+import { animationsOn } from '#/navigation/StackView';
 import { orientation } from '#/platform/orientation';
 import { isNative } from '#/platform/runtime';
 import { splash } from '#/platform/splash';
@@ -23,7 +24,7 @@ const ignore = () => {};
  * reads the store, registers for push or starts tracking.
  */
 export function main(rootElement: HTMLElement | null = document.getElementById('root')): void {
-  setupIonicReact({ mode: 'md' });
+  setupIonicReact({ mode: 'md', animated: animationsOn() });
   splash.keep().catch(ignore);
   systemBars.showBoth(appColor).catch(ignore);
   orientation.lockPortrait().catch(ignore);

@@ -24,6 +24,15 @@ import './stack.css';
 
 const canAnimate = () => typeof Element !== 'undefined' && typeof Element.prototype.animate === 'function';
 
+/**
+ * False when the page was loaded with animations turned off: a test harness sets
+ * `window.__durvanAnimations = false` before the app's scripts run (the end-to-end tests do).
+ * Read by the stack's page transitions and by Ionic's set-up.
+ */
+export function animationsOn(): boolean {
+  return (globalThis as { __durvanAnimations?: unknown }).__durvanAnimations !== false;
+}
+
 /** While a lazy page loads: a plain blank page, no spinner. */
 function BlankPage() {
   return <div className="durvan-blank-page" />;
@@ -132,13 +141,13 @@ async function runTransition(
 
 export interface StackViewProps {
   router?: AppRouter;
-  /** Page transitions; on by default where the browser can animate. */
+  /** Page transitions; on by default where the browser can animate and `animationsOn()`. */
   animated?: boolean;
 }
 
 export function StackView({ router = appRouter, animated }: StackViewProps) {
   const entries = useSyncExternalStore(router.subscribe, router.getSnapshot, router.getSnapshot);
-  const animate = animated ?? canAnimate();
+  const animate = animated ?? (canAnimate() && animationsOn());
   const elements = useRef(new Map<number, HTMLDivElement>());
   const base = useRef<HTMLDivElement>(null);
   const register = useCallback((id: number, el: HTMLDivElement | null) => {
