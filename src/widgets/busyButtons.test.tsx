@@ -1,17 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { deferred } from '#/test/deferred';
 import { ElevatedButtonWithLoading } from './ElevatedButtonWithLoading';
 import { StatefulCupertinoDialogAction } from './StatefulCupertinoDialogAction';
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const kinds = [
   [

@@ -8,6 +8,7 @@ import { fakeSplash, resetSplash, setSplash } from '#/platform/splash';
 import { globals, resetGlobals } from '#/services/globals';
 import { GetUserAccessToken, SubmitPhoneToLogin } from '#/services/records/account';
 import { getUserAccessToken, submitPhoneNumber } from '#/services/wsDurvanServices';
+import { deferred } from '#/test/deferred';
 
 vi.mock('#/services/wsDurvanServices', async (importOriginal) => ({
   ...(await importOriginal<typeof import('#/services/wsDurvanServices')>()),
@@ -20,14 +21,6 @@ vi.mock('#/app/consent/KvkkPage', () => ({ KvkkPage: () => <p>sözleşme</p> }))
 
 const submit = vi.mocked(submitPhoneNumber);
 const userData = vi.mocked(getUserAccessToken);
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
 
 const signInOk = (extra: Record<string, unknown> = {}) =>
   SubmitPhoneToLogin.fromJson({
