@@ -1,5 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { resetPermissions } from '#/platform/permissions';
+import { describe, expect, it } from 'vitest';
 import { installFakes } from '#/test/fakes';
 import type { AlertSpec } from './alertSpec';
 import {
@@ -12,8 +11,6 @@ import {
   isLocationAndActivityPermissionGiven,
   requestLocationAndActivityPermission,
 } from './LocationAndActivityPermissionCheck';
-
-afterEach(() => resetPermissions());
 
 /** A page whose dialogs are recorded; `press` picks the action label to tap in each dialog. */
 function page(press: (spec: AlertSpec) => string = (s) => s.actions[s.actions.length - 1]?.label ?? '') {
