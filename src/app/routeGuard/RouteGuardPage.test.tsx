@@ -1,32 +1,24 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { appRouter } from '#/navigation/appRouter';
 import { RouteGuardRoute } from '#/navigation/routes';
-import { fakeLocation, resetBackgroundLocation, setBackgroundLocation } from '#/platform/location';
-import { fakeSecureStore, resetSecureStore, setSecureStore } from '#/platform/secureStore';
-import { fakeSplash, resetSplash, setSplash } from '#/platform/splash';
 import { globals, resetGlobals } from '#/services/globals';
+import { type Fake, installFakes } from '#/test/fakes';
 import { ROUTE_GUARD_MESSAGE, ROUTE_GUARD_TITLE, RouteGuardPage } from './RouteGuardPage';
 
-let store: ReturnType<typeof fakeSecureStore>;
-let location: ReturnType<typeof fakeLocation>;
-let native: ReturnType<typeof fakeSplash>;
+let store: Fake<'secureStore'>;
+let location: Fake<'location'>;
+let native: Fake<'splash'>;
 
 beforeEach(async () => {
   resetGlobals();
-  store = fakeSecureStore({ accessToken: 'tok-1', other: 'x' });
-  setSecureStore(store);
-  location = fakeLocation();
-  setBackgroundLocation(location.api);
-  native = fakeSplash();
-  setSplash(native);
+  ({
+    secureStore: store,
+    location,
+    splash: native,
+  } = installFakes({ secureStore: { accessToken: 'tok-1', other: 'x' }, location: true, splash: true }));
   globals.activeAccessToken = 'tok-1';
   await appRouter.replaceAll([RouteGuardRoute]);
-});
-afterEach(() => {
-  resetSecureStore();
-  resetBackgroundLocation();
-  resetSplash();
 });
 
 describe('RouteGuardPage', () => {
