@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { appRouter } from '#/navigation/appRouter';
-import { RouteGuardRoute, SplashRoute } from '#/navigation/routes';
+import { RouteGuardRoute } from '#/navigation/routes';
 import { secureStore } from '#/platform/secureStore';
 import { splash } from '#/platform/splash';
 import { callNames, installFakes } from './fakes';
@@ -26,9 +26,9 @@ describe('installFakes', () => {
 describe('mountPage', () => {
   it('shows the route on a fresh router, not on the root one', async () => {
     const before = appRouter.stack();
-    const { router } = mountPage(RouteGuardRoute, { below: [SplashRoute] });
+    const { router } = mountPage(RouteGuardRoute);
     expect(router).not.toBe(appRouter);
-    expect(router.stack().map((e) => e.name)).toEqual(['SplashRoute', 'RouteGuardRoute']);
+    expect(router.stack().map((e) => e.name)).toEqual(['RouteGuardRoute']);
     expect(await screen.findByText('Giriş Sayfasına Git')).toBeInTheDocument();
     expect(appRouter.stack()).toBe(before);
   });
