@@ -105,18 +105,18 @@ type Facilities = typeof facilities;
 export type FacilityName = keyof Facilities;
 
 /** What a test may name: `true` for the default fake, or what that fake's maker takes. */
-export type FakeSpec = { [K in FacilityName]?: Parameters<Facilities[K]['make']>[0] };
+export type FakeChoice = { [K in FacilityName]?: Parameters<Facilities[K]['make']>[0] };
 
 /** The fake of one facility (`let store: Fake<'secureStore'>`). */
 export type Fake<K extends FacilityName> = ReturnType<Facilities[K]['make']>;
 
 /** The fakes installed, by facility. */
-export type InstalledFakes<S extends FakeSpec> = { [K in keyof S & FacilityName]: Fake<K> };
+export type InstalledFakes<S extends FakeChoice> = { [K in keyof S & FacilityName]: Fake<K> };
 
-export function installFakes<const S extends FakeSpec>(spec: S): InstalledFakes<S> {
+export function installFakes<const S extends FakeChoice>(wanted: S): InstalledFakes<S> {
   const out: Partial<Record<FacilityName, unknown>> = {};
-  for (const name of Object.keys(spec) as FacilityName[]) {
-    const value = spec[name];
+  for (const name of Object.keys(wanted) as FacilityName[]) {
+    const value = wanted[name];
     if (value === undefined) continue;
     const f = facilities[name] as {
       make(o: unknown): object;
