@@ -2,21 +2,12 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { deferred } from '#/test/deferred';
 import { DefaultErrorWidget } from './DefaultErrorWidget';
 import { DefaultSearchableListWidget, positionsInFull } from './DefaultSearchableListWidget';
 import { DefaultTableItemWidget } from './DefaultTableItemWidget';
 import { DefaultPackageEmptyWidget } from './EmptyViews';
 import { SKELETON_ERROR_TEXT, SkeletonizerWrapper } from './SkeletonizerWrapper';
-
-function deferred<T = void>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 async function typeInto(container: HTMLElement, text: string) {
   const input = await waitFor(() => {

@@ -8,6 +8,7 @@ import { WEB_PAGE_SANDBOX } from '#/platform/webPage';
 import { globals, resetGlobals } from '#/services/globals';
 import { KvkkConfirm } from '#/services/records/account';
 import { kvkkConfirm } from '#/services/wsDurvanServices';
+import { deferred } from '#/test/deferred';
 
 vi.mock('#/services/wsDurvanServices', async (importOriginal) => ({
   ...(await importOriginal<typeof import('#/services/wsDurvanServices')>()),
@@ -17,14 +18,6 @@ vi.mock('#/app/menu/SelectionMenuPage', () => ({ SelectionMenuPage: () => <p>men
 
 const confirm = vi.mocked(kvkkConfirm);
 const ok = () => KvkkConfirm.fromJson({ ResponseVal: 0, ResponseText: 'Onayınız kaydedildi.' });
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
 
 beforeEach(() => {
   resetGlobals();

@@ -88,16 +88,15 @@ export const resetPush = pushFacility.reset;
 /** A fake whose subscription id appears after `idAfterLooks` looks. */
 export function fakePush(id = 'sub-1', idAfterLooks = 0) {
   const handlers = new Set<(click: NotificationClick) => void>();
-  const fake = {
+  const knobs = {
     calls: [] as string[],
     looks: 0,
     click: (additionalData: Record<string, unknown> | null) => {
       for (const h of [...handlers]) h({ additionalData });
     },
     handlerCount: () => handlers.size,
-    api: null as unknown as PushApi,
   };
-  fake.api = {
+  const api: PushApi = {
     async requestPermission() {
       fake.calls.push('requestPermission');
       return true;
@@ -118,5 +117,7 @@ export function fakePush(id = 'sub-1', idAfterLooks = 0) {
       return () => handlers.delete(h);
     },
   };
-  return fake;
+  const fake = Object.assign(api, knobs);
+  // Older tests hand `fake.api` to the setter; it is the fake itself.
+  return Object.assign(fake, { api: fake as PushApi });
 }
