@@ -72,12 +72,12 @@ beforeEach(() => {
   resetGlobals();
   order = [];
   location = fakeLocation();
-  setBackgroundLocation(location.api);
+  setBackgroundLocation(location);
   resetTrackingSubscriptions();
   perms = fakePermissions({ location: 'granted', locationAlways: 'granted', activityRecognition: 'granted' });
-  setPermissions(perms.api);
+  setPermissions(perms);
   push = fakePush('sub-1');
-  setPush(push.api);
+  setPush(push);
   splashFake = fakeSplash();
   setSplash(splashFake);
   userData.mockResolvedValue(withMenu());
@@ -250,7 +250,7 @@ describe('SelectionMenuPage opening sequence', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const error = new Error('component failed for secret-token');
     if (where === 'config') location.failConfig = error;
-    else location.api.start = async () => Promise.reject(error);
+    else location.start = async () => Promise.reject(error);
     await openMenu();
     await sequenceDone();
     expect(order).toEqual(['push id sent', 'update dialog']);
@@ -265,7 +265,7 @@ describe('SelectionMenuPage opening sequence', () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     try {
       push = fakePush('sub-late', 3);
-      setPush(push.api);
+      setPush(push);
       await openMenu();
       await waitFor(() => expect(push.calls).toContain('optIn'));
       expect(showWarning).not.toHaveBeenCalled();
