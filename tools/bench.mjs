@@ -14,6 +14,8 @@ import { launchChromium, loadFirstPage, scriptAndStyleBytes, serve } from './ben
 import { measureRecords } from './bench/records.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+// BENCH_ONLY=first,list,records runs some sections only.
+const only = new Set((process.env.BENCH_ONLY ?? 'first,list,records').split(','));
 const CPU_SLOWDOWN = 4;
 const root = process.cwd();
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -38,85 +40,90 @@ try {
   } else {
     try {
       // First page: app and baseline alternate, each pair in turn starting with the other.
-      const sites = { app: await serve(out.app), baseline: await serve(out.baseline) };
-      const runs = { app: [], baseline: [] };
-      for (let i = 0; i < RUNS; i++) {
-        for (const name of i % 2 === 0 ? ['app', 'baseline'] : ['baseline', 'app']) {
-          runs[name].push(await loadFirstPage(browser, sites[name], { cpuSlowdown: CPU_SLOWDOWN }));
+      if (only.has('first')) {
+        const sites = { app: await serve(out.app), baseline: await serve(out.baseline) };
+        const runs = { app: [], baseline: [] };
+        for (let i = 0; i < RUNS; i++) {
+          for (const name of i % 2 === 0 ? ['app', 'baseline'] : ['baseline', 'app']) {
+            runs[name].push(await loadFirstPage(browser, sites[name], { cpuSlowdown: CPU_SLOWDOWN }));
+          }
+        }
+        for (const s of Object.values(sites)) await s.close();
+        const bytes = (name) => scriptAndStyleBytes(out[name], runs[name][0].loaded);
+        const app = bytes('app');
+        const base = bytes('baseline');
+        const tApp = median(runs.app.map((r) => r.ms));
+        const tBase = median(runs.baseline.map((r) => r.ms));
+        row('first page JS+CSS (gzip)', kib(app.gzip), kib(base.gzip), x(app.gzip, base.gzip), '≤ 1.15×');
+        row('  of which JS', kib(app.js), kib(base.js), x(app.js, base.js), '');
+        row('  of which CSS', kib(app.css), kib(base.css), x(app.css, base.css), '');
+        row('  files', `${app.files.length}`, `${base.files.length}`, '', '');
+        row(
+          `first page usable (CPU ÷${CPU_SLOWDOWN}, median of ${RUNS})`,
+          ms(tApp),
+          ms(tBase),
+          x(tApp, tBase),
+          '≤ 1.2×',
+        );
+        const spread = (rs) =>
+          `${ms(Math.min(...rs.map((r) => r.ms)))}–${ms(Math.max(...rs.map((r) => r.ms)))}`;
+        row('  range', spread(runs.app), spread(runs.baseline), '', '');
+        if (process.env.BENCH_FILES) {
+          for (const f of app.files) console.log(`  app ${f.path} ${kib(f.gzip)}`);
+          for (const f of base.files) console.log(`  baseline ${f.path} ${kib(f.gzip)}`);
         }
       }
-      for (const s of Object.values(sites)) await s.close();
-      const bytes = (name) => scriptAndStyleBytes(out[name], runs[name][0].loaded);
-      const app = bytes('app');
-      const base = bytes('baseline');
-      const tApp = median(runs.app.map((r) => r.ms));
-      const tBase = median(runs.baseline.map((r) => r.ms));
-      row('first page JS+CSS (gzip)', kib(app.gzip), kib(base.gzip), x(app.gzip, base.gzip), '≤ 1.15×');
-      row('  of which JS', kib(app.js), kib(base.js), x(app.js, base.js), '');
-      row('  of which CSS', kib(app.css), kib(base.css), x(app.css, base.css), '');
-      row('  files', `${app.files.length}`, `${base.files.length}`, '', '');
-      row(
-        `first page usable (CPU ÷${CPU_SLOWDOWN}, median of ${RUNS})`,
-        ms(tApp),
-        ms(tBase),
-        x(tApp, tBase),
-        '≤ 1.2×',
-      );
-      const spread = (rs) =>
-        `${ms(Math.min(...rs.map((r) => r.ms)))}–${ms(Math.max(...rs.map((r) => r.ms)))}`;
-      row('  range', spread(runs.app), spread(runs.baseline), '', '');
-      if (process.env.BENCH_FILES) {
-        for (const f of app.files) console.log(`  app ${f.path} ${kib(f.gzip)}`);
-        for (const f of base.files) console.log(`  baseline ${f.path} ${kib(f.gzip)}`);
-      }
-
       // The list: 100 rows (drawn in full) and 2,000 rows (virtual), alternating.
-      const list = await serve(out.list);
-      const lr = { 100: [], 2000: [] };
-      for (let i = 0; i < RUNS; i++) {
-        for (const n of i % 2 === 0 ? [100, 2000] : [2000, 100]) {
-          const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-          const page = await context.newPage();
-          const cdp = await context.newCDPSession(page);
-          await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-          await page.goto(`${list.url}?rows=${n}`);
-          lr[n].push(await page.evaluate(() => window.__listResult));
-          await context.close();
+      if (only.has('list')) {
+        const list = await serve(out.list);
+        const lr = { 100: [], 2000: [] };
+        for (let i = 0; i < RUNS; i++) {
+          for (const n of i % 2 === 0 ? [100, 2000] : [2000, 100]) {
+            const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+            const page = await context.newPage();
+            const cdp = await context.newCDPSession(page);
+            await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+            await page.goto(`${list.url}?rows=${n}`);
+            lr[n].push(await page.evaluate(() => window.__listResult));
+            await context.close();
+          }
         }
+        await list.close();
+        const first = (n) => median(lr[n].map((r) => r.ms));
+        const elements = (n) => median(lr[n].map((r) => r.elements));
+        row(
+          `list first row, 2,000 vs 100 rows (CPU ÷${CPU_SLOWDOWN}, median of ${RUNS})`,
+          ms(first(2000)),
+          ms(first(100)),
+          x(first(2000), first(100)),
+          '≤ 1.1×',
+        );
+        row('  elements in the list', `${elements(2000)}`, `${elements(100)}`, '', 'independent of rows');
       }
-      await list.close();
-      const first = (n) => median(lr[n].map((r) => r.ms));
-      const elements = (n) => median(lr[n].map((r) => r.elements));
-      row(
-        `list first row, 2,000 vs 100 rows (CPU ÷${CPU_SLOWDOWN}, median of ${RUNS})`,
-        ms(first(2000)),
-        ms(first(100)),
-        x(first(2000), first(100)),
-        '≤ 1.1×',
-      );
-      row('  elements in the list', `${elements(2000)}`, `${elements(100)}`, '', 'independent of rows');
     } finally {
       await browser.close();
     }
   }
 
-  const rec = await measureRecords(work, { cold: RUNS });
-  const mib = (rec.bytes / 1048576).toFixed(2);
-  const ms1 = (n) => `${n.toFixed(1)} ms`;
-  row(
-    `2,000-stop reply (${mib} MiB), first read: parse+read vs JSON.parse (median of ${rec.cold} fresh engines)`,
-    ms1(rec.first.read),
-    ms1(rec.first.parse),
-    x(rec.first.read, rec.first.parse),
-    '≤ 1.5×',
-  );
-  row(
-    `  warm (median of ${rec.warm} rounds in one engine)`,
-    ms1(rec.steady.read),
-    ms1(rec.steady.parse),
-    x(rec.steady.read, rec.steady.parse),
-    '',
-  );
+  if (only.has('records')) {
+    const rec = await measureRecords(work, { cold: RUNS });
+    const mib = (rec.bytes / 1048576).toFixed(2);
+    const ms1 = (n) => `${n.toFixed(1)} ms`;
+    row(
+      `2,000-stop reply (${mib} MiB), first read: parse+read vs JSON.parse (median of ${rec.cold} fresh engines)`,
+      ms1(rec.first.read),
+      ms1(rec.first.parse),
+      x(rec.first.read, rec.first.parse),
+      '≤ 1.5×',
+    );
+    row(
+      `  warm (median of ${rec.warm} rounds in one engine)`,
+      ms1(rec.steady.read),
+      ms1(rec.steady.parse),
+      x(rec.steady.read, rec.steady.parse),
+      '',
+    );
+  }
 } finally {
   rmSync(work, { recursive: true, force: true });
 }

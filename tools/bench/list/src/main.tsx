@@ -1,5 +1,5 @@
 // The list bench: the searchable list with ?rows=N rows. Publishes the time from the render call to
-// the first frame that shows the first row, and the number of elements inside the list.
+// the first frame that draws the first row, and the number of elements inside the list.
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -33,20 +33,17 @@ const filter = (text: string) => items.filter((r) => r.name.includes(text));
 
 const t0 = performance.now();
 window.__listResult = new Promise((resolve) => {
-  // Taken when the first row enters the document (it is drawn in the frame that follows).
-  const seen = () => {
-    if (!document.querySelector('[data-bench-row="0"]')) return false;
-    const ms = performance.now() - t0;
-    requestAnimationFrame(() => {
-      const list = document.querySelector('.durvan-searchable-list');
-      resolve({ ms, elements: list?.querySelectorAll('*').length ?? 0, rows: count });
-    });
-    return true;
+  // The first frame in which the first row is laid out (has a box), so it is drawn in that frame.
+  const tick = () => {
+    const first = document.querySelector('[data-bench-row="0"]');
+    if (!first || first.getBoundingClientRect().height === 0) {
+      requestAnimationFrame(tick);
+      return;
+    }
+    const list = document.querySelector('.durvan-searchable-list');
+    resolve({ ms: performance.now() - t0, elements: list?.querySelectorAll('*').length ?? 0, rows: count });
   };
-  const observer = new MutationObserver(() => {
-    if (seen()) observer.disconnect();
-  });
-  observer.observe(document.body, { childList: true, subtree: true });
+  requestAnimationFrame(tick);
 });
 
 createRoot(document.getElementById('root')!).render(
