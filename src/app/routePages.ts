@@ -76,15 +76,21 @@ export const pages: Partial<Record<RouteName, PageLoader>> = {
   TransferBranchesListRoute: placeholder('TransferBranchesListPage'),
   TransferBranchDetailRoute: placeholder('TransferBranchDetailPage'),
   TransferPackageListRoute: placeholder('TransferPackageListPage'),
-  OnlyCollectCameraRoute: placeholder('OnlyCollectCameraPage'),
-  OnlyDeliveryCameraRoute: placeholder('OnlyDeliveryCameraPage'),
-  VozorozuCameraRoute: placeholder('VozorozuCameraPage'),
-  ReturnedCameraRoute: placeholder('ReturnedCameraPage'),
-  CameraRoute: placeholder('CameraPage'),
-  GetBranchCameraRoute: placeholder('GetBranchCameraPage'),
-  DeliveryCameraRoute: placeholder('DeliveryCameraPage'),
+  OnlyCollectCameraRoute: () =>
+    import('#/scanning/cameraPages/CustodyCameraPages').then((m) => m.OnlyCollectCameraPage),
+  OnlyDeliveryCameraRoute: () =>
+    import('#/scanning/cameraPages/CustodyCameraPages').then((m) => m.OnlyDeliveryCameraPage),
+  VozorozuCameraRoute: () =>
+    import('#/scanning/cameraPages/VozorozuCameraPage').then((m) => m.VozorozuCameraPage),
+  ReturnedCameraRoute: () =>
+    import('#/scanning/cameraPages/ReturnedCameraPage').then((m) => m.ReturnedCameraPage),
+  CameraRoute: () => import('#/scanning/cameraPages/CameraPage').then((m) => m.CameraPage),
+  GetBranchCameraRoute: () =>
+    import('#/scanning/cameraPages/BranchCameraPages').then((m) => m.GetBranchCameraPage),
+  DeliveryCameraRoute: () =>
+    import('#/scanning/cameraPages/BranchCameraPages').then((m) => m.DeliveryCameraPage),
   UpdateWarningRoute: () => import('#/app/version/UpdateWarningPage').then((m) => m.UpdateWarningPage),
-  QRScreenRoute: placeholder('QRScreenPage'),
+  QRScreenRoute: () => import('#/scanning/cameraPages/QRScreenPage').then((m) => m.QRScreenPage),
   PalletDeliveryCameraRoute: placeholder('PalletDeliveryCameraPage'),
   PalletOwnershipCameraRoute: placeholder('PalletOwnershipCameraPage'),
   PalletsOnboardRoute: placeholder('PalletsOnboardPage'),

@@ -1,5 +1,8 @@
 import { backgroundLocation, type LocationRecord } from '#/platform/location';
 
+/** Shown when the position fix failed twice; the step then sends nothing. */
+export const POSITION_FAILED_TEXT = 'Konum alınamadı.';
+
 /**
  * The position fix taken before every call that carries the driver's position: 3 samples within
  * 50 m, at most a minute old, 5 s; on any failure once more with 1 sample. The second failure
