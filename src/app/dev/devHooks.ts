@@ -14,6 +14,7 @@ import { isNative } from '#/platform/runtime';
 export const devPages: Record<string, PageLoader> = {
   keysGallery: () => import('./keysGallery').then((m) => m.KeysGalleryPage),
   widgets: () => import('./WidgetGalleryPage').then((m) => m.WidgetGalleryPage),
+  scanPages: () => import('./ScanPagesDev').then((m) => m.ScanPagesDev),
 };
 
 export interface DurvanDevHooks {

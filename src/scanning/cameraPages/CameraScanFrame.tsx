@@ -1,4 +1,4 @@
-import { IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { type ReactNode, useCallback } from 'react';
 import { useBackGuard, usePageEntry, useRouter } from '#/navigation/pageContext';
@@ -68,19 +68,17 @@ export function CameraScanFrame(props: CameraScanFrameProps) {
   });
   return (
     <div className="camera-page">
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="camera-page__bar" style={{ '--background': appColor } as React.CSSProperties}>
-          <div className="camera-page__bar-row">
-            <div className="camera-page__logo">{constants.mainImage}</div>
-            <div className="camera-page__title" style={{ fontSize: props.titleSize ?? 18 }}>
-              {props.title}
-            </div>
-            <button type="button" className="camera-page__back" aria-label="Geri" onClick={back}>
-              <IonIcon icon={arrowBack} />
-            </button>
+      <header className="camera-page__bar" style={{ background: appColor }}>
+        <div className="camera-page__bar-row">
+          <div className="camera-page__logo">{constants.mainImage}</div>
+          <div className="camera-page__title" style={{ fontSize: props.titleSize ?? 18 }}>
+            {props.title}
           </div>
-        </IonToolbar>
-      </IonHeader>
+          <button type="button" className="camera-page__back" aria-label="Geri" onClick={back}>
+            <IonIcon icon={arrowBack} />
+          </button>
+        </div>
+      </header>
       <div className="camera-page__body" style={{ background: appColor }}>
         <div className="camera-page__scanner">
           <QrScan callback={props.callback} initialAspectRatio={0} />
