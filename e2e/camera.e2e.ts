@@ -13,7 +13,11 @@ afterAll(async () => {
 });
 
 /** A Chromium whose camera shows the codes for 1.5 s, then blank frames (and again, in a loop). */
-async function cameraBrowser(name: string, codes: string[], options: { ui?: boolean } = {}): Promise<Browser> {
+async function cameraBrowser(
+  name: string,
+  codes: string[],
+  options: { ui?: boolean } = {},
+): Promise<Browser> {
   const file = join(OUT, `camera-${name}.y4m`);
   await writeFakeCamera({ file, codes, width: 640, height: 360, fps: 4, codeSeconds: 1.5, blankSeconds: 14 });
   const browser = await chromium.launch({
@@ -162,9 +166,9 @@ describe('camera scan pages with the fake camera', () => {
       await h.screenshot(page, 'camera-pallet');
       // Back gives the delivery page the last reply.
       await page.locator('.camera-page__back').click();
-      await expect.poll(() => page.locator('[data-testid="scan-pages-last"]').textContent()).toContain(
-        'SetVisitingStatusModel(',
-      );
+      await expect
+        .poll(() => page.locator('[data-testid="scan-pages-last"]').textContent())
+        .toContain('SetVisitingStatusModel(');
     } finally {
       await context.close();
     }
