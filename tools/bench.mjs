@@ -2,11 +2,12 @@
 //   - initial JavaScript (gzip) of the app against an empty Ionic React app built the same way
 //   - start-up to the first interactive page (sign-in) in Chromium
 //   - reading a large reply into records against JSON.parse alone
-// The scanner's decode time joins once the camera scanner exists.
+//   - the camera scanner: time per frame through the app's path against raw decoding, main-thread share
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { benchCamera } from './bench/camera.mjs';
 import { findChromium } from './chromium.mjs';
 
 const root = process.cwd();
@@ -162,7 +163,8 @@ export default mergeConfig(app, defineConfig({ root: ${JSON.stringify(base)}, re
   } else {
     console.log('large reply: skipped (records not loadable from plain Node)');
   }
-  console.log('scanner decode per frame: not measured yet (the camera scanner is not built)');
+  // 4. The camera scanner (its own section: tools/bench/camera.mjs).
+  await benchCamera();
 } finally {
   rmSync(work, { recursive: true, force: true });
 }
