@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 import { type Browser, chromium, type Page } from 'playwright-core';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 // @ts-expect-error: plain JavaScript module
 import { writeFakeCamera } from '../tools/fake-camera.mjs';
 import { harnessForFile, type LoggedRequest, OUT, waitForStack } from './harness';
@@ -8,8 +8,9 @@ import { harnessForFile, type LoggedRequest, OUT, waitForStack } from './harness
 const h = harnessForFile({ resetEachTest: true });
 const browsers: Browser[] = [];
 
-afterAll(async () => {
-  for (const b of browsers) await b.close();
+// Each test closes its browser (a playing fake camera costs CPU that other test files need).
+afterEach(async () => {
+  for (const b of browsers.splice(0)) await b.close();
 });
 
 /** A Chromium whose camera shows the codes for 1.5 s, then blank frames (and again, in a loop). */

@@ -63,7 +63,7 @@ function show() {
 
 /** Waits for the camera, then shows one frame with the code. */
 async function scan(code: string) {
-  await waitFor(() => expect(cam.sessions.length).toBeGreaterThan(0));
+  await waitFor(() => expect(cam.sessions.length).toBeGreaterThan(0), { timeout: 8000 });
   scanner.answers.push([code]);
   await act(async () => {
     cam.push();
@@ -99,9 +99,9 @@ describe('VozorozuCameraPage', () => {
     globals.currentRotaID = 17;
     show();
     act(() => void router.push(delivery()));
-    await screen.findByText(':Tüm paketler için işlem yapılmıştır.');
+    await screen.findByText(':Tüm paketler için işlem yapılmıştır.', {}, { timeout: 8000 });
     await act(async () => answer({ ResponseVal: 0, data: [{ PaketSayisi: 5 }] }));
-    await screen.findByText(':5 adet paket bulunmaktadır.');
+    await screen.findByText(':5 adet paket bulunmaktadır.', {}, { timeout: 8000 });
     expect(sentTo('getDurvanLocation')[0]).toContain('RotaID=17&RotaLokasyonID=5003&SiparisNakliyeDurumID=0');
   });
 
@@ -125,7 +125,7 @@ describe('VozorozuCameraPage', () => {
         result = r;
       });
     });
-    await screen.findByText('Teslimat');
+    await screen.findByText('Teslimat', {}, { timeout: 8000 });
     await scan('DRV000126');
     await waitFor(() => expect(sentTo('set-visiting-status')).toHaveLength(1));
     if (stays) {
@@ -156,7 +156,7 @@ describe('VozorozuCameraPage', () => {
         result = r;
       });
     });
-    await screen.findByText(':3 adet paket bulunmaktadır.');
+    await screen.findByText(':3 adet paket bulunmaktadır.', {}, { timeout: 8000 });
     await scan('X1');
     await waitFor(() => expect(box().dataset.color).toBe('red'));
     expect(box().textContent).toContain(' 500 - Internal Server Error ');
@@ -173,7 +173,7 @@ describe('VozorozuCameraPage', () => {
         result = r;
       });
     });
-    await screen.findByText('Teslimat');
+    await screen.findByText('Teslimat', {}, { timeout: 8000 });
     act(() => void router.handleBack());
     await waitFor(() => expect(result).toBeUndefined());
   });
@@ -182,7 +182,7 @@ describe('VozorozuCameraPage', () => {
     location.positions.push(new Error('timeout'), new Error('no permission'));
     show();
     act(() => void router.push(delivery()));
-    await screen.findByText('Teslimat');
+    await screen.findByText('Teslimat', {}, { timeout: 8000 });
     await scan('DRV000126');
     await waitFor(() => expect(box().dataset.color).toBe('red'));
     expect(box().textContent).toContain('Konum alınamadı.');
@@ -201,7 +201,7 @@ describe('VozorozuCameraPage', () => {
     });
     show();
     act(() => void router.push(delivery('plt-5003')));
-    await screen.findByText('Palet : PLT-5003');
+    await screen.findByText('Palet : PLT-5003', {}, { timeout: 8000 });
     await waitFor(() =>
       expect(screen.getAllByTestId('pallet-counter-value').map((e) => e.textContent)).toEqual([
         '3',
@@ -227,7 +227,7 @@ describe('VozorozuCameraPage', () => {
   it('no pallet counters without a pallet code', async () => {
     show();
     act(() => void router.push(delivery('')));
-    await screen.findByText('Teslimat');
+    await screen.findByText('Teslimat', {}, { timeout: 8000 });
     expect(screen.queryByTestId('pallet-detail')).toBeNull();
     expect(sentTo('CheckDurvanLocationPackage')).toHaveLength(0);
   });
@@ -243,7 +243,7 @@ describe('the other camera pages', () => {
     }));
     show();
     act(() => void router.push(CameraRoute({ rotaID: 17, planlanan: 7, bekleyen: 2, alinan: 5, sube: '' })));
-    await screen.findByText('Planlı Zimmet');
+    await screen.findByText('Planlı Zimmet', {}, { timeout: 8000 });
     expect(screen.getByTestId('waiting-count').textContent).toBe('2');
     await scan('DRV000127');
     await waitFor(() => expect(box().dataset.color).toBe('green'));
@@ -262,7 +262,7 @@ describe('the other camera pages', () => {
     net.replies.set('SetPlanningCollectionPackage', { ResponseVal: 0, ResponseText: 'ok' });
     show();
     act(() => void router.push(GetBranchCameraRoute));
-    await screen.findByText('Teslimat Bekleyenler');
+    await screen.findByText('Teslimat Bekleyenler', {}, { timeout: 8000 });
     await waitFor(() => expect(sentTo('GetCollectionJobPackageCount')).toHaveLength(1));
     expect(screen.getByTestId('waiting-count').textContent).toBe('');
     await scan('DRV000301');
