@@ -23,6 +23,11 @@ export interface QueryFeedProps<R, T, K extends QueryKey> {
   loading?: ReactNode;
   /** With false, the feed cannot be pulled to reload. */
   refreshable?: boolean;
+  /**
+   * With true, a failed reload keeps the data on screen (the page tells of the failure itself);
+   * the error view then stands only for a feed that never loaded.
+   */
+  keepDataOnError?: boolean;
 }
 
 const arrayEmpty = (data: unknown) => Array.isArray(data) && data.length === 0;
@@ -41,6 +46,7 @@ export function QueryFeed<R, T, K extends QueryKey>({
   skeleton,
   loading,
   refreshable = true,
+  keepDataOnError = false,
 }: QueryFeedProps<R, T, K>) {
   const query = useQuery(options);
   // A load that starts after a failure makes the query forget the failure; the error view stays
@@ -64,7 +70,8 @@ export function QueryFeed<R, T, K extends QueryKey>({
   };
 
   let body: ReactNode;
-  if (query.isError || retrying) {
+  const failed = query.isError && !(keepDataOnError && query.data !== undefined);
+  if (failed || retrying) {
     body = <DefaultErrorWidget onRetry={retry} />;
   } else if (query.data === undefined) {
     body =
