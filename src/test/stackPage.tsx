@@ -1,4 +1,8 @@
-/** Page tests on the app's router: a stack with the app's providers, and readers of what it shows. */
+/**
+ * Page tests on the app's root router (`appRouter`), for pages whose dialogs come from the shared
+ * `DialogManager`, which shows them there: a stack of the given routes inside the app's providers,
+ * and readers of what it shows. Pages without such dialogs take `mountPage`.
+ */
 import { notifyManager, QueryClientProvider } from '@tanstack/react-query';
 import { act, render, waitFor } from '@testing-library/react';
 import { expect } from 'vitest';
@@ -30,12 +34,4 @@ export function topAlert(): HTMLElement {
   const top = all[all.length - 1];
   if (!top) throw new Error('no alert dialog');
   return top;
-}
-
-export function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
 }

@@ -13,7 +13,8 @@ import {
 } from '#/services/records/express';
 import { DurvanCallModel } from '#/services/records/photo';
 import { Getnextlocationbyid } from '#/services/records/statusData';
-import { deferred, showStack, stack, topAlert, waitForStackOf } from '#/test/stackPage';
+import { deferred } from '#/test/deferred';
+import { showStack, stack, topAlert, waitForStackOf } from '#/test/stackPage';
 
 vi.mock('#/services/calls/express', async (importOriginal) => ({
   ...(await importOriginal<typeof import('#/services/calls/express')>()),
@@ -52,7 +53,7 @@ beforeEach(() => {
   resetGlobals();
   globals.activeAccessToken = 'tok';
   location = fakeLocation();
-  setBackgroundLocation(location.api);
+  setBackgroundLocation(location);
   launcher = fakeLauncher();
   setLauncher(launcher);
   api.getNextLocationByID.mockResolvedValue(Getnextlocationbyid.fromJson({ ResponseVal: 0, data: point() }));

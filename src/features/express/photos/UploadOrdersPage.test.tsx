@@ -6,7 +6,8 @@ import * as account from '#/services/calls/account';
 import * as calls from '#/services/calls/express';
 import { DefaultModel } from '#/services/records/defaultModel';
 import { GetUploadedPhotos, UploadPhoto } from '#/services/records/photo';
-import { deferred, showStack, topAlert } from '#/test/stackPage';
+import { deferred } from '#/test/deferred';
+import { showStack, topAlert } from '#/test/stackPage';
 import { resetJobPhotoPicker, setJobPhotoPicker } from './jobPhotoPicker';
 
 vi.mock('#/services/calls/express', async (importOriginal) => ({
