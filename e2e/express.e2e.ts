@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
@@ -142,7 +144,7 @@ describe('express-courier jobs in the browser', () => {
     expect(errors).toEqual([]);
   });
 
-  it('a failed load of "Bende" shows "Yenile", which recovers; a push opens a job, photos go up and away, a cancel closes it', async () => {
+  it('a failed load of "Bende" shows "Yenile", which recovers; a push opens a job; "Ara" without a number; photos go up and away', async () => {
     const { page } = await signedInPage(h);
     await openModule(page);
     await h.demo('fail', { path: '/TessaroDriver/GetDriversCurrentJobs', mode: '500', times: 1 });
@@ -233,8 +235,5 @@ describe('express-courier jobs in the browser', () => {
   });
 });
 
-/** A 1×1 PNG. */
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
+/** A picture of the app's assets, as a photo of the delivery. */
+const PNG = readFileSync(join(process.cwd(), 'public/assets/images/box.png'));

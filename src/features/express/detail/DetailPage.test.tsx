@@ -162,6 +162,37 @@ describe('DetailPage actions', () => {
   });
 
   it.each([
+    ['İşe Başla', 'setPositionStatusStart'],
+    ['İptal', 'setPositionStatus'],
+  ] as const)(
+    'the confirmation of "%s" ignores "Vazgeç" while its reply is awaited',
+    async (button, call) => {
+      await openJob({ ButtonFormStatus: 1, ButtonText: 'İşe Başla' });
+      const d = deferred<SetPositionStatus>();
+      api[call].mockReturnValue(d.promise);
+      await tap(
+        button,
+        await within(page())
+          .findByText(button)
+          .then(() => page()),
+      );
+      await tap('Onayla');
+      await waitFor(() => expect(api[call]).toHaveBeenCalledTimes(1));
+      await tap('Vazgeç', topAlert());
+      expect(stack()).toEqual(['NotificationsRoute', 'DetailRoute', 'dialog']);
+      await act(async () =>
+        d.resolve(
+          SetPositionStatus.fromJson({
+            ResponseVal: 0,
+            data: point({ ButtonFormStatus: 2, ButtonText: 'Vardım' }),
+          }),
+        ),
+      );
+      await waitFor(() => expect(stack()).not.toContain('dialog'));
+    },
+  );
+
+  it.each([
     [{ ResponseVal: 0, data: point({ ButtonFormStatus: 0 }) }, null],
     [{ ResponseVal: 1, ResponseText: 'İptal sebebi giriniz.' }, 'İptal sebebi giriniz.'],
     [{ ResponseVal: 1 }, 'Bilinmeyen hata!'],

@@ -35,7 +35,7 @@ export function ProgressPaymentPage() {
                         {values[i]}
                       </div>
                     </div>
-                    <img src={t.picture} alt="" style={{ height: 120 / t.scale }} />
+                    <img src={t.picture} alt="" style={{ height: Math.min(64, 128 / t.scale) }} />
                   </div>
                 ))}
               </div>
