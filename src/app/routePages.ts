@@ -84,7 +84,7 @@ export const pages: PageTable = {
   PendingOrdersRoute: placeholder,
   ProgressPaymentRoute: placeholder,
   UploadOrdersRoute: placeholder,
-  UploadPhotoRoute: placeholder,
+  UploadPhotoRoute: () => import('#/scanning/uploadPhoto/UploadPhotoPage').then((m) => m.UploadPhotoPage),
   VerificationRoute: placeholder,
   UploadCriminalRecordsRoute: placeholder,
   UploadLicenseRoute: placeholder,

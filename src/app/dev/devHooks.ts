@@ -16,6 +16,8 @@ export type DevPageLoader = () => Promise<ComponentType>;
 export const devPages: Record<string, DevPageLoader> = {
   keysGallery: () => import('./keysGallery').then((m) => m.KeysGalleryPage),
   widgets: () => import('./WidgetGalleryPage').then((m) => m.WidgetGalleryPage),
+  uploadPhoto: () => import('./UploadPhotoDevPage').then((m) => m.UploadPhotoDevPage),
+  tachometer: () => import('./TachometerDevPage').then((m) => m.TachometerDevPage),
 };
 
 export interface DurvanDevHooks {
