@@ -85,7 +85,7 @@ export const pages: PageTable = {
   ProgressPaymentRoute: placeholder,
   UploadOrdersRoute: placeholder,
   UploadPhotoRoute: () => import('#/scanning/uploadPhoto/UploadPhotoPage').then((m) => m.UploadPhotoPage),
-  VerificationRoute: placeholder,
+  VerificationRoute: () => import('#/app/signin/VerificationPage').then((m) => m.VerificationPage),
   UploadCriminalRecordsRoute: placeholder,
   UploadLicenseRoute: placeholder,
   UploadResidenceRoute: placeholder,
