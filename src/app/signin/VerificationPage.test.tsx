@@ -119,12 +119,19 @@ describe('VerificationPage', () => {
 
   it('the user data fails: its text, the page stays, the new token already stored', async () => {
     verify.mockResolvedValue(verified({ ResponseVal: 0, access_token: 'yeni' }));
-    user.mockResolvedValue(GetUserAccessToken.fromJson({ ResponseVal: -1, ResponseText: 'İnternet Bağlantınızı Kontrol Ediniz' }));
+    user.mockResolvedValue(
+      GetUserAccessToken.fromJson({ ResponseVal: -1, ResponseText: 'İnternet Bağlantınızı Kontrol Ediniz' }),
+    );
     await open();
     await typeCode('1234');
     expect(await screen.findByRole('alertdialog')).toHaveTextContent('İnternet Bağlantınızı Kontrol Ediniz');
     expect(store.values.get('accessToken')).toBe('yeni');
-    expect(appRouter.stack().filter((e) => e.kind === 'page').at(-1)?.name).toBe('VerificationRoute');
+    expect(
+      appRouter
+        .stack()
+        .filter((e) => e.kind === 'page')
+        .at(-1)?.name,
+    ).toBe('VerificationRoute');
   });
 
   it('filling the cells again while a check runs sends nothing more', async () => {
