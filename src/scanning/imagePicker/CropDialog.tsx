@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { checkmark, close as closeIcon } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import Cropper, { type Area, type MediaSize, type Point } from 'react-easy-crop';
+import { useBackGuard } from '#/navigation/pageContext';
 import type { PixelRect } from '#/platform/imagePicker';
 import './imagePicker.css';
 
@@ -22,7 +23,7 @@ export interface CropDialogProps {
 
 /**
  * The cropper: a full-screen view of the picture with a frame the driver moves and zooms, a bar in
- * the app colour with the two actions "Vazgeç" and "Tamam" (icons, white).
+ * the app colour with the two actions "Vazgeç" and "Tamam" (icons, white). The back button gives up.
  */
 export function CropDialog({ image, lockedSquare, onDone }: CropDialogProps) {
   const [url, setUrl] = useState<string>();
@@ -30,6 +31,11 @@ export function CropDialog({ image, lockedSquare, onDone }: CropDialogProps) {
   const [zoom, setZoom] = useState(1);
   const [media, setMedia] = useState<MediaSize>();
   const area = useRef<Area | undefined>(undefined);
+  // The back button leaves the cropper as "Vazgeç" does.
+  useBackGuard(() => {
+    onDone(undefined);
+    return true;
+  });
 
   useEffect(() => {
     const made = URL.createObjectURL(image);
