@@ -5,7 +5,7 @@ import { WarningDialog } from '#/widgets/dialogs/WarningDialog';
 import { TachometerDialog } from './tachometer/TachometerDialog';
 
 /** The caller's check that its page is still shown (`useIsShown()`). */
-export type DialogContext = () => boolean;
+export type StillShown = () => boolean;
 
 /**
  * The app's standard modal dialogs. One instance for the process (`DialogManager.instance`); each
@@ -48,7 +48,7 @@ export class DialogManager {
    * `reload`; after a refused step it stays open and awaits `reload`.
    */
   async showTachometerDialog(
-    context: DialogContext,
+    context: StillShown,
     routeId: number,
     reload: () => Promise<unknown>,
     type: number,

@@ -18,6 +18,8 @@ export const devPages: Record<string, DevPageLoader> = {
   widgets: () => import('./WidgetGalleryPage').then((m) => m.WidgetGalleryPage),
   uploadPhoto: () => import('./UploadPhotoDevPage').then((m) => m.UploadPhotoDevPage),
   tachometer: () => import('./TachometerDevPage').then((m) => m.TachometerDevPage),
+  permissionList: () => import('#/shell/deviceInfo/PermissionListPage').then((m) => m.PermissionListPage),
+  dontKillMyApp: () => import('#/shell/deviceInfo/DontKillMyAppPage').then((m) => m.DontKillMyAppPage),
 };
 
 export interface DurvanDevHooks {
