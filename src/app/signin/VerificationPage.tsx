@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useIsShown, useRouter } from '#/navigation/pageContext';
 import { KvkkRoute, SelectionMenuRoute } from '#/navigation/routes';
+import { keyboard } from '#/platform/keyboard';
 import { globals } from '#/services/globals';
 import { setToken } from '#/services/token';
 import { getUserAccessToken, submitPhoneNumber, verificationSubmitCode } from '#/services/wsDurvanServices';
@@ -32,6 +33,7 @@ export function VerificationPage() {
 
   useEffect(() => {
     input.current?.focus();
+    keyboard.show(input.current).catch(() => {});
   }, []);
 
   const shake = () => setShakeRun((n) => n + 1);
