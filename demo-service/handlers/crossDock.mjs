@@ -11,6 +11,39 @@ const int = (v) => Number.parseInt(String(v ?? ''), 10) || 0;
 
 registerSeed('crossDock', seed);
 
+/** Case folded the way the service matches names: "İ" as "i", "I" as "ı". */
+const fold = (s) => String(s ?? '').toLocaleLowerCase('tr-TR');
+
+/** Depots (0), branches (1) and customer places (2) that the stop search finds. */
+const PLACES = [
+  {
+    NoktaTipID: 0,
+    NoktaID: 71,
+    NoktaAdi: 'İkitelli Aktarma Merkezi',
+    Latitude: '41.0706',
+    Longitude: '28.8021',
+  },
+  { NoktaTipID: 0, NoktaID: 72, NoktaAdi: 'Ümraniye Depo', Latitude: '41.0250', Longitude: '29.1240' },
+  { NoktaTipID: 1, NoktaID: 81, NoktaAdi: 'Kadıköy Şube', Latitude: '40.9923', Longitude: '29.0232' },
+  { NoktaTipID: 1, NoktaID: 82, NoktaAdi: 'Kartal Şube', Latitude: '40.8890', Longitude: '29.1856' },
+  {
+    NoktaTipID: 2,
+    NoktaID: 91,
+    NoktaAdi: 'Moda Giyim Kadıköy Mağaza',
+    Latitude: '40.9870',
+    Longitude: '29.0290',
+  },
+  // A place the service sends without a name.
+  { NoktaTipID: 2, NoktaID: 92, Latitude: '40.9900', Longitude: '29.0300', Etiket: 'kadıköy iskele' },
+];
+
+const PLATES = [
+  { AracID: 11, PlakaNo: '34 ABC 123' },
+  { AracID: 12, PlakaNo: '34 KLM 456' },
+  { AracID: 13, PlakaNo: '34 KDV 789' },
+  { AracID: 14, Etiket: '34 K' },
+];
+
 function seed() {
   return {
     routes: [
@@ -101,6 +134,73 @@ export default function register(api) {
       TeslimatNoktalariBaslik: 'Teslimat Noktaları:',
     };
   };
+
+  api.get(`${D}/XdockAddressSearch`, ({ query }) => {
+    const text = fold(query.get('prm')).trim();
+    if (!text) return ok({ ResponseText: '', data: [] });
+    const data = PLACES.filter((p) => fold(p.NoktaAdi ?? p.Etiket).includes(text)).map(
+      ({ Etiket: _e, ...p }) => ({
+        NewLocation: false,
+        Sira: 0,
+        ...p,
+      }),
+    );
+    return ok({ ResponseText: '', data });
+  });
+
+  api.get(`${D}/XdockDefaultPlate`, () =>
+    ok({ ResponseText: '', data: { AracID: 11, PlakaNo: '34 ABC 123' } }),
+  );
+
+  api.get(`${D}/XdockPlateSearch`, ({ query }) => {
+    const text = fold(query.get('prm')).replace(/\s+/g, '');
+    const data = PLATES.filter(
+      (p) =>
+        text &&
+        fold(p.PlakaNo ?? p.Etiket)
+          .replace(/\s+/g, '')
+          .includes(text),
+    ).map(({ Etiket: _e, ...p }) => p);
+    return ok({ ResponseText: '', data });
+  });
+
+  api.post(`${D}/XdockCreateRoute`, ({ body }) => {
+    const stops = Array.isArray(body?.noktalar) ? body.noktalar.filter((s) => s && s.NoktaTipID !== -2) : [];
+    if (stops.length < 2) return fail('En az iki nokta seçiniz.');
+    if (!Number.isInteger(body?.AracID) || body.AracID === 0) return fail('Araç seçiniz.');
+    if (!/^\d{2}\.\d{2}\.\d{4}$/.test(String(body?.Tarih ?? ''))) return fail('Tarih geçersiz.');
+    const a = area();
+    const routeId = a.nextRouteId++;
+    const name = (s) => (s.NoktaTipID === -1 ? 'Şu anki konum' : (s.NoktaAdi ?? '-'));
+    const Lokasyonlar = stops.map((s, i) => ({
+      Sira: i + 1,
+      Transfer_RotaID: routeId,
+      Transfer_RotaLokasyonID: a.nextStopId++,
+      LokasyonAdi: name(s),
+      Adres: s.NoktaTipID === -1 ? `${s.Latitude}, ${s.Longitude}` : `${name(s)} adresi`,
+      Latitude: s.Latitude ?? null,
+      Longitude: s.Longitude ?? null,
+      IsPhoneButtonVisible: false,
+    }));
+    const plate = PLATES.find((p) => p.AracID === body.AracID)?.PlakaNo ?? String(body.AracID);
+    const Aciklama = `${Lokasyonlar[0].LokasyonAdi} → ${Lokasyonlar.at(-1).LokasyonAdi} (${plate})`;
+    a.routes.push({
+      Transfer_RotaID: routeId,
+      Aciklama,
+      Tarih: body.Tarih,
+      strTarih: body.Tarih,
+      RotayiOlusturanKisiTitle: 'Rotayı Oluşturan Kişi:',
+      RotayiOlusturanKisi: 'Demo Sürücü',
+      Lokasyonlar,
+    });
+    return ok({
+      ResponseText: 'Transfer iş emri oluşturuldu.',
+      Transfer_RotaID: routeId,
+      Transfer_RotaLokasyonID: Lokasyonlar[0].Transfer_RotaLokasyonID,
+      Transfer_RotaLokasyonAdi: Lokasyonlar[0].LokasyonAdi,
+      Aciklama,
+    });
+  });
 
   api.get(`${D}/XdockDevamEdenIsler`, () => ok({ ResponseText: '', data: area().routes }));
 
