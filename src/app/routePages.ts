@@ -118,9 +118,14 @@ export const pages: PageTable = {
   PalletOwnershipCameraRoute: placeholder,
   PalletsOnboardRoute: placeholder,
   DeliveryCollectWaitingRoute: placeholder,
-  CrossDockLoadingRoute: placeholder,
-  CrossDockPackagesRoute: placeholder,
-  CrossDockPackageDetailRoute: placeholder,
+  CrossDockLoadingRoute: () =>
+    import('#/features/collection/crossDock/CrossDockLoadingPage').then((m) => m.CrossDockLoadingPage),
+  CrossDockPackagesRoute: () =>
+    import('#/features/collection/crossDock/CrossDockPackagesPage').then((m) => m.CrossDockPackagesPage),
+  CrossDockPackageDetailRoute: () =>
+    import('#/features/collection/crossDock/CrossDockPackageDetailPage').then(
+      (m) => m.CrossDockPackageDetailPage,
+    ),
   SupportTicketsRoute: placeholder,
   CreateSupportTicketRoute: placeholder,
   SupportChatRoute: placeholder,

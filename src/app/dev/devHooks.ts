@@ -21,6 +21,7 @@ export const devPages: Record<string, DevPageLoader> = {
   tachometer: () => import('./TachometerDevPage').then((m) => m.TachometerDevPage),
   permissionList: () => import('#/shell/deviceInfo/PermissionListPage').then((m) => m.PermissionListPage),
   dontKillMyApp: () => import('#/shell/deviceInfo/DontKillMyAppPage').then((m) => m.DontKillMyAppPage),
+  crossDock: () => import('./CrossDockDev').then((m) => m.CrossDockDev),
 };
 
 /** The page a hook opened, once it is shown. */
