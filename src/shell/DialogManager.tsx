@@ -1,8 +1,6 @@
 import { appRouter } from '#/navigation/appRouter';
-import { getUploadedTachometerPhotos } from '#/services/calls/planned';
 import { TwoButtonDialog } from '#/widgets/dialogs/TwoButtonDialog';
 import { WarningDialog } from '#/widgets/dialogs/WarningDialog';
-import { TachometerDialog } from './tachometer/TachometerDialog';
 
 /** The caller's check that its page is still shown (`useIsShown()`). */
 export type StillShown = () => boolean;
@@ -55,6 +53,11 @@ export class DialogManager {
     startPhotoRequired: boolean,
     finishPhotoRequired: boolean,
   ): Promise<void> {
+    // Loaded on first use: the dialog, its photo picker and cropper stay off the start road.
+    const [{ getUploadedTachometerPhotos }, { TachometerDialog }] = await Promise.all([
+      import('#/services/calls/planned'),
+      import('./tachometer/TachometerDialog'),
+    ]);
     const photos = await getUploadedTachometerPhotos(routeId, type);
     if (!context()) return;
     await appRouter.showDialog<void>(
