@@ -138,7 +138,12 @@ export default mergeConfig(app, defineConfig({ root: ${JSON.stringify(base)}, re
   const { DurvanLocationPackageModel } = await server
     .ssrLoadModule('/src/services/records/stops.ts')
     .catch(() => ({}));
+  const collectionBench = await server
+    .ssrLoadModule('/tools/bench/collectionBench.ts')
+    .catch((e) => ({ error: e }));
   await server.close();
+  if (collectionBench.run) for (const line of collectionBench.run()) console.log(line);
+  else console.log(`collection lists: skipped (${collectionBench.error?.message ?? 'not loadable'})`);
   if (DurvanLocationPackageModel) {
     const reply = JSON.stringify({
       ResponseVal: 0,

@@ -54,9 +54,9 @@ function seed() {
         parcel(90111, 'DRV000193', 'Deniz Aksoy', 'Mecidiyeköy Mah. Büyükdere Cad. No:70 Şişli/İstanbul', 2),
       ],
     },
-    pallets: ['PLT-0001'],
+    // Codes of the pallets in custody; the service stores some in small letters.
+    pallets: ['PLT-0001', 'plt-0004'],
     claimablePallets: ['PLT-0002', 'PLT-0003'],
-    waiting: 4,
     nextDetailId: 90200,
     transferPhotos: [{ file_id: 9501, url: picture('İrsaliye'), locationId: 3101 }],
     nextFileId: 9600,
@@ -148,6 +148,40 @@ export default function register(api) {
     package_count: custodyList(type).length,
     pallet_count: area().pallets.length,
   });
+  const hasPallet = (code) => area().pallets.some((p) => p.toUpperCase() === code.toUpperCase());
+  /** The scannable parcels not in custody yet. */
+  const waitingBarcodes = () => {
+    const taken = new Set(custodyList('0').map((p) => p.BarkodNo));
+    return Object.keys(SCANNABLE).filter((b) => !taken.has(b));
+  };
+  const waitingCard = (barcode, i) => {
+    const [recipient, address, desi] = SCANNABLE[barcode];
+    // The last card has no heading row, so its sequence number stays hidden too.
+    const headed = barcode !== 'DRV000204';
+    return {
+      IsSiraVisible: true,
+      Sira: i + 1,
+      SiparisID: 60000 + i,
+      SiparisDetayID: 61000 + i,
+      IsBaslikVisible: headed,
+      Baslik: recipient,
+      IsUstAciklamaVisible: true,
+      UstAciklama: address,
+      IsAltAciklamaVisible: barcode === 'DRV000203',
+      AltAciklama: barcode === 'DRV000203' ? 'Dikkat Kırılır!' : '',
+      TableValues: [
+        { Title: 'Barkod', Value: barcode },
+        { Title: 'Desi', Value: String(desi).replace('.', ',') },
+        { Title: 'Randevu Tarihi', Value: '07.05.2024' },
+      ],
+    };
+  };
+  const PALLET_DETAILS = {
+    'PLT-0001': ['Moda Giyim', 'Kadıköy Şube', 1, 'Euro Palet'],
+    'PLT-0002': ['Öz Tekstil', 'İkitelli Aktarma Merkezi', 2, 'Endüstriyel Palet'],
+    'PLT-0003': ['Çınar Elektronik', 'Kadıköy Şube', 1, 'Euro Palet'],
+    'PLT-0004': ['İstanbul Kitap Dağıtım', 'Beşiktaş Şube', 3, 'Kafes Palet'],
+  };
 
   // --- transfer stop ---
   api.post(`${D}/InsertTransferLocationPhoto`, ({ body }) => {
@@ -180,7 +214,7 @@ export default function register(api) {
       ...counts(type),
       is_pallet_available: type === '0',
       is_waiting_package_visible: true,
-      waiting_package_count: area().waiting,
+      waiting_package_count: waitingBarcodes().length,
     });
   });
 
@@ -193,10 +227,9 @@ export default function register(api) {
       return { ...fail(`${barcode} zaten zimmetinizde.`), barcode, ...counts(type) };
     const known = SCANNABLE[barcode];
     if (!known) return { ...fail(`${barcode} barkodlu paket bulunamadı.`), barcode, ...counts(type) };
-    if (query.get('IsPalletCheckOn') === 'true' && !a.pallets.includes(query.get('PalletCode') ?? ''))
+    if (query.get('IsPalletCheckOn') === 'true' && !hasPallet(query.get('PalletCode') ?? ''))
       return { ...fail('Zimmet kabı bulunamadı.'), barcode, ...counts(type) };
     list.push(parcel(a.nextDetailId++, barcode, ...known));
-    a.waiting = Math.max(0, a.waiting - 1);
     return ok({ ResponseText: `${barcode} zimmetinize alındı.`, barcode, ...counts(type) });
   });
 
@@ -209,6 +242,30 @@ export default function register(api) {
     a.pallets.push(barcode);
     return ok({ ResponseText: `${barcode} paleti zimmetinize alındı.`, barcode, ...counts('1') });
   });
+
+  api.get(`${D}/GetWaitingPackageList`, () =>
+    ok({ ResponseText: '', data: waitingBarcodes().map(waitingCard) }),
+  );
+
+  api.get(`${D}/GetPalletsOnBoard`, () =>
+    ok({
+      ResponseText: '',
+      data: area().pallets.map((code, i) => {
+        const [company, branch, type, typeName] = PALLET_DETAILS[code.toUpperCase()] ?? ['', '', 0, ''];
+        return {
+          PaletZimmetHareketID: 7000 + i,
+          PaletZimmetID: 7100 + i,
+          UstFirmaID: 12,
+          FirmaKisaAd: company,
+          Code: code,
+          YuklemeNoktaID: 71 + i,
+          YuklemeNoktaAdi: branch,
+          PaletTip: type,
+          PaletTipAd: typeName,
+        };
+      }),
+    }),
+  );
 
   api.get(`${D}/GetCollectionPackageList`, ({ query }) =>
     ok({ data: custodyList(query.get('CollectionType') ?? '0') }),

@@ -50,9 +50,11 @@ export const pages: PageTable = {
   SelectionMenuRoute: () => import('#/app/menu/SelectionMenuPage').then((m) => m.SelectionMenuPage),
   KvkkRoute: () => import('#/app/consent/KvkkPage').then((m) => m.KvkkPage),
   OnlyCollectDetailDetayRoute: placeholder,
-  OnlyDeliveryDetailRoute: placeholder,
+  OnlyDeliveryDetailRoute: () =>
+    import('#/features/collection/custody/OnlyDeliveryDetailPage').then((m) => m.OnlyDeliveryDetailPage),
   OnlyDeliveryToplananDetayRoute: placeholder,
-  CollectionsSelectedRoute: placeholder,
+  CollectionsSelectedRoute: () =>
+    import('#/features/collection/hub/CollectionsSelectedPage').then((m) => m.CollectionsSelectedPage),
   PlannedDistributionMenuRoute: () =>
     import('#/app/menu/PlannedDistributionMenuPage').then((m) => m.PlannedDistributionMenuPage),
   EmbezzledRoute: placeholder,
@@ -103,9 +105,16 @@ export const pages: PageTable = {
   UpdateWarningRoute: () => import('#/app/version/UpdateWarningPage').then((m) => m.UpdateWarningPage),
   QRScreenRoute: placeholder,
   PalletDeliveryCameraRoute: placeholder,
-  PalletOwnershipCameraRoute: placeholder,
-  PalletsOnboardRoute: placeholder,
-  DeliveryCollectWaitingRoute: placeholder,
+  PalletOwnershipCameraRoute: () =>
+    import('#/features/collection/pallets/PalletOwnershipCameraPage').then(
+      (m) => m.PalletOwnershipCameraPage,
+    ),
+  PalletsOnboardRoute: () =>
+    import('#/features/collection/pallets/PalletsOnboardPage').then((m) => m.PalletsOnboardPage),
+  DeliveryCollectWaitingRoute: () =>
+    import('#/features/collection/waiting/DeliveryCollectWaitingPage').then(
+      (m) => m.DeliveryCollectWaitingPage,
+    ),
   CrossDockLoadingRoute: placeholder,
   CrossDockPackagesRoute: placeholder,
   CrossDockPackageDetailRoute: placeholder,

@@ -11,7 +11,9 @@ import {
   getCollectionsJobService,
   getCourierRoutesListService,
   getCourierStartLocationService,
+  getPalletsOnBoard,
   getUploadedTransferLocationPhotos,
+  getWaitingPackageList,
   insertTransferLocationPhoto,
   returnedPackageManyService,
   returnedPackageSubmitService,
@@ -58,6 +60,8 @@ describe('GET calls of collection, cross-dock, returns and transfers', () => {
       () => getUploadedTransferLocationPhotos(3101),
       `${B}/getUploadedTransferLocationPhotos?accessToken=${T}&Transfer_RotaLokasyonID=3101`,
     ],
+    ['getWaitingPackageList', () => getWaitingPackageList(), `${B}/GetWaitingPackageList?accessToken=${T}`],
+    ['getPalletsOnBoard', () => getPalletsOnBoard(), `${B}/GetPalletsOnBoard?accessToken=${T}`],
     [
       'getCollectionPackageCountService always with version 1',
       () => getCollectionPackageCountService('0'),

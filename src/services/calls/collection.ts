@@ -6,12 +6,14 @@ import { globals } from '#/services/globals';
 import { getHttp, postHttp } from '#/services/networkHelper';
 import { raw, servicePostUrl, serviceUrl, type WireOrder, wireParts } from '#/services/query';
 import {
+  DeliveryCollectionWaitingDetail,
   GetCollectionJobPackageCount,
   GetCollectionJobPackageList,
   GetCollectionPackageCount,
   GetCollectionsJob,
   GetCourierRoutesListModel,
   GetCourierStartLocationModel,
+  PalletsOnBoardModel,
   ReturnedPackageSummaryModel,
   SetCollectionPackageModel,
   ToBeReturnPackageSummaryByLocationModel,
@@ -96,6 +98,18 @@ export async function cancelCollectionPackageService(
     ['package_ids', packageIds],
   ]);
   return GetCollectionJobPackageList.fromJson(await getHttp(url));
+}
+
+/** The parcels that wait to be loaded, as cards described by the service. */
+export async function getWaitingPackageList(): Promise<DeliveryCollectionWaitingDetail> {
+  const url = serviceUrl('/GetWaitingPackageList');
+  return DeliveryCollectionWaitingDetail.fromJson(await getHttp(url));
+}
+
+/** The pallets in the driver's custody. */
+export async function getPalletsOnBoard(): Promise<PalletsOnBoardModel> {
+  const url = serviceUrl('/GetPalletsOnBoard');
+  return PalletsOnBoardModel.fromJson(await getHttp(url));
 }
 
 export async function getCourierStartLocationService(): Promise<GetCourierStartLocationModel> {

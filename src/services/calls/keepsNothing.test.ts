@@ -27,7 +27,7 @@ const argsFor = (fn: AnyCall) => Array.from({ length: fn.length }, () => 23);
 
 describe('the web calls keep nothing', () => {
   it('covers every call but the three of the planned custody', () => {
-    expect(calls).toHaveLength(83);
+    expect(calls).toHaveLength(85);
   });
 
   it.each(calls)(
