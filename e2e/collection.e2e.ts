@@ -111,3 +111,103 @@ describe('custody scanning in the browser', () => {
     await expect.poll(() => waiting.locator('[data-testid="waiting-card"]').count()).toBe(4);
   });
 });
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+describe('collected parcels and the delivery route in the browser', () => {
+  it('takes a parcel out of custody, then creates the route and lands on the planned-distribution menu', async () => {
+    const { page } = await signedInPage(h);
+    await openCustody(page);
+    await custody(page).locator('[data-tile="Toplam Paket"]').click();
+    await waitForStack(page, [...CUSTODY, 'OnlyDeliveryToplananDetayRoute']);
+    const list = page.locator('[data-entry="OnlyDeliveryToplananDetayRoute"]');
+    const cards = list.locator('[data-testid="collected-card"]');
+    await expect.poll(() => cards.count()).toBe(2);
+    await cards.first().click();
+    await expect
+      .poll(() =>
+        cards
+          .first()
+          .locator('ion-checkbox')
+          .evaluate((e) => (e as HTMLIonCheckboxElement).checked),
+      )
+      .toBe(true);
+    await h.screenshot(page, 'collected-ticked');
+    await list.locator('.vuru-fab-menu__button').click();
+    await list.locator('.vuru-fab-menu__label', { hasText: 'Zimmetten Çıkar' }).click();
+    await expect.poll(() => cards.count()).toBe(1);
+    expect((await requests('/CancelCollectionPackage'))[0]!.query).toContain(
+      'CollectionType=0&package_ids=90101',
+    );
+    expect(
+      await list
+        .locator('ion-checkbox')
+        .evaluateAll((els) => els.filter((e) => (e as HTMLIonCheckboxElement).checked).length),
+    ).toBe(0);
+    await h.screenshot(page, 'collected-removed');
+    await page.getByLabel('Geri').last().click();
+    await waitForStack(page, CUSTODY);
+    await expect.poll(() => tileCount(page, 'Toplam Paket')).toBe('1');
+
+    await custody(page).getByText('Rota Oluştur').click();
+    const dialog = page.getByRole('alertdialog');
+    await dialog.getByText('Yeni Rota').waitFor();
+    await dialog.getByText('Kadıköy Şube').waitFor();
+    expect(await dialog.locator('ion-input input').inputValue()).toBe('34 ABC 123');
+    const shownTime = (await dialog.getByTestId('route-time').textContent()) ?? '';
+    await h.screenshot(page, 'route-dialog');
+
+    // The route wheel turned to the next route, then "Vazgeç": what goes out stays as shown.
+    await dialog.locator('.durvan-my-dropdown').first().click();
+    const column = page.locator('ion-picker-column');
+    await column.waitFor();
+    await column.evaluate((el) => el.dispatchEvent(new CustomEvent('ionChange', { detail: { value: '1' } })));
+    await h.screenshot(page, 'route-wheel');
+    await page.locator('.durvan-picker-bar').getByText('Vazgeç').click();
+    await column.waitFor({ state: 'detached' });
+    await dialog.getByText('Yeni Rota').waitFor();
+
+    // An emptied plate: the service's text, and the dialog stays.
+    await dialog.locator('ion-input input').fill('');
+    await dialog.getByText('Tamam').click();
+    await page.getByText('Plaka giriniz.').waitFor();
+    await h.screenshot(page, 'route-failed');
+    await page.getByRole('alertdialog').filter({ hasText: 'Plaka giriniz.' }).getByText('Tamam').click();
+    await dialog.locator('ion-input input').fill('34 ABC 123');
+
+    await dialog.getByText('Tamam').click();
+    const result = page.getByRole('alertdialog').filter({ hasText: 'rotası oluşturuldu.' });
+    await result.waitFor();
+    const created = (await requests('/setRouteByCourier')).at(-1)!;
+    const today = new Date();
+    expect(created.query).toContain('route_id=0&region_id=4');
+    expect(created.query).toContain(
+      `date=${two(today.getDate())}.${two(today.getMonth() + 1)}.${today.getFullYear()}`,
+    );
+    expect(created.query).toContain(`start_time=${encodeURIComponent(shownTime)}`);
+    await h.screenshot(page, 'route-created');
+    await result.getByText('Tamam').click();
+    await waitForStack(page, ['SelectionMenuRoute', 'PlannedDistributionMenuRoute']);
+    await page.locator('[data-entry="PlannedDistributionMenuRoute"]').getByText('Rotalar').waitFor();
+    await h.screenshot(page, 'planned-menu');
+
+    const token = await page.evaluate(() => localStorage.getItem('accessToken'));
+    const day = (await (
+      await fetch(`${h.baseUrl}/TessaroDriver/getDurvanRoutes?accessToken=${token}`)
+    ).json()) as {
+      data: { Baslik1: string; PaketSayisi: number }[];
+    };
+    expect(day.data.map((r) => r.Baslik1)).toContain('Yeni Rota');
+  });
+
+  it('a double tap on "Tamam" creates the route once', async () => {
+    const { page } = await signedInPage(h);
+    await openCustody(page);
+    await custody(page).getByText('Rota Oluştur').click();
+    const dialog = page.getByRole('alertdialog');
+    await dialog.getByText('Yeni Rota').waitFor();
+    await dialog.getByText('Tamam').dblclick();
+    await page.getByRole('alertdialog').filter({ hasText: 'rotası oluşturuldu.' }).waitFor();
+    expect(await requests('/setRouteByCourier')).toHaveLength(1);
+  });
+});

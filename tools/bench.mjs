@@ -120,6 +120,8 @@ export default mergeConfig(app, defineConfig({ root: ${JSON.stringify(base)}, re
       times.push(Date.now() - t);
       await page.close();
     }
+    const { benchCollectedList } = await import('./bench/collectedList.mjs');
+    console.log(await benchCollectedList(browser, port));
     await browser.close();
     await svc.close();
     const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];

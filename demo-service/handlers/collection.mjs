@@ -1,7 +1,7 @@
 // Collection, cross-dock, returns and transfer stops: parcels and pallets taken into custody,
 // the delivery route made from them, collection points, returns to branches, transfer documents.
 import { registerSeed } from '../state.mjs';
-import { picture } from './planned.mjs';
+import { picture, plannedDay } from './planned.mjs';
 
 const D = '/TessaroDriver';
 const ok = (extra = {}) => ({ ResponseVal: 0, ResponseText: 'İşlem başarılı.', ...extra });
@@ -291,29 +291,69 @@ export default function register(api) {
     }),
   );
 
-  api.get(`${D}/getCourierRoutesList`, () =>
-    ok({
-      ResponseText: '',
-      data: [
-        { route_id: 0, date: '', start_time: '', plate: '34 ABC 123', route_name: 'Yeni Rota', id: 0 },
-        {
-          route_id: 18,
-          date: '06.05.2024',
-          start_time: '13:00',
-          plate: '34 ABC 123',
-          route_name: 'Şişli Öğleden Sonra',
-          id: 1,
-        },
-      ],
-    }),
-  );
+  const courierRoutes = () => [
+    { route_id: 0, date: '', start_time: '', plate: '34 ABC 123', route_name: 'Yeni Rota', id: 0 },
+    ...plannedDay(api)
+      .routes.filter((r) => !r.RotaBasladi)
+      .map((r, i) => ({
+        route_id: r.RotaID,
+        date: r.Baslik2,
+        start_time: '13:00',
+        plate: r.PlakaNo,
+        route_name: r.Baslik1,
+        id: i + 1,
+      })),
+  ];
 
+  api.get(`${D}/getCourierRoutesList`, () => ok({ ResponseText: '', data: courierRoutes() }));
+
+  // The parcels in custody become a route of the planned day: a new one for route 0, otherwise
+  // they join the chosen route.
   api.get(`${D}/setRouteByCourier`, ({ query }) => {
-    if (custodyList('0').length === 0) return fail('Zimmetinizde paket bulunmamaktadır.');
+    const parcels = custodyList('0');
+    if (parcels.length === 0) return fail('Zimmetinizde paket bulunmamaktadır.');
     if (!/^\d{1,2}:\d{1,2}$/.test(query.get('start_time') ?? '')) return fail('Başlangıç saati geçersiz.');
-    if (!(query.get('plate') ?? '').trim()) return fail('Plaka giriniz.');
+    const plate = (query.get('plate') ?? '').trim();
+    if (!plate) return fail('Plaka giriniz.');
+    const day = plannedDay(api);
+    const routeId = int(query.get('route_id'));
+    const n = parcels.length;
+    const customers = new Set(parcels.map((p) => p.TeslimatKisi)).size;
+    let route = day.routes.find((r) => r.RotaID === routeId);
+    if (routeId === 0 || !route) {
+      const template = day.routes[day.routes.length - 1];
+      const id = Math.max(...day.routes.map((r) => r.RotaID), 18) + 1;
+      route = {
+        ...template,
+        Satir: day.routes.length + 1,
+        KoliSayisi: 0,
+        TeslimKoliSayisi: 0,
+        TeslimEdilemeyenKoli: 0,
+        ZimmettekiPaketSayisi: 0,
+        PaketSayisi: 0,
+        TeslimEdilemeyenPaket: 0,
+        TeslimPaketSayisi: 0,
+        MusteriSayisi: 0,
+        PlakaNo: plate,
+        RotaBasladi: false,
+        RotaBaslamaTarihi: null,
+        RotaDurumu: 'Rota başlamadı',
+        RotaID: id,
+        RotaTamamlandi: false,
+        RotaTamamlanmaTarihi: null,
+        Siralama: day.routes.length + 1,
+        Baslik1: courierRoutes().find((r) => r.route_id === 0)?.route_name ?? 'Yeni Rota',
+        Baslik2: query.get('date') ?? '',
+      };
+      day.routes.push(route);
+    }
+    route.KoliSayisi += n;
+    route.PaketSayisi += n;
+    route.ZimmettekiPaketSayisi += n;
+    route.MusteriSayisi += customers;
+    route.PlakaNo = plate;
     area().custody[0] = [];
-    return ok({ ResponseText: 'Rota oluşturuldu.' });
+    return ok({ ResponseText: `${route.Baslik1} rotası oluşturuldu.` });
   });
 
   // --- collection points ---

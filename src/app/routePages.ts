@@ -49,10 +49,14 @@ export const pages: PageTable = {
   ChooseLoginTypeRoute: () => import('#/app/signin/ChooseLoginTypePage').then((m) => m.ChooseLoginTypePage),
   SelectionMenuRoute: () => import('#/app/menu/SelectionMenuPage').then((m) => m.SelectionMenuPage),
   KvkkRoute: () => import('#/app/consent/KvkkPage').then((m) => m.KvkkPage),
-  OnlyCollectDetailDetayRoute: placeholder,
+  OnlyCollectDetailDetayRoute: () =>
+    import('#/features/collection/collected/CollectedPackagesPage').then((m) => m.OnlyCollectDetailDetayPage),
   OnlyDeliveryDetailRoute: () =>
     import('#/features/collection/custody/OnlyDeliveryDetailPage').then((m) => m.OnlyDeliveryDetailPage),
-  OnlyDeliveryToplananDetayRoute: placeholder,
+  OnlyDeliveryToplananDetayRoute: () =>
+    import('#/features/collection/collected/CollectedPackagesPage').then(
+      (m) => m.OnlyDeliveryToplananDetayPage,
+    ),
   CollectionsSelectedRoute: () =>
     import('#/features/collection/hub/CollectionsSelectedPage').then((m) => m.CollectionsSelectedPage),
   PlannedDistributionMenuRoute: () =>

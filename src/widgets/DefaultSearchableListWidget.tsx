@@ -58,7 +58,8 @@ function Rows({ count, row }: { count: number; row: (i: number) => ReactNode }) 
   return <>{rows}</>;
 }
 
-function VirtualRows({
+/** Rows drawn only while in view of the scrolling element (for lists past `VIRTUALISE_AFTER`). */
+export function VirtualRows({
   count,
   row,
   scrollElement,

@@ -118,6 +118,21 @@ describe('GET calls of collection, cross-dock, returns and transfers', () => {
         '&start_time=09%3A30&plate=34%20ABC%20123&start_lat=41.0082&start_lng=29.0',
     ],
     [
+      'setRouteByCourierService before the routes and start points have come',
+      () =>
+        setRouteByCourierService({
+          date: '03.01.2025',
+          plate: '',
+          regionId: null,
+          routeId: null,
+          startLatitude: 41,
+          startLongitude: 29,
+          startTime: '9:5',
+        }),
+      `${B}/setRouteByCourier?accessToken=${T}&access_token=${T}&route_id=&region_id=&date=03.01.2025` +
+        '&start_time=9%3A5&plate=&start_lat=41.0&start_lng=29.0',
+    ],
+    [
       'getCollectionsJobService',
       () => getCollectionsJobService('1'),
       `${B}/GetCollectionJobs?accessToken=${T}&CollectionType=1`,

@@ -126,8 +126,10 @@ export async function getCourierRoutesListService(): Promise<GetCourierRoutesLis
 export interface CourierRoute {
   date: string;
   plate: string;
-  regionId: number;
-  routeId: number;
+  /** The start point; none goes as "". */
+  regionId: number | null;
+  /** The route; none goes as "". */
+  routeId: number | null;
   startLatitude: Coordinate;
   startLongitude: Coordinate;
   /** Hour ":" minute. */
@@ -135,8 +137,8 @@ export interface CourierRoute {
 }
 
 const courierRouteOrder: WireOrder<CourierRoute> = [
-  ['route_id', 'routeId'],
-  ['region_id', 'regionId'],
+  ['route_id', 'routeId', ''],
+  ['region_id', 'regionId', ''],
   ['date', 'date'],
   ['start_time', 'startTime'],
   ['plate', 'plate'],

@@ -1,6 +1,14 @@
-import { getPalletsOnBoard, getWaitingPackageList } from '#/services/calls/collection';
-import type { DeliveryCollectionWaitingDetail, PalletsOnBoardModel } from '#/services/records/collection';
-import { serviceQuery } from '#/services/serverState';
+import {
+  getCollectionPackageListService,
+  getPalletsOnBoard,
+  getWaitingPackageList,
+} from '#/services/calls/collection';
+import type {
+  DeliveryCollectionWaitingDetail,
+  GetCollectionJobPackageList,
+  PalletsOnBoardModel,
+} from '#/services/records/collection';
+import { fieldPresent, serviceQuery } from '#/services/serverState';
 
 /** The keys of collection: the lists the custody page opens. */
 export const collectionKeys = {
@@ -35,4 +43,13 @@ export const palletsOnBoardQuery = () =>
     queryKey: collectionKeys.pallets(),
     call: getPalletsOnBoard,
     loaded: (r: PalletsOnBoardModel) => listOrSuccess(r),
+  });
+
+/** The parcels in custody of a collection type; a reply without `data` is a failed load. */
+export const collectedPackagesQuery = (collectionType: string) =>
+  serviceQuery({
+    queryKey: collectionKeys.collected(collectionType),
+    call: () => getCollectionPackageListService(collectionType),
+    loaded: fieldPresent<GetCollectionJobPackageList, 'data'>('data'),
+    select: (r) => r.data ?? [],
   });

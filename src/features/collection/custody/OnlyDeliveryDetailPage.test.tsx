@@ -9,7 +9,12 @@ import { StackView } from '#/navigation/StackView';
 import { fakeKeyboard, resetKeyboard, setKeyboard } from '#/platform/keyboard';
 import { getCollectionPackageCountService, setCollectionPackageService } from '#/services/calls/collection';
 import { createAppQueryClient } from '#/services/queryClient';
-import { GetCollectionPackageCount, SetCollectionPackageModel } from '#/services/records/collection';
+import {
+  GetCollectionPackageCount,
+  GetCourierRoutesListModel,
+  GetCourierStartLocationModel,
+  SetCollectionPackageModel,
+} from '#/services/records/collection';
 
 import { OnlyDeliveryDetailPage } from './OnlyDeliveryDetailPage';
 
@@ -17,6 +22,12 @@ vi.mock('#/services/calls/collection', async (importOriginal) => ({
   ...(await importOriginal<typeof import('#/services/calls/collection')>()),
   getCollectionPackageCountService: vi.fn(),
   setCollectionPackageService: vi.fn(),
+  getCourierRoutesListService: vi.fn(async () =>
+    GetCourierRoutesListModel.fromJson({ ResponseVal: 0, data: [] }),
+  ),
+  getCourierStartLocationService: vi.fn(async () =>
+    GetCourierStartLocationModel.fromJson({ ResponseVal: 0, data: [] }),
+  ),
 }));
 
 const log: string[] = [];

@@ -1,6 +1,12 @@
 import { IonIcon, IonToggle } from '@ionic/react';
 import { arrowForward, informationCircle } from 'ionicons/icons';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { RouteCreationDialog } from '#/features/collection/routeCreation/RouteCreationDialog';
+import {
+  createRouteCreationState,
+  getStartLocations,
+  initRoutes,
+} from '#/features/collection/routeCreation/routeCreationState';
 import { useIsShown, useRouter } from '#/navigation/pageContext';
 import {
   DeliveryCollectWaitingRoute,
@@ -63,9 +69,19 @@ export function OnlyDeliveryDetailPage({ collectionType, title }: PageProps<type
     setCounts(reply);
   }, [collectionType, gate, isShown]);
 
+  // The route-creation dialog's values live as long as this page; its lists load with the counts.
+  const [routeCreation] = useState(() => createRouteCreationState());
   useEffect(() => {
+    void initRoutes(routeCreation, isShown);
+    void getStartLocations(routeCreation, isShown);
     void reloadCounts();
-  }, [reloadCounts]);
+  }, [reloadCounts, routeCreation, isShown]);
+
+  const openRouteCreation = () =>
+    void router.showDialog(
+      (close) => <RouteCreationDialog state={routeCreation} close={close} reloadCounts={reloadCounts} />,
+      { label: 'Rota Oluştur' },
+    );
 
   const scan = async (barcode: string) => {
     await audio.read();
@@ -202,7 +218,7 @@ export function OnlyDeliveryDetailPage({ collectionType, title }: PageProps<type
             />
           )}
         </div>
-        {packageCount > 0 && <RouteCreationBar onPressed={() => {}} />}
+        {packageCount > 0 && <RouteCreationBar onPressed={openRouteCreation} />}
       </div>
     </DurvanScaffold>
   );
