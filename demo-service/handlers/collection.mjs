@@ -116,6 +116,16 @@ function seed() {
         Telefon: '',
         parcels: [returnParcel(95003, 'DRV000303', 'Oğuz Er', 'Elektronik aksesuar')],
       },
+      {
+        // This place's record has no phone key at all.
+        LokasyonAdi: 'Kartal Depo',
+        Latitude: '40.8890',
+        Longitude: '29.1890',
+        parcels: [
+          returnParcel(95004, 'DRV000304', 'Melis Tan', 'Kırtasiye'),
+          returnParcel(95005, 'DRV000305', 'Baran Oral', 'Oyuncak'),
+        ],
+      },
     ],
     returnedToday: [],
   };
@@ -395,7 +405,7 @@ export default function register(api) {
       LokasyonAdi: l.LokasyonAdi,
       Latitude: l.Latitude,
       Longitude: l.Longitude,
-      Telefon: l.Telefon,
+      ...('Telefon' in l ? { Telefon: l.Telefon } : {}),
       PaketSayisi: l.parcels.length,
     }));
   const withLocation = (l) =>
@@ -430,7 +440,9 @@ export default function register(api) {
     return moved.length;
   };
 
-  api.get(`${D}/ToBeReturnPackageSummaryByLocation`, () => ok({ data: summary(area().returns) }));
+  api.get(`${D}/ToBeReturnPackageSummaryByLocation`, () =>
+    ok({ data: summary(area().returns.filter((l) => l.parcels.length > 0)) }),
+  );
   api.get(`${D}/ReturnedPackageSummaryByLocation`, () => ok({ data: summary(returnedGroups()) }));
 
   api.get(`${D}/ToBeReturnPackagesByLocation`, ({ query }) => {
@@ -459,6 +471,7 @@ export default function register(api) {
   api.get(`${D}/ReturnedPackageSubmit`, ({ query }) => {
     const barcode = query.get('barcode') ?? '';
     const person = (query.get('teslimKisi') ?? '').trim();
+    if (!person) return { ...fail('Teslim alan kişiyi giriniz.'), ...hubCounts() };
     const l = area().returns.find((x) => x.parcels.some((p) => p.BarkodNo === barcode));
     if (!l) return { ...fail(`${barcode} iade listenizde bulunamadı.`), ...hubCounts() };
     returnParcels(l, person, (p) => p.BarkodNo === barcode);

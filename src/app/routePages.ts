@@ -77,11 +77,16 @@ export const pages: PageTable = {
   DurvanOrderDetailRoute: placeholder,
   DurvanUploadOrdersRoute: placeholder,
   DurvanProfileFirstRoute: placeholder,
-  ReturnBranchRoute: placeholder,
-  ReturnPackagesBranchRoute: placeholder,
-  ReturnPackagesTodayRoute: placeholder,
-  ReturnTodayRoute: placeholder,
-  ReturnedDetailRoute: placeholder,
+  ReturnBranchRoute: () =>
+    import('#/features/collection/returns/ReturnLocationsPages').then((m) => m.ReturnBranchPage),
+  ReturnPackagesBranchRoute: () =>
+    import('#/features/collection/returns/ReturnPackagesPages').then((m) => m.ReturnPackagesBranchPage),
+  ReturnPackagesTodayRoute: () =>
+    import('#/features/collection/returns/ReturnPackagesPages').then((m) => m.ReturnPackagesTodayPage),
+  ReturnTodayRoute: () =>
+    import('#/features/collection/returns/ReturnLocationsPages').then((m) => m.ReturnTodayPage),
+  ReturnedDetailRoute: () =>
+    import('#/features/collection/returns/ReturnedDetailPage').then((m) => m.ReturnedDetailPage),
   AllOrderRoute: placeholder,
   CompletedOrdersRoute: placeholder,
   DetailRoute: placeholder,

@@ -2,11 +2,17 @@ import {
   getCollectionPackageListService,
   getPalletsOnBoard,
   getWaitingPackageList,
+  returnedPackageSummaryByLocationService,
+  returnedPackagesByLocationService,
+  toBeReturnPackageSummaryByLocationService,
+  toBeReturnPackagesByLocationService,
 } from '#/services/calls/collection';
 import type {
   DeliveryCollectionWaitingDetail,
   GetCollectionJobPackageList,
   PalletsOnBoardModel,
+  ToBeReturnPackageSummaryByLocationModel,
+  ToBeReturnPackagesByLocationModel,
 } from '#/services/records/collection';
 import { fieldPresent, serviceQuery } from '#/services/serverState';
 
@@ -51,5 +57,42 @@ export const collectedPackagesQuery = (collectionType: string) =>
     queryKey: collectionKeys.collected(collectionType),
     call: () => getCollectionPackageListService(collectionType),
     loaded: fieldPresent<GetCollectionJobPackageList, 'data'>('data'),
+    select: (r) => r.data ?? [],
+  });
+
+/** The keys of returns: the places and the parcels of a place, waiting ("branch") or returned today. */
+export const returnKeys = {
+  all: ['returns'] as const,
+  places: (kind: 'branch' | 'today') => [...returnKeys.all, 'places', kind] as const,
+  parcels: (kind: 'branch' | 'today', lokasyonAdi: string | null, lat: string | null, lng: string | null) =>
+    [...returnKeys.all, 'parcels', kind, lokasyonAdi, lat, lng] as const,
+};
+
+/** The places with parcels to return ("branch") or returned today; a reply without `data` failed. */
+export const returnPlacesQuery = (kind: 'branch' | 'today') =>
+  serviceQuery({
+    queryKey: returnKeys.places(kind),
+    call:
+      kind === 'branch' ? toBeReturnPackageSummaryByLocationService : returnedPackageSummaryByLocationService,
+    loaded: fieldPresent<ToBeReturnPackageSummaryByLocationModel, 'data'>('data'),
+    select: (r) => r.data ?? [],
+  });
+
+/** The parcels of one place; a missing value goes out as the text null. */
+export const returnParcelsQuery = (
+  kind: 'branch' | 'today',
+  lokasyonAdi: string | null,
+  lat: string | null,
+  lng: string | null,
+) =>
+  serviceQuery({
+    queryKey: returnKeys.parcels(kind, lokasyonAdi, lat, lng),
+    call: () =>
+      (kind === 'branch' ? toBeReturnPackagesByLocationService : returnedPackagesByLocationService)(
+        lat ?? 'null',
+        lokasyonAdi ?? 'null',
+        lng ?? 'null',
+      ),
+    loaded: fieldPresent<ToBeReturnPackagesByLocationModel, 'data'>('data'),
     select: (r) => r.data ?? [],
   });

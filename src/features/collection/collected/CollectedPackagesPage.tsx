@@ -2,6 +2,7 @@ import { IonCheckbox, IonIcon } from '@ionic/react';
 import { useQueryClient } from '@tanstack/react-query';
 import { removeCircle, swapVertical } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
+import { idsText, keepListed, toggleId } from '#/features/collection/selection';
 import { useIsShown } from '#/navigation/pageContext';
 import type {
   OnlyCollectDetailDetayRoute,
@@ -20,7 +21,6 @@ import { RefreshableArea } from '#/widgets/EmptyViews';
 import { assetUrl } from '#/widgets/LottieView';
 import { QueryFeed } from '#/widgets/QueryFeed';
 import { VuruFabMenu } from '#/widgets/VuruFabMenu';
-import { idsText, keepListed, toggleId } from './selection';
 import './collected.css';
 
 /** Said when "Zimmetten Çıkar" is tapped with no parcel ticked; nothing is sent then. */
