@@ -10,7 +10,7 @@ const requests = async (path: string) =>
 const CUSTODY = ['SelectionMenuRoute', 'CollectionsSelectedRoute', 'OnlyDeliveryDetailRoute'];
 const custody = (page: Page) => page.locator('[data-entry="OnlyDeliveryDetailRoute"]');
 const tileCount = (page: Page, name: string) =>
-  custody(page).locator(`[data-tile="${name}"] [data-testid="tile-count"]`).textContent();
+  custody(page).locator(`[data-tile="${name}"] [data-testid="scan-result-count"]`).textContent();
 
 /** Module menu → "Toplama" → "Zimmet & Rota" → "Müşteriye Teslim Rotası". */
 async function openCustody(page: Page) {

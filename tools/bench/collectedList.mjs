@@ -12,8 +12,32 @@ const parcels = Array.from({ length: 1000 }, (_, i) => ({
   RandevuTarihi: '07.05.2024',
 }));
 
-export async function benchCollectedList(browser, port) {
-  const base = `http://127.0.0.1:${port}`;
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+/** Medians over `runs` fresh pages of the built app in `appDir`, served with the demo service. */
+export async function benchCollectedList(browser, appDir, runs) {
+  const { createDemoService } = await import('../../demo-service/server.mjs');
+  const svc = await createDemoService({ staticDir: appDir });
+  const port = await svc.listen(0);
+  const draws = [];
+  const ticks = [];
+  let cards = 0;
+  try {
+    for (let i = 0; i < runs; i++) {
+      const r = await once(browser, `http://127.0.0.1:${port}`);
+      draws.push(r.draw);
+      ticks.push(r.tick);
+      cards = r.cards;
+    }
+    return { draw: median(draws), tick: median(ticks), cards };
+  } catch (error) {
+    return { error: error instanceof Error ? error.message.split('\n')[0] : String(error) };
+  } finally {
+    await svc.close();
+  }
+}
+
+async function once(browser, base) {
   const q = 'phonenumber=null&firmaID=0&kullaniciAdi=demo&sifre=demo&type=wUsername&version=2';
   const { accessToken } = await (await fetch(`${base}/TessaroDriver/SubmitPhoneToLogin?${q}`)).json();
   const context = await browser.newContext({
@@ -52,10 +76,7 @@ export async function benchCollectedList(browser, port) {
         )?.checked === true,
     );
     const tick = Date.now() - t;
-    const drawn = await cards.count();
-    return `collected list (1000 parcels, ${drawn} cards drawn at a time): drawn in ${draw} ms, one tick in ${tick} ms`;
-  } catch (error) {
-    return `collected list: not measured (${error instanceof Error ? error.message.split('\\n')[0] : error})`;
+    return { draw, tick, cards: await cards.count() };
   } finally {
     await context.close();
   }

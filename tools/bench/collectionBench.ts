@@ -8,7 +8,7 @@ function time(runs: number, work: () => unknown): number {
   return (performance.now() - t) / runs;
 }
 
-export function run(): string[] {
+export function run(): { miss: number; hit: number } {
   const cards = Array.from({ length: 2000 }, (_, i) =>
     DeliveryCollectionWaitingDetailData.fromJson({
       Sira: i + 1,
@@ -26,7 +26,5 @@ export function run(): string[] {
   // A keystroke that matches nothing scans every text of every card.
   const miss = time(50, () => filterWaitingPackages(cards, 'zzq'));
   const hit = time(50, () => filterWaitingPackages(cards, 'istanbul'));
-  return [
-    `waiting-list search keystroke (2000 cards): ${miss.toFixed(2)} ms without a match, ${hit.toFixed(2)} ms matching every card`,
-  ];
+  return { miss, hit };
 }

@@ -107,7 +107,8 @@ async function openPage() {
 
 const page = () => document.querySelector('[data-entry="OnlyDeliveryDetailRoute"]') as HTMLElement;
 const tile = (name: string) => page().querySelector<HTMLElement>(`[data-tile="${name}"]`);
-const tileCount = (name: string) => tile(name)?.querySelector('[data-testid="tile-count"]')?.textContent;
+const tileCount = (name: string) =>
+  tile(name)?.querySelector('[data-testid="scan-result-count"]')?.textContent;
 const resultBox = () => page().querySelector<HTMLElement>('.durvan-custody-result');
 const palletInput = () => page().querySelector('ion-input input') as HTMLInputElement;
 const pushed = (name: string) => document.querySelector(`[data-entry="${name}"] [data-testid="pushed"]`);
@@ -281,7 +282,7 @@ describe('OnlyDeliveryDetailPage counts', () => {
     typeScan('DRV000201');
     await waitFor(() => expect(resultBox()).not.toBeNull());
     const before = countCall.mock.calls.length;
-    act(() => fireEvent.click(tile(name)!));
+    act(() => fireEvent.click(tile(name)!.querySelector('button')!));
     await waitFor(() => expect(pushed(routeName)).not.toBeNull());
     act(() => appRouter.pop());
     await settle();

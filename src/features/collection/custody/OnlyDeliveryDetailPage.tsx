@@ -25,15 +25,24 @@ import { useFocusNode } from '#/widgets/controllers/focusNode';
 import { useTextEditingController } from '#/widgets/controllers/textEditingController';
 import { DurvanScaffold } from '#/widgets/DurvanScaffold';
 import { UNKNOWN_ERROR_TEXT } from '#/widgets/dialogs/WarningDialog';
+import { CollectAndDeliverScanResultIcons } from '#/widgets/ScanResultIcons';
 import { useAudioProvider } from '#/widgets/sound/audioProvider';
 import { createLatestReplyGate } from './countsLoader';
-import { ScanResultTile } from './ScanResultTile';
 import './custody.css';
 
 const GREEN = '#4CAF50';
 const RED = '#F44336';
 const RED_ACCENT = '#FF5252';
 const BLUE_ACCENT = '#448AFF';
+
+/** A count tile, named for tests and the end-to-end walk by its label on one line. */
+function Tile(props: Parameters<typeof CollectAndDeliverScanResultIcons>[0]) {
+  return (
+    <div data-tile={props.label.replace('\n', ' ')}>
+      <CollectAndDeliverScanResultIcons {...props} />
+    </div>
+  );
+}
 
 function WhiteCard({ children }: { children: ReactNode }) {
   return <div className="durvan-custody-card">{children}</div>;
@@ -196,21 +205,21 @@ export function OnlyDeliveryDetailPage({ collectionType, title }: PageProps<type
         )}
         <div className="durvan-custody-tiles">
           {counts?.isWaitingPackageVisible === true && (
-            <ScanResultTile
+            <Tile
               label={'Bekleyen\nPaket'}
               color={RED_ACCENT}
               count={counts.waitingPackageCount?.toString()}
               onTap={() => void router.push(DeliveryCollectWaitingRoute)}
             />
           )}
-          <ScanResultTile
+          <Tile
             label={'Toplam\nPaket'}
             color={GREEN}
             count={counts?.packageCount?.toString()}
             onTap={() => void openCollected()}
           />
           {counts?.isPalletAvailable === true && (
-            <ScanResultTile
+            <Tile
               label={'Toplam\nPalet'}
               color={BLUE_ACCENT}
               count={counts.palletCount?.toString()}

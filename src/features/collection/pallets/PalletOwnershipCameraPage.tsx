@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { useBackGuard, useIsShown, usePageEntry, useRouter } from '#/navigation/pageContext';
+import { QrScan } from '#/scanning/qrScan/QrScan';
 import { DurvanScaffold } from '#/widgets/DurvanScaffold';
-import { palletScanner } from './palletScanner';
 
 const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -14,7 +14,6 @@ export function PalletOwnershipCameraPage() {
   const entry = usePageEntry();
   const isShown = useIsShown();
   const lastCode = useRef<string | undefined>(undefined);
-  const Reader = palletScanner();
 
   const close = () => {
     if (entry) router.closeEntry(entry.id, lastCode.current);
@@ -36,7 +35,7 @@ export function PalletOwnershipCameraPage() {
   return (
     <DurvanScaffold title="Palet Zimmet">
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#7786a2' }}>
-        <Reader callback={onCode} initialAspectRatio={0} />
+        <QrScan callback={onCode} initialAspectRatio={0} />
       </div>
     </DurvanScaffold>
   );

@@ -4,10 +4,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appRouter } from '#/navigation/appRouter';
 import { PalletOwnershipCameraRoute, PalletsOnboardRoute, SelectionMenuRoute } from '#/navigation/routes';
 import { StackView } from '#/navigation/StackView';
+import type { ScanCallback } from '#/scanning/qrScan/qrScanController';
 import { getPalletsOnBoard } from '#/services/calls/collection';
 import { createAppQueryClient } from '#/services/queryClient';
 import { PalletsOnBoardModel } from '#/services/records/collection';
-import { type PalletScanCallback, resetPalletScanner, setPalletScanner } from './palletScanner';
+
+// The camera reader needs a camera; a stand-in hands the page's callback to the test.
+let callback: ScanCallback | undefined;
+vi.mock('#/scanning/qrScan/QrScan', () => ({
+  QrScan: ({ callback: c }: { callback: ScanCallback }) => {
+    callback = c;
+    return <div data-testid="reader" />;
+  },
+}));
 
 vi.mock('#/services/calls/collection', async (importOriginal) => ({
   ...(await importOriginal<typeof import('#/services/calls/collection')>()),
@@ -27,7 +36,6 @@ function show() {
 afterEach(() => {
   act(() => void appRouter.replaceAll([SelectionMenuRoute]));
   vi.clearAllMocks();
-  resetPalletScanner();
 });
 
 describe('PalletsOnboardPage', () => {
@@ -67,13 +75,8 @@ describe('PalletsOnboardPage', () => {
 });
 
 describe('PalletOwnershipCameraPage', () => {
-  let callback: PalletScanCallback | undefined;
   beforeEach(() => {
     callback = undefined;
-    setPalletScanner(({ callback: c }) => {
-      callback = c;
-      return <div data-testid="reader" />;
-    });
   });
 
   async function openCamera() {
@@ -89,7 +92,7 @@ describe('PalletOwnershipCameraPage', () => {
 
   it('closes with the first code read and answers "" to the reader', async () => {
     const { result } = await openCamera();
-    let answer: string | undefined;
+    let answer: string | null | undefined;
     await act(async () => {
       answer = await callback!('PLT-0002');
     });
