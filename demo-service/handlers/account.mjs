@@ -361,7 +361,8 @@ export default function register(api) {
 
   api.get(`${D}/get-whatsapp-phone-for-driver`, () => ({
     ResponseVal: 0,
-    phoneNumber: '+90 (532) 000 11 22',
+    // Without the country code, as the service sends it; the app puts "+90" before it.
+    phoneNumber: '532 000 11 22',
   }));
 
   api.get(`${D}/DriversLicenseControl`, (ctx) =>
@@ -439,6 +440,21 @@ export default function register(api) {
     removePhoto(state, id);
     return ok({ ResponseText: 'Fotoğraf silindi.' });
   });
+
+  // The maker's account-deletion page that the settings open in the browser: a stand-in.
+  api.get(
+    '/maker/delete-account',
+    () =>
+      api.reply(
+        200,
+        `<!doctype html><html lang="tr"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1"><title>Hesabı Sil</title></head>
+<body style="font-family:sans-serif;margin:24px"><h1>Hesabı Sil</h1>
+<p>Hesabınızın silinmesi bu sayfadan istenir. Bu sayfa demo hizmetinin yer tutucusudur.</p></body></html>`,
+        { raw: true },
+      ),
+    { auth: false },
+  );
 
   api.get(`${D}/CallOperationsCenter`, () =>
     ok({ ResponseText: 'Operasyon merkezi aranıyor.', phone_number: '+90 (850) 000 00 00', hasSantral: 1 }),

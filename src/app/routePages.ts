@@ -70,7 +70,8 @@ export const pages: PageTable = {
   TransferDeliveryRoute: placeholder,
   DurvanOrderDetailRoute: placeholder,
   DurvanUploadOrdersRoute: placeholder,
-  DurvanProfileFirstRoute: placeholder,
+  DurvanProfileFirstRoute: () =>
+    import('#/features/account/profile/DurvanProfileFirstPage').then((m) => m.DurvanProfileFirstPage),
   ReturnBranchRoute: placeholder,
   ReturnPackagesBranchRoute: placeholder,
   ReturnPackagesTodayRoute: placeholder,
@@ -86,9 +87,12 @@ export const pages: PageTable = {
   UploadOrdersRoute: placeholder,
   UploadPhotoRoute: placeholder,
   VerificationRoute: placeholder,
-  UploadCriminalRecordsRoute: placeholder,
-  UploadLicenseRoute: placeholder,
-  UploadResidenceRoute: placeholder,
+  UploadCriminalRecordsRoute: () =>
+    import('#/features/account/documents/DocumentUploadPage').then((m) => m.UploadCriminalRecordsPage),
+  UploadLicenseRoute: () =>
+    import('#/features/account/documents/DocumentUploadPage').then((m) => m.UploadLicensePage),
+  UploadResidenceRoute: () =>
+    import('#/features/account/documents/DocumentUploadPage').then((m) => m.UploadResidencePage),
   URLPaymentResultRoute: placeholder,
   TransferBranchesListRoute: placeholder,
   TransferBranchDetailRoute: placeholder,
