@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppRouter } from '#/navigation/appRouter';
+import { UpdateWarningRoute } from '#/navigation/routes';
 import { StackView } from '#/navigation/StackView';
 import { browserBackButton } from '#/platform/backButton';
 import { installFakes } from '#/test/fakes';
@@ -20,7 +21,8 @@ describe('dev hooks', () => {
 
   it('open paths and development pages, resolve once they are shown, and read the stack', async () => {
     installFakes({ backButton: true });
-    const router = new AppRouter();
+    // Not the splash: its start decision would replace the stack under the test.
+    const router = new AppRouter([UpdateWarningRoute]);
     render(createElement(StackView, { router, animated: false }));
     const hooks = devHooks(router);
     const upload = await hooks.openPath('/durvan-upload-orders-route?RotaID=1');
@@ -30,7 +32,7 @@ describe('dev hooks', () => {
     const gallery = await hooks.openDevPage('gallery');
     expect(screen.getByText('galeri')).toBeInTheDocument();
     expect(hooks.stack().map((e) => [e.kind, e.name, e.path])).toEqual([
-      ['page', 'SplashRoute', '/'],
+      ['page', 'UpdateWarningRoute', '/update-warning-route'],
       ['page', 'DurvanUploadOrdersRoute', '/durvan-upload-orders-route'],
       ['page', 'gallery', undefined],
     ]);

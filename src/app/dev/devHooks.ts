@@ -16,6 +16,7 @@ export type DevPageLoader = () => Promise<ComponentType>;
 export const devPages: Record<string, DevPageLoader> = {
   keysGallery: () => import('./keysGallery').then((m) => m.KeysGalleryPage),
   widgets: () => import('./WidgetGalleryPage').then((m) => m.WidgetGalleryPage),
+  scanPages: () => import('./ScanPagesDev').then((m) => m.ScanPagesDev),
 };
 
 /** The page a hook opened, once it is shown. */

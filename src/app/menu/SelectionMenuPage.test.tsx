@@ -10,15 +10,15 @@ import { fakeLocation, resetBackgroundLocation, setBackgroundLocation } from '#/
 import { fakePermissions, resetPermissions, setPermissions } from '#/platform/permissions';
 import { fakePush, resetPush, setPush } from '#/platform/push';
 import { fakeSplash, resetSplash, setSplash } from '#/platform/splash';
+import { getUserAccessToken, setOneSignalDeviceID } from '#/services/calls/shell';
 import { globals, resetGlobals } from '#/services/globals';
 import { createAppQueryClient } from '#/services/queryClient';
 import { GetUserAccessToken } from '#/services/records/account';
 import { DefaultModel } from '#/services/records/defaultModel';
-import { getUserAccessToken, setOneSignalDeviceID } from '#/services/wsDurvanServices';
 import { resetTrackingSubscriptions } from '#/shell/location/backgroundGeolocation';
 
-vi.mock('#/services/wsDurvanServices', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('#/services/wsDurvanServices')>()),
+vi.mock('#/services/calls/shell', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('#/services/calls/shell')>()),
   getUserAccessToken: vi.fn(),
   setOneSignalDeviceID: vi.fn(),
 }));
