@@ -19,7 +19,10 @@ const requests = async (path: string) =>
 const profile = (page: Page) => page.locator('[data-entry="DurvanProfileFirstRoute"]');
 
 async function openProfile(page: Page) {
-  await page.locator('[data-entry="SelectionMenuRoute"]').getByRole('button', { name: 'Profil', exact: true }).click();
+  await page
+    .locator('[data-entry="SelectionMenuRoute"]')
+    .getByRole('button', { name: 'Profil', exact: true })
+    .click();
   await waitForStack(page, ['SelectionMenuRoute', 'DurvanProfileFirstRoute']);
   await profile(page).getByText('Demo Sürücü').waitFor();
 }
@@ -77,7 +80,10 @@ describe('the driver account in the browser', () => {
     await dialog.getByText('Vazgeç').click();
     await back(page, 'DurvanProfileFirstRoute');
     await waitForStack(page, ['SelectionMenuRoute']);
-    await page.locator('[data-entry="SelectionMenuRoute"]').getByRole('button', { name: 'Profil', exact: true }).click();
+    await page
+      .locator('[data-entry="SelectionMenuRoute"]')
+      .getByRole('button', { name: 'Profil', exact: true })
+      .click();
     await profile(page).getByText('Deniz Sürücü').waitFor();
   });
 
