@@ -125,10 +125,15 @@ export const pages: PageTable = {
   CrossDockLoadingRoute: placeholder,
   CrossDockPackagesRoute: placeholder,
   CrossDockPackageDetailRoute: placeholder,
-  SupportTicketsRoute: placeholder,
-  CreateSupportTicketRoute: placeholder,
-  SupportChatRoute: placeholder,
-  DeliveryDocumentWaitingOrdersRoute: placeholder,
+  SupportTicketsRoute: () =>
+    import('#/features/account/support/SupportPages').then((m) => m.SupportTicketsPage),
+  CreateSupportTicketRoute: () =>
+    import('#/features/account/support/SupportPages').then((m) => m.CreateSupportTicketPage),
+  SupportChatRoute: () => import('#/features/account/support/SupportPages').then((m) => m.SupportChatPage),
+  DeliveryDocumentWaitingOrdersRoute: () =>
+    import('#/features/account/waitingOrders/DeliveryDocumentWaitingOrdersPage').then(
+      (m) => m.DeliveryDocumentWaitingOrdersPage,
+    ),
   ProblemRoute: () => import('#/app/pages/ProblemPage').then((m) => m.ProblemPage),
 };
 

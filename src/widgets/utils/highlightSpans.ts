@@ -76,7 +76,15 @@ export function highlightSpans(text: string, terms?: readonly string[] | null): 
   return spans;
 }
 
+/**
+ * The app's one case fold for searches: lower-case, then drop the combining dot (U+0307) that
+ * lower-casing "İ" leaves, so "İSTANBUL" and "istanbul" fold alike.
+ */
+export function foldCase(text: string): string {
+  return text.toLowerCase().replace(/\u0307/g, '');
+}
+
 /** Whether `text` contains `query`, without regard to case (an empty query matches everything). */
 export function containsIgnoringCase(text: string, query: string): boolean {
-  return text.toLowerCase().includes(query.toLowerCase());
+  return foldCase(text).includes(foldCase(query));
 }
