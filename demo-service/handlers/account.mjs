@@ -194,7 +194,11 @@ const icon = (codePoint, color = -8943966, family = SOLID) => ({
   Size: 16,
   ColorARGB: color,
 });
-const badge = (count, visible, color = -8943966) => ({ IsVisible: visible, BadgeCount: count, ColorARGB: color });
+const badge = (count, visible, color = -8943966) => ({
+  IsVisible: visible,
+  BadgeCount: count,
+  ColorARGB: color,
+});
 const openPath = (path) => ({ ActionType: 1, Path: path, PhoneNumber: '', Latitude: 0, Longitude: 0 });
 const call = (number) => ({ ActionType: 2, Path: '', PhoneNumber: number, Latitude: 0, Longitude: 0 });
 
@@ -247,7 +251,13 @@ function waitingOrder(stop, index, rotaID) {
       IsActive: false,
     },
     // Of a type the app does not show.
-    { WidgetType: 3, Label: 'Yeni', Icon: icon(0xf005), Parameters: call('0 (532) 111 22 33'), IsActive: true },
+    {
+      WidgetType: 3,
+      Label: 'Yeni',
+      Icon: icon(0xf005),
+      Parameters: call('0 (532) 111 22 33'),
+      IsActive: true,
+    },
   ];
   return {
     Sira: stop.Sira,

@@ -166,7 +166,8 @@ describe('LocationUpdateButton', () => {
     await waitFor(() => expect(screen.getAllByRole('alertdialog')).toHaveLength(2));
     expect(screen.getAllByRole('alertdialog')[1]).toHaveTextContent('Konum alınamadı.');
     expect(m.addressDetectionSubmitService).not.toHaveBeenCalled();
-    expect(screen.getByText('Evet')).toBeInTheDocument();
+    // The spinner has stopped.
+    expect(await screen.findByText('Evet')).toBeInTheDocument();
   });
 });
 

@@ -16,9 +16,12 @@ import { newGetPositionFunction, POSITION_FAILED_TEXT } from '#/services/positio
 import { coordinateText } from '#/services/query';
 import { clearSQL } from '#/services/token';
 import { AlertDialog } from '#/widgets/dialogs/AlertDialog';
-import { applyMask, IBAN_MASK, IDENTITY_NUMBER_MASK } from '#/widgets/maskFormatter';
+import { maskFormatter } from '#/widgets/inputMask';
 import { StatefulCupertinoDialogAction } from '#/widgets/StatefulCupertinoDialogAction';
 import './profile.css';
+
+const IDENTITY_NUMBER_MASK = '###########';
+const IBAN_MASK = 'TR## #### #### #### #### #### ##';
 
 /** The fallback of the save and password results. */
 export const UNKNOWN_SAVE_ERROR = 'Bilinmeyen Hata!';
@@ -90,7 +93,8 @@ function DialogField({
       enterkeyhint="next"
       onIonInput={(e) => {
         const raw = String(e.detail.value ?? '');
-        const text = mask ? applyMask(mask, raw) : raw;
+        // Masks apply to typing; a loaded value stands as it came until the driver edits it.
+        const text = mask ? maskFormatter(mask)(raw, value) : raw;
         if (text !== raw) (e.target as HTMLIonInputElement).value = text;
         onChange(text);
       }}
