@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetDocumentCounts, useDocumentCounts } from '#/features/account/documentCounts';
 import { UploadCriminalRecordsRoute, UploadLicenseRoute, UploadResidenceRoute } from '#/navigation/routes';
 import * as calls from '#/services/calls/account';
@@ -16,6 +16,11 @@ const list = (json: Record<string, unknown>) => GetUploadedPhotos.fromJson(json)
 const file = (path: string) => ({ path, blob: new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])]) });
 const tiles = () =>
   [...document.querySelectorAll('.account-document-tile')].map((t) => t.getAttribute('data-file-id'));
+
+beforeAll(async () => {
+  // The page's chunk, loaded once before the first test waits for it.
+  await import('./DocumentUploadPage');
+});
 
 beforeEach(() => {
   vi.resetAllMocks();

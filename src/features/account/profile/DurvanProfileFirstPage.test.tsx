@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetDocumentCounts, useDocumentCounts } from '#/features/account/documentCounts';
 import { DurvanProfileFirstRoute, UploadLicenseRoute } from '#/navigation/routes';
 import * as calls from '#/services/calls/account';
@@ -45,6 +45,11 @@ function answer({
   );
   m.getCourierStatus.mockResolvedValue(GetCourierStatus.fromJson(status));
 }
+
+beforeAll(async () => {
+  // The page's chunk, loaded once before the first test waits for it.
+  await import('./DurvanProfileFirstPage');
+});
 
 beforeEach(() => {
   vi.resetAllMocks();

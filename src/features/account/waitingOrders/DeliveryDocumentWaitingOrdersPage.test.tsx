@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DeliveryDocumentWaitingOrdersRoute } from '#/navigation/routes';
 import * as net from '#/services/networkHelper';
 import { DeliveryDocumentWaitingOrderData } from '#/services/records/deliveryDocument';
@@ -21,6 +21,11 @@ const order = (baslik: string, values: string[] = [], extra: Record<string, unkn
   ...extra,
 });
 
+beforeAll(async () => {
+  // The page's chunk, loaded once before the first test waits for it.
+  await import('./DeliveryDocumentWaitingOrdersPage');
+});
+
 beforeEach(() => getHttp.mockReset());
 
 describe('DeliveryDocumentWaitingOrdersPage: the load', () => {
@@ -34,7 +39,7 @@ describe('DeliveryDocumentWaitingOrdersPage: the load', () => {
     ['a list element that is no object', { data: [order('A', [], { DynamicButtonValues: [1] })] }, 'error'],
     ['"data" an object', { data: { Baslik: 'A' } }, 'error'],
     ['null fields', { data: [order('A', [], { Sira: null, TableValues: null })] }, 'cards'],
-  ])('%s shows the %s view', async (_name, reply, view) => {
+  ])('%s: %j shows the %s view', async (_name, reply, view) => {
     getHttp.mockResolvedValue(reply as never);
     mountPage(DeliveryDocumentWaitingOrdersRoute);
     if (view === 'error') expect(await screen.findByText('Yenile')).toBeInTheDocument();
