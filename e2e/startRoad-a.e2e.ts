@@ -72,7 +72,7 @@ describe('start decision in the browser', () => {
     const bar = page.locator('nav.durvan-bottom-bar');
     await page.getByRole('heading', { name: 'DurvanRoutesPage' }).waitFor();
     await bar.getByText('Profil').click();
-    await page.getByRole('heading', { name: 'DurvanProfileFirstPage' }).waitFor();
+    await page.getByRole('heading', { name: 'Profil', exact: true }).waitFor();
     expect(await page.getByRole('heading', { name: 'DurvanRoutesPage' }).count()).toBe(0);
     const barBox = await bar.boundingBox();
     expect(barBox?.height).toBe(60);

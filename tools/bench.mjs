@@ -6,6 +6,8 @@
 //   - the searchable list at 100 and at 2,000 rows: first row and elements in the list
 //   - collection lists: drawing 1,000 collected parcels and ticking one; a search keystroke over
 //     2,000 waiting parcels
+//   - the 2,000-shipment reply of the orders without delivery document: reading it, and one
+//     keystroke of its search
 //   - the scanner's decode per frame (tools/bench/camera.mjs, when present)
 // Figures are printed, never asserted; the byte budget alone is checked by `npm test`.
 import { spawnSync } from 'node:child_process';
@@ -14,10 +16,11 @@ import { join } from 'node:path';
 import { benchPages, build } from './bench/build.mjs';
 import { launchChromium, loadFirstPage, scriptAndStyleBytes, serve } from './bench/firstPage.mjs';
 import { measureRecords } from './bench/records.mjs';
+import { measureWaitingOrders } from './bench/waitingOrders.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-// BENCH_ONLY=first,list,records,collection runs some sections only.
-const only = new Set((process.env.BENCH_ONLY ?? 'first,list,records,collection').split(','));
+// BENCH_ONLY=first,list,records,collection,orders runs some sections only.
+const only = new Set((process.env.BENCH_ONLY ?? 'first,list,records,collection,orders').split(','));
 const CPU_SLOWDOWN = 4;
 const root = process.cwd();
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -151,6 +154,18 @@ try {
     } finally {
       await server.close();
     }
+  }
+  if (only.has('orders')) {
+    const o = await measureWaitingOrders(work);
+    const ms2 = (n) => `${n.toFixed(2)} ms`;
+    row(
+      `2,000-shipment reply (${(o.bytes / 1048576).toFixed(2)} MiB) without delivery document: parse+read vs JSON.parse (median of ${o.rounds})`,
+      ms2(o.read),
+      ms2(o.parse),
+      x(o.read, o.parse),
+      '',
+    );
+    row('  filtering the 2,000 shipments on one keystroke', ms2(o.filter), '', '', '');
   }
 } finally {
   rmSync(work, { recursive: true, force: true });

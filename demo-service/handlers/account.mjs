@@ -7,6 +7,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { registerSeed } from '../state.mjs';
 import { logUpload, uploadLog } from '../uploadLog.mjs';
+import { plannedDay } from './planned.mjs';
 
 const D = '/TessaroDriver';
 const here = dirname(fileURLToPath(import.meta.url));
@@ -180,6 +181,94 @@ function removePhoto(state, fileId) {
   };
   visit(state.data, 0);
   return found;
+}
+
+const SOLID = 'FontAwesomeSolid';
+const icon = (codePoint, color = -8943966, family = SOLID) => ({
+  CodePoint: codePoint,
+  FontFamily: family,
+  FontPackage: 'font_awesome_flutter',
+  Size: 16,
+  ColorARGB: color,
+});
+const badge = (count, visible, color = -8943966) => ({
+  IsVisible: visible,
+  BadgeCount: count,
+  ColorARGB: color,
+});
+const openPath = (path) => ({ ActionType: 1, Path: path, PhoneNumber: '', Latitude: 0, Longitude: 0 });
+const call = (number) => ({ ActionType: 2, Path: '', PhoneNumber: number, Latitude: 0, Longitude: 0 });
+
+/** One card of the list: the stop's rows and the buttons the service defines for it. */
+function waitingOrder(stop, index, rotaID) {
+  const buttons = [
+    {
+      WidgetType: 1,
+      Label: 'Evrak Yükle',
+      Icon: icon(0xf093, -1),
+      Parameters: openPath(`/durvan-upload-orders-route?RotaID=${rotaID}&SiparisID=${stop.SiparisID}`),
+      Badge: badge(3, true),
+      IsVisible: true,
+      IsActive: true,
+    },
+    {
+      WidgetType: 2,
+      Label: 'Ara',
+      Icon: icon(0xf095),
+      Parameters: call(index === 1 ? '' : '0 (532) 111 22 33'),
+      Badge: badge(5, false),
+      IsVisible: true,
+      IsActive: true,
+    },
+    {
+      WidgetType: 2,
+      Label: 'Şikayet',
+      Icon: icon(0xf086, -8943966, 'FontAwesomeRegular'),
+      Parameters: openPath('/support-tickets-route'),
+      Badge: badge(0, false),
+      IsVisible: false,
+      IsActive: true,
+    },
+    {
+      WidgetType: 1,
+      Label: 'Detay',
+      Icon: icon(0xf35d, -1),
+      Parameters: openPath('https://example.com/x'),
+      Badge: badge(1, true, -769226),
+      IsVisible: true,
+      IsActive: true,
+    },
+    {
+      WidgetType: 1,
+      Label: 'İptal',
+      Icon: icon(0xf00d, -1),
+      Parameters: openPath('/support-tickets-route'),
+      Badge: badge(0, false),
+      IsVisible: true,
+      IsActive: false,
+    },
+    // Of a type the app does not show.
+    {
+      WidgetType: 3,
+      Label: 'Yeni',
+      Icon: icon(0xf005),
+      Parameters: call('0 (532) 111 22 33'),
+      IsActive: true,
+    },
+  ];
+  return {
+    Sira: stop.Sira,
+    SiraText: String(stop.Sira),
+    Baslik: stop.TeslimatKisi,
+    TableValues: [
+      { Title: 'Gönderi Kodu', Value: stop.SiparisKodu },
+      { Title: 'Barkod No', Value: stop.barcodes?.[0] ?? '' },
+      { Title: 'Fatura No', Value: `FTR${stop.SiparisID}` },
+      { Title: 'Ürün Tutar', Value: `${stop.UrunTutar ?? '0,00'} ₺` },
+      { Title: 'Adres', Value: stop.Adres },
+    ],
+    DynamicButtonValues: buttons,
+  };
 }
 
 export default function register(api) {
@@ -358,7 +447,8 @@ export default function register(api) {
 
   api.get(`${D}/get-whatsapp-phone-for-driver`, () => ({
     ResponseVal: 0,
-    phoneNumber: '+90 (532) 000 11 22',
+    // Without the country code, as the service sends it; the app puts "+90" before it.
+    phoneNumber: '532 000 11 22',
   }));
 
   api.get(`${D}/DriversLicenseControl`, (ctx) =>
@@ -435,6 +525,32 @@ export default function register(api) {
     if (!Number.isFinite(id)) return refuse('Fotoğraf bulunamadı.');
     removePhoto(state, id);
     return ok({ ResponseText: 'Fotoğraf silindi.' });
+  });
+
+  // The maker's account-deletion page that the settings open in the browser: a stand-in.
+  api.get(
+    '/maker/delete-account',
+    () =>
+      api.reply(
+        200,
+        `<!doctype html><html lang="tr"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1"><title>Hesabı Sil</title></head>
+<body style="font-family:sans-serif;margin:24px"><h1>Hesabı Sil</h1>
+<p>Hesabınızın silinmesi bu sayfadan istenir. Bu sayfa demo hizmetinin yer tutucusudur.</p></body></html>`,
+        { raw: true },
+      ),
+    { auth: false },
+  );
+
+  // --- Orders without delivery document: the planned day's stops whose order has no photo yet ---
+
+  api.get(`${D}/GetOrdersWaitingPhotoUpload`, ({ state }) => {
+    const day = plannedDay(state);
+    const photographed = new Set(day.photos.orders.map((p) => p.orderId));
+    const data = day.stops
+      .filter((s) => !photographed.has(s.SiparisID))
+      .map((s, i) => waitingOrder(s, i, day.routes[0]?.RotaID ?? 17));
+    return ok({ ResponseText: '', data });
   });
 
   api.get(`${D}/CallOperationsCenter`, () =>

@@ -314,7 +314,7 @@ export default function register(api) {
 
   const courierRoutes = () => [
     { route_id: 0, date: '', start_time: '', plate: '34 ABC 123', route_name: 'Yeni Rota', id: 0 },
-    ...plannedDay(api)
+    ...plannedDay(api.state)
       .routes.filter((r) => !r.RotaBasladi)
       .map((r, i) => ({
         route_id: r.RotaID,
@@ -336,7 +336,7 @@ export default function register(api) {
     if (!/^\d{1,2}:\d{1,2}$/.test(query.get('start_time') ?? '')) return fail('Başlangıç saati geçersiz.');
     const plate = (query.get('plate') ?? '').trim();
     if (!plate) return fail('Plaka giriniz.');
-    const day = plannedDay(api);
+    const day = plannedDay(api.state);
     const routeId = int(query.get('route_id'));
     const n = parcels.length;
     const customers = new Set(parcels.map((p) => p.TeslimatKisi)).size;

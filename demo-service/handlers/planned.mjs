@@ -379,12 +379,15 @@ function photoList(list) {
   return ok({ data: list.map((p) => ({ file_id: p.file_id, url: p.url })) });
 }
 
+/** The planned day of the demo state (seeded on first use), for the areas that read it. */
+export function plannedDay(state) {
+  state.data.planned ??= seed();
+  return state.data.planned;
+}
+
 export default function register(api) {
   // The state is built before the handlers load, so the first request seeds the area itself.
-  const area = () => {
-    api.state.data.planned ??= seed();
-    return api.state.data.planned;
-  };
+  const area = () => plannedDay(api.state);
 
   api.get(`${D}/getDurvanRoutes`, () =>
     ok({ ResponseText: '', transfer_data: area().transfers, data: area().routes }),
@@ -628,10 +631,4 @@ export default function register(api) {
       file_id: photo.file_id,
     });
   });
-}
-
-/** The planned day of the demo service, for handlers of other areas that add to it. */
-export function plannedDay(api) {
-  api.state.data.planned ??= seed();
-  return api.state.data.planned;
 }

@@ -76,7 +76,8 @@ export const pages: PageTable = {
   TransferDeliveryRoute: placeholder,
   DurvanOrderDetailRoute: placeholder,
   DurvanUploadOrdersRoute: placeholder,
-  DurvanProfileFirstRoute: placeholder,
+  DurvanProfileFirstRoute: () =>
+    import('#/features/account/profile/DurvanProfileFirstPage').then((m) => m.DurvanProfileFirstPage),
   ReturnBranchRoute: () =>
     import('#/features/collection/returns/ReturnLocationsPages').then((m) => m.ReturnBranchPage),
   ReturnPackagesBranchRoute: () =>
@@ -103,9 +104,12 @@ export const pages: PageTable = {
     import('#/features/express/photos/UploadOrdersPage').then((m) => m.UploadOrdersPage),
   UploadPhotoRoute: () => import('#/scanning/uploadPhoto/UploadPhotoPage').then((m) => m.UploadPhotoPage),
   VerificationRoute: () => import('#/app/signin/VerificationPage').then((m) => m.VerificationPage),
-  UploadCriminalRecordsRoute: placeholder,
-  UploadLicenseRoute: placeholder,
-  UploadResidenceRoute: placeholder,
+  UploadCriminalRecordsRoute: () =>
+    import('#/features/account/documents/DocumentUploadPage').then((m) => m.UploadCriminalRecordsPage),
+  UploadLicenseRoute: () =>
+    import('#/features/account/documents/DocumentUploadPage').then((m) => m.UploadLicensePage),
+  UploadResidenceRoute: () =>
+    import('#/features/account/documents/DocumentUploadPage').then((m) => m.UploadResidencePage),
   URLPaymentResultRoute: placeholder,
   TransferBranchesListRoute: placeholder,
   TransferBranchDetailRoute: placeholder,
@@ -144,10 +148,15 @@ export const pages: PageTable = {
     import('#/features/collection/crossDock/CrossDockPackageDetailPage').then(
       (m) => m.CrossDockPackageDetailPage,
     ),
-  SupportTicketsRoute: placeholder,
-  CreateSupportTicketRoute: placeholder,
-  SupportChatRoute: placeholder,
-  DeliveryDocumentWaitingOrdersRoute: placeholder,
+  SupportTicketsRoute: () =>
+    import('#/features/account/support/SupportPages').then((m) => m.SupportTicketsPage),
+  CreateSupportTicketRoute: () =>
+    import('#/features/account/support/SupportPages').then((m) => m.CreateSupportTicketPage),
+  SupportChatRoute: () => import('#/features/account/support/SupportPages').then((m) => m.SupportChatPage),
+  DeliveryDocumentWaitingOrdersRoute: () =>
+    import('#/features/account/waitingOrders/DeliveryDocumentWaitingOrdersPage').then(
+      (m) => m.DeliveryDocumentWaitingOrdersPage,
+    ),
   ProblemRoute: () => import('#/app/pages/ProblemPage').then((m) => m.ProblemPage),
 };
 

@@ -15,6 +15,7 @@
 
 import { fakeBackButton, resetBackButton, setBackButton } from '#/platform/backButton';
 import type { FakeCall } from '#/platform/callLog';
+import { type DeviceFileAnswer, fakeFilePicker, resetFilePicker, setFilePicker } from '#/platform/filePicker';
 import { fakeHttp, resetHttp, type SeenRequest, setHttp } from '#/platform/http';
 import { fakeInstalledApps, resetInstalledApps, setInstalledApps } from '#/platform/installedApps';
 import { fakeKeyboard, resetKeyboard, setKeyboard } from '#/platform/keyboard';
@@ -39,6 +40,11 @@ import { afterThisTest } from '#/test/resets';
 // One line per facility: how its fake is made from the test's value, and how it is set and reset.
 const facilities = {
   backButton: entry((_: true) => fakeBackButton(), setBackButton, resetBackButton),
+  filePicker: entry(
+    (answers: true | DeviceFileAnswer[]) => fakeFilePicker(answers === true ? [] : answers),
+    setFilePicker,
+    resetFilePicker,
+  ),
   http: entry(
     (answer: true | Parameters<typeof fakeHttp>[0]) => fakeHttp(answer === true ? undefined : answer),
     setHttp,

@@ -16,9 +16,9 @@ export function Skeletonizer({ enabled, children }: { enabled: boolean; children
   );
 }
 
-export interface SkeletonizerWrapperProps<T, K extends QueryKey> {
-  /** The query whose data is shown. */
-  provider: UseQueryOptions<T, Error, T, K>;
+export interface SkeletonizerWrapperProps<T, K extends QueryKey, R = T> {
+  /** The query whose data is shown (its `select` may turn the reply R into the data T). */
+  provider: UseQueryOptions<R, Error, T, K>;
   builder: (data: T, loading: boolean) => ReactNode;
   /** Sample content drawn under the skeleton during the first load. */
   placeholder: T;
@@ -28,11 +28,11 @@ export interface SkeletonizerWrapperProps<T, K extends QueryKey> {
  * The query's data, under a loading skeleton while it loads or reloads. A failed load shows the
  * panel with "Yenile", which loads again; the panel stays until that load has finished.
  */
-export function SkeletonizerWrapper<T, K extends QueryKey = QueryKey>({
+export function SkeletonizerWrapper<T, K extends QueryKey = QueryKey, R = T>({
   provider,
   builder,
   placeholder,
-}: SkeletonizerWrapperProps<T, K>) {
+}: SkeletonizerWrapperProps<T, K, R>) {
   const { query, showError, retry } = useRetryingQuery(provider);
   if (showError) return <DefaultEmptyWidget message={SKELETON_ERROR_TEXT} onRetry={retry} />;
   if (query.data === undefined) {

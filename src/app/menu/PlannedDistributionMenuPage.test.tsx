@@ -14,6 +14,16 @@ vi.mock('#/app/pages/PlaceholderPage', () => ({
   },
 }));
 
+// The profile tab's own page stands in under its name, as the routes tab's placeholder does.
+vi.mock('#/features/account/profile/DurvanProfileFirstPage', () => ({
+  DurvanProfileFirstPage: () => {
+    useEffect(() => {
+      mounts.push('DurvanProfileFirstPage');
+    }, []);
+    return <h1>DurvanProfileFirstPage</h1>;
+  },
+}));
+
 describe('PlannedDistributionMenuPage', () => {
   it('opens on "Rotalar" and builds a tab afresh each time it is selected, keeping only the selected one', async () => {
     render(<PlannedDistributionMenuPage />);

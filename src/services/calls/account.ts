@@ -15,6 +15,10 @@ import {
   SetCourierStatus,
 } from '#/services/records/account';
 import { DefaultModel } from '#/services/records/defaultModel';
+import {
+  DeliveryDocumentWaitingOrderListModel,
+  waitingOrdersMisfit,
+} from '#/services/records/deliveryDocument';
 import { DurvanCallModel, GetUploadedPhotos, UploadPhoto } from '#/services/records/photo';
 
 /** Whether the courier is active; the reply is a bare { status } (null status on any failure). */
@@ -130,4 +134,25 @@ export async function deletePhoto(fileId: number | null): Promise<DefaultModel> 
 /** Asks for the number of the operations centre. */
 export async function callOperationsCenter(): Promise<DurvanCallModel> {
   return DurvanCallModel.fromJson(await getHttp(serviceUrl('/CallOperationsCenter')));
+}
+
+/**
+ * The shipments whose delivery document is missing, with the reply as it came: `wellFormed` is
+ * false when the reply has no "data" (a failure envelope) or a field of the wrong JSON kind.
+ */
+export async function getOrdersWaitingPhotoUpload(): Promise<{
+  responseVal: number | null;
+  responseText: string | null;
+  wellFormed: boolean;
+  model: DeliveryDocumentWaitingOrderListModel;
+}> {
+  const json = await getHttp(serviceUrl('/GetOrdersWaitingPhotoUpload'));
+  const model = DeliveryDocumentWaitingOrderListModel.fromJson(json);
+  const wellFormed = Array.isArray(json.data) && waitingOrdersMisfit(json) === null;
+  return {
+    responseVal: typeof json.ResponseVal === 'number' ? json.ResponseVal : null,
+    responseText: typeof json.ResponseText === 'string' ? json.ResponseText : null,
+    wellFormed,
+    model,
+  };
 }

@@ -1,0 +1,212 @@
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { documentOutline, documentTextOutline } from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { changeDocumentCount, type DocumentType } from '#/features/account/documentCounts';
+import { useIsShown, useRouter } from '#/navigation/pageContext';
+import { filePicker } from '#/platform/filePicker';
+import { deletePhoto, getUploadedDocumentPhotos, uploadPhoto } from '#/services/calls/account';
+import { GetUploadedPhotosData } from '#/services/records/photo';
+import { DefaultErrorWidget } from '#/widgets/DefaultErrorWidget';
+import { DurvanScaffold } from '#/widgets/DurvanScaffold';
+import { AlertDialog } from '#/widgets/dialogs/AlertDialog';
+import { WarningDialog } from '#/widgets/dialogs/WarningDialog';
+import { StatefulCupertinoDialogAction } from '#/widgets/StatefulCupertinoDialogAction';
+import { useBusyAction } from '#/widgets/useBusyAction';
+import {
+  DOCUMENT_EXTENSIONS,
+  documentFileType,
+  isDocumentType,
+  looksLikePdf,
+  WRONG_DOCUMENT_TYPE_TEXT,
+} from './documentFile';
+import './documents.css';
+
+export const NO_FILES_TEXT = 'Dosya bulunmamaktadır.';
+
+type Files = { state: 'loading' } | { state: 'failed' } | { state: 'loaded'; files: GetUploadedPhotosData[] };
+
+function DocumentTile({ file, onDelete }: { file: GetUploadedPhotosData; onDelete: () => void }) {
+  const url = file.url ?? '';
+  const [broken, setBroken] = useState(false);
+  const standIn = broken || url === '' || looksLikePdf(url);
+  return (
+    <div className="account-document-tile" data-file-id={file.fileId ?? ''}>
+      {standIn ? (
+        <div className="account-document-standin">
+          <IonIcon icon={documentTextOutline} aria-hidden="true" />
+          <span>{looksLikePdf(url) ? 'PDF' : 'Belge'}</span>
+        </div>
+      ) : (
+        <img src={url} alt="Belge" onError={() => setBroken(true)} />
+      )}
+      <button type="button" className="account-document-delete" aria-label="Sil" onClick={onDelete}>
+        X
+      </button>
+    </div>
+  );
+}
+
+/** One page of the driver's documents of a type: the list, adding a file and deleting one. */
+export function DocumentUploadPage({
+  title,
+  type,
+  raisedButton,
+}: {
+  title: string;
+  type: DocumentType;
+  /** The add button stands 10 px above its usual place. */
+  raisedButton: boolean;
+}) {
+  const router = useRouter();
+  const isShown = useIsShown();
+  const [files, setFilesState] = useState<Files>({ state: 'loading' });
+  // The list as the last change left it: an upload and a delete may finish between two renders.
+  const filesRef = useRef<Files>(files);
+  const setFiles = useCallback((next: Files) => {
+    filesRef.current = next;
+    setFilesState(next);
+  }, []);
+  const [snack, setSnack] = useState<string | null>(null);
+  const deleting = useRef(new Set<number | null>());
+
+  const load = useCallback(async () => {
+    const reply = await getUploadedDocumentPhotos(type);
+    if (!isShown()) return;
+    // A reply without "data" is a failed load, not an empty list.
+    setFiles(reply.data ? { state: 'loaded', files: [...reply.data] } : { state: 'failed' });
+  }, [type, isShown, setFiles]);
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const remove = async (file: GetUploadedPhotosData) => {
+    const id = file.fileId ?? null;
+    if (deleting.current.has(id)) return;
+    deleting.current.add(id);
+    try {
+      const reply = await deletePhoto(id);
+      if (!isShown() || reply.responseVal !== 0) return;
+      const f = filesRef.current;
+      if (f.state !== 'loaded') return;
+      // The tile with this id, wherever an upload or another delete has moved it meanwhile.
+      const i = f.files.findIndex((x) => x.fileId === id);
+      if (i < 0) return;
+      setFiles({ state: 'loaded', files: f.files.filter((_, k) => k !== i) });
+      changeDocumentCount(type, -1);
+    } finally {
+      deleting.current.delete(id);
+    }
+  };
+
+  const add = useBusyAction(async () => {
+    let file: Awaited<ReturnType<typeof filePicker.pickFile>>;
+    try {
+      file = await filePicker.pickFile({ extensions: DOCUMENT_EXTENSIONS });
+    } catch (error) {
+      if (isShown()) setSnack(error instanceof Error ? error.message : String(error));
+      return;
+    }
+    if (!file || !isShown()) return;
+    const fileType = documentFileType(file);
+    if (!isDocumentType(fileType)) {
+      await router.showDialog<void>((close) => (
+        <WarningDialog message={WRONG_DOCUMENT_TYPE_TEXT} onClose={() => close()} />
+      ));
+      return;
+    }
+    const reply = await uploadPhoto(file, fileType, type);
+    if (!isShown()) return;
+    if (reply.responseVal === 0) {
+      changeDocumentCount(type, 1);
+      const entry = GetUploadedPhotosData.create({ fileId: reply.fileId, url: reply.logoURL });
+      const f = filesRef.current;
+      if (f.state === 'loaded') setFiles({ state: 'loaded', files: [...f.files, entry] });
+      return;
+    }
+    await router.showDialog<void>((close) => (
+      <AlertDialog
+        content={reply.responseText ?? 'Bilinmeyen Hata!'}
+        actions={
+          <StatefulCupertinoDialogAction onPressed={() => close()}>Tamam</StatefulCupertinoDialogAction>
+        }
+      />
+    ));
+  });
+
+  useEffect(() => {
+    if (snack === null) return;
+    const t = setTimeout(() => setSnack(null), 4000);
+    return () => clearTimeout(t);
+  }, [snack]);
+
+  let body: React.ReactNode;
+  if (files.state === 'loading') {
+    body = (
+      <div className="durvan-centred-column durvan-fill">
+        <IonSpinner name="crescent" aria-label="Yükleniyor" />
+      </div>
+    );
+  } else if (files.state === 'failed') {
+    body = (
+      <DefaultErrorWidget
+        onRetry={async () => {
+          setFiles({ state: 'loading' });
+          await load();
+        }}
+      />
+    );
+  } else if (files.files.length === 0) {
+    body = (
+      <div className="durvan-centred-column durvan-fill">
+        <img src="assets/images/folder.png" alt="" style={{ height: 100 }} />
+        <span className="account-grey-text">{NO_FILES_TEXT}</span>
+      </div>
+    );
+  } else {
+    body = (
+      <div className="account-document-grid">
+        {files.files.map((f, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: an id may be missing; the index keeps keys apart
+          <DocumentTile key={`${f.fileId ?? 'x'}-${i}`} file={f} onDelete={() => void remove(f)} />
+        ))}
+      </div>
+    );
+  }
+
+  return (
+    <DurvanScaffold
+      title={title}
+      floatingActionButton={
+        <button
+          type="button"
+          className={`account-document-fab${raisedButton ? ' account-document-fab-raised' : ''}`}
+          aria-label="Dosya ekle"
+          aria-busy={add.busy}
+          onClick={() => void add.run()}
+        >
+          {add.busy ? <IonSpinner name="crescent" /> : <IonIcon icon={documentOutline} aria-hidden="true" />}
+        </button>
+      }
+    >
+      {body}
+      {snack !== null && (
+        <div className="account-snack" role="status">
+          {snack}
+        </div>
+      )}
+    </DurvanScaffold>
+  );
+}
+
+export function UploadCriminalRecordsPage() {
+  return <DocumentUploadPage title="Adli Sicil Kaydı" type="criminalRecords" raisedButton />;
+}
+
+export function UploadLicensePage() {
+  return <DocumentUploadPage title="Sürücü Belgesi" type="license" raisedButton={false} />;
+}
+
+export function UploadResidencePage() {
+  return <DocumentUploadPage title="İkametgah Belgesi" type="residence" raisedButton />;
+}
