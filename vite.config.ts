@@ -24,6 +24,9 @@ export default defineConfig({
   },
   build: {
     target: 'es2022',
+    // Each lazy page would carry its chunk list into the entry for preloading; the app is read
+    // from its package, so the lists cost more first-page bytes than the preloads save.
+    modulePreload: false,
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
     rolldownOptions: {
