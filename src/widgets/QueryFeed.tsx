@@ -24,6 +24,11 @@ export interface QueryFeedProps<R, T, K extends QueryKey> {
   loading?: ReactNode;
   /** With false, the feed cannot be pulled to reload. */
   refreshable?: boolean;
+  /**
+   * With true, a failed reload keeps the data on screen (the page tells of the failure itself);
+   * the error view then stands only for a feed that never loaded.
+   */
+  keepDataOnError?: boolean;
 }
 
 const arrayEmpty = (data: unknown) => Array.isArray(data) && data.length === 0;
@@ -42,11 +47,13 @@ export function QueryFeed<R, T, K extends QueryKey>({
   skeleton,
   loading,
   refreshable = true,
+  keepDataOnError = false,
 }: QueryFeedProps<R, T, K>) {
   const { query, showError, retry } = useRetryingQuery(options);
 
   let body: ReactNode;
-  if (showError) {
+  // With keepDataOnError the error view stands only for a feed that never loaded.
+  if (showError && !(keepDataOnError && query.data !== undefined)) {
     body = <DefaultErrorWidget onRetry={retry} />;
   } else if (query.data === undefined) {
     body =
