@@ -15,14 +15,13 @@ import {
   completedStopQuery,
 } from '#/services/queries/plannedCompleted';
 import type { DurvanData, PackageData } from '#/services/records/stops';
-import { DialogManager } from '#/shell/DialogManager';
 import { appColor } from '#/theme';
 import { Badged } from '#/widgets/Badged';
 import { DurvanScaffold } from '#/widgets/DurvanScaffold';
 import { QueryFeed } from '#/widgets/QueryFeed';
 import { VuruFabMenu, type VuruFabMenuItem } from '#/widgets/VuruFabMenu';
 import { isSelected, keptCleared, selectedRouteDetailIdList, toggled } from './selection';
-import { dialFromReply, InfoTable, SiraCircle, WarningsFrame } from './stopParts';
+import { dialFromReply, InfoTable, SiraCircle, showWarning, WarningsFrame } from './stopParts';
 import { UndoConfirmation } from './UndoConfirmation';
 
 export const PACKAGES_EMPTY_TEXT = 'Sipariş içeriği bulunmamaktadır.';
@@ -222,7 +221,7 @@ export function DurvanCompletedDeliveryPage({
     callingCentre.current = true;
     try {
       const reply = await callOperationsCenter();
-      await dialFromReply(reply, isShown);
+      await dialFromReply(reply, isShown, router);
     } finally {
       callingCentre.current = false;
     }
@@ -235,7 +234,7 @@ export function DurvanCompletedDeliveryPage({
     try {
       position = await newGetPositionFunction();
     } catch {
-      if (isOpen()) await DialogManager.instance.showWarningDialog(POSITION_FAILED_TEXT);
+      if (isOpen()) await showWarning(router, POSITION_FAILED_TEXT);
       return;
     }
     if (!isOpen()) return;
@@ -252,7 +251,7 @@ export function DurvanCompletedDeliveryPage({
       requestAnimationFrame(() => router.popUntilRouteName('DurvanRoutesMenuRoute'));
       return;
     }
-    await DialogManager.instance.showWarningDialog(reply.responseText ?? '');
+    await showWarning(router, reply.responseText ?? '');
   };
 
   const undo = () => {

@@ -33,9 +33,10 @@ const stopBubbling = (e: MouseEvent) => e.stopPropagation();
 /** The call button of a card: the service gives the number to dial; one request at a time. */
 function CompletedCallButton({ siparisID }: { siparisID: number }) {
   const isShown = useIsShown();
+  const router = useRouter();
   const call = useBusyAction(async () => {
     const reply = await callStartCompletedOrderService(globals.currentRotaID, siparisID);
-    await dialFromReply(reply, isShown);
+    await dialFromReply(reply, isShown, router);
   });
   return (
     <button

@@ -1,10 +1,11 @@
 import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, syncCircle } from 'ionicons/icons';
 import type { ReactNode } from 'react';
+import type { AppRouter } from '#/navigation/appRouter';
 import { launcher } from '#/platform/launcher';
 import type { DurvanCallModel } from '#/services/records/photo';
-import { DialogManager } from '#/shell/DialogManager';
 import { appColor } from '#/theme';
+import { WarningDialog } from '#/widgets/dialogs/WarningDialog';
 import { phoneDigits } from '#/widgets/utils/phoneNumber';
 import './completed.css';
 
@@ -93,11 +94,22 @@ export function InfoTable({ rows }: { rows: readonly (readonly [string, ReactNod
  * (reduced to digits and a leading "+"; the bare "tel:" without one), otherwise its text shows in
  * a warning.
  */
-export async function dialFromReply(reply: DurvanCallModel, isShown: () => boolean): Promise<void> {
+export async function dialFromReply(
+  reply: DurvanCallModel,
+  isShown: () => boolean,
+  router: AppRouter,
+): Promise<void> {
   if (!isShown()) return;
   if (reply.responseVal === 0) {
     await launcher.openUrl(`tel:${phoneDigits(reply.phoneNumber)}`);
     return;
   }
-  await DialogManager.instance.showWarningDialog(reply.responseText ?? '');
+  await showWarning(router, reply.responseText ?? '');
+}
+
+/** A message with one "Tamam" above this page ("Bilinmeyen hata!" without a message). */
+export function showWarning(router: AppRouter, message: string | undefined): Promise<void | undefined> {
+  return router.showDialog<void>((close) => <WarningDialog message={message} onClose={() => close()} />, {
+    label: 'Uyarı',
+  });
 }

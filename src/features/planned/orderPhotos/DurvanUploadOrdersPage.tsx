@@ -1,17 +1,17 @@
 import { IonFabButton, IonIcon, IonSpinner } from '@ionic/react';
 import { camera, documentOutline } from 'ionicons/icons';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
-import { useIsShown } from '#/navigation/pageContext';
+import { useIsShown, useRouter } from '#/navigation/pageContext';
 import type { DurvanUploadOrdersRoute, PageProps } from '#/navigation/routes';
 import type { DeviceFile } from '#/platform/files';
 import { deletePhoto } from '#/services/calls/account';
 import { insertOrderPhotoService } from '#/services/calls/planned';
 import { orderPhotosQuery } from '#/services/queries/plannedCompleted';
-import { DialogManager } from '#/shell/DialogManager';
 import { appColor } from '#/theme';
 import { Badged } from '#/widgets/Badged';
 import { DefaultErrorWidget } from '#/widgets/DefaultErrorWidget';
 import { DurvanScaffold } from '#/widgets/DurvanScaffold';
+import { WarningDialog } from '#/widgets/dialogs/WarningDialog';
 import { useRetryingQuery } from '#/widgets/useRetryingQuery';
 import {
   cellsFromReply,
@@ -69,6 +69,7 @@ const fabStyle = { '--background': appColor, '--background-activated': appColor 
  */
 export function DurvanUploadOrdersPage({ rotaID, siparisID }: PageProps<typeof DurvanUploadOrdersRoute>) {
   const isShown = useIsShown();
+  const router = useRouter();
   const { query, showError, retry } = useRetryingQuery(orderPhotosQuery(rotaID, siparisID));
   const [cells, setCells] = useState<PhotoCell[] | undefined>(undefined);
   const cellsRef = useRef(cells);
@@ -99,7 +100,11 @@ export function DurvanUploadOrdersPage({ rotaID, siparisID }: PageProps<typeof D
       return;
     }
     setCells((c) => (c ? withoutPicked(c, picked) : c));
-    await DialogManager.instance.showWarningDialog(reply.responseText || undefined);
+    // Without a text of its own the warning says "Bilinmeyen hata!".
+    const message = reply.responseText || undefined;
+    await router.showDialog<void>((close) => <WarningDialog message={message} onClose={() => close()} />, {
+      label: 'Uyarı',
+    });
   };
 
   const deleting = useRef(new Set<number>());
@@ -150,6 +155,7 @@ export function DurvanUploadOrdersPage({ rotaID, siparisID }: PageProps<typeof D
           <IonFabButton
             size="small"
             aria-label="Galeriden seç"
+            data-testid="photo-from-gallery"
             disabled={!ready}
             style={fabStyle}
             onClick={() => void add(true)}
@@ -159,6 +165,7 @@ export function DurvanUploadOrdersPage({ rotaID, siparisID }: PageProps<typeof D
           <IonFabButton
             size="small"
             aria-label="Fotoğraf çek"
+            data-testid="photo-from-camera"
             disabled={!ready}
             style={fabStyle}
             onClick={() => void add(false)}
