@@ -108,7 +108,7 @@ export async function dialFromReply(
 }
 
 /** A message with one "Tamam" above this page ("Bilinmeyen hata!" without a message). */
-export function showWarning(router: AppRouter, message: string | undefined): Promise<void | undefined> {
+export function showWarning(router: AppRouter, message: string | undefined): Promise<unknown> {
   return router.showDialog<void>((close) => <WarningDialog message={message} onClose={() => close()} />, {
     label: 'Uyarı',
   });
