@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   DurvanCompletedDeliveryRoute,
   DurvanCompletedOrdersRoute,
@@ -26,6 +26,12 @@ vi.mock('#/services/networkHelper', async (importOriginal) => ({
 
 const sentTo = (name: string) => net.sent.filter((u) => new URL(u).pathname.endsWith(`/${name}`));
 const query = (url: string | undefined) => new URL(url ?? 'http://x').searchParams;
+
+// The pages load lazily; loaded once here, a busy machine does not eat the first test's wait.
+beforeAll(async () => {
+  await import('./DurvanCompletedOrdersPage');
+  await import('./DurvanCompletedDeliveryPage');
+}, 30_000);
 
 beforeEach(() => {
   net.replies.clear();

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DurvanUploadOrdersRoute, ProblemRoute } from '#/navigation/routes';
 import type { DeviceFile } from '#/platform/files';
 import { resetHttp, setHttp } from '#/platform/http';
@@ -28,6 +28,11 @@ vi.mock('#/services/networkHelper', async (importOriginal) => {
 const picture = (name: string): DeviceFile => ({ path: name, blob: new Blob([name], { type: 'image/png' }) });
 let picker: ReturnType<typeof fakePhotoInput>;
 let urls: ReturnType<typeof fakeObjectUrls>;
+
+// The pages load lazily; loaded once here, a busy machine does not eat the first test's wait.
+beforeAll(async () => {
+  await import('./DurvanUploadOrdersPage');
+}, 30_000);
 
 beforeEach(() => {
   net.replies.clear();
