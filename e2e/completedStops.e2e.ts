@@ -15,11 +15,21 @@ const D = '/TessaroDriver';
 const requests = async (path: string) =>
   ((await h.demo('requests')) as LoggedRequest[]).filter((r) => r.path === `${D}${path}`);
 
-/** A 2×2 PNG, the picture the driver picks. */
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DwHwyBNAMDAwMDAwAkWgT8E6bJ2QAAAABJRU5ErkJggg==',
-  'base64',
-);
+/** A 800 × 600 picture drawn by the browser, the one the driver picks. */
+async function picture(page: Page): Promise<Buffer> {
+  const b64 = await page.evaluate(() => {
+    const c = document.createElement('canvas');
+    c.width = 800;
+    c.height = 600;
+    const g = c.getContext('2d') as CanvasRenderingContext2D;
+    g.fillStyle = '#8d6e63';
+    g.fillRect(0, 0, 800, 600);
+    g.fillStyle = '#fff';
+    g.fillRect(300, 150, 200, 300);
+    return c.toDataURL('image/png').split(',')[1] as string;
+  });
+  return Buffer.from(b64, 'base64');
+}
 
 /** Signed in, on the completed stops of route 17 above its route menu. */
 async function onCompletedStops(): Promise<Page> {
@@ -122,9 +132,14 @@ describe('order photos', () => {
   }
 
   async function addPicture(page: Page) {
+    const buffer = await picture(page);
     const chooser = page.waitForEvent('filechooser');
     await photos(page).getByTestId('photo-from-gallery').click();
-    await (await chooser).setFiles({ name: 'kapi.png', mimeType: 'image/png', buffer: PNG });
+    await (await chooser).setFiles({ name: 'kapi.png', mimeType: 'image/png', buffer });
+    // The crop as it stands.
+    const done = page.locator('.durvan-crop button[aria-label="Tamam"][data-ready="true"]');
+    await done.waitFor();
+    await done.click();
   }
 
   it('a picked picture is uploaded and shown; back, the badge counts it; its badge deletes it', async () => {
@@ -140,7 +155,7 @@ describe('order photos', () => {
     };
     expect(body.fields.map(([k]) => k)).toEqual(['accessToken', 'SiparisID', 'RotaID']);
     expect(Object.fromEntries(body.fields)).toMatchObject({ SiparisID: '70005', RotaID: '17' });
-    expect(body.files).toMatchObject([{ name: 'photo', filename: 'kapi.png' }]);
+    expect(body.files).toMatchObject([{ name: 'photo', filename: expect.stringMatching(/\.jpg$/) }]);
     await h.screenshot(page, 'order-photos');
 
     await photos(page).getByRole('button', { name: 'Geri' }).click();

@@ -6,6 +6,7 @@
 // over and their replies completed here.
 
 import { registerSeed } from '../state.mjs';
+import { logUpload } from '../uploadLog.mjs';
 import registerPlanned, { uploadedPicture } from './planned.mjs';
 
 const D = '/TessaroDriver';
@@ -192,9 +193,16 @@ export default function register(api) {
     return baseGet('/set-visiting-status')(ctx);
   });
 
-  api.post(`${D}/InsertOrderPhoto`, ({ body, files, req }) => {
+  api.post(`${D}/InsertOrderPhoto`, (ctx) => {
+    const { body, files, req } = ctx;
     const a = planned();
     const file = files?.[0];
+    logUpload(ctx, {
+      fields: ctx.fields,
+      filename: file?.filename,
+      contentType: file?.contentType,
+      data: file?.data,
+    });
     if (!a || !file || file.data.length === 0)
       return { ResponseVal: 1, ResponseText: 'Fotoğraf bulunamadı.', inner_exception: null };
     const fileId = a.nextFileId++;

@@ -95,8 +95,8 @@ export const pages: PageTable = {
     import('#/features/express/wallet/ProgressPaymentPage').then((m) => m.ProgressPaymentPage),
   UploadOrdersRoute: () =>
     import('#/features/express/photos/UploadOrdersPage').then((m) => m.UploadOrdersPage),
-  UploadPhotoRoute: placeholder,
-  VerificationRoute: placeholder,
+  UploadPhotoRoute: () => import('#/scanning/uploadPhoto/UploadPhotoPage').then((m) => m.UploadPhotoPage),
+  VerificationRoute: () => import('#/app/signin/VerificationPage').then((m) => m.VerificationPage),
   UploadCriminalRecordsRoute: placeholder,
   UploadLicenseRoute: placeholder,
   UploadResidenceRoute: placeholder,

@@ -18,6 +18,10 @@ export const devPages: Record<string, DevPageLoader> = {
   widgets: () => import('./WidgetGalleryPage').then((m) => m.WidgetGalleryPage),
   scanPages: () => import('./ScanPagesDev').then((m) => m.ScanPagesDev),
   completedStops: () => import('./CompletedStopsDev').then((m) => m.CompletedStopsDev),
+  uploadPhoto: () => import('./UploadPhotoDevPage').then((m) => m.UploadPhotoDevPage),
+  tachometer: () => import('./TachometerDevPage').then((m) => m.TachometerDevPage),
+  permissionList: () => import('#/shell/deviceInfo/PermissionListPage').then((m) => m.PermissionListPage),
+  dontKillMyApp: () => import('#/shell/deviceInfo/DontKillMyAppPage').then((m) => m.DontKillMyAppPage),
 };
 
 /** The page a hook opened, once it is shown. */

@@ -86,7 +86,7 @@ export function DurvanUploadOrdersPage({ rotaID, siparisID }: PageProps<typeof D
     picking.current = true;
     let file: DeviceFile | undefined;
     try {
-      file = await pickCropImageToFile({ fromGallery, resolution: 'high', aspectRatio: 'free' });
+      file = await pickCropImageToFile(fromGallery);
     } finally {
       picking.current = false;
     }

@@ -4,10 +4,10 @@ import { DurvanUploadOrdersRoute, ProblemRoute } from '#/navigation/routes';
 import type { DeviceFile } from '#/platform/files';
 import { resetHttp, setHttp } from '#/platform/http';
 import { fakeObjectUrls, resetObjectUrls, setObjectUrls } from '#/platform/objectUrls';
-import { fakePhotoInput, resetPhotoInput, setPhotoInput } from '#/platform/photoInput';
 import { deferred } from '#/test/deferred';
 import { mountPage } from '#/test/mountPage';
 import { loadedPercent } from './photoCells';
+import { resetOrderPhotoPicker, setOrderPhotoPicker } from './pickCropImage';
 
 /** Replies by the call's last path segment (a value, or a function of the address or fields). */
 const net = vi.hoisted(() => ({ replies: new Map<string, unknown>(), sent: [] as string[] }));
@@ -26,7 +26,8 @@ vi.mock('#/services/networkHelper', async (importOriginal) => {
 });
 
 const picture = (name: string): DeviceFile => ({ path: name, blob: new Blob([name], { type: 'image/png' }) });
-let picker: ReturnType<typeof fakePhotoInput>;
+/** The pictures the driver picks next, in order (nothing once empty, as a cancel), and each pick's source. */
+let picker: { next: DeviceFile[]; calls: boolean[] };
 let urls: ReturnType<typeof fakeObjectUrls>;
 
 // The pages load lazily; loaded once here, a busy machine does not eat the first test's wait.
@@ -37,15 +38,19 @@ beforeAll(async () => {
 beforeEach(() => {
   net.replies.clear();
   net.sent.length = 0;
-  picker = fakePhotoInput();
+  picker = { next: [], calls: [] };
+  const p = picker;
+  setOrderPhotoPicker(async (fromGallery) => {
+    p.calls.push(fromGallery);
+    return p.next.shift();
+  });
   urls = fakeObjectUrls();
-  setPhotoInput(picker);
   setObjectUrls(urls);
   // Stored photos never finish loading here: the cell shows what it shows meanwhile.
   setHttp({ fetch: () => new Promise<Response>(() => {}) });
 });
 afterEach(() => {
-  resetPhotoInput();
+  resetOrderPhotoPicker();
   resetObjectUrls();
   resetHttp();
 });
@@ -86,7 +91,7 @@ describe('DurvanUploadOrdersPage', () => {
       expect((screen.getByTestId('photo-from-gallery') as HTMLButtonElement).disabled).toBe(false),
     );
     await add(picture('b.png'));
-    expect(picker.calls).toEqual([{ call: 'pick', args: { camera: false } }]);
+    expect(picker.calls).toEqual([true]);
   });
 
   it.each([

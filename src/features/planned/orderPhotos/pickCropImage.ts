@@ -1,19 +1,25 @@
 import type { DeviceFile } from '#/platform/files';
-import { photoInput } from '#/platform/photoInput';
+import { CameraResolution, ImagePickerService } from '#/scanning/imagePicker/ImagePickerService';
 
-/** The picture size and shape the order photos ask for. */
-export interface PickCropOptions {
-  fromGallery: boolean;
-  /** At most 1024 px on either side. */
-  resolution: 'high';
-  /** The driver crops freely. */
-  aspectRatio: 'free';
+/** Where an order photo comes from: `fromGallery` true the gallery, false the camera. */
+export type OrderPhotoPicker = (fromGallery: boolean) => Promise<DeviceFile | undefined>;
+
+/** The app's pick-and-crop service: at most 1024 px on either side, cropped freely. */
+const pickAndCrop: OrderPhotoPicker = async (fromGallery) =>
+  (await ImagePickerService.pickCropImageToFile(fromGallery, { cameraResolution: CameraResolution.high })) ??
+  undefined;
+
+let picker: OrderPhotoPicker = pickAndCrop;
+
+export function pickCropImageToFile(fromGallery: boolean): Promise<DeviceFile | undefined> {
+  return picker(fromGallery);
 }
 
-/**
- * The pick-and-crop step of the order photos, in one place so that the shared picker can take it
- * over. Until then the browser's file input gives the picture (camera or gallery), uncropped.
- */
-export async function pickCropImageToFile(options: PickCropOptions): Promise<DeviceFile | undefined> {
-  return photoInput.pick({ camera: !options.fromGallery });
+/** A test's stand-in for the picker. */
+export function setOrderPhotoPicker(next: OrderPhotoPicker): void {
+  picker = next;
+}
+
+export function resetOrderPhotoPicker(): void {
+  picker = pickAndCrop;
 }
