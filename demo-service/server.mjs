@@ -99,7 +99,8 @@ export async function createDemoService(options = {}) {
   state.reset();
 
   function send(res, status, body, { reason, headers = {}, raw = false } = {}) {
-    const text = raw ? String(body ?? '') : JSON.stringify(body);
+    // A raw body is text, or bytes as they stand (a picture).
+    const text = raw ? (Buffer.isBuffer(body) ? body : String(body ?? '')) : JSON.stringify(body);
     const h = {
       'Content-Type': raw ? 'text/html; charset=utf-8' : 'application/json; charset=utf-8',
       ...headers,

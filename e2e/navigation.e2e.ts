@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { harnessForFile, waitForStart } from './harness';
+import { demoToken, harnessForFile, waitForStart } from './harness';
 
 const h = harnessForFile();
 
@@ -10,7 +10,9 @@ type Hooks = {
 describe('navigation', () => {
   it('opens pages by path, shows the not-found page and goes back with the browser back', async () => {
     // With the page transitions on: this is their test in a real browser.
-    const { page } = await h.newPage({ animations: true });
+    // Signed in: the photos page opened by its path loads from the service.
+    const token = await demoToken(h);
+    const { page } = await h.newPage({ animations: true, localStorage: { accessToken: token } });
     await page.goto(h.baseUrl);
     await waitForStart(page);
     const stackNames = () =>
@@ -35,9 +37,16 @@ describe('navigation', () => {
           '/durvan-upload-orders-route?RotaID=12&SiparisID=34',
         ),
     );
-    await page.getByRole('heading', { name: 'DurvanUploadOrdersPage' }).waitFor();
-    await page.getByText('rotaID: 12').waitFor();
-    await page.getByText('siparisID: 34').waitFor();
+    await page.locator('[data-entry="DurvanUploadOrdersRoute"]').getByText('Teslimat Fotoğrafı').waitFor();
+    // The page was built from the query: it loads the photos of order 34 on route 12.
+    await expect
+      .poll(async () =>
+        ((await h.demo('requests')) as { path: string; query: string }[])
+          .filter((r) => r.path === '/TessaroDriver/getUploadedOrdersPhotos')
+          .map((r) => new URLSearchParams(r.query))
+          .map((q) => [q.get('RotaID'), q.get('SiparisID')]),
+      )
+      .toEqual([['12', '34']]);
     await h.screenshot(page, 'navigation-upload-orders');
 
     await page.evaluate(() => void (window as unknown as Hooks).__durvan!.openPath('/kvkk-route'));

@@ -67,15 +67,20 @@ export const pages: PageTable = {
   PlannedRoute: placeholder,
   DurvanTahsilEdilenRoute: placeholder,
   DurvanTahsilatSiparisRoute: placeholder,
-  DurvanCompletedDeliveryRoute: placeholder,
-  DurvanCompletedOrdersRoute: placeholder,
+  DurvanCompletedDeliveryRoute: () =>
+    import('#/features/planned/completed/DurvanCompletedDeliveryPage').then(
+      (m) => m.DurvanCompletedDeliveryPage,
+    ),
+  DurvanCompletedOrdersRoute: () =>
+    import('#/features/planned/completed/DurvanCompletedOrdersPage').then((m) => m.DurvanCompletedOrdersPage),
   DurvanMapRoute: placeholder,
   DurvanOrderRoute: placeholder,
   DurvanRoutesMenuRoute: placeholder,
   DurvanDeliveryRoute: placeholder,
   TransferDeliveryRoute: placeholder,
   DurvanOrderDetailRoute: placeholder,
-  DurvanUploadOrdersRoute: placeholder,
+  DurvanUploadOrdersRoute: () =>
+    import('#/features/planned/orderPhotos/DurvanUploadOrdersPage').then((m) => m.DurvanUploadOrdersPage),
   DurvanProfileFirstRoute: () =>
     import('#/features/account/profile/DurvanProfileFirstPage').then((m) => m.DurvanProfileFirstPage),
   ReturnBranchRoute: () =>

@@ -1,6 +1,8 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { createAppQueryClient } from '#/services/queryClient';
 import { type Fake, installFakes } from '#/test/fakes';
 import { AppRouter } from './appRouter';
 import { useBackGuard, useCanPop, useIsShown } from './pageContext';
@@ -151,10 +153,13 @@ describe('StackView', () => {
   });
 
   it('builds a by-path page with the record from the query', async () => {
-    show();
+    render(
+      <QueryClientProvider client={createAppQueryClient()}>
+        <StackView router={router} animated={false} />
+      </QueryClientProvider>,
+    );
     act(() => void router.openPath('/durvan-upload-orders-route?RotaID=12&SiparisID=34'));
-    expect(await screen.findByRole('heading', { name: 'DurvanUploadOrdersPage' })).toBeInTheDocument();
-    expect(screen.getByText('rotaID: 12')).toBeInTheDocument();
-    expect(screen.getByText('siparisID: 34')).toBeInTheDocument();
+    expect(await screen.findByText('Teslimat Fotoğrafı')).toBeInTheDocument();
+    expect(router.stack().at(-1)?.route?.args).toMatchObject({ rotaID: 12, siparisID: 34 });
   });
 });

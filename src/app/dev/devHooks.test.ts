@@ -1,3 +1,4 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -5,6 +6,7 @@ import { AppRouter } from '#/navigation/appRouter';
 import { UpdateWarningRoute } from '#/navigation/routes';
 import { StackView } from '#/navigation/StackView';
 import { browserBackButton } from '#/platform/backButton';
+import { createAppQueryClient } from '#/services/queryClient';
 import { installFakes } from '#/test/fakes';
 import { devHooks, devPages, installDevHooks } from './devHooks';
 
@@ -23,11 +25,17 @@ describe('dev hooks', () => {
     installFakes({ backButton: true });
     // Not the splash: its start decision would replace the stack under the test.
     const router = new AppRouter([UpdateWarningRoute]);
-    render(createElement(StackView, { router, animated: false }));
+    render(
+      createElement(
+        QueryClientProvider,
+        { client: createAppQueryClient() },
+        createElement(StackView, { router, animated: false }),
+      ),
+    );
     const hooks = devHooks(router);
     const upload = await hooks.openPath('/durvan-upload-orders-route?RotaID=1');
     expect(upload.name).toBe('DurvanUploadOrdersRoute');
-    expect(screen.getByRole('heading', { name: 'DurvanUploadOrdersPage' })).toBeInTheDocument();
+    expect(screen.getByText('Teslimat Fotoğrafı')).toBeInTheDocument();
     devPages.gallery = async () => () => createElement('p', null, 'galeri');
     const gallery = await hooks.openDevPage('gallery');
     expect(screen.getByText('galeri')).toBeInTheDocument();

@@ -17,6 +17,7 @@ export const devPages: Record<string, DevPageLoader> = {
   keysGallery: () => import('./keysGallery').then((m) => m.KeysGalleryPage),
   widgets: () => import('./WidgetGalleryPage').then((m) => m.WidgetGalleryPage),
   scanPages: () => import('./ScanPagesDev').then((m) => m.ScanPagesDev),
+  completedStops: () => import('./CompletedStopsDev').then((m) => m.CompletedStopsDev),
   uploadPhoto: () => import('./UploadPhotoDevPage').then((m) => m.UploadPhotoDevPage),
   tachometer: () => import('./TachometerDevPage').then((m) => m.TachometerDevPage),
   permissionList: () => import('#/shell/deviceInfo/PermissionListPage').then((m) => m.PermissionListPage),

@@ -82,7 +82,9 @@ describe('planned distribution on the demo service', () => {
       deliveryNotes: 'Kapı #3 & zil ş',
     });
     expect(delivered.responseVal).toBe(0);
-    expect((await planned.getDurvanLocationsByRoute(2, 17)).data?.length).toBe(2);
+    const completed = (await planned.getDurvanLocationsByRoute(2, 17)).data?.map((s) => s.rotaLokasyonID);
+    expect(completed).toContain(5001);
+    expect(completed).toHaveLength(6);
   });
 
   it.each<[string, () => Promise<{ responseVal: number | null }>]>([
@@ -109,7 +111,7 @@ describe('planned distribution on the demo service', () => {
   it('lists an order photo after its upload', async () => {
     const up = await planned.insertOrderPhotoService(photo, 17, 70002);
     expect(up.fileId).toEqual(expect.any(Number));
-    expect(up.logoUrl).toMatch(/^data:image\/png;base64,/);
+    expect(up.logoUrl).toMatch(/^http:\/\/[^/]+\/TessaroDriver\/OrderPhotoFile\?file_id=\d+$/);
     const list = await planned.getUploadedOrdersPhotos(17, 70002);
     expect(list.data?.map((p) => [p.fileId, p.url])).toEqual([[up.fileId, up.logoUrl]]);
   });

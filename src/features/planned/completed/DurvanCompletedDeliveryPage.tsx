@@ -1,0 +1,313 @@
+import { IonIcon } from '@ionic/react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { arrowUndo, callSharp, camera, checkmark } from 'ionicons/icons';
+import { type MouseEvent, type ReactNode, useEffect, useRef, useState } from 'react';
+import { useIsShown, useRouter } from '#/navigation/pageContext';
+import type { PageProps } from '#/navigation/routes';
+import { type DurvanCompletedDeliveryRoute, DurvanUploadOrdersRoute } from '#/navigation/routes';
+import { callOperationsCenter } from '#/services/calls/account';
+import { setVisitingStatus } from '#/services/calls/planned';
+import { globals } from '#/services/globals';
+import { newGetPositionFunction, POSITION_FAILED_TEXT } from '#/services/position';
+import {
+  completedKeys,
+  completedPackagesQuery,
+  completedStopQuery,
+} from '#/services/queries/plannedCompleted';
+import type { DurvanData, PackageData } from '#/services/records/stops';
+import { appColor } from '#/theme';
+import { Badged } from '#/widgets/Badged';
+import { DurvanScaffold } from '#/widgets/DurvanScaffold';
+import { QueryFeed } from '#/widgets/QueryFeed';
+import { VuruFabMenu, type VuruFabMenuItem } from '#/widgets/VuruFabMenu';
+import { isSelected, keptCleared, selectedRouteDetailIdList, toggled } from './selection';
+import { dialFromReply, InfoTable, SiraCircle, showWarning, WarningsFrame } from './stopParts';
+import { UndoConfirmation } from './UndoConfirmation';
+
+export const PACKAGES_EMPTY_TEXT = 'Sipariş içeriği bulunmamaktadır.';
+const GREEN = '#4CAF50';
+
+/** The entries of the action menu, from the first package's flags (only a true flag shows its entry). */
+export function menuEntries(
+  first: PackageData | undefined,
+  actions: { callCentre: () => void; undo: () => void },
+): VuruFabMenuItem[] {
+  const items: VuruFabMenuItem[] = [];
+  if (first?.fabCallOperationsCenter === true)
+    items.push({
+      label: 'Operasyon Merkezini Ara',
+      icon: <IonIcon icon={callSharp} style={{ color: GREEN }} aria-hidden="true" />,
+      labelColor: GREEN,
+      ontap: actions.callCentre,
+    });
+  if (first?.fabUndo === true)
+    items.push({
+      label: 'İşlemi Geri Al',
+      icon: <IonIcon icon={arrowUndo} style={{ color: appColor }} aria-hidden="true" />,
+      labelColor: appColor,
+      ontap: actions.undo,
+    });
+  return items;
+}
+
+const keepOffCard = (e: MouseEvent) => e.stopPropagation();
+const ifNotEmpty = (label: string, value: string | null): readonly [string, ReactNode] =>
+  value === '' ? ['', ''] : [label, value];
+
+function PackageCard({
+  pkg,
+  stopEntry,
+  sira,
+  checked,
+  onToggle,
+  onPhotos,
+}: {
+  pkg: PackageData;
+  stopEntry: DurvanData | undefined;
+  sira: number | null;
+  checked: boolean;
+  onToggle: () => void;
+  onPhotos: () => void;
+}) {
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: the card holds the photo chip, a button of its own
+    <div
+      className="completed-card"
+      role="button"
+      tabIndex={0}
+      aria-pressed={checked}
+      data-testid="completed-package"
+      onClick={onToggle}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') onToggle();
+      }}
+    >
+      <div className="completed-row">
+        <span
+          className="completed-check"
+          data-checked={checked ? 'true' : 'false'}
+          data-testid="package-check"
+        >
+          {checked && <IonIcon icon={checkmark} aria-hidden="true" />}
+        </span>
+        <SiraCircle sira={sira} />
+        <span className="completed-name">{pkg.teslimatKisi ?? ''}</span>
+      </div>
+      <hr />
+      <InfoTable
+        rows={[
+          ['Gönderi kodu', pkg.siparisKodu],
+          ['Barkod no', pkg.barkodNo],
+          ['Fatura no', pkg.faturaNo],
+          ['Ürün Tutar', pkg.urunTutar],
+          ['Navlun Bedeli', pkg.navlunTutar],
+          ['Paket Açıklama', pkg.paketAciklama],
+          ifNotEmpty('Stok Kodu', pkg.stokKodu),
+          ifNotEmpty('Sepet', pkg.sepetAdi),
+          ifNotEmpty('Teslimat Notu', pkg.teslimatNot),
+        ]}
+      />
+      <WarningsFrame flags={pkg} />
+      {pkg.komsumaGelsin !== false && (
+        <div data-testid="neighbour">
+          <div className="completed-heading">Komşuma Gelsin</div>
+          <InfoTable
+            rows={[
+              ['Komşu Adı', pkg.komsuAdi],
+              ['Apartman No', stopEntry?.aptNo ?? ''],
+              ['Komşu daire no', stopEntry?.daireNo ?? ''],
+            ]}
+          />
+        </div>
+      )}
+      {pkg.faturaAciklama !== '' && (
+        <>
+          <hr />
+          <InfoTable rows={[['Sipariş Notu', pkg.faturaAciklama]]} />
+        </>
+      )}
+      <hr />
+      <div className="completed-row-end">
+        {pkg.komsuTel !== '' && (
+          <span className="completed-action-chip" style={{ background: GREEN }}>
+            {'Komşuyu Ara '}
+            <IonIcon icon={callSharp} aria-hidden="true" />
+          </span>
+        )}
+        <Badged
+          badgeColor={GREEN}
+          size={14}
+          showBadge
+          badgeContent={<span style={{ color: '#FFFFFF', fontSize: 10 }}>{pkg.gorselSayisi ?? ''}</span>}
+          child={
+            <button
+              type="button"
+              className="completed-action-chip"
+              style={{ background: appColor }}
+              onClick={(e) => {
+                keepOffCard(e);
+                onPhotos();
+              }}
+            >
+              {'Fotoğraf Ekle '}
+              <IonIcon icon={camera} aria-hidden="true" />
+            </button>
+          }
+        />
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The packages of a completed stop. The driver chooses the packages an undo applies to (all at
+ * first), opens an order's photos, and from the menu undoes the outcome or calls the operations
+ * centre. A successful undo goes back to the route menu.
+ */
+export function DurvanCompletedDeliveryPage({
+  rotaLokasyonID,
+  sira,
+  yukDurumID,
+  title,
+}: PageProps<typeof DurvanCompletedDeliveryRoute>) {
+  const router = useRouter();
+  const isShown = useIsShown();
+  const queryClient = useQueryClient();
+  const routeId = globals.currentRotaID;
+
+  const packagesOptions = completedPackagesQuery(routeId, rotaLokasyonID, yukDurumID);
+  const packagesQuery = useQuery(packagesOptions);
+  const packages = packagesQuery.data;
+  const firstPackage = packages?.[0];
+  const stopQuery = useQuery({
+    ...completedStopQuery(routeId, rotaLokasyonID, firstPackage?.siparisNakliyeDurumID ?? 0),
+    enabled: packages !== undefined,
+  });
+  // Each load of the packages is followed by the stop's, for the first package's status.
+  const loadedAt = packagesQuery.dataUpdatedAt;
+  const firstLoad = useRef(true);
+  useEffect(() => {
+    if (loadedAt === 0) return;
+    if (firstLoad.current) {
+      firstLoad.current = false;
+      return;
+    }
+    void queryClient.invalidateQueries({ queryKey: completedKeys.stopOrders(routeId, rotaLokasyonID) });
+  }, [loadedAt, queryClient, rotaLokasyonID]);
+  const locationDataList = stopQuery.isError ? undefined : stopQuery.data;
+
+  const [cleared, setCleared] = useState<ReadonlySet<number>>(() => new Set());
+  useEffect(() => {
+    setCleared((c) => keptCleared(c, packages));
+  }, [packages]);
+  const selectedRef = useRef<number[]>([]);
+  const routeDetailIdList = selectedRouteDetailIdList(packages, cleared);
+  selectedRef.current = routeDetailIdList;
+
+  const reload = async () => {
+    await queryClient.invalidateQueries({ queryKey: packagesOptions.queryKey });
+  };
+
+  const openPhotos = async (pkg: PackageData) => {
+    await router.push(
+      DurvanUploadOrdersRoute({ rotaID: globals.currentRotaID, siparisID: pkg.siparisID ?? 0 }),
+    );
+    if (isShown()) await reload();
+  };
+
+  const callingCentre = useRef(false);
+  const callCentre = async () => {
+    if (callingCentre.current) return;
+    callingCentre.current = true;
+    try {
+      const reply = await callOperationsCenter();
+      await dialFromReply(reply, isShown, router);
+    } finally {
+      callingCentre.current = false;
+    }
+  };
+
+  const sendUndo = async (isOpen: () => boolean) => {
+    const ids = selectedRef.current;
+    if (ids.length === 0) return;
+    let position: Awaited<ReturnType<typeof newGetPositionFunction>>;
+    try {
+      position = await newGetPositionFunction();
+    } catch {
+      if (isOpen()) await showWarning(router, POSITION_FAILED_TEXT);
+      return;
+    }
+    if (!isOpen()) return;
+    const reply = await setVisitingStatus({
+      status: 'undo',
+      routeId: String(globals.currentRotaID),
+      routeDetailID: ids.join(','),
+      routeLocationId: String(rotaLokasyonID),
+      latitude: position.coords.latitude,
+      longitude: position.coords.longitude,
+    });
+    if (!isOpen()) return;
+    if (reply.responseVal === 0) {
+      requestAnimationFrame(() => router.popUntilRouteName('DurvanRoutesMenuRoute'));
+      return;
+    }
+    await showWarning(router, reply.responseText ?? '');
+  };
+
+  const undo = () => {
+    void router.showDialog<void>(
+      (close) => (
+        <UndoConfirmation
+          canConfirm={selectedRef.current.length > 0}
+          onConfirm={sendUndo}
+          onClose={() => close()}
+        />
+      ),
+      { label: 'Onay' },
+    );
+  };
+
+  const feed = (
+    <QueryFeed
+      query={packagesOptions}
+      empty={
+        <div className="completed-empty">
+          <img src="assets/images/box.png" alt="" />
+          <span>{PACKAGES_EMPTY_TEXT}</span>
+        </div>
+      }
+    >
+      {(list) => (
+        <div className="completed-list">
+          {list.map((pkg, i) => (
+            <PackageCard
+              key={pkg.rotaDetayID ?? `i${i}`}
+              pkg={pkg}
+              stopEntry={locationDataList?.[i]}
+              sira={sira}
+              checked={isSelected(pkg, cleared)}
+              onToggle={() => setCleared((c) => toggled(c, pkg))}
+              onPhotos={() => void openPhotos(pkg)}
+            />
+          ))}
+        </div>
+      )}
+    </QueryFeed>
+  );
+
+  return (
+    <DurvanScaffold title={title}>
+      {packages !== undefined && packages.length > 0 && !packagesQuery.isError ? (
+        <VuruFabMenu
+          body={feed}
+          items={menuEntries(firstPackage, { callCentre: () => void callCentre(), undo })}
+          blur={4}
+          fabColor={appColor}
+          iconColor="#FFFFFF"
+        />
+      ) : (
+        feed
+      )}
+    </DurvanScaffold>
+  );
+}

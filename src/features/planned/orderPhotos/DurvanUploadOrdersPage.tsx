@@ -1,0 +1,181 @@
+import { IonFabButton, IonIcon, IonSpinner } from '@ionic/react';
+import { camera, documentOutline } from 'ionicons/icons';
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { useIsShown, useRouter } from '#/navigation/pageContext';
+import type { DurvanUploadOrdersRoute, PageProps } from '#/navigation/routes';
+import type { DeviceFile } from '#/platform/files';
+import { deletePhoto } from '#/services/calls/account';
+import { insertOrderPhotoService } from '#/services/calls/planned';
+import { orderPhotosQuery } from '#/services/queries/plannedCompleted';
+import { appColor } from '#/theme';
+import { Badged } from '#/widgets/Badged';
+import { DefaultErrorWidget } from '#/widgets/DefaultErrorWidget';
+import { DurvanScaffold } from '#/widgets/DurvanScaffold';
+import { WarningDialog } from '#/widgets/dialogs/WarningDialog';
+import { useRetryingQuery } from '#/widgets/useRetryingQuery';
+import {
+  cellsFromReply,
+  cellView,
+  type PhotoCell,
+  withoutPicked,
+  withoutStored,
+  withPicked,
+  withUploaded,
+} from './photoCells';
+import { pickCropImageToFile } from './pickCropImage';
+import { StoredPhoto, useObjectUrl } from './StoredPhoto';
+import './orderPhotos.css';
+
+export const NO_FILES_TEXT = 'Dosya bulunmamaktadır.';
+
+function Cell({ cell, onDelete }: { cell: PhotoCell; onDelete: () => void }) {
+  const preview = useObjectUrl(cell.file?.blob);
+  const view = cellView(cell);
+  return (
+    <div className="order-photo-cell" data-testid="photo-cell" data-view={view}>
+      <Badged
+        badgeColor="#F44336"
+        size={14}
+        showBadge={cell.fileId !== null}
+        onTap={onDelete}
+        badgeContent={<span style={{ color: '#FFFFFF', fontSize: 11 }}>X</span>}
+        child={
+          <div className="order-photo-frame">
+            {view === 'pending' ? (
+              preview && (
+                <img
+                  className="order-photo-img"
+                  src={preview}
+                  alt=""
+                  style={{ opacity: 0.3 }}
+                  data-testid="photo-pending"
+                />
+              )
+            ) : cell.url ? (
+              <StoredPhoto key={cell.url} url={cell.url} preview={preview} />
+            ) : null}
+          </div>
+        }
+      />
+    </div>
+  );
+}
+
+const fabStyle = { '--background': appColor, '--background-activated': appColor } as CSSProperties;
+
+/**
+ * The photos of one order on a route: a grid of two per row; a picture from the gallery or the
+ * camera is uploaded at once, and a stored one is deleted by its badge.
+ */
+export function DurvanUploadOrdersPage({ rotaID, siparisID }: PageProps<typeof DurvanUploadOrdersRoute>) {
+  const isShown = useIsShown();
+  const router = useRouter();
+  const { query, showError, retry } = useRetryingQuery(orderPhotosQuery(rotaID, siparisID));
+  const [cells, setCells] = useState<PhotoCell[] | undefined>(undefined);
+  const cellsRef = useRef(cells);
+  cellsRef.current = cells;
+
+  // The first load fills the grid; after that the grid changes only by this page's own actions.
+  useEffect(() => {
+    if (query.data !== undefined && cellsRef.current === undefined) setCells(cellsFromReply(query.data));
+  }, [query.data]);
+
+  const picking = useRef(false);
+  const add = async (fromGallery: boolean) => {
+    if (cellsRef.current === undefined || picking.current) return;
+    picking.current = true;
+    let file: DeviceFile | undefined;
+    try {
+      file = await pickCropImageToFile(fromGallery);
+    } finally {
+      picking.current = false;
+    }
+    if (!file || !isShown()) return;
+    const picked = file;
+    setCells((c) => (c ? withPicked(c, picked) : c));
+    const reply = await insertOrderPhotoService(picked, rotaID, siparisID);
+    if (!isShown()) return;
+    if (reply.responseVal === 0) {
+      setCells((c) => (c ? withUploaded(c, picked, reply) : c));
+      return;
+    }
+    setCells((c) => (c ? withoutPicked(c, picked) : c));
+    // Without a text of its own the warning says "Bilinmeyen hata!".
+    const message = reply.responseText || undefined;
+    await router.showDialog<void>((close) => <WarningDialog message={message} onClose={() => close()} />, {
+      label: 'Uyarı',
+    });
+  };
+
+  const deleting = useRef(new Set<number>());
+  const remove = async (cell: PhotoCell) => {
+    const fileId = cell.fileId;
+    if (fileId === null || deleting.current.has(fileId)) return;
+    deleting.current.add(fileId);
+    try {
+      const reply = await deletePhoto(fileId);
+      if (isShown() && reply.responseVal === 0) setCells((c) => (c ? withoutStored(c, fileId) : c));
+    } finally {
+      deleting.current.delete(fileId);
+    }
+  };
+
+  let body: React.ReactNode;
+  if (showError && cells === undefined) {
+    body = <DefaultErrorWidget onRetry={retry} />;
+  } else if (cells === undefined) {
+    body = (
+      <div className="durvan-centred-column durvan-fill">
+        <IonSpinner name="crescent" aria-label="Yükleniyor" />
+      </div>
+    );
+  } else if (cells.length === 0) {
+    body = (
+      <div className="durvan-centred-column durvan-fill order-photo-empty">
+        <img src="assets/images/folder.png" alt="" />
+        <span>{NO_FILES_TEXT}</span>
+      </div>
+    );
+  } else {
+    body = (
+      <div className="order-photo-grid">
+        {cells.map((cell) => (
+          <Cell key={cell.key} cell={cell} onDelete={() => void remove(cell)} />
+        ))}
+      </div>
+    );
+  }
+
+  const ready = cells !== undefined;
+  return (
+    <DurvanScaffold
+      title="Teslimat Fotoğrafı"
+      floatingActionButton={
+        <div className="order-photo-fabs">
+          <IonFabButton
+            size="small"
+            aria-label="Galeriden seç"
+            data-testid="photo-from-gallery"
+            disabled={!ready}
+            style={fabStyle}
+            onClick={() => void add(true)}
+          >
+            <IonIcon icon={documentOutline} />
+          </IonFabButton>
+          <IonFabButton
+            size="small"
+            aria-label="Fotoğraf çek"
+            data-testid="photo-from-camera"
+            disabled={!ready}
+            style={fabStyle}
+            onClick={() => void add(false)}
+          >
+            <IonIcon icon={camera} />
+          </IonFabButton>
+        </div>
+      }
+    >
+      <div className="order-photo-body">{body}</div>
+    </DurvanScaffold>
+  );
+}

@@ -1,0 +1,183 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DurvanUploadOrdersRoute, ProblemRoute } from '#/navigation/routes';
+import type { DeviceFile } from '#/platform/files';
+import { resetHttp, setHttp } from '#/platform/http';
+import { fakeObjectUrls, resetObjectUrls, setObjectUrls } from '#/platform/objectUrls';
+import { deferred } from '#/test/deferred';
+import { mountPage } from '#/test/mountPage';
+import { loadedPercent } from './photoCells';
+import { resetOrderPhotoPicker, setOrderPhotoPicker } from './pickCropImage';
+
+/** Replies by the call's last path segment (a value, or a function of the address or fields). */
+const net = vi.hoisted(() => ({ replies: new Map<string, unknown>(), sent: [] as string[] }));
+vi.mock('#/services/networkHelper', async (importOriginal) => {
+  const answer = (url: string, arg?: unknown) => {
+    net.sent.push(url);
+    const r = net.replies.get(new URL(url).pathname.split('/').pop() ?? '');
+    return typeof r === 'function' ? r(url, arg) : (r ?? { ResponseVal: 0, ResponseText: '' });
+  };
+  return {
+    ...(await importOriginal<typeof import('#/services/networkHelper')>()),
+    getHttp: async (url: string) => answer(url),
+    multipartRequestHttp: async (url: string, fields: unknown, file: DeviceFile) =>
+      answer(url, { fields, file }),
+  };
+});
+
+const picture = (name: string): DeviceFile => ({ path: name, blob: new Blob([name], { type: 'image/png' }) });
+/** The pictures the driver picks next, in order (nothing once empty, as a cancel), and each pick's source. */
+let picker: { next: DeviceFile[]; calls: boolean[] };
+let urls: ReturnType<typeof fakeObjectUrls>;
+
+// The pages load lazily; loaded once here, a busy machine does not eat the first test's wait.
+beforeAll(async () => {
+  await import('./DurvanUploadOrdersPage');
+}, 30_000);
+
+beforeEach(() => {
+  net.replies.clear();
+  net.sent.length = 0;
+  picker = { next: [], calls: [] };
+  const p = picker;
+  setOrderPhotoPicker(async (fromGallery) => {
+    p.calls.push(fromGallery);
+    return p.next.shift();
+  });
+  urls = fakeObjectUrls();
+  setObjectUrls(urls);
+  // Stored photos never finish loading here: the cell shows what it shows meanwhile.
+  setHttp({ fetch: () => new Promise<Response>(() => {}) });
+});
+afterEach(() => {
+  resetOrderPhotoPicker();
+  resetObjectUrls();
+  resetHttp();
+});
+
+const open = () =>
+  mountPage(DurvanUploadOrdersRoute({ rotaID: 17, siparisID: 70005 }), { below: [ProblemRoute] });
+const cells = () => screen.queryAllByTestId('photo-cell');
+const opacityOf = (testId: string) => (screen.getByTestId(testId) as HTMLElement).style.opacity;
+const badges = () => screen.queryAllByTestId('badge').filter((b) => b.getAttribute('aria-hidden') !== 'true');
+const add = async (file: DeviceFile) => {
+  picker.next.push(file);
+  await act(async () => fireEvent.click(screen.getByTestId('photo-from-gallery')));
+};
+
+describe('DurvanUploadOrdersPage', () => {
+  it('an order without photos shows the folder; a failed load shows "Yenile"', async () => {
+    net.replies.set('getUploadedOrdersPhotos', { ResponseVal: 1 });
+    open();
+    fireEvent.click(await screen.findByText('Yenile'));
+    net.replies.set('getUploadedOrdersPhotos', { ResponseVal: 0, data: [] });
+    fireEvent.click(await screen.findByText('Yenile'));
+    await screen.findByText('Dosya bulunmamaktadır.');
+    expect(document.querySelector('img[src="assets/images/folder.png"]')).not.toBeNull();
+    const q = new URL(net.sent[0] ?? '').searchParams;
+    expect([q.get('SiparisID'), q.get('RotaID')]).toEqual(['70005', '17']);
+  });
+
+  it('adds wait for the first load', async () => {
+    const load = deferred<unknown>();
+    net.replies.set('getUploadedOrdersPhotos', () => load.promise);
+    open();
+    const button = await screen.findByTestId('photo-from-gallery');
+    expect((button as HTMLButtonElement).disabled).toBe(true);
+    await add(picture('a.png'));
+    expect(picker.calls).toHaveLength(0);
+    await act(async () => load.resolve({ ResponseVal: 0, data: [] }));
+    await waitFor(() =>
+      expect((screen.getByTestId('photo-from-gallery') as HTMLButtonElement).disabled).toBe(false),
+    );
+    await add(picture('b.png'));
+    expect(picker.calls).toEqual([true]);
+  });
+
+  it.each([
+    ['with an address', { ResponseVal: 0, file_id: 9, logo_url: 'http://x/p.png' }, 'photo-local', '0.5'],
+    ['without an address', { ResponseVal: 0, file_id: 9, logo_url: '' }, 'photo-pending', '0.3'],
+  ])(
+    'a successful upload %s gives the badge and shows the picture at the opacity',
+    async (_n, reply, shown, opacity) => {
+      net.replies.set('getUploadedOrdersPhotos', { ResponseVal: 0, data: [] });
+      const upload = deferred<unknown>();
+      net.replies.set('InsertOrderPhoto', () => upload.promise);
+      open();
+      await screen.findByText('Dosya bulunmamaktadır.');
+      await add(picture('a.png'));
+      expect(cells()).toHaveLength(1);
+      expect(opacityOf('photo-pending')).toBe('0.3');
+      expect(badges()).toHaveLength(0);
+      await act(async () => upload.resolve(reply));
+      await waitFor(() => expect(badges()).toHaveLength(1));
+      expect(opacityOf(shown)).toBe(opacity);
+    },
+  );
+
+  it('two uploads answered out of order each update their own cell', async () => {
+    net.replies.set('getUploadedOrdersPhotos', { ResponseVal: 0, data: [] });
+    const replies = new Map<string, ReturnType<typeof deferred<unknown>>>();
+    net.replies.set('InsertOrderPhoto', (_url: string, { file }: { file: DeviceFile }) => {
+      const d = deferred<unknown>();
+      replies.set(file.path, d);
+      return d.promise;
+    });
+    open();
+    await screen.findByText('Dosya bulunmamaktadır.');
+    await add(picture('first.png'));
+    await add(picture('second.png'));
+    await act(async () => replies.get('second.png')?.resolve({ ResponseVal: 0, file_id: 2, logo_url: '' }));
+    await waitFor(() => expect(badges()).toHaveLength(1));
+    expect(cells()[1]?.querySelector('[data-testid="badge"]')).not.toHaveAttribute('aria-hidden');
+    expect(cells()[0]?.querySelector('[data-testid="badge"]')).toHaveAttribute('aria-hidden', 'true');
+    await act(async () =>
+      replies.get('first.png')?.resolve({ ResponseVal: 1, ResponseText: 'Yüklenemedi.' }),
+    );
+    await screen.findByText('Yüklenemedi.');
+    expect(cells()).toHaveLength(1);
+    expect(urls.live.size).toBe(1);
+  });
+
+  it.each([
+    [{ ResponseVal: 1, ResponseText: 'Dosya çok büyük.' }, 'Dosya çok büyük.'],
+    [{ ResponseVal: -1 }, 'Bilinmeyen hata!'],
+  ])('a failed upload %o warns %s and removes its cell', async (reply, text) => {
+    net.replies.set('getUploadedOrdersPhotos', { ResponseVal: 0, data: [] });
+    net.replies.set('InsertOrderPhoto', reply);
+    open();
+    await screen.findByText('Dosya bulunmamaktadır.');
+    await add(picture('a.png'));
+    await screen.findByText(text);
+    expect(cells()).toHaveLength(0);
+  });
+
+  it('deleting the last photo sends its id and brings back the empty view; a failed delete keeps it', async () => {
+    net.replies.set('getUploadedOrdersPhotos', {
+      ResponseVal: 0,
+      data: [{ file_id: 41, url: 'http://x/41.png' }],
+    });
+    net.replies.set('DeletePhoto', { ResponseVal: 1 });
+    open();
+    await waitFor(() => expect(cells()).toHaveLength(1));
+    expect(screen.getByTestId('photo-loading')).toBeInTheDocument();
+    const tap = () => fireEvent.click(badges()[0]?.querySelector('[role="button"]') as HTMLElement);
+    await act(async () => tap());
+    expect(cells()).toHaveLength(1);
+    net.replies.set('DeletePhoto', { ResponseVal: 0 });
+    await act(async () => tap());
+    await screen.findByText('Dosya bulunmamaktadır.');
+    expect(
+      net.sent.filter((u) => u.includes('/DeletePhoto')).map((u) => new URL(u).searchParams.get('file_id')),
+    ).toEqual(['41', '41']);
+  });
+
+  it.each([
+    [50, 200, 25],
+    [1, 3, 33],
+    [10, 0, null],
+    [10, Number.NaN, null],
+  ])('%i of %i bytes is %s %', (received, total, percent) => {
+    expect(loadedPercent(received, total)).toBe(percent);
+  });
+});
