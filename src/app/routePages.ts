@@ -67,7 +67,8 @@ export const pages: PageTable = {
   DurvanOrderRoute: placeholder,
   DurvanRoutesMenuRoute: placeholder,
   DurvanDeliveryRoute: placeholder,
-  TransferDeliveryRoute: placeholder,
+  TransferDeliveryRoute: () =>
+    import('#/features/transfers/delivery/TransferDeliveryPage').then((m) => m.TransferDeliveryPage),
   DurvanOrderDetailRoute: placeholder,
   DurvanUploadOrdersRoute: placeholder,
   DurvanProfileFirstRoute: placeholder,

@@ -1,0 +1,27 @@
+import type { AppRouter } from '#/navigation/appRouter';
+
+/** The location whose sheets open, and what for. */
+export interface ManualSheetArgs {
+  transferRotaID: number;
+  transferRotaLokasyonID: number;
+  /** 1 loading, 2 unloading. */
+  movementType: number;
+}
+
+export interface ItemListSheetArgs {
+  transferRotaID: number;
+  transferRotaLokasyonID: number;
+  /** "Okutulan Kaplar" when true, "Tüm Kaplar" otherwise. */
+  scanned: boolean;
+}
+
+/** The sheets the transfer location page opens; each completes when its sheet has closed. */
+export interface TransferSheets {
+  openManual(router: AppRouter, args: ManualSheetArgs): Promise<void>;
+  openItemList(router: AppRouter, args: ItemListSheetArgs): Promise<void>;
+}
+
+export const transferSheets: TransferSheets = {
+  async openManual() {},
+  async openItemList() {},
+};
