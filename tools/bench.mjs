@@ -138,6 +138,12 @@ export default mergeConfig(app, defineConfig({ root: ${JSON.stringify(base)}, re
   const { DurvanLocationPackageModel } = await server
     .ssrLoadModule('/src/services/records/stops.ts')
     .catch(() => ({}));
+  const { filterOrders } = await server
+    .ssrLoadModule('/src/features/transfers/orders/searchOrders.ts')
+    .catch(() => ({}));
+  const { TransferLokasyonPlanliSiparisModel } = await server
+    .ssrLoadModule('/src/services/records/transferOrders.ts')
+    .catch(() => ({}));
   await server.close();
   if (DurvanLocationPackageModel) {
     const reply = JSON.stringify({
@@ -161,6 +167,37 @@ export default mergeConfig(app, defineConfig({ root: ${JSON.stringify(base)}, re
     );
   } else {
     console.log('large reply: skipped (records not loadable from plain Node)');
+  }
+  // 4. One search keystroke in the transfer order lists: 500 orders with 2,000 packages.
+  if (filterOrders && TransferLokasyonPlanliSiparisModel) {
+    const orders = TransferLokasyonPlanliSiparisModel.fromJson({
+      data: Array.from({ length: 500 }, (_, o) => ({
+        SiparisID: o,
+        SiparisKodu: `SP-${o}`,
+        BarcodeList: Array.from({ length: 4 }, (_, p) => ({
+          BarkodNo: `TK${o}-${p}`,
+          SiparisKodu: `SP-${o}`,
+          TeslimatKisi: o % 7 === 0 ? 'İSTANBUL DEPO' : 'Ankara Şube',
+          ScanStatus: p === 0,
+        })),
+      })),
+    }).data;
+    const rounds = 50;
+    let t = performance.now();
+    for (let i = 0; i < rounds; i++) filterOrders(orders, 'istanbul', false);
+    const search = (performance.now() - t) / rounds;
+    t = performance.now();
+    for (let i = 0; i < rounds; i++) {
+      orders.filter((o) =>
+        o.barcodeList.some((p) => `${p.barkodNo}${p.siparisKodu}${p.teslimatKisi}`.includes('istanbul')),
+      );
+    }
+    const plain = (performance.now() - t) / rounds;
+    console.log(
+      `order search keystroke (500 orders, 2000 packages): ${search.toFixed(2)} ms, plain includes ${plain.toFixed(2)} ms, ratio ${ratio(search, plain)}`,
+    );
+  } else {
+    console.log('order search: skipped (modules not loadable from plain Node)');
   }
   console.log('scanner decode per frame: not measured yet (the camera scanner is not built)');
 } finally {

@@ -91,9 +91,12 @@ export const pages: PageTable = {
   UploadLicenseRoute: placeholder,
   UploadResidenceRoute: placeholder,
   URLPaymentResultRoute: placeholder,
-  TransferBranchesListRoute: placeholder,
-  TransferBranchDetailRoute: placeholder,
-  TransferPackageListRoute: placeholder,
+  TransferBranchesListRoute: () =>
+    import('#/features/transfers/branches/TransferBranchesListPage').then((m) => m.TransferBranchesListPage),
+  TransferBranchDetailRoute: () =>
+    import('#/features/transfers/branches/TransferBranchDetailPage').then((m) => m.TransferBranchDetailPage),
+  TransferPackageListRoute: () =>
+    import('#/features/transfers/branches/TransferPackageListPage').then((m) => m.TransferPackageListPage),
   OnlyCollectCameraRoute: placeholder,
   OnlyDeliveryCameraRoute: placeholder,
   VozorozuCameraRoute: placeholder,

@@ -68,6 +68,8 @@ describe('containsIgnoringCase', () => {
     ['İSTANBUL', 'i', true],
     ['Ankara', 'x', false],
     ['Ankara', '', true],
+    ['İSTANBUL', 'istanbul', true],
+    ['istanbul', 'İSTANBUL', true],
   ])('%s contains %s: %s', (text, query, expected) => {
     expect(containsIgnoringCase(text, query)).toBe(expected);
   });

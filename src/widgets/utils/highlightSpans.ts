@@ -76,7 +76,15 @@ export function highlightSpans(text: string, terms?: readonly string[] | null): 
   return spans;
 }
 
+/**
+ * The app's one fold of searches and highlights: lower-case, then drop the combining dot above
+ * (U+0307), which lower-casing "İ" leaves behind, so "İSTANBUL" and "istanbul" meet.
+ */
+export function foldCase(text: string): string {
+  return text.toLowerCase().replace(/\u0307/g, '');
+}
+
 /** Whether `text` contains `query`, without regard to case (an empty query matches everything). */
 export function containsIgnoringCase(text: string, query: string): boolean {
-  return text.toLowerCase().includes(query.toLowerCase());
+  return foldCase(text).includes(foldCase(query));
 }

@@ -1,3 +1,5 @@
+import { ItemListSheet } from '#/features/transfers/orders/ItemListSheet';
+import { ManualSheet } from '#/features/transfers/orders/ManualSheet';
 import type { AppRouter } from '#/navigation/appRouter';
 
 /** The location whose sheets open, and what for. */
@@ -22,6 +24,16 @@ export interface TransferSheets {
 }
 
 export const transferSheets: TransferSheets = {
-  async openManual() {},
-  async openItemList() {},
+  async openManual(router, args) {
+    await router.showSheet((close) => <ManualSheet {...args} onClose={() => close()} />, {
+      label: 'Okutmasız',
+      cssClass: 'transfer-sheet-box',
+    });
+  },
+  async openItemList(router, args) {
+    await router.showSheet((close) => <ItemListSheet {...args} onClose={() => close()} />, {
+      label: args.scanned ? 'Okutulan Kaplar' : 'Tüm Kaplar',
+      cssClass: 'transfer-sheet-box',
+    });
+  },
 };
