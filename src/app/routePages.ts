@@ -77,14 +77,20 @@ export const pages: PageTable = {
   ReturnPackagesTodayRoute: placeholder,
   ReturnTodayRoute: placeholder,
   ReturnedDetailRoute: placeholder,
-  AllOrderRoute: placeholder,
-  CompletedOrdersRoute: placeholder,
-  DetailRoute: placeholder,
-  HizliKuryeMenuRoute: placeholder,
-  NotificationsRoute: placeholder,
-  PendingOrdersRoute: placeholder,
-  ProgressPaymentRoute: placeholder,
-  UploadOrdersRoute: placeholder,
+  AllOrderRoute: () => import('#/features/express/lists/AllOrderPage').then((m) => m.AllOrderPage),
+  CompletedOrdersRoute: () =>
+    import('#/features/express/lists/CompletedOrdersPage').then((m) => m.CompletedOrdersPage),
+  DetailRoute: () => import('#/features/express/detail/DetailPage').then((m) => m.DetailPage),
+  HizliKuryeMenuRoute: () =>
+    import('#/features/express/menu/HizliKuryeMenuPage').then((m) => m.HizliKuryeMenuPage),
+  NotificationsRoute: () =>
+    import('#/features/express/wallet/NotificationsPage').then((m) => m.NotificationsPage),
+  PendingOrdersRoute: () =>
+    import('#/features/express/lists/PendingOrdersPage').then((m) => m.PendingOrdersPage),
+  ProgressPaymentRoute: () =>
+    import('#/features/express/wallet/ProgressPaymentPage').then((m) => m.ProgressPaymentPage),
+  UploadOrdersRoute: () =>
+    import('#/features/express/photos/UploadOrdersPage').then((m) => m.UploadOrdersPage),
   UploadPhotoRoute: placeholder,
   VerificationRoute: placeholder,
   UploadCriminalRecordsRoute: placeholder,
@@ -97,15 +103,21 @@ export const pages: PageTable = {
     import('#/features/transfers/branches/TransferBranchDetailPage').then((m) => m.TransferBranchDetailPage),
   TransferPackageListRoute: () =>
     import('#/features/transfers/branches/TransferPackageListPage').then((m) => m.TransferPackageListPage),
-  OnlyCollectCameraRoute: placeholder,
-  OnlyDeliveryCameraRoute: placeholder,
-  VozorozuCameraRoute: placeholder,
-  ReturnedCameraRoute: placeholder,
-  CameraRoute: placeholder,
-  GetBranchCameraRoute: placeholder,
-  DeliveryCameraRoute: placeholder,
+  OnlyCollectCameraRoute: () =>
+    import('#/scanning/cameraPages/CustodyCameraPages').then((m) => m.OnlyCollectCameraPage),
+  OnlyDeliveryCameraRoute: () =>
+    import('#/scanning/cameraPages/CustodyCameraPages').then((m) => m.OnlyDeliveryCameraPage),
+  VozorozuCameraRoute: () =>
+    import('#/scanning/cameraPages/VozorozuCameraPage').then((m) => m.VozorozuCameraPage),
+  ReturnedCameraRoute: () =>
+    import('#/scanning/cameraPages/ReturnedCameraPage').then((m) => m.ReturnedCameraPage),
+  CameraRoute: () => import('#/scanning/cameraPages/CameraPage').then((m) => m.CameraPage),
+  GetBranchCameraRoute: () =>
+    import('#/scanning/cameraPages/BranchCameraPages').then((m) => m.GetBranchCameraPage),
+  DeliveryCameraRoute: () =>
+    import('#/scanning/cameraPages/BranchCameraPages').then((m) => m.DeliveryCameraPage),
   UpdateWarningRoute: () => import('#/app/version/UpdateWarningPage').then((m) => m.UpdateWarningPage),
-  QRScreenRoute: placeholder,
+  QRScreenRoute: () => import('#/scanning/cameraPages/QRScreenPage').then((m) => m.QRScreenPage),
   PalletDeliveryCameraRoute: placeholder,
   PalletOwnershipCameraRoute: placeholder,
   PalletsOnboardRoute: placeholder,

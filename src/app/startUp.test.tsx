@@ -1,8 +1,6 @@
 import { act } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type OrientationApi, resetOrientation, setOrientation } from '#/platform/orientation';
-import { resetSplash, type SplashApi, setSplash } from '#/platform/splash';
-import { resetSystemBars, type SystemBarsApi, setSystemBars } from '#/platform/systemBars';
+import { installFakes } from '#/test/fakes';
 
 const order: string[] = [];
 
@@ -27,34 +25,23 @@ vi.mock('#/navigation/RouteSingleton', () => ({
 }));
 
 afterEach(() => {
-  resetSplash();
-  resetSystemBars();
-  resetOrientation();
   order.length = 0;
 });
 
 describe('main', () => {
   it('keeps the splash, shows the bars, locks portrait, takes the table, renders, then registers', async () => {
-    const splash: SplashApi = {
-      keep: async () => void order.push('splash keep'),
-      remove: async () => void order.push('splash remove'),
-    };
+    const f = installFakes({ splash: true, systemBars: true, orientation: true });
+    f.splash.keep = async () => void order.push('splash keep');
+    f.splash.remove = async () => void order.push('splash remove');
     // The bars and the lock are not awaited: start-up goes on while they are still pending.
-    const bars: SystemBarsApi = {
-      showBoth: (color) => {
-        order.push(`system bars ${color}`);
-        return new Promise(() => {});
-      },
+    f.systemBars.showBoth = (color) => {
+      order.push(`system bars ${color}`);
+      return new Promise(() => {});
     };
-    const lock: OrientationApi = {
-      lockPortrait: () => {
-        order.push('portrait');
-        return Promise.reject(new Error('refused'));
-      },
+    f.orientation.lockPortrait = () => {
+      order.push('portrait');
+      return Promise.reject(new Error('refused'));
     };
-    setSplash(splash);
-    setSystemBars(bars);
-    setOrientation(lock);
     const root = document.createElement('div');
     document.body.append(root);
     const { main } = await import('./startUp');

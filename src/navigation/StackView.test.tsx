@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { fakeBackButton, resetBackButton, setBackButton } from '#/platform/backButton';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { type Fake, installFakes } from '#/test/fakes';
 import { AppRouter } from './appRouter';
 import { useBackGuard, useCanPop, useIsShown } from './pageContext';
-import { SelectionMenuRoute } from './routes';
+import { UpdateWarningRoute } from './routes';
 import { StackView } from './StackView';
 
 function Counter(props: { label: string }) {
@@ -35,15 +35,14 @@ function Probe() {
   return <p>probe</p>;
 }
 
-let back: ReturnType<typeof fakeBackButton>;
+let back: Fake<'backButton'>;
 let router: AppRouter;
 
 beforeEach(() => {
-  back = fakeBackButton();
-  setBackButton(back);
-  router = new AppRouter([SelectionMenuRoute]);
+  back = installFakes({ backButton: true }).backButton;
+  // A first page that starts no flow of its own (the module menu would open dialogs over the test).
+  router = new AppRouter([UpdateWarningRoute]);
 });
-afterEach(() => resetBackButton());
 
 const show = () => render(<StackView router={router} animated={false} />);
 const entryEl = (text: string) => screen.getByText(text, { exact: false }).closest('.durvan-stack-page')!;

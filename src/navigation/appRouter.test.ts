@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppRouter } from './appRouter';
+import { AppRouter, appRouter } from './appRouter';
 import { RouteSingleton } from './RouteSingleton';
 import {
   ChooseLoginTypeRoute,
@@ -183,13 +183,13 @@ describe('back handling', () => {
 });
 
 describe('RouteSingleton', () => {
-  it('is one instance holding the router', () => {
-    expect(RouteSingleton.instance).toBe(RouteSingleton.instance);
+  it('holds the root router, the one pages reach outside a stack and start-up shows', () => {
+    expect(RouteSingleton.instance.router).toBe(appRouter);
     expect(RouteSingleton.instance.router.routes).toHaveLength(80);
   });
 
   it('two pushRouteGuard calls leave exactly one fresh access-error page', async () => {
-    const router = RouteSingleton.instance.router;
+    const router = appRouter;
     await router.replaceAll([SplashRoute, SelectionMenuRoute]);
     const waiting = router.push(delivery);
     await Promise.all([RouteSingleton.pushRouteGuard(), RouteSingleton.pushRouteGuard()]);

@@ -24,3 +24,23 @@ export function platformCalls(): readonly PlatformCall[] {
 export function clearPlatformCalls(): void {
   calls.length = 0;
 }
+
+/**
+ * One call a test fake saw: the method's name and what it was given (one value, or an object
+ * naming several). Every fake of a facility keeps these in `calls`, in the order they came.
+ */
+export interface FakeCall {
+  readonly call: string;
+  readonly args?: unknown;
+}
+
+/** The `calls` list of a fake and the function that appends to it. */
+export function fakeCallLog(): { calls: FakeCall[]; record(call: string, args?: unknown): void } {
+  const calls: FakeCall[] = [];
+  return {
+    calls,
+    record(call, args) {
+      calls.push(args === undefined ? { call } : { call, args });
+    },
+  };
+}

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeKeyboard, resetKeyboard, setKeyboard } from '#/platform/keyboard';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { deferred } from '#/test/deferred';
+import { callNames, type Fake, installFakes } from '#/test/fakes';
 import { FocusNode } from '#/widgets/controllers/focusNode';
 import { TextEditingController } from '#/widgets/controllers/textEditingController';
 import {
@@ -10,12 +11,10 @@ import {
   keyCharacter,
 } from './BarcodeTextFieldWithHardwareKeyboard';
 
-let kb: ReturnType<typeof fakeKeyboard>;
+let kb: Fake<'keyboard'>;
 beforeEach(() => {
-  kb = fakeKeyboard();
-  setKeyboard(kb);
+  kb = installFakes({ keyboard: true }).keyboard;
 });
-afterEach(() => resetKeyboard());
 
 const settle = () => act(async () => new Promise((r) => setTimeout(r, 20)));
 
@@ -70,7 +69,7 @@ describe('BarcodeTextFieldWithHardwareKeyboard in scanner mode', () => {
       await settle();
       expect(t.textInput().value).toBe(after);
       // The soft keyboard was never asked for.
-      expect(kb.calls).not.toContain('show');
+      expect(callNames(kb)).not.toContain('show');
     },
   );
 
@@ -164,14 +163,14 @@ describe('BarcodeTextFieldWithHardwareKeyboard in scanner mode', () => {
   });
 
   it('a second Enter while the first submit is pending sends nothing; the next one after it ends does', async () => {
-    let finish: () => void = () => {};
-    const onSubmitted = vi.fn(() => new Promise<void>((r) => (finish = r)));
+    const submitting = deferred();
+    const onSubmitted = vi.fn(() => submitting.promise);
     const t = setup({ onSubmitted, clearOnSubmit: false });
     await settle();
     scan(t.holder(), ['9', 'Enter', 'Enter']);
     fireEvent.keyDown(t.holder(), { key: 'Enter' });
     expect(onSubmitted).toHaveBeenCalledTimes(1);
-    await act(async () => finish());
+    await act(async () => submitting.resolve());
     fireEvent.keyDown(t.holder(), { key: 'Enter' });
     expect(onSubmitted).toHaveBeenCalledTimes(2);
     expect(onSubmitted).toHaveBeenLastCalledWith('9');
@@ -245,7 +244,7 @@ describe('BarcodeTextFieldWithHardwareKeyboard taps and the soft keyboard', () =
     await settle();
     expect(t.mode()).toBe('soft');
     expect(document.activeElement).toBe(t.textInput());
-    expect(kb.calls.at(-1)).toBe('show');
+    expect(callNames(kb).at(-1)).toBe('show');
     expect(t.textInput().getAttribute('inputmode')).not.toBe('none');
     t.tap();
     await settle();

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appRouter } from '#/navigation/appRouter';
 import { StackView } from '#/navigation/StackView';
+import { deferred } from '#/test/deferred';
 import { DialogManager } from './DialogManager';
 
 afterEach(() => {
@@ -37,8 +38,8 @@ describe('DialogManager', () => {
 
   it('confirmation: spinner while onConfirm runs, then closes; the awaited call ends after that', async () => {
     render(<StackView router={appRouter} animated={false} />);
-    let finish!: () => void;
-    const onConfirm = vi.fn(() => new Promise<void>((r) => (finish = r)));
+    const confirming = deferred();
+    const onConfirm = vi.fn(() => confirming.promise);
     let done = false;
     act(() => {
       void DialogManager.instance.showTwoButtonDialog('Rota silinsin mi?', onConfirm).then(() => {
@@ -50,7 +51,7 @@ describe('DialogManager', () => {
     expect(document.querySelector('.durvan-alert ion-spinner')).not.toBeNull();
     expect(dialogs()).toHaveLength(1);
     expect(done).toBe(false);
-    await act(async () => finish());
+    await act(async () => confirming.resolve());
     expect(dialogs()).toHaveLength(0);
     expect(done).toBe(true);
     expect(onConfirm).toHaveBeenCalledTimes(1);
@@ -58,12 +59,9 @@ describe('DialogManager', () => {
 
   it('"Vazgeç" while onConfirm runs closes at once and a dialog opened later is left alone', async () => {
     render(<StackView router={appRouter} animated={false} />);
-    let finish!: () => void;
+    const confirming = deferred();
     act(() => {
-      void DialogManager.instance.showTwoButtonDialog(
-        'Emin misiniz?',
-        () => new Promise<void>((r) => (finish = r)),
-      );
+      void DialogManager.instance.showTwoButtonDialog('Emin misiniz?', () => confirming.promise);
     });
     fireEvent.click(await screen.findByText('Tamam'));
     await act(async () => fireEvent.click(screen.getByText('Vazgeç')));
@@ -71,7 +69,7 @@ describe('DialogManager', () => {
     act(() => {
       void DialogManager.instance.showWarningDialog('Sonraki');
     });
-    await act(async () => finish());
+    await act(async () => confirming.resolve());
     expect(dialogs()).toHaveLength(1);
     expect(screen.getByRole('alertdialog')).toHaveTextContent('Sonraki');
   });

@@ -1,9 +1,11 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
+import { runResets } from '#/test/resets';
 
 afterEach(() => {
   cleanup();
+  runResets();
 });
 
 // jsdom lacks these; Ionic probes for them.

@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { callSharp, navigateSharp } from 'ionicons/icons';
+import type { AppRouter } from '#/navigation/appRouter';
 import { useRouter } from '#/navigation/pageContext';
 import { openMap } from '#/widgets/utils/openMapFunction';
 import { PhoneCallManager } from '#/widgets/utils/phoneCallManager';
@@ -32,6 +33,22 @@ function MapChoiceSheet({ onPick }: { onPick: (mapType: number) => void }) {
   );
 }
 
+/**
+ * The sheet "Harita Seçin" with Google Maps and Yandex Navi; the chosen app gets directions to the
+ * point. The sheet is closed first; the map opens after it.
+ */
+export async function chooseMapAndOpen(
+  router: Pick<AppRouter, 'showSheet'>,
+  latitude: string | null | undefined,
+  longitude: string | null | undefined,
+): Promise<void> {
+  const mapType = await router.showSheet<number>((close) => <MapChoiceSheet onPick={close} />, {
+    dismissible: true,
+    label: 'Harita Seçin',
+  });
+  if (mapType !== undefined) await openMap(latitude, longitude, mapType);
+}
+
 /** A round button that offers directions to the point in Google Maps or Yandex Navi. */
 export function NavigationButton({
   latitude,
@@ -41,14 +58,7 @@ export function NavigationButton({
   longitude?: string | null;
 }) {
   const router = useRouter();
-  const choose = async () => {
-    // The sheet is closed first; the map opens after it.
-    const mapType = await router.showSheet<number>((close) => <MapChoiceSheet onPick={close} />, {
-      dismissible: true,
-      label: 'Harita Seçin',
-    });
-    if (mapType !== undefined) await openMap(latitude, longitude, mapType);
-  };
+  const choose = () => chooseMapAndOpen(router, latitude, longitude);
   return (
     <button
       type="button"

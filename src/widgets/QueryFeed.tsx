@@ -1,9 +1,10 @@
 import { IonSpinner } from '@ionic/react';
-import { type QueryKey, type UseQueryOptions, useQuery } from '@tanstack/react-query';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import type { QueryKey, UseQueryOptions } from '@tanstack/react-query';
+import type { ReactNode } from 'react';
 import { DefaultErrorWidget } from './DefaultErrorWidget';
 import { RefreshableArea } from './EmptyViews';
 import { Skeletonizer } from './SkeletonizerWrapper';
+import { useRetryingQuery } from './useRetryingQuery';
 import './views.css';
 
 export interface QueryFeedProps<R, T, K extends QueryKey> {
@@ -23,6 +24,11 @@ export interface QueryFeedProps<R, T, K extends QueryKey> {
   loading?: ReactNode;
   /** With false, the feed cannot be pulled to reload. */
   refreshable?: boolean;
+  /**
+   * With true, a failed reload keeps the data on screen (the page tells of the failure itself);
+   * the error view then stands only for a feed that never loaded.
+   */
+  keepDataOnError?: boolean;
 }
 
 const arrayEmpty = (data: unknown) => Array.isArray(data) && data.length === 0;
@@ -41,30 +47,13 @@ export function QueryFeed<R, T, K extends QueryKey>({
   skeleton,
   loading,
   refreshable = true,
+  keepDataOnError = false,
 }: QueryFeedProps<R, T, K>) {
-  const query = useQuery(options);
-  // A load that starts after a failure makes the query forget the failure; the error view stays
-  // until the load has ended.
-  const [retrying, setRetrying] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const retry = async () => {
-    setRetrying(true);
-    try {
-      await query.refetch();
-    } finally {
-      if (mounted.current) setRetrying(false);
-    }
-  };
+  const { query, showError, retry } = useRetryingQuery(options);
 
   let body: ReactNode;
-  if (query.isError || retrying) {
+  // With keepDataOnError the error view stands only for a feed that never loaded.
+  if (showError && !(keepDataOnError && query.data !== undefined)) {
     body = <DefaultErrorWidget onRetry={retry} />;
   } else if (query.data === undefined) {
     body =

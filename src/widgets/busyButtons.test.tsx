@@ -1,17 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { deferred } from '#/test/deferred';
 import { ElevatedButtonWithLoading } from './ElevatedButtonWithLoading';
 import { StatefulCupertinoDialogAction } from './StatefulCupertinoDialogAction';
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const kinds = [
   [
@@ -72,6 +64,18 @@ describe.each(kinds)('%s busy protocol', (_name, make) => {
     view.unmount();
     await act(async () => d.resolve());
     expect(error).not.toHaveBeenCalled();
+  });
+
+  it('counts as on screen again after a remount (strict mode), so the flag still clears', async () => {
+    const d = deferred();
+    const action = vi.fn(() => d.promise);
+    render(<StrictMode>{make(action)}</StrictMode>);
+    fireEvent.click(button());
+    expect(busyHost()).toHaveAttribute('data-busy', 'true');
+    await act(async () => d.resolve());
+    expect(busyHost()).toHaveAttribute('data-busy', 'false');
+    fireEvent.click(button());
+    expect(action).toHaveBeenCalledTimes(2);
   });
 });
 

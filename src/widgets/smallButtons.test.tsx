@@ -2,8 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appRouter } from '#/navigation/appRouter';
 import { StackView } from '#/navigation/StackView';
-import { fakeLauncher, resetLauncher, setLauncher } from '#/platform/launcher';
-import { fakeMaps, resetMaps, setMaps } from '#/platform/maps';
+import { type Fake, installFakes } from '#/test/fakes';
 import { ButtonSize } from './CustomButton';
 import { CallButton, NavigationButton } from './MapCallButtons';
 import { TimerButton } from './TimerButton';
@@ -52,17 +51,9 @@ describe('TimerButton', () => {
 });
 
 describe('NavigationButton and CallButton', () => {
-  let launcher: ReturnType<typeof fakeLauncher>;
-  let maps: ReturnType<typeof fakeMaps>;
+  let f: { launcher: Fake<'launcher'>; maps: Fake<'maps'> };
   beforeEach(() => {
-    launcher = fakeLauncher();
-    maps = fakeMaps(['googleMaps']);
-    setLauncher(launcher);
-    setMaps(maps);
-  });
-  afterEach(() => {
-    resetLauncher();
-    resetMaps();
+    f = installFakes({ launcher: true, maps: ['googleMaps'] });
   });
 
   it.each([
@@ -78,16 +69,16 @@ describe('NavigationButton and CallButton', () => {
     fireEvent.click(screen.getByLabelText('Yol tarifi'));
     expect(await screen.findByText('Harita Seçin')).toBeTruthy();
     let sheetOpenWhenMapOpened: boolean | undefined;
-    const show = maps.showDirections;
-    maps.showDirections = async (...args) => {
+    const show = f.maps.showDirections;
+    f.maps.showDirections = async (...args) => {
       sheetOpenWhenMapOpened = appRouter.getSnapshot().some((e) => e.kind === 'sheet');
       return show(...args);
     };
     await act(async () => {
       fireEvent.click(screen.getByText(choice));
     });
-    expect(maps.directions).toEqual(directions);
-    expect(launcher.opened).toEqual(opened);
+    expect(f.maps.calls.filter((c) => c.call === 'showDirections').map((c) => c.args)).toEqual(directions);
+    expect(f.launcher.opened).toEqual(opened);
     expect(screen.queryByText('Harita Seçin')).toBeNull();
     if (directions.length) expect(sheetOpenWhenMapOpened).toBe(false);
   });
@@ -97,7 +88,7 @@ describe('NavigationButton and CallButton', () => {
     await act(async () => {
       fireEvent.click(screen.getByLabelText('Ara'));
     });
-    expect(launcher.opened).toEqual(['tel:+905321234567']);
+    expect(f.launcher.opened).toEqual(['tel:+905321234567']);
   });
 });
 

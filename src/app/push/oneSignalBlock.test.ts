@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakePush, resetPush, setPush } from '#/platform/push';
+import { installFakes } from '#/test/fakes';
 
 const sent: string[] = [];
 const pushed: Array<{ name: string; args: unknown }> = [];
 const closers: Array<() => void> = [];
 const hold = { pushes: false };
 
-vi.mock('#/services/wsDurvanServices', () => ({
+vi.mock('#/services/calls/shell', () => ({
   setOneSignalDeviceID: async (id: string) => {
     sent.push(id);
     return { responseVal: 0, responseText: null };
@@ -31,14 +31,12 @@ beforeEach(() => {
   hold.pushes = false;
 });
 afterEach(() => {
-  resetPush();
   vi.useRealTimers();
 });
 
 describe('push registration', () => {
   it('sends a known id at once, without waiting', async () => {
-    const fake = fakePush('sub-1', 0);
-    setPush(fake.api);
+    const fake = installFakes({ push: { id: 'sub-1', idAfterLooks: 0 } }).push;
     const lines = vi.spyOn(pushDebug, 'log');
     expect(await oneSignalBlock(() => true)).toBe(true);
     expect(sent).toEqual(['sub-1']);
@@ -53,8 +51,7 @@ describe('push registration', () => {
 
   it('waits in 100 ms steps until the id appears, then sends it once', async () => {
     vi.useFakeTimers();
-    const fake = fakePush('sub-2', 3);
-    setPush(fake.api);
+    const _fake = installFakes({ push: { id: 'sub-2', idAfterLooks: 3 } }).push;
     const lines = vi.spyOn(pushDebug, 'log');
     const done = oneSignalBlock(() => true);
     await vi.advanceTimersByTimeAsync(250);
@@ -71,8 +68,7 @@ describe('push registration', () => {
 
   it('stops waiting when the menu page is gone and registers nothing', async () => {
     vi.useFakeTimers();
-    const fake = fakePush('never', 1000);
-    setPush(fake.api);
+    const fake = installFakes({ push: { id: 'never', idAfterLooks: 1000 } }).push;
     let alive = true;
     const done = oneSignalBlock(() => alive);
     await vi.advanceTimersByTimeAsync(300);
@@ -84,8 +80,7 @@ describe('push registration', () => {
   });
 
   it('a click acts only while its menu page lives', async () => {
-    const fake = fakePush('sub', 0);
-    setPush(fake.api);
+    const fake = installFakes({ push: { id: 'sub', idAfterLooks: 0 } }).push;
     let alive = true;
     await oneSignalBlock(() => alive);
     fake.click({ id: 5 });

@@ -3,14 +3,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appRouter } from '#/navigation/appRouter';
 import { ChooseLoginTypeRoute, DurvanProfileFirstRoute } from '#/navigation/routes';
 import { StackView } from '#/navigation/StackView';
-import { fakeSecureStore, resetSecureStore, setSecureStore } from '#/platform/secureStore';
-import { fakeSplash, resetSplash, setSplash } from '#/platform/splash';
+import { getUserAccessToken, submitPhoneNumber } from '#/services/calls/shell';
 import { globals, resetGlobals } from '#/services/globals';
 import { GetUserAccessToken, SubmitPhoneToLogin } from '#/services/records/account';
-import { getUserAccessToken, submitPhoneNumber } from '#/services/wsDurvanServices';
+import { deferred } from '#/test/deferred';
+import { type Fake, installFakes } from '#/test/fakes';
 
-vi.mock('#/services/wsDurvanServices', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('#/services/wsDurvanServices')>()),
+vi.mock('#/services/calls/shell', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('#/services/calls/shell')>()),
   submitPhoneNumber: vi.fn(),
   getUserAccessToken: vi.fn(),
 }));
@@ -20,14 +20,6 @@ vi.mock('#/app/consent/KvkkPage', () => ({ KvkkPage: () => <p>sözleşme</p> }))
 
 const submit = vi.mocked(submitPhoneNumber);
 const userData = vi.mocked(getUserAccessToken);
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
 
 const signInOk = (extra: Record<string, unknown> = {}) =>
   SubmitPhoneToLogin.fromJson({
@@ -39,22 +31,20 @@ const signInOk = (extra: Record<string, unknown> = {}) =>
 const userOk = (extra: Record<string, unknown> = {}) =>
   GetUserAccessToken.fromJson({ ResponseVal: 0, Mobil: '5321234567', kvkk: 0, ...extra });
 
-let store: ReturnType<typeof fakeSecureStore>;
-let splashFake: ReturnType<typeof fakeSplash>;
+let store: Fake<'secureStore'>;
+let splashFake: Fake<'splash'>;
 
 beforeEach(() => {
-  store = fakeSecureStore({ accessToken: 'old-token' });
-  setSecureStore(store);
-  splashFake = fakeSplash();
-  setSplash(splashFake);
+  ({ secureStore: store, splash: splashFake } = installFakes({
+    secureStore: { accessToken: 'old-token' },
+    splash: true,
+  }));
   resetGlobals();
 });
 
 afterEach(() => {
   act(() => void appRouter.replaceAll([ChooseLoginTypeRoute]));
   vi.clearAllMocks();
-  resetSecureStore();
-  resetSplash();
 });
 
 async function openSignIn(below = false) {

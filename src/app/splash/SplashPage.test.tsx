@@ -1,24 +1,18 @@
 import { render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MobileVersionNotifier, resetMobileVersion } from '#/app/version/mobileVersionNotifier';
 import { appRouter } from '#/navigation/appRouter';
 import { SplashRoute } from '#/navigation/routes';
-import {
-  fakePermissions,
-  setPermissions as installPermissions,
-  type PermissionStatus,
-  resetPermissions,
-} from '#/platform/permissions';
-import { fakeSecureStore, resetSecureStore, setSecureStore } from '#/platform/secureStore';
-import { fakeSplash, setSplash as installSplash, resetSplash } from '#/platform/splash';
+import type { PermissionStatus } from '#/platform/permissions';
+import * as ws from '#/services/calls/shell';
 import { globals, resetGlobals, StaticValues } from '#/services/globals';
 import { GetUserAccessToken, TaxAdministration } from '#/services/records/account';
 import { MobileVersionControlEntity } from '#/services/records/versionCheck';
-import * as ws from '#/services/wsDurvanServices';
+import { type Fake, installFakes } from '#/test/fakes';
 import { checkLoggedIn, loadTaxOffices, SplashPage } from './SplashPage';
 
-vi.mock('#/services/wsDurvanServices', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('#/services/wsDurvanServices')>()),
+vi.mock('#/services/calls/shell', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('#/services/calls/shell')>()),
   mobileVersionControl: vi.fn(),
   getUserAccessToken: vi.fn(),
   getTaxAdministrationServiceAtSplash: vi.fn(),
@@ -35,7 +29,7 @@ const USER_OK = { ResponseVal: 0, ResponseText: '', Mobil: '05321234567', kvkk: 
 
 const names = () => appRouter.stack().map((e) => e.name);
 
-let store: ReturnType<typeof fakeSecureStore>;
+let store: Fake<'secureStore'>;
 
 function setUp(opts: {
   version: Record<string, unknown>;
@@ -43,16 +37,15 @@ function setUp(opts: {
   user?: Record<string, unknown>;
   activity?: PermissionStatus;
 }) {
-  store = fakeSecureStore(opts.token === undefined ? {} : { accessToken: opts.token });
-  vi.spyOn(store, 'get');
-  setSecureStore(store);
-  installPermissions(
-    fakePermissions({
+  ({ secureStore: store } = installFakes({
+    secureStore: opts.token === undefined ? {} : { accessToken: opts.token },
+    permissions: {
       location: 'granted',
       locationAlways: 'granted',
       activityRecognition: opts.activity ?? 'granted',
-    }).api,
-  );
+    },
+  }));
+  vi.spyOn(store, 'get');
   mobileVersionControl.mockResolvedValue(version(opts.version));
   getUserAccessToken.mockResolvedValue(user(opts.user ?? USER_OK));
 }
@@ -63,12 +56,6 @@ beforeEach(async () => {
   resetMobileVersion();
   getTax.mockResolvedValue(TaxAdministration.fromJson({ ResponseVal: 0 }));
   await appRouter.replaceAll([SplashRoute]);
-});
-
-afterEach(() => {
-  resetSecureStore();
-  resetPermissions();
-  resetSplash();
 });
 
 describe('start decision', () => {
@@ -168,9 +155,8 @@ describe('start decision', () => {
 
   it('a failing permission check counts as not granted', async () => {
     setUp({ version: { ResponseVal: 0 }, token: 'tok-1' });
-    const perms = fakePermissions();
-    perms.api.status = () => Promise.reject(new Error('Location services are not enabled'));
-    installPermissions(perms.api);
+    const perms = installFakes({ permissions: true }).permissions;
+    perms.status = () => Promise.reject(new Error('Location services are not enabled'));
     await checkLoggedIn({ isShown: () => true, router: appRouter });
     expect(names()).toEqual(['ChooseLoginTypeRoute']);
   });
@@ -231,8 +217,7 @@ describe('SplashPage', () => {
       order.push('tax');
       return TaxAdministration.fromJson({ ResponseVal: 0 });
     });
-    const native = fakeSplash();
-    installSplash(native);
+    const native = installFakes({ splash: true }).splash;
     StaticValues.getTaskList = undefined as never;
     render(<SplashPage />);
     const logo = screen.getByAltText('Durvan');

@@ -2,13 +2,12 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetConfig, setConfig } from '#/config';
 import { appRouter } from '#/navigation/appRouter';
-import { SplashRoute, UpdateWarningRoute } from '#/navigation/routes';
+import { UpdateWarningRoute } from '#/navigation/routes';
 import { StackView } from '#/navigation/StackView';
-import { fakeLauncher, resetLauncher, setLauncher } from '#/platform/launcher';
-import { fakeSplash, resetSplash, setSplash } from '#/platform/splash';
+import * as ws from '#/services/calls/shell';
 import { resetGlobals } from '#/services/globals';
 import { MobileVersionControlEntity } from '#/services/records/versionCheck';
-import * as ws from '#/services/wsDurvanServices';
+import { type Fake, installFakes } from '#/test/fakes';
 import {
   MobileVersionNotifier,
   mobileVersionProvider,
@@ -17,8 +16,8 @@ import {
 } from './mobileVersionNotifier';
 import { UPDATE_WARNING_MESSAGE, UpdateWarningPage } from './UpdateWarningPage';
 
-vi.mock('#/services/wsDurvanServices', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('#/services/wsDurvanServices')>()),
+vi.mock('#/services/calls/shell', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('#/services/calls/shell')>()),
   mobileVersionControl: vi.fn(),
 }));
 const mobileVersionControl = vi.mocked(ws.mobileVersionControl);
@@ -26,19 +25,18 @@ const mobileVersionControl = vi.mocked(ws.mobileVersionControl);
 const setVersion = (json: Record<string, unknown>) =>
   mobileVersionProvider.setState({ state: MobileVersionControlEntity.fromJson(json) });
 
-let launcher: ReturnType<typeof fakeLauncher>;
+let launcher: Fake<'launcher'>;
 
 beforeEach(async () => {
   vi.clearAllMocks();
   resetMobileVersion();
   resetGlobals();
-  launcher = fakeLauncher();
-  setLauncher(launcher);
-  await appRouter.replaceAll([SplashRoute]);
+  launcher = installFakes({ launcher: true }).launcher;
+  // A plain page, not the splash page: that one would start its own version check meanwhile.
+  await appRouter.replaceAll([]);
+  void appRouter.pushPage(() => <p>page</p>, { name: 'Page' });
 });
 afterEach(() => {
-  resetLauncher();
-  resetSplash();
   resetConfig();
 });
 
@@ -148,8 +146,7 @@ describe('UpdateWarningPage', () => {
   });
 
   it('removes the native splash when it opens and refuses the back action', async () => {
-    const native = fakeSplash();
-    setSplash(native);
+    const native = installFakes({ splash: true }).splash;
     await appRouter.replaceAll([]);
     render(<StackView router={appRouter} animated={false} />);
     act(() => {

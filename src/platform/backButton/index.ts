@@ -1,5 +1,5 @@
 import { App } from '@capacitor/app';
-import { recordPlatformCall } from '#/platform/callLog';
+import { type FakeCall, fakeCallLog, recordPlatformCall } from '#/platform/callLog';
 import { facility, isNative } from '#/platform/runtime';
 
 /**
@@ -49,11 +49,18 @@ export const backButton = backButtonFacility.api;
 export const setBackButton = backButtonFacility.set;
 export const resetBackButton = backButtonFacility.reset;
 
-/** A fake for tests: `press()` acts as one back press. */
-export function fakeBackButton(): BackButtonApi & { press(): void; listeners: number } {
+/** A fake for tests: `press()` acts as one back press; `listeners` counts the handlers listening. */
+export function fakeBackButton(): BackButtonApi & {
+  calls: FakeCall[];
+  press(): void;
+  readonly listeners: number;
+} {
+  const { calls, record } = fakeCallLog();
   const handlers = new Set<() => void>();
   return {
+    calls,
     listen(handler) {
+      record('listen');
       handlers.add(handler);
       return () => handlers.delete(handler);
     },

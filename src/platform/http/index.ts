@@ -1,4 +1,5 @@
 import { CapacitorHttp, type HttpResponse } from '@capacitor/core';
+import { type FakeCall, fakeCallLog } from '#/platform/callLog';
 import { facility, isNative } from '#/platform/runtime';
 
 /**
@@ -167,17 +168,19 @@ export interface SeenRequest {
 }
 
 /**
- * A fake exchange for tests: records each request and answers with `answer` (a JSON object gives
- * a 200 reply with that object).
+ * A fake exchange for tests: records each request (in `calls` as `fetch` with the request seen, and
+ * in `requests`) and answers with `answer` (a JSON object gives a 200 reply with that object).
  */
 export function fakeHttp(
   answer: (req: SeenRequest) => Response | object | Promise<Response | object> = () => ({
     ResponseVal: 0,
     ResponseText: '',
   }),
-): HttpApi & { requests: SeenRequest[] } {
+): HttpApi & { calls: FakeCall[]; requests: SeenRequest[] } {
+  const { calls, record } = fakeCallLog();
   const requests: SeenRequest[] = [];
   return {
+    calls,
     requests,
     async fetch(url, init) {
       const body =
@@ -188,6 +191,7 @@ export function fakeHttp(
         headers: headerRecord(init.headers),
         body,
       };
+      record('fetch', req);
       requests.push(req);
       const out = await answer(req);
       if (out instanceof Response) return out;

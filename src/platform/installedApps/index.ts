@@ -1,5 +1,5 @@
 import { AppLauncher } from '@capacitor/app-launcher';
-import { recordPlatformCall } from '#/platform/callLog';
+import { type FakeCall, fakeCallLog, recordPlatformCall } from '#/platform/callLog';
 import { facility, isNative } from '#/platform/runtime';
 
 /** Whether an app is installed, by its Android package id ("com.example.app"). */
@@ -40,14 +40,14 @@ export const resetInstalledApps = installedAppsFacility.reset;
 export function fakeInstalledApps(
   installed: readonly string[] = [],
   failWith?: Error,
-): InstalledAppsApi & { asked: string[] } {
-  const fake = {
-    asked: [] as string[],
+): InstalledAppsApi & { calls: FakeCall[] } {
+  const { calls, record } = fakeCallLog();
+  return {
+    calls,
     async isInstalled(packageId: string) {
-      fake.asked.push(packageId);
+      record('isInstalled', packageId);
       if (failWith) throw failWith;
       return installed.includes(packageId);
     },
   };
-  return fake;
 }

@@ -1,5 +1,5 @@
 import { Keyboard } from '@capacitor/keyboard';
-import { recordPlatformCall } from '#/platform/callLog';
+import { type FakeCall, fakeCallLog, recordPlatformCall } from '#/platform/callLog';
 import { facility, isNative } from '#/platform/runtime';
 
 /**
@@ -105,18 +105,19 @@ export const setKeyboard = keyboardFacility.set;
 export const resetKeyboard = keyboardFacility.reset;
 
 /** A fake for tests: records the calls and whether the soft keyboard would be open. */
-export function fakeKeyboard(): KeyboardApi & { calls: Array<'show' | 'hide'>; visible: boolean } {
+export function fakeKeyboard(): KeyboardApi & { calls: FakeCall[]; visible: boolean } {
+  const { calls, record } = fakeCallLog();
   const fake = {
-    calls: [] as Array<'show' | 'hide'>,
+    calls,
     visible: false,
     async show(field?: HTMLElement | null) {
-      fake.calls.push('show');
+      record('show');
       fake.visible = true;
       const el = textTarget(field);
       if (el) allowSoftKeyboard(el);
     },
     async hide(field?: HTMLElement | null) {
-      fake.calls.push('hide');
+      record('hide');
       fake.visible = false;
       const el = textTarget(field);
       if (el) suppressSoftKeyboard(el);

@@ -1,6 +1,6 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import { registerPlugin } from '@capacitor/core';
-import { recordPlatformCall } from '#/platform/callLog';
+import { type FakeCall, fakeCallLog, recordPlatformCall } from '#/platform/callLog';
 import { facility, isNative } from '#/platform/runtime';
 
 /**
@@ -99,18 +99,25 @@ export const launcher = launcherFacility.api;
 export const setLauncher = launcherFacility.set;
 export const resetLauncher = launcherFacility.reset;
 
-/** A fake for tests: keeps every opened address; `handles` decides what canOpenUrl answers. */
+/**
+ * A fake for tests: records its calls, keeps every address it opened (`opened`, as the parsed
+ * address) or refused; `handles` decides what canOpenUrl answers.
+ */
 export function fakeLauncher(
   handles: (url: URL) => boolean = () => true,
-): LauncherApi & { opened: string[]; refused: string[] } {
+): LauncherApi & { calls: FakeCall[]; opened: string[]; refused: string[] } {
+  const { calls, record } = fakeCallLog();
   const fake = {
+    calls,
     opened: [] as string[],
     refused: [] as string[],
     async canOpenUrl(address: string) {
+      record('canOpenUrl', address);
       const url = launchableUrl(address);
       return url !== undefined && handles(url);
     },
     async openUrl(address: string) {
+      record('openUrl', address);
       const url = launchableUrl(address);
       if (!url) {
         fake.refused.push(address);

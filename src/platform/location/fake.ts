@@ -1,3 +1,4 @@
+import { fakeCallLog } from '#/platform/callLog';
 import type {
   BackgroundLocationApi,
   CurrentPositionRequest,
@@ -21,7 +22,7 @@ export function fakeLocationRecord(latitude = 41.0082, longitude = 28.9784): Loc
  * events, and answers position requests from a queue (a record or an Error per request).
  */
 export function fakeLocation() {
-  const calls: Array<{ call: string; args?: unknown }> = [];
+  const { calls, record: log } = fakeCallLog();
   const motion = new Set<(l: LocationRecord) => void>();
   const heartbeat = new Set<(e: HeartbeatEvent) => void>();
   const provider = new Set<(e: ProviderChangeEvent) => void>();
@@ -34,7 +35,7 @@ export function fakeLocation() {
     stopOnTerminate: false,
     didDeviceReboot: false,
   };
-  const fake = {
+  const knobs = {
     calls,
     state,
     config: null as TrackingConfig | null,
@@ -53,10 +54,8 @@ export function fakeLocation() {
     },
     runHeadless: (e: HeadlessEvent) => headless?.(e) ?? Promise.resolve(),
     subscriberCounts: () => ({ motion: motion.size, heartbeat: heartbeat.size, provider: provider.size }),
-    api: null as unknown as BackgroundLocationApi,
   };
-  const log = (call: string, args?: unknown) => calls.push(args === undefined ? { call } : { call, args });
-  fake.api = {
+  const api: BackgroundLocationApi = {
     onMotionChange(h) {
       motion.add(h);
       return () => motion.delete(h);
@@ -128,5 +127,6 @@ export function fakeLocation() {
       return true;
     },
   };
+  const fake = Object.assign(api, knobs);
   return fake;
 }

@@ -1,4 +1,5 @@
 import { AppLauncher } from '@capacitor/app-launcher';
+import { type FakeCall, fakeCallLog } from '#/platform/callLog';
 import { launcher } from '#/platform/launcher';
 import { facility, isNative } from '#/platform/runtime';
 
@@ -103,20 +104,17 @@ export const maps = mapsFacility.api;
 export const setMaps = mapsFacility.set;
 export const resetMaps = mapsFacility.reset;
 
-/** A fake for tests: the given maps are installed; every directions request is kept. */
-export function fakeMaps(
-  installed: readonly MapKind[] = [],
-): MapsApi & { directions: { kind: MapKind; destination: Destination }[]; listed: number } {
-  const fake = {
-    directions: [] as { kind: MapKind; destination: Destination }[],
-    listed: 0,
+/** A fake for tests: the given maps are installed; every call is recorded. */
+export function fakeMaps(installed: readonly MapKind[] = []): MapsApi & { calls: FakeCall[] } {
+  const { calls, record } = fakeCallLog();
+  return {
+    calls,
     async installedMaps() {
-      fake.listed++;
+      record('installedMaps');
       return installed.map((kind) => ({ kind, name: MAP_NAMES[kind] }));
     },
     async showDirections(kind: MapKind, destination: Destination) {
-      fake.directions.push({ kind, destination });
+      record('showDirections', { kind, destination });
     },
   };
-  return fake;
 }

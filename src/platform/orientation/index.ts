@@ -1,5 +1,5 @@
 import { ScreenOrientation } from '@capacitor/screen-orientation';
-import { recordPlatformCall } from '#/platform/callLog';
+import { type FakeCall, fakeCallLog, recordPlatformCall } from '#/platform/callLog';
 import { facility, isNative } from '#/platform/runtime';
 
 /** The screen orientation: the app runs in portrait only. */
@@ -43,13 +43,13 @@ export const orientation = orientationFacility.api;
 export const setOrientation = orientationFacility.set;
 export const resetOrientation = orientationFacility.reset;
 
-/** A fake for tests that counts the calls. */
-export function fakeOrientation(): OrientationApi & { locked: number } {
-  const fake = {
-    locked: 0,
+/** A fake for tests that records its calls. */
+export function fakeOrientation(): OrientationApi & { calls: FakeCall[] } {
+  const { calls, record } = fakeCallLog();
+  return {
+    calls,
     async lockPortrait() {
-      fake.locked++;
+      record('lockPortrait');
     },
   };
-  return fake;
 }

@@ -146,7 +146,7 @@ export const resetPermissions = permissionsFacility.reset;
  * (then the current status); `serviceOn` answers the location-service check.
  */
 export function fakePermissions(init: Partial<Record<PermissionKind, PermissionStatus>> = {}) {
-  const fake = {
+  const knobs = {
     statuses: {
       location: 'denied',
       locationAlways: 'denied',
@@ -157,9 +157,8 @@ export function fakePermissions(init: Partial<Record<PermissionKind, PermissionS
     requests: {} as Partial<Record<PermissionKind, PermissionStatus[]>>,
     serviceOn: [true] as boolean[],
     calls: [] as string[],
-    api: null as unknown as PermissionsApi,
   };
-  fake.api = {
+  const api: PermissionsApi = {
     async status(kind) {
       fake.calls.push(`status:${kind}`);
       return fake.statuses[kind];
@@ -179,5 +178,6 @@ export function fakePermissions(init: Partial<Record<PermissionKind, PermissionS
       return true;
     },
   };
+  const fake = Object.assign(api, knobs);
   return fake;
 }

@@ -88,16 +88,15 @@ export const resetPush = pushFacility.reset;
 /** A fake whose subscription id appears after `idAfterLooks` looks. */
 export function fakePush(id = 'sub-1', idAfterLooks = 0) {
   const handlers = new Set<(click: NotificationClick) => void>();
-  const fake = {
+  const knobs = {
     calls: [] as string[],
     looks: 0,
     click: (additionalData: Record<string, unknown> | null) => {
       for (const h of [...handlers]) h({ additionalData });
     },
     handlerCount: () => handlers.size,
-    api: null as unknown as PushApi,
   };
-  fake.api = {
+  const api: PushApi = {
     async requestPermission() {
       fake.calls.push('requestPermission');
       return true;
@@ -118,5 +117,6 @@ export function fakePush(id = 'sub-1', idAfterLooks = 0) {
       return () => handlers.delete(h);
     },
   };
+  const fake = Object.assign(api, knobs);
   return fake;
 }

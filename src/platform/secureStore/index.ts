@@ -1,4 +1,5 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { type FakeCall, fakeCallLog } from '#/platform/callLog';
 import { facility, isNative } from '#/platform/runtime';
 
 /**
@@ -46,20 +47,29 @@ export const secureStore = secureStoreFacility.api;
 export const setSecureStore = secureStoreFacility.set;
 export const resetSecureStore = secureStoreFacility.reset;
 
-/** An in-memory store for tests; `values` shows what it holds. */
+/**
+ * An in-memory store for tests; `values` shows what it holds. Its calls are recorded with their
+ * key only: values may be tokens.
+ */
 export function fakeSecureStore(initial: Record<string, string> = {}): SecureStoreApi & {
+  calls: FakeCall[];
   values: Map<string, string>;
 } {
+  const { calls, record } = fakeCallLog();
   const values = new Map(Object.entries(initial));
   return {
+    calls,
     values,
     async get(key) {
+      record('get', key);
       return values.get(key) ?? null;
     },
     async set(key, value) {
+      record('set', key);
       values.set(key, value);
     },
     async clear() {
+      record('clear');
       values.clear();
     },
   };

@@ -1,3 +1,4 @@
+import { type FakeCall, fakeCallLog } from '#/platform/callLog';
 import { facility } from '#/platform/runtime';
 
 /**
@@ -87,14 +88,21 @@ export interface FakeSoundPlayer extends SoundPlayer {
   readonly volume: number;
 }
 
-/** A fake for tests: every player writes its steps to `events` ("load x", "volume 0", "play x", "stop"). */
-export function fakeSound(): SoundApi & { players: FakeSoundPlayer[]; events: string[] } {
+/**
+ * A fake for tests: records its calls and those of its players (`load` with the asset, `setVolume`,
+ * `play`, `stop`, `dispose`), and every player also writes its steps, with what they did, to
+ * `events` ("load x", "interrupt x", "volume 0", "play x at 1", "stop").
+ */
+export function fakeSound(): SoundApi & { calls: FakeCall[]; players: FakeSoundPlayer[]; events: string[] } {
+  const { calls, record } = fakeCallLog();
   const events: string[] = [];
   const players: FakeSoundPlayer[] = [];
   return {
+    calls,
     players,
     events,
     createPlayer() {
+      record('createPlayer');
       const state = { current: undefined as string | undefined, playing: undefined as string | undefined };
       let volume = 1;
       const p: FakeSoundPlayer = {
@@ -109,24 +117,29 @@ export function fakeSound(): SoundApi & { players: FakeSoundPlayer[]; events: st
           return volume;
         },
         async load(asset) {
+          record('load', asset);
           if (state.playing) events.push(`interrupt ${state.playing}`);
           state.playing = undefined;
           state.current = asset;
           events.push(`load ${asset}`);
         },
         setVolume(v) {
+          record('setVolume', v);
           volume = v;
           events.push(`volume ${v}`);
         },
         async play() {
+          record('play');
           state.playing = state.current;
           events.push(`play ${state.current} at ${volume}`);
         },
         async stop() {
+          record('stop');
           state.playing = undefined;
           events.push('stop');
         },
         dispose() {
+          record('dispose');
           state.playing = undefined;
           events.push('dispose');
         },

@@ -1,5 +1,5 @@
 import { SplashScreen } from '@capacitor/splash-screen';
-import { recordPlatformCall } from '#/platform/callLog';
+import { type FakeCall, fakeCallLog, recordPlatformCall } from '#/platform/callLog';
 import { facility, isNative } from '#/platform/runtime';
 
 /** The native splash screen: kept up at start, removed by the first real page. */
@@ -33,17 +33,19 @@ export const splash = splashFacility.api;
 export const setSplash = splashFacility.set;
 export const resetSplash = splashFacility.reset;
 
-/** A fake for tests that counts the calls. */
-export function fakeSplash(): SplashApi & { kept: number; removed: number } {
-  const fake = {
-    kept: 0,
-    removed: 0,
+/** A fake for tests: records its calls; `removed` counts the remove calls. */
+export function fakeSplash(): SplashApi & { calls: FakeCall[]; readonly removed: number } {
+  const { calls, record } = fakeCallLog();
+  return {
+    calls,
+    get removed() {
+      return calls.filter((c) => c.call === 'remove').length;
+    },
     async keep() {
-      fake.kept++;
+      record('keep');
     },
     async remove() {
-      fake.removed++;
+      record('remove');
     },
   };
-  return fake;
 }

@@ -1,5 +1,5 @@
 import { StatusBar, Style } from '@capacitor/status-bar';
-import { recordPlatformCall } from '#/platform/callLog';
+import { type FakeCall, fakeCallLog, recordPlatformCall } from '#/platform/callLog';
 import { facility, isNative } from '#/platform/runtime';
 
 /** The top (status) and bottom (navigation) system bars. */
@@ -32,13 +32,13 @@ export const systemBars = systemBarsFacility.api;
 export const setSystemBars = systemBarsFacility.set;
 export const resetSystemBars = systemBarsFacility.reset;
 
-/** A fake for tests that records the colours it was given. */
-export function fakeSystemBars(): SystemBarsApi & { shown: string[] } {
-  const fake = {
-    shown: [] as string[],
+/** A fake for tests that records its calls (with the colour given). */
+export function fakeSystemBars(): SystemBarsApi & { calls: FakeCall[] } {
+  const { calls, record } = fakeCallLog();
+  return {
+    calls,
     async showBoth(color: string) {
-      fake.shown.push(color);
+      record('showBoth', color);
     },
   };
-  return fake;
 }

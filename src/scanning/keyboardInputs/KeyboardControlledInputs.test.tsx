@@ -2,8 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeKeyboard, resetKeyboard, setKeyboard } from '#/platform/keyboard';
 import { globals, resetGlobals } from '#/services/globals';
+import { deferred } from '#/test/deferred';
+import { callNames, type Fake, installFakes } from '#/test/fakes';
 import type { FocusNode } from '#/widgets/controllers/focusNode';
 import { TextEditingController } from '#/widgets/controllers/textEditingController';
 import {
@@ -21,12 +22,11 @@ import {
 } from './KeyboardControlledInputs';
 import { type KeyboardInputStartupCalls, setKeyboardInputStartupCalls } from './startupCalls';
 
-let kb: ReturnType<typeof fakeKeyboard>;
+let kb: Fake<'keyboard'>;
 let calls: { [K in keyof KeyboardInputStartupCalls]: ReturnType<typeof vi.fn> };
 
 beforeEach(() => {
-  kb = fakeKeyboard();
-  setKeyboard(kb);
+  kb = installFakes({ keyboard: true }).keyboard;
   calls = {
     getZimmetOzet: vi.fn(async () => ({})),
     getCollectionJobPackageCountService: vi.fn(async () => ({})),
@@ -35,7 +35,6 @@ beforeEach(() => {
   setKeyboardInputStartupCalls(calls as unknown as KeyboardInputStartupCalls);
 });
 afterEach(() => {
-  resetKeyboard();
   setKeyboardInputStartupCalls(undefined);
   resetGlobals();
 });
@@ -89,8 +88,8 @@ describe.each(members)('$name', (member) => {
     await settle();
     expect(document.activeElement).toBe(t.input());
     expect(t.input().getAttribute('inputmode')).toBe('none');
-    expect(kb.calls).toContain('hide');
-    expect(kb.calls).not.toContain('show');
+    expect(callNames(kb)).toContain('hide');
+    expect(callNames(kb)).not.toContain('show');
     const user = userEvent.setup();
     await user.keyboard('123{Enter}');
     expect(onSubmitted).toHaveBeenCalledTimes(1);
@@ -105,7 +104,7 @@ describe.each(members)('$name', (member) => {
     expect(t.toggle()).toHaveAttribute('aria-pressed', 'false');
     fireEvent.click(t.toggle());
     await settle();
-    expect(kb.calls.at(-1)).toBe('show');
+    expect(callNames(kb).at(-1)).toBe('show');
     expect(kb.visible).toBe(true);
     expect(t.toggle()).toHaveAttribute('aria-pressed', 'true');
     expect(t.input().getAttribute('inputmode')).not.toBe('none');
@@ -132,7 +131,7 @@ describe('keyboard-controlled inputs', () => {
     await user.click(t.input());
     await settle();
     expect(document.activeElement).toBe(t.input());
-    expect(kb.calls).toContain('hide');
+    expect(callNames(kb)).toContain('hide');
     expect(kb.visible).toBe(false);
     expect(t.input().getAttribute('inputmode')).toBe('none');
   });
@@ -147,18 +146,18 @@ describe('keyboard-controlled inputs', () => {
     kb.calls.length = 0;
     act(() => t.focusNode.requestFocus());
     await settle();
-    expect(kb.calls).not.toContain('hide');
+    expect(callNames(kb)).not.toContain('hide');
   });
 
   it('a double Enter while the submit is pending sends once', async () => {
-    let finish: () => void = () => {};
-    const onSubmitted = vi.fn(() => new Promise<void>((r) => (finish = r)));
+    const submitting = deferred();
+    const onSubmitted = vi.fn(() => submitting.promise);
     setup(vozorozu, onSubmitted);
     await settle();
     const user = userEvent.setup();
     await user.keyboard('55{Enter}{Enter}');
     expect(onSubmitted).toHaveBeenCalledTimes(1);
-    await act(async () => finish());
+    await act(async () => submitting.resolve());
     await user.keyboard('{Enter}');
     expect(onSubmitted).toHaveBeenCalledTimes(2);
   });
@@ -234,14 +233,12 @@ describe('start-up requests', () => {
   });
 
   it('sends the second request only while the input is still shown', async () => {
-    let finish: () => void = () => {};
-    calls.getCollectionJobPackageCountService.mockImplementation(
-      () => new Promise<void>((r) => (finish = r)),
-    );
+    const counting = deferred();
+    calls.getCollectionJobPackageCountService.mockImplementation(() => counting.promise);
     const t = setup(members[2]!);
     await settle();
     t.unmount();
-    await act(async () => finish());
+    await act(async () => counting.resolve());
     expect(calls.getCollectionsJobService).not.toHaveBeenCalled();
   });
 

@@ -1,12 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { globals, StaticValues } from '#/services/globals';
-import * as account from './account';
-import * as collection from './collection';
-import * as custody from './custody';
-import * as express from './express';
 import { replyWith, sent, setUpCallTests } from './fakeNetwork';
-import * as planned from './planned';
-import * as shell from './shell';
 
 vi.mock('#/services/networkHelper', async () => (await import('./fakeNetwork')).fakeNetworkModule);
 
@@ -18,16 +12,31 @@ const SETS_CURRENT_ROUTE = ['getZimmetOzet', 'getZimmetDetay', 'planliZimmetSubm
 // biome-ignore lint/suspicious/noExplicitAny: every call is driven with the same stand-in values
 type AnyCall = (...args: any[]) => Promise<unknown>;
 
-const calls = Object.entries({ ...shell, ...account, ...planned, ...collection, ...express, ...custody })
-  .filter(([name, fn]) => typeof fn === 'function' && !SETS_CURRENT_ROUTE.includes(name))
-  .map(([name, fn]) => [name, fn as AnyCall] as const);
+/** Every module of this folder but the tests and the two that hold no call (test support, coordinate text). */
+const modules = import.meta.glob<Record<string, unknown>>(
+  ['./*.ts', '!./*.test.ts', '!./fakeNetwork.ts', '!./coordinate.ts'],
+  { eager: true },
+);
+
+const allCalls = Object.entries(modules).flatMap(([file, exports]) =>
+  Object.entries(exports)
+    .filter(([, fn]) => typeof fn === 'function')
+    .map(([name, fn]) => [name, fn as AnyCall, file] as const),
+);
+
+const calls = allCalls
+  .filter(([name]) => !SETS_CURRENT_ROUTE.includes(name))
+  .map(([name, fn]) => [name, fn] as const);
 
 /** A stand-in value for each argument: a route-like id, which the three custody calls would keep. */
 const argsFor = (fn: AnyCall) => Array.from({ length: fn.length }, () => 23);
 
 describe('the web calls keep nothing', () => {
-  it('covers every call but the three of the planned custody', () => {
-    expect(calls).toHaveLength(83);
+  it('covers every call of every call module but the three of the planned custody', () => {
+    // Each exempt call exists, once (a renamed call is not left exempt by accident).
+    expect(SETS_CURRENT_ROUTE.map((n) => allCalls.filter(([name]) => name === n).length)).toEqual([1, 1, 1]);
+    // Every call module is driven: a new module of calls joins the list without an edit here.
+    expect(new Set(allCalls.map(([, , file]) => file))).toEqual(new Set(Object.keys(modules)));
   });
 
   it.each(calls)(

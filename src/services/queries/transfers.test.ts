@@ -59,7 +59,7 @@ const first = () => current()?.data?.[0];
 beforeEach(() => {
   client = createAppQueryClient();
   location = fakeLocation();
-  setBackgroundLocation(location.api);
+  setBackgroundLocation(location);
   vi.clearAllMocks();
 });
 afterEach(() => {

@@ -1,6 +1,5 @@
-import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import type { Json, RecordType } from '#/services/recordKit';
+import type { RecordType } from '#/services/recordKit';
 import {
   argbChannels,
   argbToCss,
@@ -10,7 +9,6 @@ import {
   dynamicButtonIconColor,
   dynamicButtonRow,
   FaIconModel,
-  readers,
   TableValueModel,
 } from './buttons';
 
@@ -161,25 +159,5 @@ describe('server-defined button and table-value records', () => {
     const row = dynamicButtonRow([of(1, 'a'), of(2, 'b'), of(3, 'c'), of(1, 'd'), of(0, 'e'), of(2, 'f')]);
     expect(row.map((b) => b.label)).toEqual(['b', 'f', 'a', 'd']);
     expect(dynamicButtonRow(null)).toEqual([]);
-  });
-
-  it('reads any JSON value, and any value under its own keys, without throwing', () => {
-    for (const type of readers as readonly RecordType<unknown>[]) {
-      const keys = Object.values(type.fields).map((field) => field.key);
-      const own = fc.dictionary(fc.constantFrom(...keys), fc.jsonValue({ maxDepth: 3 }), {
-        maxKeys: keys.length,
-      });
-      fc.assert(
-        fc.property(fc.oneof(fc.jsonValue(), own) as fc.Arbitrary<Json>, (v) => {
-          const r = type.fromJson(v) as Record<string, unknown>;
-          // No field is ever null.
-          expect(Object.values(r).every((x) => x !== null && x !== undefined)).toBe(true);
-          expect(type.equals(r, type.fromJson(v))).toBe(true);
-          expect(type.equals(type.fromJson(JSON.parse(JSON.stringify(type.toJson(r)))), r)).toBe(true);
-          expect(typeof type.toString(r)).toBe('string');
-        }),
-        { numRuns: 100 },
-      );
-    }
   });
 });

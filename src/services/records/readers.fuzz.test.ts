@@ -71,6 +71,13 @@ function useRecord(t: RecordType<unknown>, input: Json) {
   // Replies reach the readers as the JSON decoder's output.
   const decoded = JSON.parse(JSON.stringify(input) ?? 'null') as unknown;
   const r = t.fromJson(decoded);
+  for (const [prop, field] of Object.entries(t.fields)) {
+    const x = (r as Record<string, unknown>)[prop];
+    // A field holds nothing (null, and only when it has no default) or a value of its own kind.
+    expect(x).not.toBeUndefined();
+    if (x === null) expect(field.fallback).toBeNull();
+    else expect(field.codec.read(field.codec.write(x as never))).not.toBeUndefined();
+  }
   const again = t.fromJson(JSON.parse(JSON.stringify(input) ?? 'null'));
   expect(t.equals(r, again)).toBe(true);
   expect(t.hash(r)).toBe(t.hash(again));

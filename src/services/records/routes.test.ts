@@ -1,7 +1,6 @@
-import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import type { Json, RecordType } from '#/services/recordKit';
-import { DurvanRouteData, GetDurvanRoutes, Location, readers, TransferDatum } from './routes';
+import type { RecordType } from '#/services/recordKit';
+import { DurvanRouteData, GetDurvanRoutes, Location, TransferDatum } from './routes';
 
 const reply = {
   ResponseVal: 0,
@@ -160,23 +159,5 @@ describe('route-list records', () => {
       'GetDurvanRoutes(responseVal: 0, responseText: null, transferData: [TransferDatum(transferRotaId: null, ' +
         'tarih: x, strTarih: null, locations: null)], data: [])',
     );
-  });
-
-  it('reads any JSON value, and any value under its own keys, without throwing', () => {
-    for (const type of readers as readonly RecordType<unknown>[]) {
-      const keys = Object.values(type.fields).map((field) => field.key);
-      const own = fc.dictionary(fc.constantFrom(...keys), fc.jsonValue({ maxDepth: 3 }), {
-        maxKeys: keys.length,
-      });
-      fc.assert(
-        fc.property(fc.oneof(fc.jsonValue(), own) as fc.Arbitrary<Json>, (v) => {
-          const r = type.fromJson(v);
-          expect(type.equals(r, type.fromJson(v))).toBe(true);
-          expect(type.equals(type.fromJson(JSON.parse(JSON.stringify(type.toJson(r)))), r)).toBe(true);
-          expect(typeof type.toString(r)).toBe('string');
-        }),
-        { numRuns: 100 },
-      );
-    }
   });
 });

@@ -1,6 +1,5 @@
-import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import type { Json, RecordType } from '#/services/recordKit';
+import type { RecordType } from '#/services/recordKit';
 import {
   DurvanData,
   DurvanLocationModel,
@@ -11,7 +10,6 @@ import {
   opensDeliveryDirectly,
   PackageData,
   PalletData,
-  readers,
   stopMatchesSearch,
 } from './stops';
 
@@ -134,23 +132,5 @@ describe('stop and package records', () => {
 
   it('searches a stop without code or name without failing', () => {
     expect(stopMatchesSearch(LocationsDataList.fromJson({}), 'a')).toBe(false);
-  });
-
-  it('reads any JSON value, and any value under its own keys, without throwing', () => {
-    for (const type of readers as readonly RecordType<unknown>[]) {
-      const keys = Object.values(type.fields).map((field) => field.key);
-      const own = fc.dictionary(fc.constantFrom(...keys), fc.jsonValue({ maxDepth: 3 }), { maxKeys: 12 });
-      fc.assert(
-        fc.property(fc.oneof(fc.jsonValue(), own) as fc.Arbitrary<Json>, (v) => {
-          const r = type.fromJson(v) as Record<string, unknown>;
-          for (const [prop, field] of Object.entries(type.fields)) {
-            // A field holds either nothing or a value of its own kind.
-            const x = r[prop];
-            if (x !== null) expect(field.codec.read(field.codec.write(x as never))).not.toBeUndefined();
-          }
-        }),
-        { numRuns: 100 },
-      );
-    }
   });
 });

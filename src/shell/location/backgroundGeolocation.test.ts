@@ -1,13 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetConfig, setConfig } from '#/config';
-import {
-  fakeLocation,
-  fakeLocationRecord,
-  resetBackgroundLocation,
-  setBackgroundLocation,
-} from '#/platform/location';
+import { fakeLocationRecord } from '#/platform/location';
 import { globals, resetGlobals } from '#/services/globals';
 import { newGetPositionFunction } from '#/services/position';
+import { type Fake, installFakes } from '#/test/fakes';
 import {
   _onHeartbeat,
   _onMotionChange,
@@ -18,18 +14,16 @@ import {
 } from './backgroundGeolocation';
 import { backgroundGeolocationHeadlessTask } from './headlessTasks';
 
-let fake: ReturnType<typeof fakeLocation>;
+let fake: Fake<'location'>;
 
 beforeEach(() => {
-  fake = fakeLocation();
-  setBackgroundLocation(fake.api);
+  fake = installFakes({ location: true }).location;
   resetTrackingSubscriptions();
   setConfig({ driverServiceBase: 'https://drv.test/TessaroDriver' });
 });
 
 afterEach(() => {
   vi.restoreAllMocks();
-  resetBackgroundLocation();
   resetConfig();
   resetGlobals();
 });

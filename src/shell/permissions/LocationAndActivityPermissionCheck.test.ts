@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { fakePermissions, resetPermissions, setPermissions } from '#/platform/permissions';
+import { describe, expect, it } from 'vitest';
+import { installFakes } from '#/test/fakes';
 import type { AlertSpec } from './alertSpec';
 import {
   checkLocationPermission,
@@ -11,8 +11,6 @@ import {
   isLocationAndActivityPermissionGiven,
   requestLocationAndActivityPermission,
 } from './LocationAndActivityPermissionCheck';
-
-afterEach(() => resetPermissions());
 
 /** A page whose dialogs are recorded; `press` picks the action label to tap in each dialog. */
 function page(press: (spec: AlertSpec) => string = (s) => s.actions[s.actions.length - 1]?.label ?? '') {
@@ -32,12 +30,13 @@ function page(press: (spec: AlertSpec) => string = (s) => s.actions[s.actions.le
 
 describe('permission gate', () => {
   it('asks nothing visible when both are granted', async () => {
-    const fake = fakePermissions({
-      location: 'granted',
-      locationAlways: 'granted',
-      activityRecognition: 'granted',
-    });
-    setPermissions(fake.api);
+    const _fake = installFakes({
+      permissions: {
+        location: 'granted',
+        locationAlways: 'granted',
+        activityRecognition: 'granted',
+      },
+    }).permissions;
     const ctx = page();
     expect(await isLocationAndActivityPermissionGiven()).toBe(true);
     expect(await requestLocationAndActivityPermission(ctx)).toBe(true);
@@ -48,7 +47,7 @@ describe('permission gate', () => {
     [
       'service off, then on',
       () => {
-        const f = fakePermissions();
+        const f = installFakes({ permissions: true }).permissions;
         f.serviceOn = [false, true];
         f.requests = {
           location: ['granted'],
@@ -62,7 +61,9 @@ describe('permission gate', () => {
     [
       'always permanently denied once, then granted in the settings',
       () => {
-        const f = fakePermissions({ location: 'granted', activityRecognition: 'granted' });
+        const f = installFakes({
+          permissions: { location: 'granted', activityRecognition: 'granted' },
+        }).permissions;
         f.requests = { locationAlways: ['permanentlyDenied', 'granted'] };
         return f;
       },
@@ -71,7 +72,9 @@ describe('permission gate', () => {
     [
       'activity refused once, then granted',
       () => {
-        const f = fakePermissions({ location: 'granted', locationAlways: 'granted' });
+        const f = installFakes({
+          permissions: { location: 'granted', locationAlways: 'granted' },
+        }).permissions;
         f.requests = { activityRecognition: ['denied', 'granted'] };
         return f;
       },
@@ -80,31 +83,32 @@ describe('permission gate', () => {
     [
       'activity permanently denied once',
       () => {
-        const f = fakePermissions({ location: 'granted', locationAlways: 'granted' });
+        const f = installFakes({
+          permissions: { location: 'granted', locationAlways: 'granted' },
+        }).permissions;
         f.requests = { activityRecognition: ['permanentlyDenied', 'granted'] };
         return f;
       },
       [dialogA1, dialogA2, dialogA1],
     ],
   ])('%s: shows the dialogs in order until both are granted', async (_name, make, expected) => {
-    const fake = make();
-    setPermissions(fake.api);
+    make();
     const ctx = page();
     expect(await requestLocationAndActivityPermission(ctx)).toBe(true);
     expect(ctx.shown).toEqual(expected);
   });
 
   it('"Ayarlara Yönlendir" opens the system settings', async () => {
-    const fake = fakePermissions({ location: 'granted', activityRecognition: 'granted' });
+    const fake = installFakes({
+      permissions: { location: 'granted', activityRecognition: 'granted' },
+    }).permissions;
     fake.requests = { locationAlways: ['permanentlyDenied', 'granted'] };
-    setPermissions(fake.api);
     await requestLocationAndActivityPermission(page());
     expect(fake.calls).toContain('settings');
   });
 
   it('stops with false, showing nothing, once the page is gone', async () => {
-    const fake = fakePermissions();
-    setPermissions(fake.api);
+    const _fake = installFakes({ permissions: true }).permissions;
     const ctx = page();
     ctx.alive = false;
     expect(await requestLocationAndActivityPermission(ctx)).toBe(false);
@@ -134,19 +138,17 @@ describe('checkLocationPermission', () => {
     ],
     ['location missing', {}, [true], { locationAlways: ['granted'] }, true, [dialogL1]],
   ] as const)('%s', async (_n, statuses, service, requests, result, dialogs) => {
-    const fake = fakePermissions(statuses);
+    const fake = installFakes({ permissions: statuses }).permissions;
     fake.serviceOn = [...service];
     fake.requests = Object.fromEntries(Object.entries(requests).map(([k, v]) => [k, [...v]]));
-    setPermissions(fake.api);
     const ctx = page();
     expect(await checkLocationPermission(ctx)).toBe(result);
     expect(ctx.shown).toEqual(dialogs);
   });
 
   it('with the service off and the page closed: no dialog, false', async () => {
-    const fake = fakePermissions({ location: 'granted' });
+    const fake = installFakes({ permissions: { location: 'granted' } }).permissions;
     fake.serviceOn = [false];
-    setPermissions(fake.api);
     const ctx = page();
     ctx.alive = false;
     expect(await checkLocationPermission(ctx)).toBe(false);

@@ -2,13 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { appRouter } from '#/navigation/appRouter';
 import { StackView } from '#/navigation/StackView';
-import { fakePermissions, resetPermissions, setPermissions } from '#/platform/permissions';
+import { installFakes } from '#/test/fakes';
 import { dialogA1, dialogA2, dialogL1, dialogL2, dialogL3 } from './LocationAndActivityPermissionCheck';
 import { showAlert } from './showAlert';
 
 afterEach(() => {
   act(() => appRouter.popToFirst());
-  resetPermissions();
 });
 
 const BLUE_GREY = 'rgb(96, 125, 139)';
@@ -39,13 +38,12 @@ describe('permission dialogs', () => {
   });
 
   it('"Ayarlara Yönlendir" closes the dialog before it opens the settings', async () => {
-    const fake = fakePermissions();
+    const fake = installFakes({ permissions: true }).permissions;
     let dialogsAtSettings = -1;
-    fake.api.openAppSettings = async () => {
+    fake.openAppSettings = async () => {
       dialogsAtSettings = appRouter.stack().filter((e) => e.kind === 'dialog').length;
       return true;
     };
-    setPermissions(fake.api);
     render(<StackView router={appRouter} animated={false} />);
     let done = false;
     act(() => {

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { deferred } from '#/test/deferred';
 import { TwoButtonDialog } from './TwoButtonDialog';
 import { WarningDialog } from './WarningDialog';
 
@@ -24,11 +25,11 @@ describe('WarningDialog', () => {
 
 describe('TwoButtonDialog', () => {
   function setup() {
-    let finish!: () => void;
-    const onConfirm = vi.fn(() => new Promise<void>((r) => (finish = r)));
+    const confirming = deferred();
+    const onConfirm = vi.fn(() => confirming.promise);
     const onClose = vi.fn();
     render(<TwoButtonDialog message="Silinsin mi?" onConfirm={onConfirm} onClose={onClose} />);
-    return { onConfirm, onClose, finish: () => finish() };
+    return { onConfirm, onClose, finish: () => confirming.resolve() };
   }
 
   it('has "Vazgeç" (destructive) and "Tamam" in that order with the grey message', () => {

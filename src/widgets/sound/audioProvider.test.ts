@@ -1,16 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeSound, HtmlSoundPlayer, resetSound, setSound } from '#/platform/sound';
+import { HtmlSoundPlayer } from '#/platform/sound';
+import { type Fake, installFakes } from '#/test/fakes';
 import { audioProviderProvider, resetAudioProvider } from './audioProvider';
 
 describe('AudioProvider', () => {
-  let fake: ReturnType<typeof fakeSound>;
+  let fake: Fake<'sound'>;
   beforeEach(() => {
-    fake = fakeSound();
-    setSound(fake);
+    fake = installFakes({ sound: true }).sound;
     resetAudioProvider();
   });
   afterEach(() => {
-    resetSound();
     resetAudioProvider();
   });
 

@@ -1,27 +1,22 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { appRouter } from '#/navigation/appRouter';
 import { StackView } from '#/navigation/StackView';
-import { fakeInstalledApps, resetInstalledApps, setInstalledApps } from '#/platform/installedApps';
-import { fakeLauncher, resetLauncher, setLauncher } from '#/platform/launcher';
-import { fakeMaps, type MapKind, resetMaps, setMaps } from '#/platform/maps';
+import type { MapKind } from '#/platform/maps';
+import { type Fake, type FakeCall, installFakes } from '#/test/fakes';
 import { canLaunchNEOPOS } from './canLaunchApp';
 import { openMap } from './openMapFunction';
 import { PHONE_NOT_FOUND_TEXT, PhoneCallManager } from './phoneCallManager';
 import { phoneDigits } from './phoneNumber';
 
-afterEach(() => {
-  resetLauncher();
-  resetMaps();
-  resetInstalledApps();
-});
+const directionsOf = (calls: readonly FakeCall[]) =>
+  calls.filter((c) => c.call === 'showDirections').map((c) => c.args);
 
 describe('openMap', () => {
-  let launcher: ReturnType<typeof fakeLauncher>;
+  let launcher: Fake<'launcher'>;
   beforeEach(() => {
-    launcher = fakeLauncher();
-    setLauncher(launcher);
+    launcher = installFakes({ launcher: true }).launcher;
   });
 
   it.each<[string, MapKind[], number, { kind: MapKind } | null, string | null]>([
@@ -45,19 +40,16 @@ describe('openMap', () => {
     ['an unknown number', ['googleMaps', 'yandexNavi', 'appleMaps'], 3, null, null],
     ['a negative number', ['googleMaps'], -1, null, null],
   ])('%s', async (_name, installed, mapType, directions, storePage) => {
-    const m = fakeMaps(installed);
-    setMaps(m);
+    const { maps } = installFakes({ maps: installed });
     await openMap('41.0082', '28.9784', mapType);
-    expect(m.directions).toEqual(
+    expect(directionsOf(maps.calls)).toEqual(
       directions ? [{ kind: directions.kind, destination: { latitude: 41.0082, longitude: 28.9784 } }] : [],
     );
     expect(launcher.opened).toEqual(storePage ? [storePage] : []);
   });
 
   it('does not open a store page that nothing can open', async () => {
-    const nothing = fakeLauncher(() => false);
-    setLauncher(nothing);
-    setMaps(fakeMaps([]));
+    const { launcher: nothing } = installFakes({ launcher: () => false, maps: [] });
     await openMap('41', '29', 0);
     expect(nothing.opened).toEqual([]);
   });
@@ -72,10 +64,9 @@ describe('openMap', () => {
     ['Infinity', '28.9'],
     ['0x10', '28.9'],
   ])('latitude %s, longitude %s opens nothing and does not throw', async (lat, lng) => {
-    const m = fakeMaps(['googleMaps']);
-    setMaps(m);
+    const { maps } = installFakes({ maps: ['googleMaps'] });
     for (const mapType of [0, 1, 2]) await expect(openMap(lat, lng, mapType)).resolves.toBeUndefined();
-    expect(m.directions).toEqual([]);
+    expect(directionsOf(maps.calls)).toEqual([]);
     expect(launcher.opened).toEqual([]);
   });
 });
@@ -96,8 +87,7 @@ describe('phone numbers', () => {
   });
 
   it('dials the reduced number', async () => {
-    const launcher = fakeLauncher();
-    setLauncher(launcher);
+    const { launcher } = installFakes({ launcher: true });
     await PhoneCallManager.instance.makePhoneCall('+90 (532) 123 45 67');
     expect(launcher.opened).toEqual(['tel:+905321234567']);
   });
@@ -105,8 +95,7 @@ describe('phone numbers', () => {
   it.each(['', '  ', '---', undefined])(
     'number %j shows the warning and opens no dialler',
     async (number) => {
-      const launcher = fakeLauncher();
-      setLauncher(launcher);
+      const { launcher } = installFakes({ launcher: true });
       render(<StackView />);
       let done = false;
       act(() => {
@@ -130,13 +119,13 @@ describe('phone numbers', () => {
 });
 
 describe('canLaunchNEOPOS', () => {
-  it.each<[string, ReturnType<typeof fakeInstalledApps>, boolean]>([
-    ['installed', fakeInstalledApps(['com.provisionpay.softpos.paytr']), true],
-    ['missing', fakeInstalledApps([]), false],
-    ['check fails', fakeInstalledApps([], new Error('no plugin')), false],
-  ])('%s', async (_name, fake, expected) => {
-    setInstalledApps(fake);
+  it.each<[string, { installed: string[]; failWith?: Error }, boolean]>([
+    ['installed', { installed: ['com.provisionpay.softpos.paytr'] }, true],
+    ['missing', { installed: [] }, false],
+    ['check fails', { installed: [], failWith: new Error('no plugin') }, false],
+  ])('%s', async (_name, apps, expected) => {
+    const { installedApps } = installFakes({ installedApps: apps });
     expect(await canLaunchNEOPOS()).toBe(expected);
-    expect(fake.asked).toEqual(['com.provisionpay.softpos.paytr']);
+    expect(installedApps.calls).toEqual([{ call: 'isInstalled', args: 'com.provisionpay.softpos.paytr' }]);
   });
 });

@@ -1,6 +1,6 @@
 import { notifyManager, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appRouter } from '#/navigation/appRouter';
 import { TransferDeliveryRoute } from '#/navigation/routes';
 import { StackView } from '#/navigation/StackView';
@@ -76,10 +76,15 @@ const bottom = () => page().querySelector<HTMLButtonElement>('.transfer-bottom b
 const inactive = (title: string) => card(title)?.dataset.inactive === 'true';
 const scanned = (title: string) => within(card(title)!).getByTestId('scanned-counter').textContent;
 
+// The page's module is compiled once before the tests, so the first test does not wait for it.
+beforeAll(async () => {
+  await import('#/features/transfers/delivery/TransferDeliveryPage');
+}, 30_000);
+
 beforeEach(() => {
   (globalThis as { __durvanAnimations?: boolean }).__durvanAnimations = false;
   location = fakeLocation();
-  setBackgroundLocation(location.api);
+  setBackgroundLocation(location);
   scanner.onScan = undefined;
 });
 afterEach(() => {

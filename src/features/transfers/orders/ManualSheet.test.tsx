@@ -1,6 +1,6 @@
 import { notifyManager, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appRouter } from '#/navigation/appRouter';
 import { TransferDeliveryRoute } from '#/navigation/routes';
 import { StackView } from '#/navigation/StackView';
@@ -28,6 +28,8 @@ vi.mock('#/services/calls/collection', async (original) => ({
   ...(await original<typeof import('#/services/calls/collection')>()),
   insertTransferLocationPhoto: vi.fn(),
 }));
+// No camera in these tests.
+vi.mock('#/features/transfers/delivery/TransferScanner', () => ({ TransferScanner: () => null }));
 notifyManager.setScheduler((flush) => flush());
 const m = vi.mocked(calls);
 const upload = vi.mocked(collection.insertTransferLocationPhoto);
@@ -116,10 +118,15 @@ async function toSignature(name = 'Mehmet Öz') {
   fireEvent.change(within(sheet()).getByLabelText('Teslim Kişi:'), { target: { value: name } });
 }
 
+// The page's module is compiled once before the tests, so the first test does not wait for it.
+beforeAll(async () => {
+  await import('#/features/transfers/delivery/TransferDeliveryPage');
+}, 30_000);
+
 beforeEach(() => {
   (globalThis as { __durvanAnimations?: boolean }).__durvanAnimations = false;
   location = fakeLocation();
-  setBackgroundLocation(location.api);
+  setBackgroundLocation(location);
   pad = fakeSignature();
   setSignature(pad.api);
   order = [];
