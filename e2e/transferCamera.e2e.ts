@@ -24,7 +24,7 @@ async function cameraBrowser(name: string, code: string, blankSeconds = 14): Pro
     height: 360,
     fps: 4,
     codeSeconds: 1.5,
-    blankSeconds: 14,
+    blankSeconds,
   });
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH,

@@ -46,8 +46,13 @@ function StopCard({ stop, onOpen }: { stop: LocationsDataList; onOpen: () => voi
       className="branch-card"
       role="button"
       tabIndex={0}
-      onClick={onOpen}
-      onKeyDown={(e) => e.key === 'Enter' && onOpen()}
+      onClick={(e) => {
+        // The call and navigation buttons keep their taps.
+        if (!(e.target as Element).closest('button')) onOpen();
+      }}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' && e.target === e.currentTarget) onOpen();
+      }}
     >
       <div className="branch-card-row">
         <span className="branch-sira">{stop.sira ?? ''}</span>

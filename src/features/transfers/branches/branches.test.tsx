@@ -3,18 +3,23 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appRouter } from '#/navigation/appRouter';
-import { TransferBranchDetailRoute } from '#/navigation/routes';
+import { TransferBranchDetailRoute, TransferBranchesListRoute } from '#/navigation/routes';
 import { StackView } from '#/navigation/StackView';
+import { fakeLauncher, resetLauncher, setLauncher } from '#/platform/launcher';
 import { setKeyboardInputStartupCalls } from '#/scanning/keyboardInputs/startupCalls';
 import * as planned from '#/services/calls/planned';
+import { globals } from '#/services/globals';
 import { createAppQueryClient } from '#/services/queryClient';
-import { DurvanLocationModel } from '#/services/records/stops';
+import { DurvanCallModel } from '#/services/records/photo';
+import { DurvanLocationModel, DurvanLocationsByRouteModel } from '#/services/records/stops';
 import { nextCarStatus } from './TransferBranchDetailPage';
 import { stopWarnings } from './TransferBranchesListPage';
 
 vi.mock('#/services/calls/planned', async (original) => ({
   ...(await original<typeof import('#/services/calls/planned')>()),
   getDurvanLocation: vi.fn(),
+  getDurvanLocationsByRoute: vi.fn(),
+  callStartByOrder: vi.fn(),
 }));
 notifyManager.setScheduler((flush) => flush());
 const location = vi.mocked(planned.getDurvanLocation);
@@ -123,5 +128,65 @@ describe('branch page', () => {
       'finished',
       'onRoad',
     ]);
+  });
+});
+
+describe('branch list', () => {
+  it("lists the current route's waiting stops, and calls through the dialler only after a 0", async () => {
+    globals.currentRotaID = 17;
+    const launcher = fakeLauncher();
+    setLauncher(launcher);
+    vi.mocked(planned.getDurvanLocationsByRoute).mockResolvedValue(
+      DurvanLocationsByRouteModel.fromJson({
+        ResponseVal: 0,
+        data: [
+          {
+            Sira: 1,
+            SiparisID: 71,
+            YukDurumID: 2,
+            YukDurumAdi: 'Teslim edildi',
+            Adres: 'Kadıköy',
+            PaketSayisi: 3,
+          },
+          { Sira: 2, SiparisID: 72, TemassizTeslimat: false, KomsumaGelsin: false, ZiliCalmayin: false },
+        ],
+      }),
+    );
+    act(() => void appRouter.replaceAll([TransferBranchesListRoute]));
+    render(
+      <QueryClientProvider client={createAppQueryClient()}>
+        <StackView router={appRouter} animated={false} />
+      </QueryClientProvider>,
+    );
+    await screen.findByText('Teslim edildi');
+    expect(planned.getDurvanLocationsByRoute).toHaveBeenCalledWith(1, 17);
+    const cards = document.querySelectorAll<HTMLElement>('.branch-card');
+    expect(cards).toHaveLength(2);
+    expect(cards[0]!.querySelector('.branch-warnings')).not.toBeNull();
+    expect(cards[1]!.querySelector('.branch-warnings')).toBeNull();
+    const call = vi.mocked(planned.callStartByOrder);
+    call.mockResolvedValueOnce(
+      DurvanCallModel.fromJson({ ResponseVal: 0, phone_number: '+90 (532) 111 22 33' }),
+    );
+    await act(async () => fireEvent.click(cards[0]!.querySelector('[aria-label="Ara"]')!));
+    await waitFor(() => expect(launcher.opened).toEqual(['tel:+905321112233']));
+    expect(document.querySelector('[data-entry="TransferBranchDetailRoute"]')).toBeNull();
+    expect(call).toHaveBeenCalledWith(1, 71);
+    call.mockResolvedValueOnce(
+      DurvanCallModel.fromJson({ ResponseVal: 1, ResponseText: 'Arama başlatılamadı' }),
+    );
+    await act(async () => fireEvent.click(cards[1]!.querySelector('[aria-label="Ara"]')!));
+    expect(await screen.findByText('Arama başlatılamadı')).toBeInTheDocument();
+    expect(document.querySelector('[data-entry="TransferBranchDetailRoute"]')).toBeNull();
+    call.mockResolvedValueOnce(DurvanCallModel.fromJson({ ResponseVal: 0 }));
+    fireEvent.click(screen.getByText('Tamam'));
+    await act(async () => fireEvent.click(cards[1]!.querySelector('[aria-label="Ara"]')!));
+    expect(await screen.findByText('Telefon numarası bulunamadı.')).toBeInTheDocument();
+    expect(launcher.opened).toHaveLength(1);
+    expect(document.querySelector('[data-entry="TransferBranchDetailRoute"]')).toBeNull();
+    fireEvent.click(screen.getByText('Tamam'));
+    fireEvent.click(cards[0]!.querySelector('.branch-name')!);
+    await waitFor(() => expect(appRouter.stack().map((e) => e.name)).toContain('TransferBranchDetailRoute'));
+    resetLauncher();
   });
 });
