@@ -4,7 +4,14 @@
  */
 import { globals } from '#/services/globals';
 import { getHttp, postHttp } from '#/services/networkHelper';
-import { coordinateText, servicePostUrl, serviceUrl, type WireOrder, wireParts } from '#/services/query';
+import {
+  coordinateText,
+  localDateText,
+  servicePostUrl,
+  serviceUrl,
+  type WireOrder,
+  wireParts,
+} from '#/services/query';
 import { DefaultModel } from '#/services/records/defaultModel';
 import { TransferLokasyonPlanliSiparisModel } from '#/services/records/transferOrders';
 import {
@@ -32,11 +39,14 @@ export interface ContainerScan {
   longitude: number;
 }
 
+/** A coordinate as "41.0"; a missing one goes as null. */
+const coordinateValue = (v: number | null | undefined) => (typeof v === 'number' ? coordinateText(v) : null);
+
 const scanOrder: WireOrder<ContainerScan> = [
   ['Transfer_RotaLokasyonID', 'transferRotaLokasyonID'],
   ['barcode', 'barcode'],
-  ['latitude', 'latitude', coordinateText],
-  ['longitude', 'longitude', coordinateText],
+  ['latitude', 'latitude', coordinateValue],
+  ['longitude', 'longitude', coordinateValue],
 ];
 
 /** One container loaded (movement type 1). */
@@ -61,12 +71,6 @@ export async function transferCustomerBarcodeCheck(
     ['Transfer_RotaLokasyonID', transferRotaLokasyonID],
   ]);
   return TransferCustomerBarcodeModel.fromJson(await getHttp(url));
-}
-
-/** The phone's local date as "yyyy-MM-dd". */
-export function localDateText(d: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
 }
 
 /** The QR arrival, with the customer location's scanned barcode; the date is taken now. */
@@ -108,7 +112,7 @@ export async function transferManuelTamamla(
     Transfer_RotaLokasyonID: completion.transferRotaLokasyonID,
     latitude: completion.latitude,
     longitude: completion.longitude,
-    packages: [...completion.packages],
+    packages: Array.from(completion.packages ?? []),
   };
   return TransferYuklemeModel.fromJson(await postHttp(servicePostUrl(path), body));
 }

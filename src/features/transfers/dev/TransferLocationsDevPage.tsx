@@ -1,14 +1,15 @@
 import { useRouter } from '#/navigation/pageContext';
 import { TransferDeliveryRoute } from '#/navigation/routes';
 import { getDurvanRoutes } from '#/services/calls/planned';
-import { plannedKeys } from '#/services/queries/planned';
+import { transferKeys } from '#/services/queries/transfers';
 import type { Location } from '#/services/records/routes';
 import { serviceQuery } from '#/services/serverState';
 import { DurvanScaffold } from '#/widgets/DurvanScaffold';
 import { QueryFeed } from '#/widgets/QueryFeed';
 
 const transferLocationsQuery = serviceQuery({
-  queryKey: plannedKeys.routes(),
+  // A key of its own: the routes page reads the same call with its own rule.
+  queryKey: [...transferKeys.all, 'devLocations'] as const,
   call: getDurvanRoutes,
   select: (r) => (r.transferData ?? []).flatMap((t) => t.locations ?? []),
 });
