@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { routeTable } from '../src/navigation/routes';
-import { harnessForFile, waitForStack, waitForStart } from './harness';
+import { harnessForFile, signedInPage, waitForStack } from './harness';
 
 const h = harnessForFile();
 
@@ -61,9 +61,8 @@ describe('page frame', () => {
   });
 
   it('ends a title that does not fit in an ellipsis between the back arrow and the actions', async () => {
-    const { page } = await h.newPage();
-    await page.goto(h.baseUrl);
-    await waitForStart(page);
+    // Signed in: the page asks the service for the current route's stops.
+    const { page } = await signedInPage(h);
     await page.evaluate(() => void window.__durvan!.openPath('/transfer-branches-list-route'));
     const back = page.locator('[data-entry="TransferBranchesListRoute"] ion-buttons[slot="start"]');
     await back.waitFor();

@@ -72,8 +72,16 @@ describe('orders without delivery document in the browser', () => {
     ]);
     // The page got the route and order of the card from the path's query.
     const upload = page.locator('[data-entry="DurvanUploadOrdersRoute"]');
-    await upload.getByText('rotaID: 17').waitFor();
-    await upload.getByText('siparisID: 70001').waitFor();
+    await upload.getByText('Teslimat Fotoğrafı').waitFor();
+    await expect
+      .poll(async () =>
+        ((await h.demo('requests')) as Logged[]).some(
+          (r) =>
+            r.path === '/TessaroDriver/getUploadedOrdersPhotos' &&
+            r.query.includes('SiparisID=70001&RotaID=17'),
+        ),
+      )
+      .toBe(true);
     await page
       .locator('[data-entry="DurvanUploadOrdersRoute"]')
       .getByRole('button', { name: 'Geri', exact: true })

@@ -8,6 +8,7 @@
 //     2,000 waiting parcels
 //   - the 2,000-shipment reply of the orders without delivery document: reading it, and one
 //     keystroke of its search
+//   - one search keystroke over 500 transfer orders with 2,000 packages
 //   - the scanner's decode per frame (tools/bench/camera.mjs, when present)
 // Figures are printed, never asserted; the byte budget alone is checked by `npm test`.
 import { spawnSync } from 'node:child_process';
@@ -15,12 +16,13 @@ import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { benchPages, build } from './bench/build.mjs';
 import { launchChromium, loadFirstPage, scriptAndStyleBytes, serve } from './bench/firstPage.mjs';
+import { measureOrderSearch } from './bench/orderSearch.mjs';
 import { measureRecords } from './bench/records.mjs';
 import { measureWaitingOrders } from './bench/waitingOrders.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-// BENCH_ONLY=first,list,records,collection,orders runs some sections only.
-const only = new Set((process.env.BENCH_ONLY ?? 'first,list,records,collection,orders').split(','));
+// BENCH_ONLY=first,list,records,collection,orders,search runs some sections only.
+const only = new Set((process.env.BENCH_ONLY ?? 'first,list,records,collection,orders,search').split(','));
 const CPU_SLOWDOWN = 4;
 const root = process.cwd();
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -166,6 +168,17 @@ try {
       '',
     );
     row('  filtering the 2,000 shipments on one keystroke', ms2(o.filter), '', '', '');
+  }
+  if (only.has('search')) {
+    const s = await measureOrderSearch(work);
+    const ms2 = (n) => `${n.toFixed(2)} ms`;
+    row(
+      `order search keystroke, 500 orders / 2,000 packages: fold+filter vs plain includes (median of ${s.rounds})`,
+      ms2(s.search),
+      ms2(s.plain),
+      x(s.search, s.plain),
+      '',
+    );
   }
 } finally {
   rmSync(work, { recursive: true, force: true });

@@ -547,8 +547,9 @@ export default function register(api) {
   api.get(`${D}/GetOrdersWaitingPhotoUpload`, ({ state }) => {
     const day = plannedDay(state);
     const photographed = new Set(day.photos.orders.map((p) => p.orderId));
+    // The day's first four shipments; the stops other areas add for their own roads stay out.
     const data = day.stops
-      .filter((s) => !photographed.has(s.SiparisID))
+      .filter((s) => s.RotaLokasyonID <= 5004 && !photographed.has(s.SiparisID))
       .map((s, i) => waitingOrder(s, i, day.routes[0]?.RotaID ?? 17));
     return ok({ ResponseText: '', data });
   });

@@ -77,7 +77,8 @@ export const pages: PageTable = {
   DurvanOrderRoute: placeholder,
   DurvanRoutesMenuRoute: placeholder,
   DurvanDeliveryRoute: placeholder,
-  TransferDeliveryRoute: placeholder,
+  TransferDeliveryRoute: () =>
+    import('#/features/transfers/delivery/TransferDeliveryPage').then((m) => m.TransferDeliveryPage),
   DurvanOrderDetailRoute: placeholder,
   DurvanUploadOrdersRoute: () =>
     import('#/features/planned/orderPhotos/DurvanUploadOrdersPage').then((m) => m.DurvanUploadOrdersPage),
@@ -116,9 +117,12 @@ export const pages: PageTable = {
   UploadResidenceRoute: () =>
     import('#/features/account/documents/DocumentUploadPage').then((m) => m.UploadResidencePage),
   URLPaymentResultRoute: placeholder,
-  TransferBranchesListRoute: placeholder,
-  TransferBranchDetailRoute: placeholder,
-  TransferPackageListRoute: placeholder,
+  TransferBranchesListRoute: () =>
+    import('#/features/transfers/branches/TransferBranchesListPage').then((m) => m.TransferBranchesListPage),
+  TransferBranchDetailRoute: () =>
+    import('#/features/transfers/branches/TransferBranchDetailPage').then((m) => m.TransferBranchDetailPage),
+  TransferPackageListRoute: () =>
+    import('#/features/transfers/branches/TransferPackageListPage').then((m) => m.TransferPackageListPage),
   OnlyCollectCameraRoute: () =>
     import('#/scanning/cameraPages/CustodyCameraPages').then((m) => m.OnlyCollectCameraPage),
   OnlyDeliveryCameraRoute: () =>

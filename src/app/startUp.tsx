@@ -41,6 +41,8 @@ export function main(rootElement: HTMLElement | null = document.getElementById('
   registerHeadlessLocationTask().catch(ignore);
   if (!isNative()) {
     devPages.shellGallery = () => import('#/app/dev/ShellGallery').then((m) => m.ShellGallery);
+    devPages.transferLocations = () =>
+      import('#/features/transfers/dev/TransferLocationsDevPage').then((m) => m.TransferLocationsDevPage);
     installDevHooks();
   }
 }

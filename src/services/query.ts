@@ -136,3 +136,9 @@ export function serviceUrl(
 export function servicePostUrl(path: string, base?: string): string {
   return `${base ?? config().driverServiceBase}${path}`;
 }
+
+/** The phone's local date as "yyyy-MM-dd" (the date key of the calls that send one). */
+export function localDateText(d: Date): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+}

@@ -83,6 +83,8 @@ describe('containsIgnoringCase', () => {
     ['IŞIK', 'ışık', false],
     ['Ankara', 'x', false],
     ['Ankara', '', true],
+    ['İSTANBUL', 'istanbul', true],
+    ['istanbul', 'İSTANBUL', true],
   ])('%s contains %s: %s', (text, query, expected) => {
     expect(containsIgnoringCase(text, query)).toBe(expected);
   });
