@@ -43,6 +43,10 @@ function seed() {
         item(18, 2, 81002, 'DRV000141', 'Nilay Güneş', false),
         item(18, 2, 81012, 'DRV000142', 'Nilay Güneş', false),
       ],
+      20: [
+        item(20, 1, 82001, 'DRV000150', 'Selin Kara', true),
+        item(20, 2, 82002, 'DRV000151', 'Burak Öztürk', false),
+      ],
     },
     orders: {
       5001: [order(5001, 70001, 'GK-2024-70001', 'Ayşe Yılmaz', 149.9, 29.9, 0, 1)],

@@ -198,6 +198,60 @@ function seed() {
         Baslik1: 'Şişli Öğleden Sonra',
         Baslik2: '06.05.2024',
       },
+      // Finished earlier today: no buttons, the card still opens the route's menu.
+      {
+        Satir: 3,
+        ZimmettekiPaketSayisi: 0,
+        PaketSayisi: 4,
+        TeslimEdilemeyenPaket: 1,
+        TeslimPaketSayisi: 3,
+        MusteriSayisi: 3,
+        PaketSayisiText: 'Paket',
+        TeslimEdilemeyenPaketText: 'Teslim Edilemeyen',
+        ZimmettekiPaketSayisiText: 'Zimmetteki Paket',
+        TeslimPaketSayisiText: 'Teslim Edilen',
+        MusteriSayisiText: 'Müşteri',
+        PlakaNo: '34 ABC 123',
+        SoforBarkod: true,
+        SmsBildirimi: true,
+        RotaBasladi: true,
+        RotaBaslamaTarihi: '06.05.2024 06:30',
+        RotaDurumu: 'Rota tamamlandı',
+        RotaID: 19,
+        RotaTamamlandi: true,
+        RotaTamamlanmaTarihi: '06.05.2024 08:10',
+        Siralama: 3,
+        SoforAd: 'Demo Sürücü',
+        SeferBaslangicBitisTakoZorunlu: false,
+        TakoKmBaslamaPhotoZorunlu: false,
+        TakoKmBitirmePhotoZorunlu: false,
+        Baslik1: 'Sabah Toplama',
+        Baslik2: '06.05.2024',
+      },
+      // Not started, and the service leaves out the optional flags: SMS, custody and a direct
+      // start show; the finish asks for the tachometer.
+      {
+        Satir: 4,
+        ZimmettekiPaketSayisi: 1,
+        PaketSayisi: 2,
+        TeslimEdilemeyenPaket: 0,
+        TeslimPaketSayisi: 0,
+        MusteriSayisi: 2,
+        PaketSayisiText: 'Paket',
+        TeslimEdilemeyenPaketText: 'Teslim Edilemeyen',
+        ZimmettekiPaketSayisiText: 'Zimmetteki Paket',
+        TeslimPaketSayisiText: 'Teslim Edilen',
+        MusteriSayisiText: 'Müşteri',
+        PlakaNo: '34 DEF 456',
+        RotaBasladi: false,
+        RotaDurumu: 'Rota başlamadı',
+        RotaID: 20,
+        RotaTamamlandi: false,
+        Siralama: 4,
+        SoforAd: 'Demo Sürücü',
+        Baslik1: 'Üsküdar Akşam',
+        Baslik2: '06.05.2024',
+      },
     ],
     transfers: [
       {
@@ -230,6 +284,18 @@ function seed() {
             Sira: 2,
             Transfer_RotaID: 301,
             Transfer_RotaLokasyonID: 3102,
+          },
+          {
+            Adres: 'Esenkent Mah. Deniz Feneri Sok. No:4 Ümraniye/İstanbul',
+            KapSayisi: 3,
+            Latitude: '41.0230',
+            LokasyonAdi: 'Ümraniye Teslim Noktası',
+            LokasyonTel: '02165550033',
+            Longitude: '29.1240',
+            SiparisSayisi: 9,
+            Sira: 3,
+            Transfer_RotaID: 301,
+            Transfer_RotaLokasyonID: 3103,
           },
         ],
       },
@@ -413,6 +479,23 @@ export default function register(api) {
     };
     a.photos.tachometer.push(photo);
     return ok({ ResponseText: 'Fotoğraf yüklendi.' });
+  });
+
+  // The service's map page of a route, shown by the app in a frame.
+  api.get(`${D}/get-route-map`, ({ query }) => {
+    const id = int(query.get('RotaID'));
+    const route = area().routes.find((r) => r.RotaID === id);
+    const esc = (t) => String(t).replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
+    const title = route ? `${route.Baslik1} (${id})` : `Rota ${id}`;
+    const stops = id === 17 ? area().stops.filter((x) => !x.completed) : [];
+    const html =
+      `<!doctype html><html lang="tr"><head><meta charset="utf-8"><title>Rota Haritası</title>` +
+      `<meta name="viewport" content="width=device-width, initial-scale=1"></head>` +
+      `<body style="margin:0;font-family:sans-serif;background:#e8eef3">` +
+      `<h2 style="margin:0;padding:12px;background:#7786a2;color:#fff;font-size:16px">Rota Haritası: ${esc(title)}</h2>` +
+      `<ol style="padding:12px 12px 12px 32px">${stops.map((x) => `<li>${esc(x.TeslimatKisi)} - ${esc(x.Adres)}</li>`).join('')}</ol>` +
+      `</body></html>`;
+    return api.reply(200, html, { raw: true });
   });
 
   api.get(`${D}/DurvanSendSmsByRouteID`, () => ok({ ResponseText: 'Müşterilere SMS bildirimi gönderildi.' }));

@@ -55,17 +55,20 @@ export const pages: PageTable = {
   CollectionsSelectedRoute: placeholder,
   PlannedDistributionMenuRoute: () =>
     import('#/app/menu/PlannedDistributionMenuPage').then((m) => m.PlannedDistributionMenuPage),
-  EmbezzledRoute: placeholder,
-  MissingOrderRoute: placeholder,
-  PlannedDebitRoute: placeholder,
-  PlannedRoute: placeholder,
+  EmbezzledRoute: () => import('#/features/planned/custody/CustodyListPages').then((m) => m.EmbezzledPage),
+  MissingOrderRoute: () =>
+    import('#/features/planned/custody/CustodyListPages').then((m) => m.MissingOrderPage),
+  PlannedDebitRoute: () =>
+    import('#/features/planned/custody/PlannedDebitPage').then((m) => m.PlannedDebitPage),
+  PlannedRoute: () => import('#/features/planned/custody/CustodyListPages').then((m) => m.PlannedPage),
   DurvanTahsilEdilenRoute: placeholder,
   DurvanTahsilatSiparisRoute: placeholder,
   DurvanCompletedDeliveryRoute: placeholder,
   DurvanCompletedOrdersRoute: placeholder,
-  DurvanMapRoute: placeholder,
+  DurvanMapRoute: () => import('#/features/planned/routesMenu/DurvanMapPage').then((m) => m.DurvanMapPage),
   DurvanOrderRoute: placeholder,
-  DurvanRoutesMenuRoute: placeholder,
+  DurvanRoutesMenuRoute: () =>
+    import('#/features/planned/routesMenu/DurvanRoutesMenuPage').then((m) => m.DurvanRoutesMenuPage),
   DurvanDeliveryRoute: placeholder,
   TransferDeliveryRoute: placeholder,
   DurvanOrderDetailRoute: placeholder,

@@ -23,6 +23,10 @@ export interface QueryFeedProps<R, T, K extends QueryKey> {
   loading?: ReactNode;
   /** With false, the feed cannot be pulled to reload. */
   refreshable?: boolean;
+  /** A failed reload keeps the data on screen; only a failed first load shows the error view. */
+  keepDataOnError?: boolean;
+  /** Awaited before a pull reloads (a page that waits before it reloads). */
+  beforeRefresh?: () => Promise<unknown>;
 }
 
 const arrayEmpty = (data: unknown) => Array.isArray(data) && data.length === 0;
@@ -41,6 +45,8 @@ export function QueryFeed<R, T, K extends QueryKey>({
   skeleton,
   loading,
   refreshable = true,
+  keepDataOnError = false,
+  beforeRefresh,
 }: QueryFeedProps<R, T, K>) {
   const query = useQuery(options);
   // A load that starts after a failure makes the query forget the failure; the error view stays
@@ -64,7 +70,8 @@ export function QueryFeed<R, T, K extends QueryKey>({
   };
 
   let body: ReactNode;
-  if (query.isError || retrying) {
+  const failed = query.isError && !(keepDataOnError && query.data !== undefined);
+  if (failed || retrying) {
     body = <DefaultErrorWidget onRetry={retry} />;
   } else if (query.data === undefined) {
     body =
@@ -84,5 +91,9 @@ export function QueryFeed<R, T, K extends QueryKey>({
   }
 
   if (!refreshable) return <>{body}</>;
-  return <RefreshableArea onRefresh={() => query.refetch()}>{body}</RefreshableArea>;
+  const refresh = async () => {
+    await beforeRefresh?.();
+    if (mounted.current) await query.refetch();
+  };
+  return <RefreshableArea onRefresh={refresh}>{body}</RefreshableArea>;
 }
