@@ -764,6 +764,33 @@ function sounds() {
   write('audio/fail.wav', wav([[196, 0.3, 'buzz']], 16000, 0.4));
 }
 
+/** The camera scanner's own cues, at the scanner package's asset paths (beside assets/). */
+function scannerSounds() {
+  const dir = join(ROOT, '..', 'packages', 'qr_scan', 'assets', 'audio');
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(join(dir, 'read.wav'), wav([[2093, 0.06]]));
+  writeFileSync(
+    join(dir, 'success.wav'),
+    wav([
+      [1047, 0.08],
+      [0, 0.015],
+      [1568, 0.14],
+    ]),
+  );
+  writeFileSync(
+    join(dir, 'fail.wav'),
+    wav(
+      [
+        [220, 0.16, 'buzz'],
+        [0, 0.05],
+        [220, 0.16, 'buzz'],
+      ],
+      16000,
+      0.4,
+    ),
+  );
+}
+
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
   images();
   pictures();
@@ -771,5 +798,6 @@ if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
   menuIcons();
   animations();
   sounds();
+  scannerSounds();
   console.log(`assets written to ${ROOT}`);
 }

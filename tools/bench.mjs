@@ -1,168 +1,150 @@
-// `npm run bench`: measures the budgets and prints each against a baseline measured in the same run.
-//   - initial JavaScript (gzip) of the app against an empty Ionic React app built the same way
-//   - start-up to the first interactive page (sign-in) in Chromium
-//   - reading a large reply into records against JSON.parse alone
-// The scanner's decode time joins once the camera scanner exists.
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+// `npm run bench`: the performance budgets, each against a baseline measured in the same run.
+//   - first page: gzip bytes of every JavaScript and CSS response the browser loads until the sign-in
+//     page is usable, and the time to that moment with the CPU slowed four times, against an empty
+//     Ionic React app (tools/bench/baseline) built the same way; cold runs interleaved, medians
+//   - reading the 2,000-stop reply of the stop list into records against JSON.parse alone
+//   - the searchable list at 100 and at 2,000 rows: first row and elements in the list
+//   - the scanner's decode per frame (tools/bench/camera.mjs, when present)
+// Figures are printed, never asserted; the byte budget alone is checked by `npm test`.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
-import { findChromium } from './chromium.mjs';
+import { benchPages, build } from './bench/build.mjs';
+import { launchChromium, loadFirstPage, scriptAndStyleBytes, serve } from './bench/firstPage.mjs';
+import { measureRecords } from './bench/records.mjs';
 
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+// BENCH_ONLY=first,list,records runs some sections only.
+const only = new Set((process.env.BENCH_ONLY ?? 'first,list,records').split(','));
+const CPU_SLOWDOWN = 4;
 const root = process.cwd();
-const vite = join(root, 'node_modules/vite/bin/vite.js');
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
+const ms = (n) => `${n.toFixed(0)} ms`;
+const x = (a, b) => `${(a / b).toFixed(2)}×`;
+const rows = [];
+const row = (what, measured, baseline, ratio, target) =>
+  rows.push({ what, measured, baseline, ratio, target });
 
-function build(dir, outDir, config) {
-  execFileSync(
-    process.execPath,
-    [
-      vite,
-      'build',
-      '--logLevel',
-      'error',
-      '--outDir',
-      outDir,
-      '--emptyOutDir',
-      ...(config ? ['--config', config] : []),
-    ],
-    {
-      cwd: dir,
-      stdio: 'inherit',
-    },
-  );
-}
-
-/** Gzip size of the entry script and the modules it preloads (what the first page needs). */
-function initialJs(outDir) {
-  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-  const files = new Set();
-  for (const m of html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)) files.add(m[1]);
-  for (const m of html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g)) files.add(m[1]);
-  let total = 0;
-  for (const f of files) total += gzipSync(readFileSync(join(outDir, f.replace(/^\//, '')))).length;
-  return total;
-}
-
-// Inside node_modules so that the baseline app resolves the same packages.
 mkdirSync(join(root, 'node_modules/.cache'), { recursive: true });
 const work = mkdtempSync(join(root, 'node_modules/.cache/bench-'));
-const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
-const ratio = (a, b) => (b > 0 ? (a / b).toFixed(2) : 'n/a');
-
 try {
-  // 1. Bundle sizes.
-  const appOut = join(work, 'app');
-  build(root, appOut);
-  const appSize = initialJs(appOut);
+  const out = { app: join(work, 'app'), baseline: join(work, 'baseline'), list: join(work, 'list') };
+  build(out.app);
+  build(out.baseline, benchPages.baseline);
+  build(out.list, benchPages.list);
 
-  const base = join(work, 'baseline');
-  mkdirSync(join(base, 'src'), { recursive: true });
-  writeFileSync(
-    join(base, 'index.html'),
-    '<!doctype html><html><body><div id="root"></div><script type="module" src="/src/main.tsx"></script></body></html>',
-  );
-  writeFileSync(
-    join(base, 'src/main.tsx'),
-    `import { IonApp, IonContent, IonHeader, IonPage, IonTitle, IonToolbar, setupIonicReact } from '@ionic/react';
-import '@ionic/react/css/core.css';
-import { createRoot } from 'react-dom/client';
-setupIonicReact();
-createRoot(document.getElementById('root')!).render(
-  <IonApp><IonPage><IonHeader><IonToolbar><IonTitle>x</IonTitle></IonToolbar></IonHeader><IonContent>x</IonContent></IonPage></IonApp>,
-);
-`,
-  );
-  writeFileSync(
-    join(base, 'vite.config.mjs'),
-    `import { defineConfig, mergeConfig } from 'vite';
-import app from ${JSON.stringify(join(root, 'vite.config.ts'))};
-export default mergeConfig(app, defineConfig({ root: ${JSON.stringify(base)}, resolve: { alias: { react: ${JSON.stringify(join(root, 'node_modules/react'))} } } }));
-`,
-  );
-  build(root, join(work, 'baseline-out'), join(base, 'vite.config.mjs'));
-  const baseSize = initialJs(join(work, 'baseline-out'));
-  console.log(
-    `initial JS: app ${kib(appSize)}, empty Ionic app ${kib(baseSize)}, ratio ${ratio(appSize, baseSize)} (budget 1.30)`,
-  );
-
-  // 2. Start-up to the sign-in page.
-  const chromiumPath = findChromium();
-  if (!chromiumPath) {
-    console.log('start-up: skipped (no Chromium found)');
+  const browser = await launchChromium();
+  if (!browser) {
+    console.log('first page and list: skipped (no Chromium found; set CHROMIUM_PATH)');
   } else {
-    const { chromium } = await import('playwright-core');
-    const { createDemoService } = await import('../demo-service/server.mjs');
-    const svc = await createDemoService({ staticDir: appOut });
-    const port = await svc.listen(0);
-    const browser = await chromium.launch({
-      executablePath: chromiumPath,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    });
-    const times = [];
-    const blank = [];
-    for (let i = 0; i < 3; i++) {
-      const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-      let t = Date.now();
-      await page
-        .goto(`http://127.0.0.1:${port}/about-blank-baseline`, { waitUntil: 'domcontentloaded' })
-        .catch(() => {});
-      blank.push(Date.now() - t);
-      t = Date.now();
-      await page.goto(`http://127.0.0.1:${port}/`);
-      await page.getByText('Giriş Yap').first().waitFor({ timeout: 20000 });
-      times.push(Date.now() - t);
-      await page.close();
+    try {
+      // First page: app and baseline alternate, each pair in turn starting with the other.
+      if (only.has('first')) {
+        const sites = { app: await serve(out.app), baseline: await serve(out.baseline) };
+        const runs = { app: [], baseline: [] };
+        for (let i = 0; i < RUNS; i++) {
+          for (const name of i % 2 === 0 ? ['app', 'baseline'] : ['baseline', 'app']) {
+            runs[name].push(await loadFirstPage(browser, sites[name], { cpuSlowdown: CPU_SLOWDOWN }));
+          }
+        }
+        for (const s of Object.values(sites)) await s.close();
+        const bytes = (name) => scriptAndStyleBytes(out[name], runs[name][0].loaded);
+        const app = bytes('app');
+        const base = bytes('baseline');
+        const tApp = median(runs.app.map((r) => r.ms));
+        const tBase = median(runs.baseline.map((r) => r.ms));
+        row('first page JS+CSS (gzip)', kib(app.gzip), kib(base.gzip), x(app.gzip, base.gzip), '≤ 1.15×');
+        row('  of which JS', kib(app.js), kib(base.js), x(app.js, base.js), '');
+        row('  of which CSS', kib(app.css), kib(base.css), x(app.css, base.css), '');
+        row('  files', `${app.files.length}`, `${base.files.length}`, '', '');
+        row(
+          `first page usable (CPU ÷${CPU_SLOWDOWN}, median of ${RUNS})`,
+          ms(tApp),
+          ms(tBase),
+          x(tApp, tBase),
+          '≤ 1.2×',
+        );
+        const spread = (rs) =>
+          `${ms(Math.min(...rs.map((r) => r.ms)))}–${ms(Math.max(...rs.map((r) => r.ms)))}`;
+        row('  range', spread(runs.app), spread(runs.baseline), '', '');
+        if (process.env.BENCH_FILES) {
+          for (const f of app.files) console.log(`  app ${f.path} ${kib(f.gzip)}`);
+          for (const f of base.files) console.log(`  baseline ${f.path} ${kib(f.gzip)}`);
+        }
+      }
+      // The list: 100 rows (drawn in full) and 2,000 rows (virtual), alternating.
+      if (only.has('list')) {
+        const list = await serve(out.list);
+        const lr = { 100: [], 2000: [] };
+        for (let i = 0; i < RUNS; i++) {
+          for (const n of i % 2 === 0 ? [100, 2000] : [2000, 100]) {
+            const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+            const page = await context.newPage();
+            const cdp = await context.newCDPSession(page);
+            await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+            await page.goto(`${list.url}?rows=${n}`);
+            lr[n].push(await page.evaluate(() => window.__listResult));
+            await context.close();
+          }
+        }
+        await list.close();
+        const first = (n) => median(lr[n].map((r) => r.ms));
+        const elements = (n) => median(lr[n].map((r) => r.elements));
+        row(
+          `list first row, 2,000 vs 100 rows (CPU ÷${CPU_SLOWDOWN}, median of ${RUNS})`,
+          ms(first(2000)),
+          ms(first(100)),
+          x(first(2000), first(100)),
+          '≤ 1.1×',
+        );
+        row('  elements in the list', `${elements(2000)}`, `${elements(100)}`, '', 'independent of rows');
+      }
+    } finally {
+      await browser.close();
     }
-    await browser.close();
-    await svc.close();
-    const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-    console.log(
-      `start-up to sign-in: ${median(times)} ms (median of 3; a plain page load of the same server: ${median(blank)} ms)`,
-    );
   }
 
-  // 3. Reading a large reply.
-  const { createServer } = await import('vite');
-  const server = await createServer({
-    root,
-    logLevel: 'error',
-    server: { middlewareMode: true, hmr: false },
-  });
-  const { DurvanLocationPackageModel } = await server
-    .ssrLoadModule('/src/services/records/stops.ts')
-    .catch(() => ({}));
-  await server.close();
-  if (DurvanLocationPackageModel) {
-    const reply = JSON.stringify({
-      ResponseVal: 0,
-      ResponseText: '',
-      data: Array.from({ length: 5000 }, (_, i) => ({
-        SiparisID: i,
-        Barkod: `DRV${i}`,
-        Adres: 'Kadıköy, İstanbul',
-        Desi: 2.5,
-      })),
-    });
-    let t = performance.now();
-    for (let i = 0; i < 20; i++) JSON.parse(reply);
-    const parse = performance.now() - t;
-    t = performance.now();
-    for (let i = 0; i < 20; i++) DurvanLocationPackageModel.fromJson(JSON.parse(reply));
-    const read = performance.now() - t;
-    console.log(
-      `large reply (5000 rows): parse ${(parse / 20).toFixed(1)} ms, parse+read ${(read / 20).toFixed(1)} ms, ratio ${ratio(read, parse)}`,
+  if (only.has('records')) {
+    const rec = await measureRecords(work, { cold: RUNS });
+    const mib = (rec.bytes / 1048576).toFixed(2);
+    const ms1 = (n) => `${n.toFixed(1)} ms`;
+    row(
+      `2,000-stop reply (${mib} MiB), first read: parse+read vs JSON.parse (median of ${rec.cold} fresh engines)`,
+      ms1(rec.first.read),
+      ms1(rec.first.parse),
+      x(rec.first.read, rec.first.parse),
+      '≤ 1.5×',
     );
-  } else {
-    console.log('large reply: skipped (records not loadable from plain Node)');
+    row(
+      `  warm (median of ${rec.warm} rounds in one engine)`,
+      ms1(rec.steady.read),
+      ms1(rec.steady.parse),
+      x(rec.steady.read, rec.steady.parse),
+      '',
+    );
   }
-  console.log('scanner decode per frame: not measured yet (the camera scanner is not built)');
 } finally {
   rmSync(work, { recursive: true, force: true });
 }
+
+const cols = ['what', 'measured', 'baseline', 'ratio', 'target'];
+const head = {
+  what: 'figure',
+  measured: 'app / measured',
+  baseline: 'baseline',
+  ratio: 'ratio',
+  target: 'target',
+};
+const width = Object.fromEntries(cols.map((c) => [c, Math.max(...[head, ...rows].map((r) => r[c].length))]));
+for (const r of [head, ...rows])
+  console.log(
+    cols
+      .map((c) => r[c].padEnd(width[c]))
+      .join('  ')
+      .trimEnd(),
+  );
+
+const camera = join(root, 'tools/bench/camera.mjs');
+if (existsSync(camera)) spawnSync(process.execPath, [camera], { stdio: 'inherit' });
+else console.log('scanner decode per frame: not measured (tools/bench/camera.mjs is not there yet)');

@@ -301,6 +301,16 @@ function seed() {
       },
     ],
     stops: STOPS.map((s) => ({ ...s, barcodes: [...s.barcodes] })),
+    // The pallets of a stop: their parcels, of which those still in `stop.barcodes` are waiting.
+    pallets: [
+      {
+        code: 'PLT-5003',
+        RotaLokasyonID: 5003,
+        PaletZimmetID: 7301,
+        barcodes: ['DRV000126', 'DRV000127', 'DRV000128'],
+        failed: [],
+      },
+    ],
     photos: { tachometer: [], orders: [] },
     nextFileId: 9001,
   };
@@ -536,10 +546,64 @@ export default function register(api) {
     return ok({ data: s.barcodes.map((b, i) => packageData(s, i, b)), pallets });
   });
 
+  const palletCounts = (p) => {
+    const s = area().stops.find((x) => x.RotaLokasyonID === p.RotaLokasyonID);
+    const waiting = p.barcodes.filter((b) => s?.barcodes.includes(b) && !p.failed.includes(b)).length;
+    return {
+      Code: p.code,
+      PaletZimmetID: p.PaletZimmetID,
+      TeslimEdilen: p.barcodes.length - waiting - p.failed.length,
+      TeslimEdilemeyen: p.failed.length,
+      TeslimatBekleyen: waiting,
+    };
+  };
+
+  api.get(`${D}/CheckDurvanLocationPackage`, ({ query }) => {
+    const id = int(query.get('RotaLokasyonID'));
+    const code = query.get('pallet_code') ?? '';
+    const p = area().pallets.find((x) => x.RotaLokasyonID === id && x.code === code);
+    if (!p) return { ResponseVal: 1, ResponseText: `${code} bu teslimat noktasına ait bir palet değil.` };
+    return ok({ ResponseText: '', data: palletCounts(p) });
+  });
+
+  /**
+   * One parcel of the stop by its barcode (the delivery camera and the delivery form): the parcel
+   * leaves the stop's list. With a pallet code the reply asks for the pallet form again (4) once that
+   * pallet has no waiting parcel, else to stay (3); without, to stay while the stop has parcels (3)
+   * and for the route menu after the last (1).
+   */
+  function scannedParcel(s, status, query) {
+    const barcode = query.get('barcode') ?? '';
+    if (!s.barcodes.includes(barcode))
+      return { ResponseVal: 1, ResponseText: `${barcode} bu teslimat noktasına ait değil.` };
+    s.barcodes = s.barcodes.filter((b) => b !== barcode);
+    const palletCode = query.get('pallet_code') ?? '';
+    const pallet = palletCode
+      ? area().pallets.find((x) => x.RotaLokasyonID === s.RotaLokasyonID && x.code === palletCode)
+      : undefined;
+    if (s.barcodes.length === 0) {
+      s.completed = true;
+      s.YukDurumID = 4;
+      s.YukDurumAdi = 'Teslim Edildi';
+    }
+    let reRouteType;
+    if (palletCode) reRouteType = pallet && palletCounts(pallet).TeslimatBekleyen === 0 ? 4 : 3;
+    else reRouteType = s.barcodes.length > 0 ? 3 : 1;
+    return ok({
+      ResponseText: `${barcode} teslim edildi.`,
+      status,
+      deliveryDetailPage: false,
+      kalanPaketSayisi: s.barcodes.length,
+      reRouteType,
+    });
+  }
+
   api.get(`${D}/set-visiting-status`, ({ query }) => {
     const status = query.get('status') ?? '';
     const s = area().stops.find((x) => x.RotaLokasyonID === int(query.get('location_id')));
     if (!s) return { ResponseVal: 1, ResponseText: 'Teslimat noktası bulunamadı.' };
+    if ((status === 'delivery' || status === 'pickup') && (query.get('barcode') ?? '') !== '')
+      return scannedParcel(s, status, query);
     const texts = {
       arrival: 'Adrese varış kaydedildi.',
       delivery: 'Teslimat kaydedildi.',

@@ -96,15 +96,21 @@ export const pages: PageTable = {
   TransferBranchesListRoute: placeholder,
   TransferBranchDetailRoute: placeholder,
   TransferPackageListRoute: placeholder,
-  OnlyCollectCameraRoute: placeholder,
-  OnlyDeliveryCameraRoute: placeholder,
-  VozorozuCameraRoute: placeholder,
-  ReturnedCameraRoute: placeholder,
-  CameraRoute: placeholder,
-  GetBranchCameraRoute: placeholder,
-  DeliveryCameraRoute: placeholder,
+  OnlyCollectCameraRoute: () =>
+    import('#/scanning/cameraPages/CustodyCameraPages').then((m) => m.OnlyCollectCameraPage),
+  OnlyDeliveryCameraRoute: () =>
+    import('#/scanning/cameraPages/CustodyCameraPages').then((m) => m.OnlyDeliveryCameraPage),
+  VozorozuCameraRoute: () =>
+    import('#/scanning/cameraPages/VozorozuCameraPage').then((m) => m.VozorozuCameraPage),
+  ReturnedCameraRoute: () =>
+    import('#/scanning/cameraPages/ReturnedCameraPage').then((m) => m.ReturnedCameraPage),
+  CameraRoute: () => import('#/scanning/cameraPages/CameraPage').then((m) => m.CameraPage),
+  GetBranchCameraRoute: () =>
+    import('#/scanning/cameraPages/BranchCameraPages').then((m) => m.GetBranchCameraPage),
+  DeliveryCameraRoute: () =>
+    import('#/scanning/cameraPages/BranchCameraPages').then((m) => m.DeliveryCameraPage),
   UpdateWarningRoute: () => import('#/app/version/UpdateWarningPage').then((m) => m.UpdateWarningPage),
-  QRScreenRoute: placeholder,
+  QRScreenRoute: () => import('#/scanning/cameraPages/QRScreenPage').then((m) => m.QRScreenPage),
   PalletDeliveryCameraRoute: placeholder,
   PalletOwnershipCameraRoute: placeholder,
   PalletsOnboardRoute: placeholder,

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { type Fake, installFakes } from '#/test/fakes';
 import { AppRouter } from './appRouter';
 import { useBackGuard, useCanPop, useIsShown } from './pageContext';
-import { SelectionMenuRoute } from './routes';
+import { UpdateWarningRoute } from './routes';
 import { StackView } from './StackView';
 
 function Counter(props: { label: string }) {
@@ -40,7 +40,8 @@ let router: AppRouter;
 
 beforeEach(() => {
   back = installFakes({ backButton: true }).backButton;
-  router = new AppRouter([SelectionMenuRoute]);
+  // A first page that starts no flow of its own (the module menu would open dialogs over the test).
+  router = new AppRouter([UpdateWarningRoute]);
 });
 
 const show = () => render(<StackView router={router} animated={false} />);

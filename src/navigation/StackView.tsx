@@ -59,6 +59,7 @@ const EntryView = memo(function EntryView({ entry, router, hidden, inert, regist
         inert={inert}
         aria-hidden={hidden || undefined}
         data-entry={entry.name ?? ''}
+        data-entry-id={entry.id}
       >
         <PageEntryProvider entry={entry} router={router}>
           <Suspense fallback={<BlankPage />}>{content}</Suspense>

@@ -13,6 +13,23 @@ export const globals = {
   currentRotaID: 0,
 };
 
+/**
+ * The collection point that the branch and delivery camera pages send with each call, one text per
+ * query key. Nothing in the app sets them, so they go out empty.
+ */
+export const collectionPoint = {
+  ToplamaNoktaAdi: '',
+  ToplamaNoktaAdres: '',
+  ToplamaNoktaIl: '',
+  ToplamaNoktaIlce: '',
+  ToplamaNoktaTel: '',
+  ToplamaNoktaLatitude: '',
+  ToplamaNoktaLongitude: '',
+  ToplamaMagazayaVardim: '',
+  ToplamaMagazaVarisTarihi: '',
+  ToplamaMagazayaVardimJobCode: '',
+};
+
 export const StaticValues = {
   /** Tax offices for the invoice data of a cash collection. */
   getTaskList: [] as TaskData[],
@@ -24,4 +41,5 @@ export function resetGlobals(): void {
   globals.driverMobile = '';
   globals.currentRotaID = 0;
   StaticValues.getTaskList = [];
+  for (const k of Object.keys(collectionPoint) as (keyof typeof collectionPoint)[]) collectionPoint[k] = '';
 }

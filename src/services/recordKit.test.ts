@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { defineRecord, f } from './recordKit';
+import { codecs, compileReader, defineRecord, f, genericReader } from './recordKit';
 
 const Item = defineRecord('Item', { id: f.int('ID'), name: f.str('Name') }, { frozen: true });
 const Holder = defineRecord(
@@ -85,5 +85,42 @@ describe('record kit: JSON text form', () => {
   it('shows the writer object as JSON text', () => {
     const R = defineRecord('R', { a: f.int('A').def(0), b: f.str('B') }, { textForm: 'json' });
     expect(String(R.fromJson({ A: 3 }))).toBe('{"A":3,"B":null}');
+  });
+});
+
+describe('record kit: the generated reader', () => {
+  // One field of every kind, with and without defaults, and keys that need quoting.
+  const table = {
+    i: f.int('I'),
+    si: f.strictInt('SI').def(-1),
+    n: f.num('N'),
+    s: f.str('Görsel \'Sayısı"'),
+    b: f.bool('B').def(false),
+    j: f.json('J'),
+    c: f.custom('C', { ...codecs.str, read: (v: unknown) => (v === 'x' ? 'X' : undefined) }),
+    o: f.obj('O', Item),
+    l: f.list('L', Item),
+    t: f.listOf('T', codecs.int),
+  };
+  const entries = Object.entries(table);
+  const keys = [...Object.values(table).map((field) => field.key), 'toString', '__proto__'];
+  const value = fc.oneof(
+    fc.jsonValue({ maxDepth: 2 }),
+    fc.constantFrom(-0, 7.9, 1e21, Number.MAX_SAFE_INTEGER + 2, 'x', [{ ID: 1.5 }, 3], { ID: 2 }),
+  );
+
+  it('reads every reply exactly as the table-driven reader does', () => {
+    const Compiled = compileReader(entries);
+    const Generic = genericReader(entries);
+    expect(Compiled).not.toBeNull();
+    fc.assert(
+      fc.property(fc.dictionary(fc.constantFrom(...keys), value, { maxKeys: 8 }), (src) => {
+        const a = new (Compiled as typeof Generic)(src);
+        const b = new Generic(src);
+        expect(Object.keys(a)).toEqual(Object.keys(b));
+        expect(a).toEqual(b);
+      }),
+      { numRuns: 500 },
+    );
   });
 });

@@ -201,6 +201,61 @@ function fnv1a(text: string): number {
   return h >>> 0;
 }
 
+type Reader = new (src: Record<string, unknown>) => object;
+
+/** Reads field by field through the table: the reader where generated code may not run. */
+export function genericReader(entries: readonly [string, AnyField][]): Reader {
+  return function (this: Record<string, unknown>, src: Record<string, unknown>) {
+    for (let i = 0; i < entries.length; i++) {
+      const [prop, field] = entries[i] as [string, AnyField];
+      const raw = src[field.key];
+      const v = raw === null || raw === undefined ? undefined : field.codec.read(raw);
+      this[prop] = v === undefined || v === null ? field.fallback : v;
+    }
+  } as unknown as Reader;
+}
+
+/** The read of one raw value (`raw`, never null or undefined here) by a built-in codec, as an expression. */
+function inlineRead(codec: Codec<unknown>, fb: string, other: string): string {
+  if (codec === codecs.str) return `typeof raw === 'string' ? raw : ${fb}`;
+  if (codec === codecs.bool) return `typeof raw === 'boolean' ? raw : ${fb}`;
+  if (codec === codecs.num) return `typeof raw === 'number' && Number.isFinite(raw) ? raw : ${fb}`;
+  if (codec === codecs.int)
+    return `typeof raw === 'number' && Number.isFinite(raw) ? Math.trunc(raw) + 0 : ${fb}`;
+  if (codec === codecs.strictInt) return `typeof raw === 'number' && Number.isInteger(raw) ? raw + 0 : ${fb}`;
+  return other;
+}
+
+/**
+ * A constructor made for one field table: every field a named store with its codec's check inline,
+ * so a record is built in one shape with no call per field (replies of thousands of rows read close
+ * to JSON.parse speed). Keys and names go in as JSON string literals. Null where the page's policy
+ * forbids generated code; the table-driven reader does the same work then.
+ */
+export function compileReader(entries: readonly [string, AnyField][]): Reader | null {
+  const body = entries.map(([prop, field], i) => {
+    const fb = `fb[${i}]`;
+    const viaCodec = `(v = codec[${i}].read(raw)) === undefined || v === null ? ${fb} : v`;
+    return (
+      `raw = src[${JSON.stringify(field.key)}];\n` +
+      `this[${JSON.stringify(prop)}] = raw === null || raw === undefined ? ${fb} : ${inlineRead(field.codec, fb, viaCodec)};`
+    );
+  });
+  try {
+    const make = new Function(
+      'fb',
+      'codec',
+      `return function Record(src) {\nlet raw, v;\n${body.join('\n')}\n};`,
+    ) as (fb: unknown[], codec: Codec<unknown>[]) => Reader;
+    return make(
+      entries.map(([, field]) => field.fallback),
+      entries.map(([, field]) => field.codec),
+    );
+  } catch {
+    return null;
+  }
+}
+
 export function defineRecord<F extends Fields>(
   name: string,
   fields: F,
@@ -221,12 +276,14 @@ export function defineRecord<F extends Fields>(
     },
   };
 
-  // Instances share one constructor, so that every record of a type has the same shape.
-  const Instance = function (this: object) {} as unknown as new () => object;
+  // Instances share one constructor, so that every record of a type has the same shape. The
+  // constructor reads a decoded reply; `create` starts from one read of an empty object.
+  const Instance = compileReader(entries) ?? genericReader(entries);
   Instance.prototype = proto;
+  const EMPTY = {};
 
   function finish(values: Record<string, unknown>): R {
-    const r = Object.assign(new Instance(), values) as R;
+    const r = Object.assign(new Instance(EMPTY), values) as R;
     return frozen ? (Object.freeze(r) as R) : r;
   }
 
@@ -235,15 +292,7 @@ export function defineRecord<F extends Fields>(
     frozen,
     fields,
     fromJson(json) {
-      const src = isJsonObject(json) ? json : {};
-      // Filled in place: large replies read thousands of these.
-      const r = new Instance() as Record<string, unknown>;
-      for (let i = 0; i < entries.length; i++) {
-        const [prop, field] = entries[i] as [string, AnyField];
-        const raw = src[field.key];
-        const v = raw === null || raw === undefined ? undefined : field.codec.read(raw);
-        r[prop] = v === undefined || v === null ? field.fallback : v;
-      }
+      const r = new Instance(isJsonObject(json) ? json : EMPTY);
       return (frozen ? Object.freeze(r) : r) as R;
     },
     create(init = {}) {

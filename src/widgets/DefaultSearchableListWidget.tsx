@@ -1,5 +1,10 @@
 import { IonIcon, IonInput } from '@ionic/react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import {
+  measureElement,
+  observeElementRect,
+  useVirtualizer,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
 import { searchOutline } from 'ionicons/icons';
 import { type ReactNode, useMemo, useState } from 'react';
 import { RefreshableArea } from './EmptyViews';
@@ -16,39 +21,60 @@ export interface DefaultSearchableListWidgetProps<T> {
   itemBuilder: (index: number, item: T, terms: readonly string[]) => ReactNode;
   /** The page's search: the items to show for a search text. */
   filter: (text: string) => readonly T[];
+  /**
+   * What identifies an item (an order's id, a barcode), for a filter that gives new objects rather
+   * than items of `items`: such an item takes the position of the full list's item with its key.
+   */
+  itemKey?: (item: T) => unknown;
   searchLabel: string;
   onRefresh: () => Promise<unknown> | unknown;
 }
 
-interface Equatable {
-  equals(other: unknown): boolean;
-}
+/** Positions of each value in the full list, taken in order by the shown items that match. */
+class Positions<K> {
+  private readonly at = new Map<K, number[]>();
+  private readonly used = new Map<K, number>();
 
-function isEquatable(value: unknown): value is Equatable {
-  return typeof value === 'object' && value !== null && typeof (value as Equatable).equals === 'function';
+  add(key: K, index: number): void {
+    const list = this.at.get(key);
+    if (list) list.push(index);
+    else this.at.set(key, [index]);
+  }
+
+  /** The next position of `key`; the last one again once all are taken; undefined when unknown. */
+  take(key: K): number | undefined {
+    const list = this.at.get(key);
+    if (!list) return undefined;
+    const k = this.used.get(key) ?? 0;
+    this.used.set(key, k + 1);
+    return list[Math.min(k, list.length - 1)];
+  }
 }
 
 /**
- * The position of each shown item in the full list. The same object twice takes its positions in
- * order; an item that the filter made anew is found by value equality where the record has one.
+ * The position of each shown item in the full list: the same object first (the same object twice
+ * takes its positions in order), then, when the caller gives `key`, the item with the same key.
+ * An item found neither way gets -1.
  */
-export function positionsInFull<T>(full: readonly T[], shown: readonly T[]): number[] {
-  const byIdentity = new Map<T, number[]>();
+export function positionsInFull<T>(
+  full: readonly T[],
+  shown: readonly T[],
+  key?: (item: T) => unknown,
+): number[] {
+  const byIdentity = new Positions<T>();
   full.forEach((item, i) => {
-    const list = byIdentity.get(item);
-    if (list) list.push(i);
-    else byIdentity.set(item, [i]);
+    byIdentity.add(item, i);
   });
-  const used = new Map<T, number>();
+  let byKey: Positions<unknown> | undefined;
   return shown.map((item) => {
-    const list = byIdentity.get(item);
-    if (list) {
-      const k = used.get(item) ?? 0;
-      used.set(item, k + 1);
-      return list[Math.min(k, list.length - 1)] ?? -1;
+    const same = byIdentity.take(item);
+    if (same !== undefined) return same;
+    if (!key) return -1;
+    if (!byKey) {
+      byKey = new Positions<unknown>();
+      for (let i = 0; i < full.length; i++) byKey.add(key(full[i] as T), i);
     }
-    if (isEquatable(item)) return full.findIndex((f) => item.equals(f));
-    return -1;
+    return byKey.take(key(item)) ?? -1;
   });
 }
 
@@ -56,6 +82,40 @@ function Rows({ count, row }: { count: number; row: (i: number) => ReactNode }) 
   const rows: ReactNode[] = [];
   for (let i = 0; i < count; i++) rows.push(<div key={i}>{row(i)}</div>);
   return <>{rows}</>;
+}
+
+/** The first pass's guess of the list's box (it cannot be taller than the window). */
+function windowRect() {
+  return typeof window === 'undefined'
+    ? { width: 0, height: 0 }
+    : { width: window.innerWidth, height: window.innerHeight };
+}
+
+/*
+ * Until the list is laid out (its content element draws its children a moment after the first
+ * pass), the list's box and its rows have no size. The first pass draws the rows that an initial box
+ * holds; these two keep that box and the rows' estimated sizes until real sizes arrive, so the rows
+ * are neither taken away again nor all drawn at once as rows of no height.
+ */
+function observeLaidOutRect(
+  instance: Virtualizer<HTMLElement, Element>,
+  cb: (rect: { width: number; height: number }) => void,
+) {
+  let last = instance.options.initialRect ?? { width: 0, height: 0 };
+  return observeElementRect(instance, (rect) => {
+    if (rect.width > 0 && rect.height > 0) last = rect;
+    cb(last);
+  });
+}
+
+function measureLaidOutRow(
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLElement, Element>,
+): number {
+  if (element.getClientRects().length === 0)
+    return instance.options.estimateSize(instance.indexFromElement(element));
+  return measureElement(element, entry, instance);
 }
 
 function VirtualRows({
@@ -67,11 +127,16 @@ function VirtualRows({
   row: (i: number) => ReactNode;
   scrollElement: () => HTMLElement | null;
 }) {
+  // With an initial size the first rows are drawn on the first pass, before the scroll element is known.
+  const [initialRect] = useState(windowRect);
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: scrollElement,
     estimateSize: () => 72,
     overscan: 8,
+    initialRect,
+    observeElementRect: observeLaidOutRect,
+    measureElement: measureLaidOutRow,
   });
   return (
     <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
@@ -101,14 +166,15 @@ export function DefaultSearchableListWidget<T>({
   items,
   itemBuilder,
   filter,
+  itemKey,
   searchLabel,
   onRefresh,
 }: DefaultSearchableListWidgetProps<T>) {
   const [text, setText] = useState('');
-  // Kept in state: the virtual rows need the element when they are first drawn.
+  // Kept in state: the virtual rows start scrolling with the element once it is there.
   const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
   const shown = useMemo(() => (text === '' ? items : filter(text)), [text, items, filter]);
-  const positions = useMemo(() => positionsInFull(items, shown), [items, shown]);
+  const positions = useMemo(() => positionsInFull(items, shown, itemKey), [items, shown, itemKey]);
   const terms = useMemo(() => [text], [text]);
   const row = (i: number) => {
     const item = shown[i] as T;
@@ -136,9 +202,7 @@ export function DefaultSearchableListWidget<T>({
             ) : (
               <div style={{ minHeight: 'calc(100% + 1px)' }}>
                 {shown.length > VIRTUALISE_AFTER ? (
-                  scrollElement && (
-                    <VirtualRows count={shown.length} row={row} scrollElement={() => scrollElement} />
-                  )
+                  <VirtualRows count={shown.length} row={row} scrollElement={() => scrollElement} />
                 ) : (
                   <Rows count={shown.length} row={row} />
                 )}

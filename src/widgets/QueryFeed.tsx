@@ -1,9 +1,10 @@
 import { IonSpinner } from '@ionic/react';
-import { type QueryKey, type UseQueryOptions, useQuery } from '@tanstack/react-query';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import type { QueryKey, UseQueryOptions } from '@tanstack/react-query';
+import type { ReactNode } from 'react';
 import { DefaultErrorWidget } from './DefaultErrorWidget';
 import { RefreshableArea } from './EmptyViews';
 import { Skeletonizer } from './SkeletonizerWrapper';
+import { useRetryingQuery } from './useRetryingQuery';
 import './views.css';
 
 export interface QueryFeedProps<R, T, K extends QueryKey> {
@@ -48,30 +49,11 @@ export function QueryFeed<R, T, K extends QueryKey>({
   keepDataOnError = false,
   beforeRefresh,
 }: QueryFeedProps<R, T, K>) {
-  const query = useQuery(options);
-  // A load that starts after a failure makes the query forget the failure; the error view stays
-  // until the load has ended.
-  const [retrying, setRetrying] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const retry = async () => {
-    setRetrying(true);
-    try {
-      await query.refetch();
-    } finally {
-      if (mounted.current) setRetrying(false);
-    }
-  };
+  const { query, showError, retry } = useRetryingQuery(options);
 
   let body: ReactNode;
-  const failed = query.isError && !(keepDataOnError && query.data !== undefined);
-  if (failed || retrying) {
+  // With keepDataOnError, a failed reload leaves the shown data in place.
+  if (showError && !(keepDataOnError && query.data !== undefined)) {
     body = <DefaultErrorWidget onRetry={retry} />;
   } else if (query.data === undefined) {
     body =
@@ -93,7 +75,7 @@ export function QueryFeed<R, T, K extends QueryKey>({
   if (!refreshable) return <>{body}</>;
   const refresh = async () => {
     await beforeRefresh?.();
-    if (mounted.current) await query.refetch();
+    await query.refetch();
   };
   return <RefreshableArea onRefresh={refresh}>{body}</RefreshableArea>;
 }

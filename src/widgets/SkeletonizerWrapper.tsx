@@ -1,6 +1,7 @@
-import { type QueryKey, type UseQueryOptions, useQuery } from '@tanstack/react-query';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import type { QueryKey, UseQueryOptions } from '@tanstack/react-query';
+import type { ReactNode } from 'react';
 import { DefaultEmptyWidget } from './EmptyViews';
+import { useRetryingQuery } from './useRetryingQuery';
 import './views.css';
 
 export const SKELETON_ERROR_TEXT = 'Bilinmeyen bir hata yaşandı.';
@@ -32,31 +33,8 @@ export function SkeletonizerWrapper<T, K extends QueryKey = QueryKey>({
   builder,
   placeholder,
 }: SkeletonizerWrapperProps<T, K>) {
-  const query = useQuery(provider);
-  // The query forgets its error as soon as a new load starts; the panel stays until it has ended.
-  const [retrying, setRetrying] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  if (query.isError || retrying) {
-    return (
-      <DefaultEmptyWidget
-        message={SKELETON_ERROR_TEXT}
-        onRetry={async () => {
-          setRetrying(true);
-          try {
-            await query.refetch();
-          } finally {
-            if (mounted.current) setRetrying(false);
-          }
-        }}
-      />
-    );
-  }
+  const { query, showError, retry } = useRetryingQuery(provider);
+  if (showError) return <DefaultEmptyWidget message={SKELETON_ERROR_TEXT} onRetry={retry} />;
   if (query.data === undefined) {
     return <Skeletonizer enabled>{builder(placeholder, true)}</Skeletonizer>;
   }

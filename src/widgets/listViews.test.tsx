@@ -2,6 +2,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { LocationsDataList } from '#/services/records/stops';
 import { deferred } from '#/test/deferred';
 import { DefaultErrorWidget } from './DefaultErrorWidget';
 import { DefaultSearchableListWidget, positionsInFull } from './DefaultSearchableListWidget';
@@ -104,14 +105,46 @@ describe('DefaultSearchableListWidget', () => {
     error.mockRestore();
   });
 
-  it('finds positions of repeated and re-made items', () => {
-    type Item = { id: number; equals?: (o: unknown) => boolean };
-    const a: Item = { id: 1 };
-    const b: Item = { id: 2, equals: (o: unknown) => (o as Item).id === 2 };
-    const full: Item[] = [a, b, a];
-    expect(positionsInFull(full, [a, a])).toEqual([0, 2]);
-    expect(positionsInFull(full, [{ id: 2, equals: b.equals }])).toEqual([1]);
-    expect(positionsInFull(full, [{ id: 9 }])).toEqual([-1]);
+  describe('positions of stop records', () => {
+    const stop = (id: number, name: string) =>
+      LocationsDataList.fromJson({ SiparisID: id, SiparisKodu: `DRV${id}`, TeslimatKisi: name });
+    const [ayse, gulsen, ibrahim] = [stop(1, 'Ayşe'), stop(2, 'Gülşen'), stop(3, 'İbrahim')];
+    const full = [ayse, gulsen, ibrahim];
+    // A search that rebuilds its records (as a reply read again does): equal values, new objects.
+    const rebuilt = (r: LocationsDataList) => LocationsDataList.fromJson(LocationsDataList.toJson(r));
+    const byId = (r: LocationsDataList) => r.siparisID;
+
+    it.each([
+      ['the same objects', [ibrahim, ayse], undefined, [2, 0]],
+      ['an object shown twice takes its one position twice', [gulsen, gulsen], undefined, [1, 1]],
+      ['rebuilt records by the caller’s key', [rebuilt(ibrahim), rebuilt(gulsen)], byId, [2, 1]],
+      ['rebuilt records without a key are not found', [rebuilt(gulsen)], undefined, [-1]],
+      ['a key the full list lacks', [stop(9, 'Ümran')], byId, [-1]],
+    ] as const)('%s', (_, shown, key, expected) => {
+      expect(positionsInFull(full, shown, key)).toEqual(expected);
+    });
+
+    it('a tap on a rebuilt record reaches its row in the full list', async () => {
+      const onTap = vi.fn();
+      const { container } = render(
+        <DefaultSearchableListWidget<LocationsDataList>
+          emptyWidget={<span>boş</span>}
+          items={full}
+          itemKey={byId}
+          filter={(text) => full.filter((r) => r.teslimatKisi?.includes(text)).map(rebuilt)}
+          searchLabel="Ara"
+          onRefresh={() => undefined}
+          itemBuilder={(index, item) => (
+            <button type="button" onClick={() => onTap(index, item.siparisKodu)}>
+              {item.teslimatKisi}
+            </button>
+          )}
+        />,
+      );
+      await typeInto(container, 'İbra');
+      fireEvent.click(screen.getByText('İbrahim'));
+      expect(onTap).toHaveBeenCalledWith(2, 'DRV3');
+    });
   });
 });
 

@@ -35,6 +35,10 @@ import {
   MyDropdown,
   MyPickerStyle,
 } from '#/widgets/Pickers';
+import {
+  CollectAndDeliverCameraResultIcons,
+  CollectAndDeliverScanResultIcons,
+} from '#/widgets/ScanResultIcons';
 import { SkeletonizerWrapper } from '#/widgets/SkeletonizerWrapper';
 import { audioProviderProvider } from '#/widgets/sound/audioProvider';
 import { TimerButton } from '#/widgets/TimerButton';
@@ -368,6 +372,28 @@ function ButtonsTab() {
       <Section title="Paket veya palet">
         <PalletCollectionSwitch />
         <PalletCollectionSwitch />
+      </Section>
+      <Section title="Tarama sayaçları">
+        <CollectAndDeliverCameraResultIcons packageCount="12" palletCount="" />
+        <div style={{ display: 'flex', justifyContent: 'space-evenly', marginTop: 12 }}>
+          <CollectAndDeliverScanResultIcons
+            label={'Bekleyen\nPaket'}
+            color="#FF5252"
+            count="4"
+            onTap={() => setTaps((t) => t + 1)}
+          />
+          <CollectAndDeliverScanResultIcons
+            label={'Toplam\nPaket'}
+            color="#4CAF50"
+            count="12"
+            onTap={() => setTaps((t) => t + 1)}
+          />
+          <CollectAndDeliverScanResultIcons
+            label={'Toplam\nPalet'}
+            color="#448AFF"
+            onTap={() => setTaps((t) => t + 1)}
+          />
+        </div>
       </Section>
       <Section title="Kart ve gönder">
         <InkWellCard onTap={() => setTaps((t) => t + 1)}>

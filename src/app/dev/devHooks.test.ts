@@ -1,6 +1,11 @@
+import { act, render, screen } from '@testing-library/react';
+import { createElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppRouter } from '#/navigation/appRouter';
+import { UpdateWarningRoute } from '#/navigation/routes';
+import { StackView } from '#/navigation/StackView';
 import { browserBackButton } from '#/platform/backButton';
+import { installFakes } from '#/test/fakes';
 import { devHooks, devPages, installDevHooks } from './devHooks';
 
 afterEach(() => {
@@ -14,18 +19,27 @@ describe('dev hooks', () => {
     expect(typeof window.__durvan?.openPath).toBe('function');
   });
 
-  it('open paths and development pages and read the stack', async () => {
-    const router = new AppRouter();
+  it('open paths and development pages, resolve once they are shown, and read the stack', async () => {
+    installFakes({ backButton: true });
+    // Not the splash: its start decision would replace the stack under the test.
+    const router = new AppRouter([UpdateWarningRoute]);
+    render(createElement(StackView, { router, animated: false }));
     const hooks = devHooks(router);
-    void hooks.openPath('/durvan-upload-orders-route?RotaID=1');
-    devPages.gallery = async () => () => null;
-    void hooks.openDevPage('gallery');
+    const upload = await hooks.openPath('/durvan-upload-orders-route?RotaID=1');
+    expect(upload.name).toBe('DurvanUploadOrdersRoute');
+    expect(screen.getByRole('heading', { name: 'DurvanUploadOrdersPage' })).toBeInTheDocument();
+    devPages.gallery = async () => () => createElement('p', null, 'galeri');
+    const gallery = await hooks.openDevPage('gallery');
+    expect(screen.getByText('galeri')).toBeInTheDocument();
     expect(hooks.stack().map((e) => [e.kind, e.name, e.path])).toEqual([
-      ['page', 'SplashRoute', '/'],
+      ['page', 'UpdateWarningRoute', '/update-warning-route'],
       ['page', 'DurvanUploadOrdersRoute', '/durvan-upload-orders-route'],
       ['page', 'gallery', undefined],
     ]);
-    await expect(hooks.openDevPage('missing')).rejects.toThrow('missing');
+    const result = hooks.result(gallery.id);
+    act(() => router.pop('done'));
+    await expect(result).resolves.toBe('done');
+    expect(() => hooks.openDevPage('missing')).toThrow('no development page "missing"; known:');
   });
 });
 

@@ -16,14 +16,28 @@ export type DevPageLoader = () => Promise<ComponentType>;
 export const devPages: Record<string, DevPageLoader> = {
   keysGallery: () => import('./keysGallery').then((m) => m.KeysGalleryPage),
   widgets: () => import('./WidgetGalleryPage').then((m) => m.WidgetGalleryPage),
+  scanPages: () => import('./ScanPagesDev').then((m) => m.ScanPagesDev),
 };
 
+/** The page a hook opened, once it is shown. */
+export interface OpenedPage {
+  id: number;
+  name: string | undefined;
+}
+
 export interface DurvanDevHooks {
-  openPath(path: string): Promise<unknown>;
+  /** Opens a path; resolves once its page is shown. */
+  openPath(path: string): Promise<OpenedPage>;
   stack(): { id: number; kind: string; name: string | undefined; path: string | undefined }[];
-  openDevPage(name: string): Promise<unknown>;
-  /** Behaves as if the driver tapped a push notification carrying this data. */
-  notificationClick(data: Record<string, unknown> | null): void;
+  /** Opens a development page; resolves once it is shown. An unknown name throws at once. */
+  openDevPage(name: string): Promise<OpenedPage>;
+  /**
+   * Behaves as if the driver tapped a push notification carrying this data; resolves with the page
+   * the tap opened once it is shown, or null when no page opened within 10 s.
+   */
+  notificationClick(data: Record<string, unknown> | null): Promise<OpenedPage | null>;
+  /** What the page opened as `id` gave back when it was closed (awaits its closing). */
+  result(id: number): Promise<unknown>;
 }
 
 declare global {
@@ -32,19 +46,62 @@ declare global {
   }
 }
 
+const nextFrame = () =>
+  new Promise<void>((resolve) =>
+    typeof requestAnimationFrame === 'function'
+      ? requestAnimationFrame(() => resolve())
+      : setTimeout(resolve, 16),
+  );
+
+/**
+ * Waits until the entry's page has drawn its content (its lazy page has loaded), or until it has
+ * left the stack, or the deadline has passed.
+ */
+async function shown(router: AppRouter, id: number, deadline = Date.now() + 10_000): Promise<void> {
+  while (Date.now() < deadline && router.isOnStack(id)) {
+    const el = typeof document === 'undefined' ? null : document.querySelector(`[data-entry-id="${id}"]`);
+    if (el && el.childElementCount > 0 && !el.querySelector(':scope > .durvan-blank-page')) return;
+    await nextFrame();
+  }
+}
+
 export function devHooks(router: AppRouter = appRouter): DurvanDevHooks {
+  const results = new Map<number, Promise<unknown>>();
+  const top = () => router.topPage();
+  async function opened(result: Promise<unknown>): Promise<OpenedPage> {
+    const entry = top()!;
+    results.set(entry.id, result);
+    await shown(router, entry.id);
+    return { id: entry.id, name: entry.name };
+  }
   return {
-    openPath: (path) => router.openPath(path),
+    openPath: (path) => opened(router.openPath(path)),
     stack: () => router.stack().map((e) => ({ id: e.id, kind: e.kind, name: e.name, path: e.route?.path })),
-    notificationClick: (data) => raiseNotificationClick(data),
+    async notificationClick(data) {
+      const before = top()?.id;
+      raiseNotificationClick(data);
+      const deadline = Date.now() + 10_000;
+      while (Date.now() < deadline) {
+        const entry = top();
+        if (entry && entry.id !== before) {
+          await shown(router, entry.id, deadline);
+          return { id: entry.id, name: entry.name };
+        }
+        await nextFrame();
+      }
+      return null;
+    },
     openDevPage(name) {
       const loader = devPages[name];
-      if (!loader) return Promise.reject(new Error(`no development page "${name}"`));
+      if (!loader) {
+        throw new Error(`no development page "${name}"; known: ${Object.keys(devPages).join(', ')}`);
+      }
       const Page = lazy(() => loader().then((c) => ({ default: c })));
-      return router.pushPage(() => createElement(Suspense, { fallback: null }, createElement(Page)), {
-        name,
-      });
+      return opened(
+        router.pushPage(() => createElement(Suspense, { fallback: null }, createElement(Page)), { name }),
+      );
     },
+    result: (id) => results.get(id) ?? Promise.resolve(undefined),
   };
 }
 

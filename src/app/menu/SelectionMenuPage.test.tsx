@@ -10,15 +10,15 @@ import { fakeLocation, resetBackgroundLocation, setBackgroundLocation } from '#/
 import { fakePermissions, resetPermissions, setPermissions } from '#/platform/permissions';
 import { fakePush, resetPush, setPush } from '#/platform/push';
 import { fakeSplash, resetSplash, setSplash } from '#/platform/splash';
+import { getUserAccessToken, setOneSignalDeviceID } from '#/services/calls/shell';
 import { globals, resetGlobals } from '#/services/globals';
 import { createAppQueryClient } from '#/services/queryClient';
 import { GetUserAccessToken } from '#/services/records/account';
 import { DefaultModel } from '#/services/records/defaultModel';
-import { getUserAccessToken, setOneSignalDeviceID } from '#/services/wsDurvanServices';
 import { resetTrackingSubscriptions } from '#/shell/location/backgroundGeolocation';
 
-vi.mock('#/services/wsDurvanServices', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('#/services/wsDurvanServices')>()),
+vi.mock('#/services/calls/shell', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('#/services/calls/shell')>()),
   getUserAccessToken: vi.fn(),
   setOneSignalDeviceID: vi.fn(),
 }));
@@ -72,12 +72,12 @@ beforeEach(() => {
   resetGlobals();
   order = [];
   location = fakeLocation();
-  setBackgroundLocation(location.api);
+  setBackgroundLocation(location);
   resetTrackingSubscriptions();
   perms = fakePermissions({ location: 'granted', locationAlways: 'granted', activityRecognition: 'granted' });
-  setPermissions(perms.api);
+  setPermissions(perms);
   push = fakePush('sub-1');
-  setPush(push.api);
+  setPush(push);
   splashFake = fakeSplash();
   setSplash(splashFake);
   userData.mockResolvedValue(withMenu());
@@ -250,7 +250,7 @@ describe('SelectionMenuPage opening sequence', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const error = new Error('component failed for secret-token');
     if (where === 'config') location.failConfig = error;
-    else location.api.start = async () => Promise.reject(error);
+    else location.start = async () => Promise.reject(error);
     await openMenu();
     await sequenceDone();
     expect(order).toEqual(['push id sent', 'update dialog']);
@@ -265,7 +265,7 @@ describe('SelectionMenuPage opening sequence', () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     try {
       push = fakePush('sub-late', 3);
-      setPush(push.api);
+      setPush(push);
       await openMenu();
       await waitFor(() => expect(push.calls).toContain('optIn'));
       expect(showWarning).not.toHaveBeenCalled();

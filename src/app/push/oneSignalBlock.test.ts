@@ -6,7 +6,7 @@ const pushed: Array<{ name: string; args: unknown }> = [];
 const closers: Array<() => void> = [];
 const hold = { pushes: false };
 
-vi.mock('#/services/wsDurvanServices', () => ({
+vi.mock('#/services/calls/shell', () => ({
   setOneSignalDeviceID: async (id: string) => {
     sent.push(id);
     return { responseVal: 0, responseText: null };

@@ -2,7 +2,7 @@ import { config } from '#/config';
 import { appRouter } from '#/navigation/appRouter';
 import { DetailRoute, DurvanOrderDetailRoute } from '#/navigation/routes';
 import { push } from '#/platform/push';
-import { setOneSignalDeviceID } from '#/services/wsDurvanServices';
+import { setOneSignalDeviceID } from '#/services/calls/shell';
 
 export const pushDebug = {
   log: (line: string) => {

@@ -3,14 +3,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appRouter } from '#/navigation/appRouter';
 import { ChooseLoginTypeRoute, DurvanProfileFirstRoute } from '#/navigation/routes';
 import { StackView } from '#/navigation/StackView';
+import { getUserAccessToken, submitPhoneNumber } from '#/services/calls/shell';
 import { globals, resetGlobals } from '#/services/globals';
 import { GetUserAccessToken, SubmitPhoneToLogin } from '#/services/records/account';
-import { getUserAccessToken, submitPhoneNumber } from '#/services/wsDurvanServices';
 import { deferred } from '#/test/deferred';
 import { type Fake, installFakes } from '#/test/fakes';
 
-vi.mock('#/services/wsDurvanServices', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('#/services/wsDurvanServices')>()),
+vi.mock('#/services/calls/shell', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('#/services/calls/shell')>()),
   submitPhoneNumber: vi.fn(),
   getUserAccessToken: vi.fn(),
 }));

@@ -4,15 +4,15 @@ import { MobileVersionNotifier, resetMobileVersion } from '#/app/version/mobileV
 import { appRouter } from '#/navigation/appRouter';
 import { SplashRoute } from '#/navigation/routes';
 import type { PermissionStatus } from '#/platform/permissions';
+import * as ws from '#/services/calls/shell';
 import { globals, resetGlobals, StaticValues } from '#/services/globals';
 import { GetUserAccessToken, TaxAdministration } from '#/services/records/account';
 import { MobileVersionControlEntity } from '#/services/records/versionCheck';
-import * as ws from '#/services/wsDurvanServices';
 import { type Fake, installFakes } from '#/test/fakes';
 import { checkLoggedIn, loadTaxOffices, SplashPage } from './SplashPage';
 
-vi.mock('#/services/wsDurvanServices', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('#/services/wsDurvanServices')>()),
+vi.mock('#/services/calls/shell', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('#/services/calls/shell')>()),
   mobileVersionControl: vi.fn(),
   getUserAccessToken: vi.fn(),
   getTaxAdministrationServiceAtSplash: vi.fn(),

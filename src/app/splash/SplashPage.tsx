@@ -8,9 +8,9 @@ import { MobileVersionNotifier } from '#/app/version/mobileVersionNotifier';
 import type { AppRouter } from '#/navigation/appRouter';
 import { useIsShown, useRouter } from '#/navigation/pageContext';
 import { ChooseLoginTypeRoute, SelectionMenuRoute, UpdateWarningRoute } from '#/navigation/routes';
+import { getTaxAdministrationServiceAtSplash, getUserAccessToken } from '#/services/calls/shell';
 import { globals, StaticValues } from '#/services/globals';
 import { getToken } from '#/services/token';
-import { getTaxAdministrationServiceAtSplash, getUserAccessToken } from '#/services/wsDurvanServices';
 import { isLocationAndActivityPermissionGiven } from '#/shell/permissions/LocationAndActivityPermissionCheck';
 
 export interface SplashContext {

@@ -4,9 +4,9 @@ import { resetConfig, setConfig } from '#/config';
 import { appRouter } from '#/navigation/appRouter';
 import { UpdateWarningRoute } from '#/navigation/routes';
 import { StackView } from '#/navigation/StackView';
+import * as ws from '#/services/calls/shell';
 import { resetGlobals } from '#/services/globals';
 import { MobileVersionControlEntity } from '#/services/records/versionCheck';
-import * as ws from '#/services/wsDurvanServices';
 import { type Fake, installFakes } from '#/test/fakes';
 import {
   MobileVersionNotifier,
@@ -16,8 +16,8 @@ import {
 } from './mobileVersionNotifier';
 import { UPDATE_WARNING_MESSAGE, UpdateWarningPage } from './UpdateWarningPage';
 
-vi.mock('#/services/wsDurvanServices', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('#/services/wsDurvanServices')>()),
+vi.mock('#/services/calls/shell', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('#/services/calls/shell')>()),
   mobileVersionControl: vi.fn(),
 }));
 const mobileVersionControl = vi.mocked(ws.mobileVersionControl);

@@ -5,6 +5,7 @@ import { launcher } from '#/platform/launcher';
 import { splash } from '#/platform/splash';
 import { POPPINS_FONT_FAMILY } from '#/theme/typeScale';
 import { WarningInfoPage } from '#/widgets/WarningInfoWidget';
+import '#/theme/poppins.css';
 import { useMobileVersion } from './mobileVersionNotifier';
 
 export const UPDATE_WARNING_TITLE = 'Uyarı';

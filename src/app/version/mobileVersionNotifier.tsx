@@ -7,8 +7,8 @@ import { create } from 'zustand';
 import { config } from '#/config';
 import { appRouter } from '#/navigation/appRouter';
 import { launcher } from '#/platform/launcher';
+import { mobileVersionControl } from '#/services/calls/shell';
 import { MobileVersionControlEntity } from '#/services/records/versionCheck';
-import { mobileVersionControl } from '#/services/wsDurvanServices';
 import { AlertDialog } from '#/widgets/dialogs/AlertDialog';
 import { StatefulCupertinoDialogAction } from '#/widgets/StatefulCupertinoDialogAction';
 

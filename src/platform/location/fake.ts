@@ -128,6 +128,5 @@ export function fakeLocation() {
     },
   };
   const fake = Object.assign(api, knobs);
-  // Older tests hand `fake.api` to the setter; it is the fake itself.
-  return Object.assign(fake, { api: fake as BackgroundLocationApi });
+  return fake;
 }

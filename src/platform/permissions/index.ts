@@ -179,6 +179,5 @@ export function fakePermissions(init: Partial<Record<PermissionKind, PermissionS
     },
   };
   const fake = Object.assign(api, knobs);
-  // Older tests hand `fake.api` to the setter; it is the fake itself.
-  return Object.assign(fake, { api: fake as PermissionsApi });
+  return fake;
 }

@@ -118,6 +118,5 @@ export function fakePush(id = 'sub-1', idAfterLooks = 0) {
     },
   };
   const fake = Object.assign(api, knobs);
-  // Older tests hand `fake.api` to the setter; it is the fake itself.
-  return Object.assign(fake, { api: fake as PushApi });
+  return fake;
 }

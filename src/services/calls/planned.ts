@@ -9,6 +9,7 @@ import { fixed, raw, servicePostUrl, serviceUrl, type WireOrder, wireParts } fro
 import { DefaultModel } from '#/services/records/defaultModel';
 import { DurvanCallModel, GetUploadedPhotos, InsertOrderPhoto } from '#/services/records/photo';
 import {
+  CheckDurvanLocationPackageResponse,
   OrderReasonModel,
   SetVisitingStatusModel,
   TeslimatKisiYakinlikModel,
@@ -260,4 +261,16 @@ export async function insertOrderPhotoService(
     ['RotaID', String(routeId)],
   ];
   return InsertOrderPhoto.fromJson(await multipartRequestHttp(url, fields, file));
+}
+
+/** Checks a pallet code against a route location; the reply carries the pallet's counters. */
+export async function checkDurvanLocationPackage(
+  palletCode: string,
+  rotaLokasyonID: number,
+): Promise<CheckDurvanLocationPackageResponse> {
+  const url = serviceUrl('/CheckDurvanLocationPackage', [
+    ['RotaLokasyonID', rotaLokasyonID],
+    ['pallet_code', palletCode],
+  ]);
+  return CheckDurvanLocationPackageResponse.fromJson(await getHttp(url));
 }

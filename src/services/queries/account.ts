@@ -1,6 +1,6 @@
+import { getUserAccessToken } from '#/services/calls/shell';
 import type { GetUserAccessToken } from '#/services/records/account';
 import { fieldPresent, serviceQuery } from '#/services/serverState';
-import { getUserAccessToken } from '#/services/wsDurvanServices';
 
 /** The keys of the signed-in driver's own data. */
 export const accountKeys = {

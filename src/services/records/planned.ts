@@ -203,3 +203,28 @@ export const SetVisitingStatusModel = defineRecord('SetVisitingStatusModel', {
   reRouteType: f.int('reRouteType'),
 });
 export type SetVisitingStatusModel = RecordOf<typeof SetVisitingStatusModel>;
+
+/** The counters of one pallet at a route location (the nested `Data` of the pallet check). */
+export const CheckDurvanLocationPackageData = defineRecord(
+  'CheckDurvanLocationPackageData',
+  {
+    code: f.str('Code'),
+    paletZimmetId: f.int('PaletZimmetID'),
+    teslimEdilen: f.int('TeslimEdilen'),
+    teslimEdilemeyen: f.int('TeslimEdilemeyen'),
+    teslimatBekleyen: f.int('TeslimatBekleyen'),
+  },
+  { frozen: true, textName: 'Data' },
+);
+export type CheckDurvanLocationPackageData = RecordOf<typeof CheckDurvanLocationPackageData>;
+
+/** Reply of CheckDurvanLocationPackage: whether a pallet belongs to the stop, with its counters. */
+export const CheckDurvanLocationPackageResponse = defineRecord(
+  'CheckDurvanLocationPackageResponse',
+  {
+    ...envelopeFields,
+    data: f.obj('data', CheckDurvanLocationPackageData),
+  },
+  { frozen: true },
+);
+export type CheckDurvanLocationPackageResponse = RecordOf<typeof CheckDurvanLocationPackageResponse>;

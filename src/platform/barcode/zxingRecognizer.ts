@@ -1,0 +1,84 @@
+import { prepareZXingModule, type ReaderOptions, readBarcodes } from 'zxing-wasm/reader';
+import { type RgbaImage, toRgba } from './pixels';
+import type { Barcode, InputImage, Recognizer, RecognizerAccess } from './protocol';
+
+type Overrides = NonNullable<Parameters<typeof prepareZXingModule>[0]>['overrides'];
+
+/**
+ * Loads the reader's wasm from the app's own address (never a CDN): from the module the view compiled
+ * once when there is one, else by fetching `wasmUrl`; `wasmBinary` gives the bytes directly (Node).
+ */
+export async function loadReader(access: RecognizerAccess, wasmBinary?: ArrayBuffer): Promise<void> {
+  const overrides: Overrides = wasmBinary
+    ? { wasmBinary }
+    : {
+        locateFile: (path: string, prefix: string) =>
+          path.endsWith('.wasm') ? access.wasmUrl : prefix + path,
+      };
+  const module = access.wasmModule;
+  if (module && !wasmBinary) {
+    (overrides as Record<string, unknown>).instantiateWasm = (
+      imports: WebAssembly.Imports,
+      done: (instance: WebAssembly.Instance, module: WebAssembly.Module) => void,
+    ) => {
+      void WebAssembly.instantiate(module, imports).then((instance) => done(instance, module));
+      return {};
+    };
+  }
+  await prepareZXingModule({ overrides, fireImmediately: true });
+}
+
+let canvas: OffscreenCanvas | undefined;
+let context: OffscreenCanvasRenderingContext2D | null = null;
+
+/** The pixels of a bitmap, read in the worker (one canvas reused for every frame). */
+function bitmapPixels(bitmap: ImageBitmap): RgbaImage {
+  const { width, height } = bitmap;
+  if (!canvas || canvas.width !== width || canvas.height !== height) {
+    canvas = new OffscreenCanvas(width, height);
+    context = canvas.getContext('2d', { willReadFrequently: true });
+  }
+  if (!context) throw new Error('no 2D canvas in the worker');
+  context.drawImage(bitmap, 0, 0);
+  bitmap.close();
+  const image = context.getImageData(0, 0, width, height);
+  return { data: image.data, width, height, colorSpace: 'srgb' };
+}
+
+export function inputPixels(input: InputImage): RgbaImage {
+  if (typeof ImageBitmap !== 'undefined' && input.bytes instanceof ImageBitmap)
+    return bitmapPixels(input.bytes);
+  return toRgba(input);
+}
+
+export function readerOptions(access: Pick<RecognizerAccess, 'formats' | 'tryHarder'>): ReaderOptions {
+  return {
+    formats: access.formats as ReaderOptions['formats'],
+    tryHarder: access.tryHarder,
+    maxNumberOfSymbols: 8,
+  };
+}
+
+/** The recognizer of a worker: zxing-wasm's reader, loaded once, for every frame of the worker. */
+export async function createZxingRecognizer(
+  access: RecognizerAccess,
+  wasmBinary?: ArrayBuffer,
+): Promise<Recognizer> {
+  await loadReader(access, wasmBinary);
+  const options = readerOptions(access);
+  // One small read compiles the decoder's hot paths before the first real frame.
+  await readBarcodes(
+    { data: new Uint8ClampedArray(16 * 16 * 4), width: 16, height: 16, colorSpace: 'srgb' } as ImageData,
+    options,
+  );
+  return {
+    async process(input): Promise<Barcode[]> {
+      const image = inputPixels(input);
+      const results = await readBarcodes(image as unknown as ImageData, options);
+      return results.map((r) => ({
+        rawValue: r.text !== '' || r.bytes.length === 0 ? r.text : null,
+        format: r.format,
+      }));
+    },
+  };
+}

@@ -1,0 +1,56 @@
+// The first page's byte budget, part of `npm test`: the gzip bytes of every JavaScript and CSS file
+// the browser loads until the sign-in page is usable, against the empty Ionic app built the same way.
+// Bytes only: times are printed by `npm run bench`, never checked. Without Chromium the check is
+// skipped outside CI and fails in CI.
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { benchPages, build } from './build.mjs';
+import { launchChromium, loadFirstPage, scriptAndStyleBytes, serve } from './firstPage.mjs';
+
+// The target is 1.15; the limit stands at today's figure (1.39) plus a small margin until the start
+// road is lighter, so that no new weight lands on it meanwhile. Lower it as the figure drops.
+export const FIRST_PAGE_BUDGET = 1.45;
+
+const root = process.cwd();
+mkdirSync(join(root, 'node_modules/.cache'), { recursive: true });
+const work = mkdtempSync(join(root, 'node_modules/.cache/budget-'));
+let failed = false;
+try {
+  const browser = await launchChromium();
+  if (!browser) {
+    const msg = 'first-page budget needs Chromium (install the chromium package or set CHROMIUM_PATH)';
+    if (process.env.CI) throw new Error(msg);
+    console.log(`SKIPPED ${msg}`);
+  } else {
+    try {
+      const bytes = {};
+      for (const [name, project] of [
+        ['app', undefined],
+        ['baseline', benchPages.baseline],
+      ]) {
+        const out = join(work, name);
+        build(out, project);
+        const site = await serve(out);
+        try {
+          bytes[name] = scriptAndStyleBytes(out, (await loadFirstPage(browser, site)).loaded).gzip;
+        } finally {
+          await site.close();
+        }
+      }
+      const ratio = bytes.app / bytes.baseline;
+      const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
+      const line = `first page JS+CSS: ${kib(bytes.app)} against ${kib(bytes.baseline)} for the empty Ionic app, ${ratio.toFixed(2)}× (limit ${FIRST_PAGE_BUDGET}×)`;
+      if (ratio > FIRST_PAGE_BUDGET) {
+        console.error(`FAILED ${line}`);
+        failed = true;
+      } else {
+        console.log(`ok ${line}`);
+      }
+    } finally {
+      await browser.close();
+    }
+  }
+} finally {
+  rmSync(work, { recursive: true, force: true });
+}
+process.exit(failed ? 1 : 0);

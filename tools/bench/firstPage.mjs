@@ -1,0 +1,104 @@
+// The first page as the browser loads it: every JavaScript and CSS response from navigation until
+// the sign-in page is usable (its user-name input visible, enabled and on top), and the time to that
+// moment. The empty Ionic baseline has the same input, so one probe serves both builds.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { findChromium } from '../chromium.mjs';
+
+export const chromiumArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export async function launchChromium() {
+  const executablePath = findChromium();
+  if (!executablePath) return null;
+  const { chromium } = await import('playwright-core');
+  return chromium.launch({ executablePath, args: chromiumArgs });
+}
+
+/** Serves a build folder (and the demo calls) on a free port. */
+export async function serve(staticDir) {
+  const { createDemoService } = await import('../../demo-service/server.mjs');
+  const svc = await createDemoService({ staticDir });
+  const port = await svc.listen(0);
+  return { url: `http://127.0.0.1:${port}/`, close: () => svc.close() };
+}
+
+// Runs in the page from its first script on: resolves with the time since navigation at the first
+// frame where the user-name input can take a tap, and the resources that had arrived by then.
+function probe() {
+  window.__usable = new Promise((resolve) => {
+    const usable = () => {
+      const input = document.querySelector('input[autocomplete="username"]');
+      if (!input || input.disabled) return false;
+      const r = input.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) return false;
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      const field = input.closest('ion-input') ?? input;
+      return hit !== null && (hit === input || field.contains(hit));
+    };
+    const tick = () => {
+      if (!usable()) {
+        requestAnimationFrame(tick);
+        return;
+      }
+      const ms = performance.now();
+      const loaded = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.responseEnd <= ms)
+        .map((e) => e.name);
+      resolve({ ms, loaded });
+    };
+    requestAnimationFrame(tick);
+  });
+}
+
+/** Gzip bytes of the JavaScript and CSS files among `urls`, read from the build folder. */
+export function scriptAndStyleBytes(distDir, urls) {
+  const files = [];
+  for (const url of urls) {
+    const path = new URL(url).pathname;
+    if (!/\.(m?js|css)$/.test(path)) continue;
+    const raw = readFileSync(join(distDir, decodeURIComponent(path)));
+    files.push({ path, raw: raw.length, gzip: gzipSync(raw, { level: 9 }).length });
+  }
+  const sum = (k) => files.reduce((n, f) => n + f[k], 0);
+  return {
+    files,
+    gzip: sum('gzip'),
+    js: files.filter((f) => f.path.endsWith('js')).reduce((n, f) => n + f.gzip, 0),
+    css: files.filter((f) => f.path.endsWith('css')).reduce((n, f) => n + f.gzip, 0),
+  };
+}
+
+/** One cold load (a fresh context: empty cache and storage), optionally with the CPU slowed. */
+export async function loadFirstPage(browser, site, { cpuSlowdown = 1, timeout = 30000 } = {}) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(probe);
+    if (cpuSlowdown > 1) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    }
+    await page.goto(site.url, { waitUntil: 'commit' });
+    const { ms, loaded } = await page.evaluate(
+      (t) =>
+        Promise.race([
+          window.__usable,
+          new Promise((_, reject) => setTimeout(() => reject(new Error('first page never usable')), t)),
+        ]),
+      timeout,
+    );
+    // The document itself is not a resource entry; count it with the rest.
+    return { ms, loaded: [site.url, ...loaded] };
+  } finally {
+    await context.close();
+  }
+}
