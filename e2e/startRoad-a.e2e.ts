@@ -40,8 +40,7 @@ describe('start decision in the browser', () => {
     await waitForStack(page, ['SelectionMenuRoute', 'DetailRoute']);
     await page.goBack();
     await waitForStack(page, ['SelectionMenuRoute', 'DurvanOrderDetailRoute']);
-    await page.getByText('rotaID: 12').waitFor();
-    await page.getByText('rotalokasyonID: 99').waitFor();
+    await page.getByText('99 Nolu Gönderi').waitFor();
   });
 
   it('a forced update shows only the update page, which cannot be left', async () => {

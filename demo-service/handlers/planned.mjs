@@ -102,6 +102,8 @@ const STOPS = [
     TeslimatNot: 'Akşam 17:00 sonrası evde.',
     UrunTutar: '320,00',
     completed: false,
+    // The arrival needs the customer's barcode.
+    customerBarcode: { code: 'MB-5003', text: 'Müşteri Barkodunu Okut' },
   },
   {
     RotaLokasyonID: 5004,
@@ -126,6 +128,56 @@ const STOPS = [
     TeslimatNot: '',
     UrunTutar: '0,00',
     completed: true,
+  },
+  {
+    RotaLokasyonID: 5005,
+    Sira: 5,
+    TeslimatKisi: 'Fatma Şahin',
+    Adres: 'Acıbadem Mah. Çeçen Sok. No:7 Üsküdar/İstanbul',
+    Latitude: '41.0030',
+    Longitude: '29.0440',
+    Telefon: '5441231234',
+    SiparisID: 70005,
+    SiparisDetayID: 80005,
+    SiparisKodu: 'GK-2024-70005',
+    barcodes: ['DRV000130'],
+    KomsumaGelsin: false,
+    ZiliCalmayin: false,
+    TemassizTeslimat: true,
+    YukDurumID: 1,
+    YukDurumAdi: 'Dağıtımda',
+    GeocodeAciklama: 'İyi Adres',
+    slot: '',
+    randevuTarihi: '',
+    TeslimatNot: '',
+    UrunTutar: '0,00',
+    completed: false,
+    // No separate arrival: the stop opens the delivery page.
+    OtomatikVarisYap: true,
+  },
+  {
+    RotaLokasyonID: 5006,
+    Sira: 6,
+    TeslimatKisi: 'Emre Koç',
+    Adres: 'Levent Mah. Çarşı Cad. No:3 Beşiktaş/İstanbul',
+    Latitude: '41.0810',
+    Longitude: '29.0110',
+    Telefon: '',
+    SiparisID: 70006,
+    SiparisDetayID: 80006,
+    SiparisKodu: 'GK-2024-70006',
+    barcodes: ['DRV000131'],
+    KomsumaGelsin: false,
+    ZiliCalmayin: false,
+    TemassizTeslimat: false,
+    YukDurumID: 12,
+    YukDurumAdi: 'Teslimata Hazır',
+    GeocodeAciklama: 'Orta Adres',
+    slot: '',
+    randevuTarihi: '',
+    TeslimatNot: '',
+    UrunTutar: '0,00',
+    completed: false,
   },
 ];
 
@@ -300,7 +352,7 @@ function seed() {
         ],
       },
     ],
-    stops: STOPS.map((s) => ({ ...s, barcodes: [...s.barcodes] })),
+    stops: STOPS.map((s) => ({ ...s, barcodes: [...s.barcodes], customerScanned: false })),
     // The pallets of a stop: their parcels, of which those still in `stop.barcodes` are waiting.
     pallets: [
       {
@@ -363,7 +415,7 @@ function locationsDataList(s, routeId) {
     randevuTarihi: s.randevuTarihi,
     TeslimatNot: s.TeslimatNot,
     PaketSayisiText: 'Paket',
-    OtomatikVarisYap: false,
+    OtomatikVarisYap: s.OtomatikVarisYap ?? false,
   };
 }
 
@@ -635,6 +687,30 @@ export default function register(api) {
       kalanPaketSayisi: s.completed ? 0 : s.barcodes.length,
       reRouteType: status === 'arrival' ? 3 : 1,
     });
+  });
+
+  // The customer's barcode at the arrival.
+  api.get(`${D}/CustomerBarcodeCheck`, ({ query }) => {
+    const s = area().stops.find((x) => x.RotaLokasyonID === int(query.get('RotaLokasyonID')));
+    if (!s?.customerBarcode)
+      return ok({ ResponseText: '', is_scan_required: false, is_succesfully_scanned: false });
+    return ok({
+      ResponseText: '',
+      is_scan_required: true,
+      is_succesfully_scanned: s.customerScanned,
+      scan_button_text: s.customerBarcode.text,
+    });
+  });
+
+  api.get(`${D}/CustomerBarcodeScanBarcode`, ({ query }) => {
+    const s = area().stops.find((x) => x.RotaLokasyonID === int(query.get('RotaLokasyonID')));
+    if (!s?.customerBarcode) return { ResponseVal: 1, ResponseText: 'Bu teslimat noktası barkod istemiyor.' };
+    if (query.get('barcode') !== s.customerBarcode.code)
+      return { ResponseVal: 1, ResponseText: 'Okutulan barkod müşteriye ait değil.' };
+    s.customerScanned = true;
+    s.YukDurumID = 2;
+    s.YukDurumAdi = 'Adreste';
+    return ok({ ResponseText: 'Müşteri barkodu doğrulandı, varış kaydedildi.' });
   });
 
   api.get(`${D}/badAddressReport`, () => ok({ ResponseText: 'Hatalı adres bildiriminiz alındı.' }));

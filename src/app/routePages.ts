@@ -66,12 +66,13 @@ export const pages: PageTable = {
   DurvanCompletedDeliveryRoute: placeholder,
   DurvanCompletedOrdersRoute: placeholder,
   DurvanMapRoute: () => import('#/features/planned/routesMenu/DurvanMapPage').then((m) => m.DurvanMapPage),
-  DurvanOrderRoute: placeholder,
+  DurvanOrderRoute: () => import('#/features/planned/stops/DurvanOrderPage').then((m) => m.DurvanOrderPage),
   DurvanRoutesMenuRoute: () =>
     import('#/features/planned/routesMenu/DurvanRoutesMenuPage').then((m) => m.DurvanRoutesMenuPage),
   DurvanDeliveryRoute: placeholder,
   TransferDeliveryRoute: placeholder,
-  DurvanOrderDetailRoute: placeholder,
+  DurvanOrderDetailRoute: () =>
+    import('#/features/planned/stopDetail/DurvanOrderDetailPage').then((m) => m.DurvanOrderDetailPage),
   DurvanUploadOrdersRoute: placeholder,
   DurvanProfileFirstRoute: placeholder,
   ReturnBranchRoute: placeholder,

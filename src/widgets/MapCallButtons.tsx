@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { callSharp, navigateSharp } from 'ionicons/icons';
+import type { AppRouter } from '#/navigation/appRouter';
 import { useRouter } from '#/navigation/pageContext';
 import { openMap } from '#/widgets/utils/openMapFunction';
 import { PhoneCallManager } from '#/widgets/utils/phoneCallManager';
@@ -32,6 +33,19 @@ function MapChoiceSheet({ onPick }: { onPick: (mapType: number) => void }) {
   );
 }
 
+/** The sheet "Harita Seçin"; the chosen map app shows directions to the point once it has closed. */
+export async function chooseMapAndOpen(
+  router: AppRouter,
+  latitude?: string | null,
+  longitude?: string | null,
+): Promise<void> {
+  const mapType = await router.showSheet<number>((close) => <MapChoiceSheet onPick={close} />, {
+    dismissible: true,
+    label: 'Harita Seçin',
+  });
+  if (mapType !== undefined) await openMap(latitude, longitude, mapType);
+}
+
 /** A round button that offers directions to the point in Google Maps or Yandex Navi. */
 export function NavigationButton({
   latitude,
@@ -41,14 +55,8 @@ export function NavigationButton({
   longitude?: string | null;
 }) {
   const router = useRouter();
-  const choose = async () => {
-    // The sheet is closed first; the map opens after it.
-    const mapType = await router.showSheet<number>((close) => <MapChoiceSheet onPick={close} />, {
-      dismissible: true,
-      label: 'Harita Seçin',
-    });
-    if (mapType !== undefined) await openMap(latitude, longitude, mapType);
-  };
+  // The sheet is closed first; the map opens after it.
+  const choose = () => chooseMapAndOpen(router, latitude, longitude);
   return (
     <button
       type="button"

@@ -55,7 +55,7 @@ describe('planned distribution on the demo service', () => {
     expect(routes.transferData?.[0]?.locations?.length).toBeGreaterThan(0);
 
     const waiting = await planned.getDurvanLocationsByRoute(1, 17);
-    expect(waiting.data?.length).toBe(3);
+    expect(waiting.data?.length).toBe(5);
     const stop = await planned.getDurvanLocation(17, 5001, 3);
     expect(stop.data?.[0]?.teslimatKisi).toBe('Ayşe Yılmaz');
     const packages = await planned.getDurvanLocationPackage(5001, 1);

@@ -1,8 +1,19 @@
+import { queryOptions } from '@tanstack/react-query';
 import { getZimmetDetay } from '#/services/calls/custody';
-import { getDurvanRoutes } from '#/services/calls/planned';
+import {
+  customerBarcodeCheckJson,
+  customerBarcodeScanBarcode,
+  getDurvanLocation,
+  getDurvanLocationsByRoute,
+  getDurvanRoutes,
+} from '#/services/calls/planned';
+import { newGetPositionFunction } from '#/services/position';
+import { checkKeysOfWrongKind, TransferCustomerBarcodeModel } from '#/services/records/customerBarcode';
+import type { DefaultModel } from '#/services/records/defaultModel';
 import type { DurvanZimmetDetay } from '#/services/records/planned';
 import type { GetDurvanRoutes } from '#/services/records/routes';
-import { serviceQuery } from '#/services/serverState';
+import type { DurvanLocationModel, DurvanLocationsByRouteModel } from '#/services/records/stops';
+import { fieldPresent, serviceQuery } from '#/services/serverState';
 
 /**
  * The keys of planned distribution. An action on a stop invalidates `plannedKeys.route(routeId)`,
@@ -17,6 +28,12 @@ export const plannedKeys = {
   /** The stops of a route by query type: 1 waiting, 2 completed (`getDurvanLocationsByRoute`). */
   locations: (routeId: number, queryType: number) =>
     [...plannedKeys.route(routeId), 'locations', queryType] as const,
+  /** The orders at one stop of a route (`getDurvanLocation`). */
+  stop: (routeId: number, routeLocationId: number) =>
+    [...plannedKeys.route(routeId), 'stop', routeLocationId] as const,
+  /** The customer-barcode check of a stop. */
+  customerBarcode: (routeLocationId: number) =>
+    [...plannedKeys.all, 'customerBarcode', routeLocationId] as const,
 };
 
 /** The keys of a route's planned custody. */
@@ -42,3 +59,63 @@ export const custodyListQuery = (routeId: number, queryType: number) =>
     call: () => getZimmetDetay(queryType, routeId),
     select: (r: DurvanZimmetDetay) => r.data ?? [],
   });
+
+/** The stops of a route that still wait: loaded when the reply carries its list, whatever `ResponseVal`. */
+export const waitingStopsQuery = (routeId: number) =>
+  serviceQuery({
+    queryKey: plannedKeys.locations(routeId, 1),
+    call: () => getDurvanLocationsByRoute(1, routeId),
+    loaded: fieldPresent<DurvanLocationsByRouteModel, 'data'>('data'),
+    select: (r) => r.data ?? [],
+  });
+
+/** The orders at one stop: loaded when the reply carries its list, whatever `ResponseVal`. */
+export const stopQuery = (routeId: number, routeLocationId: number, shippingStatusId: number) =>
+  serviceQuery({
+    queryKey: plannedKeys.stop(routeId, routeLocationId),
+    call: () => getDurvanLocation(routeId, routeLocationId, shippingStatusId),
+    loaded: fieldPresent<DurvanLocationModel, 'data'>('data'),
+    select: (r) => r.data ?? [],
+  });
+
+/** What the customer-barcode check of a stop shows while its first answer loads. */
+export const CUSTOMER_BARCODE_PLACEHOLDER = TransferCustomerBarcodeModel.fromJson({
+  scan_button_text: 'Placeholder',
+});
+
+/** A check reply with a key of another JSON kind than its field's: the holder's error state. */
+export class CustomerBarcodeCheckError extends Error {
+  constructor(readonly keys: readonly string[]) {
+    super(`customer-barcode check: wrong kind of ${keys.join(', ')}`);
+    this.name = 'CustomerBarcodeCheckError';
+  }
+}
+
+/**
+ * The customer-barcode check of a stop, one holder per route location, gone when no page watches
+ * it. Every reply is its value (the page decides what a failed check means), except one whose
+ * check keys hold values of another JSON kind, which is its error state. While the first answer
+ * loads it holds the placeholder.
+ */
+export const customerBarcodeCheckNotifierProvider = (rotaLokasyonID: number) =>
+  queryOptions({
+    queryKey: plannedKeys.customerBarcode(rotaLokasyonID),
+    queryFn: async () => {
+      const json = await customerBarcodeCheckJson(rotaLokasyonID);
+      const wrong = checkKeysOfWrongKind(json);
+      if (wrong.length > 0) throw new CustomerBarcodeCheckError(wrong);
+      return TransferCustomerBarcodeModel.fromJson(json);
+    },
+    placeholderData: CUSTOMER_BARCODE_PLACEHOLDER,
+    gcTime: 0,
+    retry: false,
+  });
+
+/**
+ * Sends one scanned customer barcode of the stop with a fresh position; the check's state is not
+ * touched. A position fix that fails twice rejects, and nothing is sent.
+ */
+export async function customerBarcodeScan(rotaLokasyonID: number, barcode: string): Promise<DefaultModel> {
+  const fix = await newGetPositionFunction();
+  return customerBarcodeScanBarcode(barcode, rotaLokasyonID, fix.coords.latitude, fix.coords.longitude);
+}

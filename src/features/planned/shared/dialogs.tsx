@@ -1,10 +1,12 @@
 /** The alert dialogs of the planned-distribution pages, shown on the page's own router. */
 import type { AppRouter } from '#/navigation/appRouter';
+import { launcher } from '#/platform/launcher';
 import type { LocationRecord } from '#/platform/location';
 import { newGetPositionFunction, POSITION_FAILED_TEXT } from '#/services/position';
 import type { AlertSpec, DialogContext } from '#/shell/permissions/alertSpec';
 import { AlertDialog } from '#/widgets/dialogs/AlertDialog';
 import { StatefulCupertinoDialogAction } from '#/widgets/StatefulCupertinoDialogAction';
+import { phoneDigits } from '#/widgets/utils/phoneNumber';
 
 export const BLUE_GREY = '#607D8B';
 export const RED = '#F44336';
@@ -119,4 +121,19 @@ export function dialogContextOn(router: AppRouter, isShown: () => boolean): Dial
       await spec.actions.find((a) => a.label === chosen)?.onPressed?.();
     },
   };
+}
+
+/**
+ * What the call bridge's reply leads to: "tel:" with the number it gives (digits and a leading "+"
+ * only; bare "tel:" without one), or the reply's text in a message.
+ */
+export async function dialFromReply(
+  router: AppRouter,
+  reply: { responseVal: number | null; responseText: string | null; phoneNumber: string | null },
+): Promise<void> {
+  if (reply.responseVal !== 0) {
+    await showMessage(router, reply.responseText ?? '');
+    return;
+  }
+  await launcher.openUrl(`tel:${phoneDigits(reply.phoneNumber)}`);
 }
