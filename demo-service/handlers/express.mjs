@@ -132,7 +132,7 @@ function seed() {
             '40.9900',
             '29.0300',
             'Gül Çiçek',
-            '5321230010',
+            '+90 (532) 123 00 10',
             'Çiçekleri teslim alın',
           ),
           point(
@@ -145,7 +145,7 @@ function seed() {
             '40.9920',
             '29.1000',
             'Mert Kılıç',
-            '5321230011',
+            '',
             'Ara durak: kartı ekleyin',
           ),
           point(
@@ -245,19 +245,36 @@ function compOrder(j) {
   };
 }
 
+/** The delivery code the demo's jobs expect at each destination. */
+export const DEMO_PINCODE = '1234';
+
+/**
+ * The steps of a started job, in order: arrival and pickup at the departure point, then at each
+ * destination an arrival and the delivery form (3).
+ */
+function stepsOf(j) {
+  const steps = [
+    { point: 0, status: 2, button: 'Alım Noktasına Vardım' },
+    { point: 0, status: 2, button: 'Paketi Aldım' },
+  ];
+  for (let d = 1; d < j.points.length; d++) {
+    steps.push({ point: d, status: 2, button: 'Noktaya Vardım' });
+    steps.push({ point: d, status: 3, button: 'Teslim Et' });
+  }
+  return steps;
+}
+
+/** Where the job stands: before the start, at one of its steps, or finished. */
+function currentStep(j) {
+  if (j.finished) return { point: j.points.length - 1, status: 0, button: '' };
+  if (!j.started) return { point: 0, status: 1, button: 'İşe Başla' };
+  return stepsOf(j)[j.step];
+}
+
 /** The job's current step as the step replies carry it. */
 function stepData(j) {
-  const p = j.points[Math.min(j.step, j.points.length - 1)];
-  const last = j.step >= j.points.length - 1;
-  let status = 1;
-  let button = 'İşe Başla';
-  if (j.finished) {
-    status = 0;
-    button = '';
-  } else if (j.started) {
-    status = last ? 3 : 2;
-    button = last ? 'Teslim Et' : j.step === 0 ? 'Paketi Aldım' : 'Noktaya Vardım';
-  }
+  const at = currentStep(j);
+  const p = j.points[at.point];
   return {
     HizliKurye_SiparisID: j.HizliKurye_SiparisID,
     HizliKurye_SiparisDetayID: p.HizliKurye_SiparisDetayID,
@@ -280,11 +297,35 @@ function stepData(j) {
     HizliKurye_OdemeTipID: j.HizliKurye_OdemeTipID,
     HizliKurye_OdemeTipAdi: j.HizliKurye_OdemeTipAdi,
     KdvDahilTutar: j.KdvDahilTutar,
-    ButtonText: button,
-    ButtonFormStatus: status,
+    ButtonText: at.button,
+    ButtonFormStatus: at.status,
     Notlar: j.Notlar,
   };
 }
+
+/** "110,00 ₺" → 110. */
+const amount = (text) =>
+  Number(
+    String(text ?? '0')
+      .replace(/[^\d,]/g, '')
+      .replace(',', '.'),
+  ) || 0;
+/** 190 → "190,00 ₺". */
+const money = (n) => `${n.toLocaleString('tr-TR', { minimumFractionDigits: 2, maximumFractionDigits: 2 })} ₺`;
+
+/** The pay of the delivered jobs, all of them or those of one payment type. */
+function earned(a, payTypeId) {
+  return a.completed
+    .filter((j) => j.status === 'Teslim Edildi')
+    .filter((j) => payTypeId === undefined || (payTypeId === 1) === (j.HizliKurye_OdemeTipID === 1))
+    .reduce((sum, j) => sum + amount(j.KuryeHakedisTutar), 0);
+}
+
+const escapeHtml = (s) =>
+  String(s).replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c],
+  );
 
 export default function register(api) {
   const area = () => {
@@ -318,7 +359,11 @@ export default function register(api) {
   );
 
   api.get(`${D}/GetDriversCompletedJobsV2`, () =>
-    ok({ ResponseText: '', progress_payment: '190,00 ₺', orders: area().completed.map(compOrder) }),
+    ok({
+      ResponseText: '',
+      progress_payment: money(earned(area())),
+      orders: area().completed.map(compOrder),
+    }),
   );
 
   api.get(`${D}/getNextLocationByID`, ({ query }) => {
@@ -353,15 +398,40 @@ export default function register(api) {
   api.get(`${D}/setLocationStatus`, ({ query }) => {
     const j = findCurrent(int(query.get('id')));
     if (!j?.started) return fail('İş bulunamadı.');
-    const form = int(query.get('ButtonFormStatus'));
-    if (form === 3) {
-      if (!(query.get('person') ?? '').trim()) return fail('Teslim alan kişiyi giriniz.');
-      finish(j, 'Teslim Edildi');
-      return ok({ ResponseText: 'Teslimat tamamlandı.', data: stepData(j) });
+    const at = currentStep(j);
+    const point = j.points[at.point];
+    // A step sent twice (or for another point) is refused: it would skip the next point.
+    if (
+      int(query.get('ButtonFormStatus')) !== at.status ||
+      int(query.get('location')) !== point.HizliKurye_SiparisDetayID
+    ) {
+      return fail('Bu adım zaten kaydedildi.');
     }
-    j.step = Math.min(j.step + 1, j.points.length - 1);
+    if (at.status === 3) {
+      if ((query.get('pincode') ?? '') !== DEMO_PINCODE) return fail('Teslimat kodu hatalı.');
+      if (j.step + 1 >= stepsOf(j).length) {
+        finish(j, 'Teslim Edildi');
+        return ok({ ResponseText: 'Teslimat tamamlandı.', data: stepData(j) });
+      }
+      j.step += 1;
+      return ok({ ResponseText: 'Teslimat kaydedildi.', data: stepData(j) });
+    }
+    j.step += 1;
     return ok({ ResponseText: 'Adım kaydedildi.', data: stepData(j) });
   });
+
+  // The job's map page: the job and the courier's position (the token stays out of the page).
+  api.get(`${D}/map`, ({ query }) =>
+    api.reply(
+      200,
+      `<!doctype html><html lang="tr"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1"><title>Harita</title>
+<style>body{font-family:sans-serif;margin:0;height:100vh;display:flex;flex-direction:column;align-items:center;justify-content:center;background:#e8eef5;color:#333}</style>
+</head><body><h2>Sipariş ${escapeHtml(query.get('id') ?? '')}</h2>
+<p>Konum: ${escapeHtml(query.get('current_lat') ?? '')}, ${escapeHtml(query.get('current_lng') ?? '')}</p></body></html>`,
+      { raw: true },
+    ),
+  );
 
   api.get(`${D}/HizliKuryeCallStartByOrder`, ({ query }) => {
     const detailId = int(query.get('hizliKuryeSiparisDetayID'));
@@ -392,15 +462,17 @@ export default function register(api) {
     return ok({ ResponseText: 'Fotoğraf yüklendi.', file_id: photo.file_id, logoURL: photo.url });
   });
 
-  api.get(`${D}/GetPaymentSummary`, () =>
-    ok({
+  api.get(`${D}/GetPaymentSummary`, () => {
+    const a = area();
+    const paidOut = 20;
+    return ok({
       ResponseText: '',
-      alinan_odeme: '360,00 ₺',
-      hakedis: '190,00 ₺',
-      kalan_bakiye: '170,00 ₺',
-      kredikarti_hakedis: '110,00 ₺',
-      nakit_hakedis: '80,00 ₺',
-      tamamlanan_siparis: area().completed.filter((j) => j.status === 'Teslim Edildi').length,
-    }),
-  );
+      alinan_odeme: money(paidOut),
+      hakedis: money(earned(a)),
+      kalan_bakiye: money(earned(a) - paidOut),
+      kredikarti_hakedis: money(earned(a, 2)),
+      nakit_hakedis: money(earned(a, 1)),
+      tamamlanan_siparis: a.completed.filter((j) => j.status === 'Teslim Edildi').length,
+    });
+  });
 }

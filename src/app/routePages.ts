@@ -80,14 +80,20 @@ export const pages: PageTable = {
   ReturnPackagesTodayRoute: placeholder,
   ReturnTodayRoute: placeholder,
   ReturnedDetailRoute: placeholder,
-  AllOrderRoute: placeholder,
-  CompletedOrdersRoute: placeholder,
-  DetailRoute: placeholder,
-  HizliKuryeMenuRoute: placeholder,
-  NotificationsRoute: placeholder,
-  PendingOrdersRoute: placeholder,
-  ProgressPaymentRoute: placeholder,
-  UploadOrdersRoute: placeholder,
+  AllOrderRoute: () => import('#/features/express/lists/AllOrderPage').then((m) => m.AllOrderPage),
+  CompletedOrdersRoute: () =>
+    import('#/features/express/lists/CompletedOrdersPage').then((m) => m.CompletedOrdersPage),
+  DetailRoute: () => import('#/features/express/detail/DetailPage').then((m) => m.DetailPage),
+  HizliKuryeMenuRoute: () =>
+    import('#/features/express/menu/HizliKuryeMenuPage').then((m) => m.HizliKuryeMenuPage),
+  NotificationsRoute: () =>
+    import('#/features/express/wallet/NotificationsPage').then((m) => m.NotificationsPage),
+  PendingOrdersRoute: () =>
+    import('#/features/express/lists/PendingOrdersPage').then((m) => m.PendingOrdersPage),
+  ProgressPaymentRoute: () =>
+    import('#/features/express/wallet/ProgressPaymentPage').then((m) => m.ProgressPaymentPage),
+  UploadOrdersRoute: () =>
+    import('#/features/express/photos/UploadOrdersPage').then((m) => m.UploadOrdersPage),
   UploadPhotoRoute: placeholder,
   VerificationRoute: placeholder,
   UploadCriminalRecordsRoute: placeholder,

@@ -33,11 +33,14 @@ function MapChoiceSheet({ onPick }: { onPick: (mapType: number) => void }) {
   );
 }
 
-/** The sheet "Harita Seçin"; the chosen map app shows directions to the point once it has closed. */
+/**
+ * The sheet "Harita Seçin" with Google Maps and Yandex Navi; the chosen app gets directions to the
+ * point. The sheet is closed first; the map opens after it.
+ */
 export async function chooseMapAndOpen(
-  router: AppRouter,
-  latitude?: string | null,
-  longitude?: string | null,
+  router: Pick<AppRouter, 'showSheet'>,
+  latitude: string | null | undefined,
+  longitude: string | null | undefined,
 ): Promise<void> {
   const mapType = await router.showSheet<number>((close) => <MapChoiceSheet onPick={close} />, {
     dismissible: true,
@@ -55,7 +58,6 @@ export function NavigationButton({
   longitude?: string | null;
 }) {
   const router = useRouter();
-  // The sheet is closed first; the map opens after it.
   const choose = () => chooseMapAndOpen(router, latitude, longitude);
   return (
     <button

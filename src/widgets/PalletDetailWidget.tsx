@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { checkDurvanLocationPackageResponseProvider } from '#/services/plannedQueries';
+import { checkDurvanLocationPackageResponseProvider } from '#/services/queries/planned';
 import { Skeletonizer } from './SkeletonizerWrapper';
 
 const GREEN = '#4CAF50';

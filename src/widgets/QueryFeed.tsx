@@ -24,7 +24,10 @@ export interface QueryFeedProps<R, T, K extends QueryKey> {
   loading?: ReactNode;
   /** With false, the feed cannot be pulled to reload. */
   refreshable?: boolean;
-  /** A failed reload keeps the data on screen; only a failed first load shows the error view. */
+  /**
+   * With true, a failed reload keeps the data on screen (the page tells of the failure itself);
+   * the error view then stands only for a feed that never loaded.
+   */
   keepDataOnError?: boolean;
   /** Awaited before a pull reloads (a page that waits before it reloads). */
   beforeRefresh?: () => Promise<unknown>;
@@ -52,7 +55,7 @@ export function QueryFeed<R, T, K extends QueryKey>({
   const { query, showError, retry } = useRetryingQuery(options);
 
   let body: ReactNode;
-  // With keepDataOnError, a failed reload leaves the shown data in place.
+  // With keepDataOnError the error view stands only for a feed that never loaded.
   if (showError && !(keepDataOnError && query.data !== undefined)) {
     body = <DefaultErrorWidget onRetry={retry} />;
   } else if (query.data === undefined) {

@@ -5,8 +5,8 @@ import type { PageProps } from '#/navigation/routeKit';
 import type { VozorozuCameraRoute } from '#/navigation/routes';
 import { getDurvanLocation, setVisitingStatus } from '#/services/calls/planned';
 import { globals } from '#/services/globals';
-import { plannedKeys } from '#/services/plannedQueries';
 import { newGetPositionFunction, POSITION_FAILED_TEXT } from '#/services/position';
+import { plannedKeys } from '#/services/queries/planned';
 import type { SetVisitingStatusModel } from '#/services/records/planned';
 import { PalletDetailWidget } from '#/widgets/PalletDetailWidget';
 import {

@@ -217,35 +217,34 @@ describe('express-courier jobs on the demo service', () => {
     expect(first.data?.buttonFormStatus).toBe(1);
     const started = await express.setPositionStatusStart(5521, '40.99', '29.03');
     expect(started.data?.buttonFormStatus).toBe(2);
-    const step = await express.setLocationStatus({
-      formStatus: 2,
-      stopId: 5521,
-      latitude: 40.99,
-      longitude: 29.03,
-      location: 88011,
-    });
-    expect(step.data?.buttonFormStatus).toBe(2);
-    const last = await express.setLocationStatus({
-      formStatus: 2,
-      stopId: 5521,
-      latitude: 40.99,
-      longitude: 29.1,
-      location: 88012,
-    });
-    expect(last.data?.buttonFormStatus).toBe(3);
-    const done = await express.setLocationStatuslast({
-      formStatus: 3,
-      stopId: 5521,
-      latitude: '40.985',
-      longitude: '29.115',
-      location: 88013,
-      note: 'Kapıda teslim',
-      person: 'Derya Kılıç',
-      pinCode: '',
-      nationalId: '',
-      phone: '5321230012',
-    });
+    const plain = (location: number) =>
+      express.setLocationStatus({ formStatus: 2, stopId: 5521, latitude: 40.99, longitude: 29.03, location });
+    const form = (location: number, pinCode: string) =>
+      express.setLocationStatuslast({
+        formStatus: 3,
+        stopId: 5521,
+        latitude: '40.985',
+        longitude: '29.115',
+        location,
+        note: 'Kapıda teslim',
+        person: 'Derya Kılıç',
+        pinCode,
+        nationalId: '',
+        phone: '532 123 00 12',
+      });
+    // Arrival and pickup at the departure point, then arrival and delivery at each destination.
+    expect((await plain(88011)).data?.buttonFormStatus).toBe(2);
+    expect((await plain(88011)).data?.hizliKuryeSiparisDetayID).toBe(88012);
+    expect((await plain(88012)).data?.buttonFormStatus).toBe(3);
+    expect((await form(88012, '0000')).responseVal).toBe(1);
+    const next = await form(88012, '1234');
+    expect([next.data?.buttonFormStatus, next.data?.hizliKuryeSiparisDetayID]).toEqual([2, 88013]);
+    // A step sent twice is refused rather than skipping a point.
+    expect((await plain(88012)).responseVal).toBe(1);
+    expect((await plain(88013)).data?.buttonFormStatus).toBe(3);
+    const done = await form(88013, '1234');
     expect(done.responseVal).toBe(0);
+    expect(done.data?.buttonFormStatus).toBe(0);
     expect((await express.getDriversCompletedJobsV2()).orders?.length).toBe(2);
   });
 

@@ -1,6 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 import { getZimmetDetay } from '#/services/calls/custody';
 import {
+  checkDurvanLocationPackage,
   customerBarcodeCheckJson,
   customerBarcodeScanBarcode,
   getDurvanLocation,
@@ -10,7 +11,7 @@ import {
 import { newGetPositionFunction } from '#/services/position';
 import { checkKeysOfWrongKind, TransferCustomerBarcodeModel } from '#/services/records/customerBarcode';
 import type { DefaultModel } from '#/services/records/defaultModel';
-import type { DurvanZimmetDetay } from '#/services/records/planned';
+import type { CheckDurvanLocationPackageResponse, DurvanZimmetDetay } from '#/services/records/planned';
 import type { GetDurvanRoutes } from '#/services/records/routes';
 import type { DurvanLocationModel, DurvanLocationsByRouteModel } from '#/services/records/stops';
 import { fieldPresent, serviceQuery } from '#/services/serverState';
@@ -34,6 +35,9 @@ export const plannedKeys = {
   /** The customer-barcode check of a stop. */
   customerBarcode: (routeLocationId: number) =>
     [...plannedKeys.all, 'customerBarcode', routeLocationId] as const,
+  /** The pallet check of one pallet at one route location. */
+  pallet: (rotaLokasyonID: number, palletCode: string) =>
+    [...plannedKeys.all, 'pallet', rotaLokasyonID, palletCode] as const,
 };
 
 /** The keys of a route's planned custody. */
@@ -118,4 +122,18 @@ export const customerBarcodeCheckNotifierProvider = (rotaLokasyonID: number) =>
 export async function customerBarcodeScan(rotaLokasyonID: number, barcode: string): Promise<DefaultModel> {
   const fix = await newGetPositionFunction();
   return customerBarcodeScanBarcode(barcode, rotaLokasyonID, fix.coords.latitude, fix.coords.longitude);
+}
+
+/**
+ * The pallet check of one pallet at one route location, dropped as soon as no view watches it
+ * (`gcTime` 0); invalidating its key makes every watching view load it again. The reply is the
+ * data whatever its `ResponseVal`: the pallet view reads its counters from `Data`.
+ */
+export function checkDurvanLocationPackageResponseProvider(rotaLokasyonID: number, palletCode: string) {
+  return queryOptions({
+    queryKey: plannedKeys.pallet(rotaLokasyonID, palletCode),
+    queryFn: (): Promise<CheckDurvanLocationPackageResponse> =>
+      checkDurvanLocationPackage(palletCode, rotaLokasyonID),
+    gcTime: 0,
+  });
 }

@@ -1,0 +1,100 @@
+import { IonIcon } from '@ionic/react';
+import { useQueryClient } from '@tanstack/react-query';
+import { camera, documentOutline } from 'ionicons/icons';
+import { useSingleFlight } from '#/features/express/common/actions';
+import { useIsShown } from '#/navigation/pageContext';
+import type { PageProps, UploadOrdersRoute } from '#/navigation/routes';
+import { deletePhoto } from '#/services/calls/account';
+import { uploadOrderPhoto } from '#/services/calls/express';
+import { expressKeys, jobPhotosQuery } from '#/services/queries/express';
+import { GetUploadedPhotos, GetUploadedPhotosData } from '#/services/records/photo';
+import { DialogManager } from '#/shell/DialogManager';
+import { Badged } from '#/widgets/Badged';
+import { DurvanScaffold } from '#/widgets/DurvanScaffold';
+import { QueryFeed } from '#/widgets/QueryFeed';
+import { type PhotoSource, pickJobPhoto } from './jobPhotoPicker';
+import '#/features/express/express.css';
+
+/** The delivery photos of one point of a job: each addition and removal goes to the service at once. */
+export function UploadOrdersPage({ detayID }: PageProps<typeof UploadOrdersRoute>) {
+  const isShown = useIsShown();
+  const queryClient = useQueryClient();
+  const key = expressKeys.photos(detayID);
+  const once = useSingleFlight();
+
+  /** Changes the grid without loading it again. */
+  const editGrid = (edit: (photos: GetUploadedPhotosData[]) => GetUploadedPhotosData[]) =>
+    queryClient.setQueryData<GetUploadedPhotos>(key, (old) =>
+      old ? GetUploadedPhotos.create({ ...old, data: edit(old.data ?? []) }) : old,
+    );
+
+  const add = async (source: PhotoSource) => {
+    const file = await pickJobPhoto(source);
+    if (!file || !isShown()) return;
+    const reply = await uploadOrderPhoto(file, detayID);
+    if (!isShown()) return;
+    if (reply.responseVal !== 0) {
+      await DialogManager.instance.showWarningDialog(reply.responseText ?? undefined);
+      return;
+    }
+    const added = GetUploadedPhotosData.create({ fileId: reply.fileId, url: reply.logoURL });
+    editGrid((photos) => [...photos, added]);
+  };
+
+  const remove = async (fileId: number | null) => {
+    const reply = await deletePhoto(fileId);
+    if (!isShown() || reply.responseVal !== 0) return;
+    // By its id: the grid may have changed while the call ran.
+    editGrid((photos) => photos.filter((p) => p.fileId !== fileId));
+  };
+
+  return (
+    <DurvanScaffold title="Teslimat Fotoğrafı">
+      <QueryFeed
+        query={jobPhotosQuery(detayID)}
+        refreshable={false}
+        empty={
+          <div className="hk-empty">
+            <img src="assets/images/folder.png" alt="" style={{ height: 100 }} />
+            <span>Dosya bulunmamaktadır.</span>
+          </div>
+        }
+      >
+        {(photos) => (
+          <div className="hk-photo-grid">
+            {photos.map((p, i) => (
+              <Badged
+                // biome-ignore lint/suspicious/noArrayIndexKey: a photo may come without its id
+                key={`${p.fileId ?? ''}-${i}`}
+                showBadge
+                size={16}
+                badgeColor="#e53935"
+                badgeContent={<strong style={{ color: '#ffffff' }}>X</strong>}
+                onTap={() => void remove(p.fileId)}
+                child={<img className="hk-photo" src={p.url ?? ''} alt="" data-file-id={p.fileId ?? ''} />}
+              />
+            ))}
+          </div>
+        )}
+      </QueryFeed>
+      <div className="hk-photo-buttons">
+        <button
+          type="button"
+          className="hk-round-button"
+          aria-label="Galeri"
+          onClick={() => void once(() => add('gallery'))}
+        >
+          <IonIcon icon={documentOutline} aria-hidden="true" />
+        </button>
+        <button
+          type="button"
+          className="hk-round-button"
+          aria-label="Kamera"
+          onClick={() => void once(() => add('camera'))}
+        >
+          <IonIcon icon={camera} aria-hidden="true" />
+        </button>
+      </div>
+    </DurvanScaffold>
+  );
+}
