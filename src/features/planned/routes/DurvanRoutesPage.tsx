@@ -270,7 +270,7 @@ async function sendSms({ router, getRoutesList }: RouteActions, routeId: number)
   await getRoutesList();
 }
 
-async function startTrip({ router, getRoutesList }: RouteActions, route: DurvanRouteData): Promise<void> {
+async function startTrip({ router, isShown, getRoutesList }: RouteActions, route: DurvanRouteData): Promise<void> {
   const routeId = route.rotaId ?? 0;
   globals.currentRotaID = routeId;
   await showConfirmation(router, 'Başlatmak istediğinize emin misiniz?', async (dialog) => {
@@ -278,6 +278,7 @@ async function startTrip({ router, getRoutesList }: RouteActions, route: DurvanR
     if (!fix || !dialog.isShown()) return;
     if (route.seferBaslangicBitisTakoZorunlu === true) {
       await showTachometerDialog(
+        isShown,
         routeId,
         getRoutesList,
         1,
@@ -319,6 +320,7 @@ async function finishTrip(
     dialog.close();
     if (route.seferBaslangicBitisTakoZorunlu !== false) {
       await showTachometerDialog(
+        isShown,
         routeId,
         getRoutesList,
         2,

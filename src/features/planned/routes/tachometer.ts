@@ -6,8 +6,10 @@
 import { DialogManager } from '#/shell/DialogManager';
 
 export type ShowTachometerDialog = (
+  /** Whether the calling page is still shown. */
+  context: () => boolean,
   routeId: number,
-  reload: () => Promise<void>,
+  reload: () => Promise<unknown>,
   type: 1 | 2,
   startPhotoRequired: boolean,
   finishPhotoRequired: boolean,
