@@ -1,5 +1,5 @@
 import { queryOptions } from '@tanstack/react-query';
-import { getZimmetDetay } from '#/services/calls/custody';
+import { getLokasyonBazliKapidaTahsilatJson, getZimmetDetay } from '#/services/calls/custody';
 import {
   checkDurvanLocationPackage,
   customerBarcodeCheckJson,
@@ -9,6 +9,7 @@ import {
   getDurvanRoutes,
 } from '#/services/calls/planned';
 import { newGetPositionFunction } from '#/services/position';
+import { summaryKeysOfWrongKind, TahsilatOzetResponse } from '#/services/records/cashSummary';
 import { checkKeysOfWrongKind, TransferCustomerBarcodeModel } from '#/services/records/customerBarcode';
 import type { DefaultModel } from '#/services/records/defaultModel';
 import type { CheckDurvanLocationPackageResponse, DurvanZimmetDetay } from '#/services/records/planned';
@@ -35,6 +36,8 @@ export const plannedKeys = {
   /** The customer-barcode check of a stop. */
   customerBarcode: (routeLocationId: number) =>
     [...plannedKeys.all, 'customerBarcode', routeLocationId] as const,
+  /** The cash summary of a stop. */
+  cashSummary: (routeLocationId: number) => [...plannedKeys.all, 'cashSummary', routeLocationId] as const,
   /** The pallet check of one pallet at one route location. */
   pallet: (rotaLokasyonID: number, palletCode: string) =>
     [...plannedKeys.all, 'pallet', rotaLokasyonID, palletCode] as const,
@@ -137,3 +140,30 @@ export function checkDurvanLocationPackageResponseProvider(rotaLokasyonID: numbe
     gcTime: 0,
   });
 }
+
+/** A cash-summary reply with a key of another JSON kind than its field's: the holder's error state. */
+export class CashSummaryError extends Error {
+  constructor(readonly keys: readonly string[]) {
+    super(`cash summary: wrong kind of ${keys.join(', ')}`);
+    this.name = 'CashSummaryError';
+  }
+}
+
+/**
+ * The cash summary of a stop, one holder per route location shared by every page that watches it,
+ * gone when none does. Every reply is its value (the failure envelope too, without amounts); a
+ * key of another JSON kind is its error state. A reload, also a failed one, keeps the earlier
+ * record readable; invalidating the key loads it again.
+ */
+export const tahsilatOzetNotifierProvider = (rotaLokasyonID: number) =>
+  queryOptions({
+    queryKey: plannedKeys.cashSummary(rotaLokasyonID),
+    queryFn: async (): Promise<TahsilatOzetResponse> => {
+      const json = await getLokasyonBazliKapidaTahsilatJson(rotaLokasyonID);
+      const wrong = summaryKeysOfWrongKind(json);
+      if (wrong.length > 0) throw new CashSummaryError(wrong);
+      return TahsilatOzetResponse.fromJson(json);
+    },
+    gcTime: 0,
+    retry: false,
+  });

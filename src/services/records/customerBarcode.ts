@@ -1,4 +1,5 @@
-import { defineRecord, envelopeFields, f, isJsonObject, type RecordOf } from '#/services/recordKit';
+import { defineRecord, envelopeFields, f, type RecordOf } from '#/services/recordKit';
+import { type JsonKinds, keysOfWrongKind } from './jsonKinds';
 
 /**
  * Reply of a stop's customer-barcode check: whether the arrival needs the customer's barcode,
@@ -17,7 +18,7 @@ export const TransferCustomerBarcodeModel = defineRecord(
 );
 export type TransferCustomerBarcodeModel = RecordOf<typeof TransferCustomerBarcodeModel>;
 
-const CHECK_KINDS: readonly [string, string][] = [
+const CHECK_KINDS: JsonKinds = [
   ['ResponseVal', 'number'],
   ['ResponseText', 'string'],
   ['is_scan_required', 'boolean'],
@@ -25,14 +26,8 @@ const CHECK_KINDS: readonly [string, string][] = [
   ['scan_button_text', 'string'],
 ];
 
-/** The keys of a check reply that hold a value of another JSON kind than their field's (null is absent). */
-export function checkKeysOfWrongKind(json: unknown): string[] {
-  if (!isJsonObject(json)) return [];
-  return CHECK_KINDS.filter(([key, kind]) => {
-    const v = json[key];
-    return v !== undefined && v !== null && typeof v !== kind;
-  }).map(([key]) => key);
-}
+/** The keys of a check reply that hold a value of another JSON kind than their field's. */
+export const checkKeysOfWrongKind = (json: unknown): string[] => keysOfWrongKind(json, CHECK_KINDS);
 
 /** The readers of this module, for tests that run every reader. */
 export const readers = [TransferCustomerBarcodeModel] as const;

@@ -117,7 +117,14 @@ describe('trip start and finish by the tachometer flag', () => {
       expect(tachometer).not.toHaveBeenCalled();
     } else {
       await waitFor(() => expect(tachometer).toHaveBeenCalledTimes(1));
-      expect(tachometer.mock.calls[0]).toEqual([expect.any(Function), 7, expect.any(Function), expected, true, false]);
+      expect(tachometer.mock.calls[0]).toEqual([
+        expect.any(Function),
+        7,
+        expect.any(Function),
+        expected,
+        true,
+        false,
+      ]);
       expect(durvanSetPositionStatus).not.toHaveBeenCalled();
     }
     expect(globals.currentRotaID).toBe(7);

@@ -270,7 +270,10 @@ async function sendSms({ router, getRoutesList }: RouteActions, routeId: number)
   await getRoutesList();
 }
 
-async function startTrip({ router, isShown, getRoutesList }: RouteActions, route: DurvanRouteData): Promise<void> {
+async function startTrip(
+  { router, isShown, getRoutesList }: RouteActions,
+  route: DurvanRouteData,
+): Promise<void> {
   const routeId = route.rotaId ?? 0;
   globals.currentRotaID = routeId;
   await showConfirmation(router, 'Başlatmak istediğinize emin misiniz?', async (dialog) => {
