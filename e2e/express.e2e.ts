@@ -178,6 +178,9 @@ describe('express-courier jobs in the browser', () => {
     const chooser = page.waitForEvent('filechooser');
     await photos.getByRole('button', { name: 'Galeri' }).click();
     await (await chooser).setFiles({ name: 'teslim.png', mimeType: 'image/png', buffer: PNG });
+    const cropped = page.locator('.durvan-crop button[aria-label="Tamam"][data-ready="true"]');
+    await cropped.waitFor();
+    await cropped.click();
     await photos.locator('img.hk-photo').waitFor();
     expect(await requests('UploadOrderPhoto')).toHaveLength(1);
     await h.screenshot(page, 'express-photos');

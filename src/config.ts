@@ -13,6 +13,12 @@ export interface AppConfig {
   /** The maker's web site, without trailing slash, and the name its link shows. */
   makerSiteBase: string;
   makerSiteName: string;
+  /**
+   * The help site about makers' background limits, without trailing slash, and the translation
+   * proxy that shows its pages in Turkish (the proxy's address of the same site).
+   */
+  helpSiteBase: string;
+  translateProxyBase: string;
   /** Push-notification application id. */
   pushAppId: string;
   /** Fixed token of the tax-office request at start-up. */
@@ -45,6 +51,8 @@ function defaults(): AppConfig {
     barcodeServiceBase: setting('VITE_BARCODE_SERVICE_BASE'),
     makerSiteBase: setting('VITE_MAKER_SITE_BASE'),
     makerSiteName: env.VITE_MAKER_SITE_NAME ?? '',
+    helpSiteBase: setting('VITE_HELP_SITE_BASE'),
+    translateProxyBase: setting('VITE_TRANSLATE_PROXY_BASE'),
     pushAppId: env.VITE_PUSH_APP_ID ?? '',
     taxOfficeToken: env.VITE_TAX_OFFICE_TOKEN ?? '',
     buildNumber: env.VITE_BUILD_NUMBER ?? '0',

@@ -148,3 +148,5 @@ for (const r of [head, ...rows])
 const camera = join(root, 'tools/bench/camera.mjs');
 if (existsSync(camera)) spawnSync(process.execPath, [camera], { stdio: 'inherit' });
 else console.log('scanner decode per frame: not measured (tools/bench/camera.mjs is not there yet)');
+
+spawnSync(process.execPath, [join(root, 'tools/bench/crossDockSearch.mjs')], { stdio: 'inherit' });

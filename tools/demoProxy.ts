@@ -2,7 +2,15 @@ import type { ServerResponse } from 'node:http';
 import type { ProxyOptions } from 'vite';
 
 /** The paths the dev server hands to the demo service, so the browser sees one origin. */
-export const DEMO_PATHS = ['/TessaroDriver', '/mobile', '/tessaro', '/barcode', '/maker', '/__demo'];
+export const DEMO_PATHS = [
+  '/TessaroDriver',
+  '/mobile',
+  '/tessaro',
+  '/barcode',
+  '/maker',
+  '/help-site',
+  '/__demo',
+];
 
 /**
  * Forwards a reply as the demo service wrote it. The proxy leaves the status line's reason alone

@@ -6,6 +6,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { registerSeed } from '../state.mjs';
+import { logUpload, uploadLog } from '../uploadLog.mjs';
 
 const D = '/TessaroDriver';
 const here = dirname(fileURLToPath(import.meta.url));
@@ -105,8 +106,6 @@ function seed(scenario) {
     /** Recorded consents: { kulID, MailsablonID, sozlesmeOnayID }. */
     consents: [],
     nextConsentId: 500,
-    /** Every multipart upload: { path, user, fields, filename, size }. */
-    uploads: [],
     /** Version-check mode: current | optional | forced. */
     versionMode: 'current',
   };
@@ -151,13 +150,11 @@ function userData(account, token, extra = {}) {
 
 function recordUpload(ctx) {
   const file = ctx.files?.find((f) => f.name === 'photo');
-  area(ctx.state).uploads.push({
-    path: ctx.path,
-    user: ctx.user.username,
+  logUpload(ctx, {
     fields: ctx.fields ?? [],
     filename: file?.filename ?? null,
     contentType: file?.contentType ?? null,
-    size: file?.data.length ?? 0,
+    data: file?.data,
   });
   return file;
 }
@@ -425,7 +422,7 @@ export default function register(api) {
     return ok({ ResponseText: 'Belgeniz yüklendi.', file_id: doc.file_id, logoURL: doc.url });
   });
 
-  api.control('uploads', (_args, state) => area(state).uploads);
+  api.control('uploads', (_args, state) => uploadLog(state));
 
   api.get(`${D}/getUploadedDocumentPhotos`, (ctx) => {
     const type = ctx.query.get('type');

@@ -1,6 +1,7 @@
 // Collection, cross-dock, returns and transfer stops: parcels and pallets taken into custody,
 // the delivery route made from them, collection points, returns to branches, transfer documents.
 import { registerSeed } from '../state.mjs';
+import { jpegSize, logUpload } from '../uploadLog.mjs';
 import { picture } from './planned.mjs';
 
 const D = '/TessaroDriver';
@@ -150,14 +151,24 @@ export default function register(api) {
   });
 
   // --- transfer stop ---
-  api.post(`${D}/InsertTransferLocationPhoto`, ({ body }) => {
+  api.post(`${D}/InsertTransferLocationPhoto`, (ctx) => {
+    const { body } = ctx;
+    const bytes =
+      typeof body?.base64String === 'string' ? Buffer.from(body.base64String, 'base64') : undefined;
+    logUpload(ctx, {
+      fields: Object.entries(body ?? {})
+        .filter(([k]) => k !== 'base64String')
+        .map(([k, v]) => [k, String(v)]),
+      contentType: bytes && jpegSize(bytes) ? 'image/jpeg' : null,
+      data: bytes,
+    });
     const a = area();
     const locationId = body?.Transfer_RotaLokasyonID;
     if (typeof locationId !== 'number') return fail('Transfer lokasyonu geçersiz.');
     if (typeof body?.base64String !== 'string' || body.base64String === '') return fail('Görsel boş olamaz.');
     a.transferPhotos.push({
       file_id: a.nextFileId++,
-      url: `data:image/png;base64,${body.base64String}`,
+      url: `data:${bytes && jpegSize(bytes) ? 'image/jpeg' : 'image/png'};base64,${body.base64String}`,
       locationId,
     });
     return ok({ ResponseText: 'Görsel kaydedildi.' });

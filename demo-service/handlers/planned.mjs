@@ -2,6 +2,7 @@
 // orders, packages and pallets, stop outcomes, calls and order photos.
 
 import { registerSeed } from '../state.mjs';
+import { logUpload } from '../uploadLog.mjs';
 
 const D = '/TessaroDriver';
 const ok = (extra = {}) => ({ ResponseVal: 0, ResponseText: 'İşlem başarılı.', ...extra });
@@ -531,7 +532,15 @@ export default function register(api) {
     return photoList(area().photos.tachometer.filter((p) => p.routeId === routeId && p.type === type));
   });
 
-  api.post(`${D}/InsertTachometerPhoto`, ({ body, files }) => {
+  api.post(`${D}/InsertTachometerPhoto`, (ctx) => {
+    const { body, files } = ctx;
+    const file = files?.[0];
+    logUpload(ctx, {
+      fields: ctx.fields,
+      filename: file?.filename,
+      contentType: file?.contentType,
+      data: file?.data,
+    });
     const a = area();
     const photo = {
       file_id: a.nextFileId++,

@@ -94,8 +94,8 @@ export const pages: PageTable = {
     import('#/features/express/wallet/ProgressPaymentPage').then((m) => m.ProgressPaymentPage),
   UploadOrdersRoute: () =>
     import('#/features/express/photos/UploadOrdersPage').then((m) => m.UploadOrdersPage),
-  UploadPhotoRoute: placeholder,
-  VerificationRoute: placeholder,
+  UploadPhotoRoute: () => import('#/scanning/uploadPhoto/UploadPhotoPage').then((m) => m.UploadPhotoPage),
+  VerificationRoute: () => import('#/app/signin/VerificationPage').then((m) => m.VerificationPage),
   UploadCriminalRecordsRoute: placeholder,
   UploadLicenseRoute: placeholder,
   UploadResidenceRoute: placeholder,
@@ -122,9 +122,14 @@ export const pages: PageTable = {
   PalletOwnershipCameraRoute: placeholder,
   PalletsOnboardRoute: placeholder,
   DeliveryCollectWaitingRoute: placeholder,
-  CrossDockLoadingRoute: placeholder,
-  CrossDockPackagesRoute: placeholder,
-  CrossDockPackageDetailRoute: placeholder,
+  CrossDockLoadingRoute: () =>
+    import('#/features/collection/crossDock/CrossDockLoadingPage').then((m) => m.CrossDockLoadingPage),
+  CrossDockPackagesRoute: () =>
+    import('#/features/collection/crossDock/CrossDockPackagesPage').then((m) => m.CrossDockPackagesPage),
+  CrossDockPackageDetailRoute: () =>
+    import('#/features/collection/crossDock/CrossDockPackageDetailPage').then(
+      (m) => m.CrossDockPackageDetailPage,
+    ),
   SupportTicketsRoute: placeholder,
   CreateSupportTicketRoute: placeholder,
   SupportChatRoute: placeholder,

@@ -2,6 +2,9 @@ import { appRouter } from '#/navigation/appRouter';
 import { TwoButtonDialog } from '#/widgets/dialogs/TwoButtonDialog';
 import { WarningDialog } from '#/widgets/dialogs/WarningDialog';
 
+/** The caller's check that its page is still shown (`useIsShown()`). */
+export type StillShown = () => boolean;
+
 /**
  * The app's standard modal dialogs. One instance for the process (`DialogManager.instance`); each
  * call completes when its dialog has been closed. The dialogs are modal: only their actions close
@@ -32,6 +35,44 @@ export class DialogManager {
     await appRouter.showDialog<void>(
       (close) => <TwoButtonDialog message={message} onConfirm={onConfirm} onClose={() => close()} />,
       { label: 'Onay' },
+    );
+  }
+
+  /**
+   * The trip kilometre entry of a route: type 1 at the trip start, 2 at its finish. It loads the
+   * tachometer photos first and opens only while the caller's page is still shown; it completes
+   * when the dialog has been closed. After a successful step it shows the planned-distribution
+   * menu (after a start, the route menu above it until the driver leaves it) and then awaits
+   * `reload`; after a refused step it stays open and awaits `reload`.
+   */
+  async showTachometerDialog(
+    context: StillShown,
+    routeId: number,
+    reload: () => Promise<unknown>,
+    type: number,
+    startPhotoRequired: boolean,
+    finishPhotoRequired: boolean,
+  ): Promise<void> {
+    // Loaded on first use: the dialog, its photo picker and cropper stay off the start road.
+    const [{ getUploadedTachometerPhotos }, { TachometerDialog }] = await Promise.all([
+      import('#/services/calls/planned'),
+      import('./tachometer/TachometerDialog'),
+    ]);
+    const photos = await getUploadedTachometerPhotos(routeId, type);
+    if (!context()) return;
+    await appRouter.showDialog<void>(
+      (close) => (
+        <TachometerDialog
+          routeId={routeId}
+          reload={reload}
+          type={type}
+          startPhotoRequired={startPhotoRequired}
+          finishPhotoRequired={finishPhotoRequired}
+          initialPhotos={photos}
+          onClose={() => close()}
+        />
+      ),
+      { label: 'Takometre' },
     );
   }
 }

@@ -17,6 +17,11 @@ export const devPages: Record<string, DevPageLoader> = {
   keysGallery: () => import('./keysGallery').then((m) => m.KeysGalleryPage),
   widgets: () => import('./WidgetGalleryPage').then((m) => m.WidgetGalleryPage),
   scanPages: () => import('./ScanPagesDev').then((m) => m.ScanPagesDev),
+  uploadPhoto: () => import('./UploadPhotoDevPage').then((m) => m.UploadPhotoDevPage),
+  tachometer: () => import('./TachometerDevPage').then((m) => m.TachometerDevPage),
+  permissionList: () => import('#/shell/deviceInfo/PermissionListPage').then((m) => m.PermissionListPage),
+  dontKillMyApp: () => import('#/shell/deviceInfo/DontKillMyAppPage').then((m) => m.DontKillMyAppPage),
+  crossDock: () => import('./CrossDockDev').then((m) => m.CrossDockDev),
 };
 
 /** The page a hook opened, once it is shown. */

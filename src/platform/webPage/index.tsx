@@ -36,3 +36,14 @@ export function WebPageView({ url, title, className, onLoad }: WebPageViewProps)
     />
   );
 }
+
+/**
+ * On the phone a third-party page opens in the system's in-app browser, outside the app's own
+ * web view; only http(s) pages open. Resolves once the browser has been asked to open it.
+ */
+export async function openInAppBrowser(url: string): Promise<boolean> {
+  if (!isLoadableWebPage(url)) return false;
+  const { Browser } = await import('@capacitor/browser');
+  await Browser.open({ url });
+  return true;
+}

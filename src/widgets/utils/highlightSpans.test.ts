@@ -17,7 +17,12 @@ describe('highlightSpans', () => {
     ['no occurrence', 'Depo', ['x'], [n('Depo')]],
     ['dotted capital I against i', 'İSTANBUL', ['i'], [h('İ'), n('STANBUL')]],
     ['dotted capital I inside a word', 'KADIKÖY İSKELE', ['i̇s'], [n('KADIKÖY '), h('İS'), n('KELE')]],
-    ['İ as the term', 'Şişli İlçe', ['İ'], [n('Şişli '), h('İ'), n('lçe')]],
+    [
+      'İ as the term folds to i and marks i too',
+      'Şişli İlçe',
+      ['İ'],
+      [n('Ş'), h('i'), n('şl'), h('i'), n(' '), h('İ'), n('lçe')],
+    ],
     ['ş matches Ş and ş', 'Şişli', ['ş'], [h('Ş'), n('i'), h('ş'), n('li')]],
     ['ğ matches Ğ', 'DAĞ dağ', ['ğ'], [n('DA'), h('Ğ'), n(' da'), h('ğ')]],
     [
@@ -26,7 +31,13 @@ describe('highlightSpans', () => {
       ['ı'],
       [n('IŞIK '), h('ı'), n('ş'), h('ı'), n('k')],
     ],
-    ['the combining dot alone marks the whole İ once', 'İİ', ['\u0307'], [h('İ'), h('İ')]],
+    ['the combining dot alone folds away and marks nothing', 'İİ', ['\u0307'], [n('İİ')]],
+    [
+      'İSTANBUL as the term marks istanbul',
+      'istanbul İstanbul',
+      ['İSTANBUL'],
+      [h('istanbul'), n(' '), h('İstanbul')],
+    ],
     ['match after an İ keeps later positions right', 'İSTANBUL Depo', ['depo'], [n('İSTANBUL '), h('Depo')]],
     ['whole upper-case word', 'ÜSKÜDAR', ['üsküdar'], [h('ÜSKÜDAR')]],
     ['astral characters stay whole', '📦 Paket', ['paket'], [n('📦 '), h('Paket')]],
@@ -66,6 +77,10 @@ describe('containsIgnoringCase', () => {
   it.each([
     ['Kadıköy Depo', 'DEPO', true],
     ['İSTANBUL', 'i', true],
+    ['İSTANBUL', 'istanbul', true],
+    ['istanbul', 'İSTANBUL', true],
+    ['Kadıköy/İstanbul', 'İSTANBUL', true],
+    ['IŞIK', 'ışık', false],
     ['Ankara', 'x', false],
     ['Ankara', '', true],
   ])('%s contains %s: %s', (text, query, expected) => {

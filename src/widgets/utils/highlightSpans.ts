@@ -18,6 +18,14 @@ interface LoweredText {
   readonly lowerAt: ReadonlyMap<number, number>;
 }
 
+/**
+ * The app's one search fold: lower case, then without U+0307 (the dot that lower-casing "İ"
+ * leaves), so "İSTANBUL", "istanbul" and "İstanbul" all fold to the same text.
+ */
+export function foldCase(text: string): string {
+  return text.toLowerCase().replace(/\u0307/g, '');
+}
+
 function lowerWithMap(text: string): LoweredText {
   let lower = '';
   const origStart: number[] = [];
@@ -25,7 +33,7 @@ function lowerWithMap(text: string): LoweredText {
   const lowerAt = new Map<number, number>();
   let i = 0;
   for (const ch of text) {
-    const lo = ch.toLowerCase();
+    const lo = foldCase(ch);
     lowerAt.set(i, lower.length);
     for (let k = 0; k < lo.length; k++) {
       origStart.push(i);
@@ -46,7 +54,10 @@ function lowerWithMap(text: string): LoweredText {
  */
 export function highlightSpans(text: string, terms?: readonly string[] | null): HighlightSpan[] {
   if (text === '') return [];
-  const lowered = (terms ?? []).filter((t) => t !== '').map((t) => t.toLowerCase());
+  const lowered = (terms ?? [])
+    .filter((t) => t !== '')
+    .map(foldCase)
+    .filter((t) => t !== '');
   if (lowered.length === 0) return [{ text, highlight: false }];
 
   const { lower, origStart, origEnd, lowerAt } = lowerWithMap(text);
@@ -76,7 +87,7 @@ export function highlightSpans(text: string, terms?: readonly string[] | null): 
   return spans;
 }
 
-/** Whether `text` contains `query`, without regard to case (an empty query matches everything). */
+/** Whether `text` contains `query` under the search fold (an empty query matches everything). */
 export function containsIgnoringCase(text: string, query: string): boolean {
-  return text.toLowerCase().includes(query.toLowerCase());
+  return foldCase(text).includes(foldCase(query));
 }

@@ -1,9 +1,9 @@
 import type { DeviceFile } from '#/platform/files';
+import { CameraResolution, ImagePickerService } from '#/scanning/imagePicker/ImagePickerService';
 
 /**
- * Where the job photos come from. This is a seam for the app's image pick-and-crop service: until
- * that service is there, the browser's file chooser gives the picture as it is (no crop, no
- * scaling); `setJobPhotoPicker` puts the real service (or a test's fake) in its place.
+ * Where the job photos come from: the app's pick-and-crop service; `setJobPhotoPicker` puts a
+ * test's fake in its place.
  */
 export type PhotoSource = 'gallery' | 'camera';
 
@@ -22,29 +22,13 @@ export type PickCropImageToFile = (
 /** The options of the job photos: the longer side at most 1024 pixels, any ratio. */
 export const JOB_PHOTO_OPTIONS: PickCropOptions = { maxSide: 1024, freeRatio: true };
 
-/** The browser's file chooser: a picture file, or undefined when the chooser is cancelled. */
-export const browserFileChooser: PickCropImageToFile = (source) =>
-  new Promise((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = 'image/*';
-    if (source === 'camera') input.capture = 'environment';
-    input.style.display = 'none';
-    input.dataset.jobPhotoChooser = source;
-    const done = (file: DeviceFile | undefined) => {
-      input.remove();
-      resolve(file);
-    };
-    input.addEventListener('change', () => {
-      const file = input.files?.[0];
-      done(file ? { path: file.name, blob: file } : undefined);
-    });
-    input.addEventListener('cancel', () => done(undefined));
-    document.body.append(input);
-    input.click();
-  });
+/** The app's pick-and-crop service: the rear camera or the gallery, cropped freely, at most 1024. */
+export const imagePickerService: PickCropImageToFile = async (source) =>
+  (await ImagePickerService.pickCropImageToFile(source === 'gallery', {
+    cameraResolution: CameraResolution.high,
+  })) ?? undefined;
 
-let picker: PickCropImageToFile = browserFileChooser;
+let picker: PickCropImageToFile = imagePickerService;
 
 export function pickJobPhoto(source: PhotoSource): Promise<DeviceFile | undefined> {
   return picker(source, JOB_PHOTO_OPTIONS);
@@ -55,5 +39,5 @@ export function setJobPhotoPicker(next: PickCropImageToFile): void {
 }
 
 export function resetJobPhotoPicker(): void {
-  picker = browserFileChooser;
+  picker = imagePickerService;
 }
