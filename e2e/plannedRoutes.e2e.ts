@@ -92,6 +92,37 @@ describe('routes page', () => {
     expect(await card(page, 18).locator('.durvan-route-button').count()).toBe(0);
   });
 
+  it('the tachometer: a required start keeps the confirmation under its dialog; an absent flag finishes through it', async () => {
+    const { page } = await signedInPage(h);
+    await openRoutes(page);
+    const stack = ['SelectionMenuRoute', 'PlannedDistributionMenuRoute'];
+
+    // Route 17 asks for the tachometer and its start photo.
+    await card(page, 17).getByText('Sefere Başla').click();
+    await dialog(page).getByText('Tamam').click();
+    await page.getByText('Başlangıç takometre girişi yapınız').waitFor();
+    await waitForStack(page, [...stack, 'dialog', 'dialog']);
+    await h.screenshot(page, 'planned-routes-tachometer-start');
+    await dialog(page).getByText('Vazgeç').click();
+    await waitForStack(page, [...stack, 'dialog']);
+    await dialog(page).getByText('Başlatmak istediğinize emin misiniz?').waitFor();
+    await dialog(page).getByText('Vazgeç').click();
+    await waitForStack(page, stack);
+
+    // Route 20 leaves the flag out: a direct start, the finish through the dialog.
+    await card(page, 20).getByText('Sefere Başla').click();
+    await dialog(page).getByText('Tamam').click();
+    await card(page, 20).getByText('Seferi Bitir').click();
+    await dialog(page).getByText('Tamam').click();
+    await page.getByText('Bitiş takometre girişi yapınız').waitFor();
+    await page.getByLabel('Takometre', { exact: true }).fill('12345');
+    await dialog(page).getByText('Tamam').click();
+    await card(page, 20).getByText('Rota tamamlandı').waitFor();
+    await waitForStack(page, stack);
+    const close = (await requests('/TessaroDriver/DurvanSetPositionStatus')).at(-1)!;
+    expect(close.query).toContain('route_id=20&status=close&tako_km=12345&');
+  });
+
   it('a failed load shows the error view; "Yenile" loads the routes', async () => {
     const { page } = await signedInPage(h);
     await h.demo('fail', { path: '/TessaroDriver/getDurvanRoutes', mode: '500', times: 1 });
