@@ -4,6 +4,8 @@
 //     Ionic React app (tools/bench/baseline) built the same way; cold runs interleaved, medians
 //   - reading the 2,000-stop reply of the stop list into records against JSON.parse alone
 //   - the searchable list at 100 and at 2,000 rows: first row and elements in the list
+//   - collection lists: drawing 1,000 collected parcels and ticking one; a search keystroke over
+//     2,000 waiting parcels
 //   - the scanner's decode per frame (tools/bench/camera.mjs, when present)
 // Figures are printed, never asserted; the byte budget alone is checked by `npm test`.
 import { spawnSync } from 'node:child_process';
@@ -14,8 +16,8 @@ import { launchChromium, loadFirstPage, scriptAndStyleBytes, serve } from './ben
 import { measureRecords } from './bench/records.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-// BENCH_ONLY=first,list,records runs some sections only.
-const only = new Set((process.env.BENCH_ONLY ?? 'first,list,records').split(','));
+// BENCH_ONLY=first,list,records,collection runs some sections only.
+const only = new Set((process.env.BENCH_ONLY ?? 'first,list,records,collection').split(','));
 const CPU_SLOWDOWN = 4;
 const root = process.cwd();
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -100,6 +102,16 @@ try {
         );
         row('  elements in the list', `${elements(2000)}`, `${elements(100)}`, '', 'independent of rows');
       }
+      if (only.has('collection')) {
+        const { benchCollectedList } = await import('./bench/collectedList.mjs');
+        const r = await benchCollectedList(browser, out.app, RUNS);
+        if (r.error) row('collected list (1,000 parcels)', `not measured: ${r.error}`, '', '', '');
+        else {
+          row(`collected list, 1,000 parcels drawn (median of ${RUNS})`, ms(r.draw), '', '', '');
+          row('  one parcel ticked', ms(r.tick), '', '', '');
+          row('  cards in the document', `${r.cards}`, '', '', 'independent of parcels');
+        }
+      }
     } finally {
       await browser.close();
     }
@@ -123,6 +135,22 @@ try {
       x(rec.steady.read, rec.steady.parse),
       '',
     );
+  }
+  if (only.has('collection')) {
+    const { createServer } = await import('vite');
+    const server = await createServer({
+      root,
+      logLevel: 'error',
+      server: { middlewareMode: true, hmr: false },
+    });
+    try {
+      const { run } = await server.ssrLoadModule('/tools/bench/collectionBench.ts');
+      const r = run();
+      row('waiting-list search keystroke, 2,000 cards, no match', `${r.miss.toFixed(2)} ms`, '', '', '');
+      row('  every card matching', `${r.hit.toFixed(2)} ms`, '', '', '');
+    } finally {
+      await server.close();
+    }
   }
 } finally {
   rmSync(work, { recursive: true, force: true });

@@ -2,7 +2,7 @@
 // the delivery route made from them, collection points, returns to branches, transfer documents.
 import { registerSeed } from '../state.mjs';
 import { jpegSize, logUpload } from '../uploadLog.mjs';
-import { picture } from './planned.mjs';
+import { picture, plannedDay } from './planned.mjs';
 
 const D = '/TessaroDriver';
 const ok = (extra = {}) => ({ ResponseVal: 0, ResponseText: 'İşlem başarılı.', ...extra });
@@ -55,9 +55,9 @@ function seed() {
         parcel(90111, 'DRV000193', 'Deniz Aksoy', 'Mecidiyeköy Mah. Büyükdere Cad. No:70 Şişli/İstanbul', 2),
       ],
     },
-    pallets: ['PLT-0001'],
+    // Codes of the pallets in custody; the service stores some in small letters.
+    pallets: ['PLT-0001', 'plt-0004'],
     claimablePallets: ['PLT-0002', 'PLT-0003'],
-    waiting: 4,
     nextDetailId: 90200,
     transferPhotos: [{ file_id: 9501, url: picture('İrsaliye'), locationId: 3101 }],
     nextFileId: 9600,
@@ -117,6 +117,16 @@ function seed() {
         Telefon: '',
         parcels: [returnParcel(95003, 'DRV000303', 'Oğuz Er', 'Elektronik aksesuar')],
       },
+      {
+        // This place's record has no phone key at all.
+        LokasyonAdi: 'Kartal Depo',
+        Latitude: '40.8890',
+        Longitude: '29.1890',
+        parcels: [
+          returnParcel(95004, 'DRV000304', 'Melis Tan', 'Kırtasiye'),
+          returnParcel(95005, 'DRV000305', 'Baran Oral', 'Oyuncak'),
+        ],
+      },
     ],
     returnedToday: [],
   };
@@ -149,6 +159,40 @@ export default function register(api) {
     package_count: custodyList(type).length,
     pallet_count: area().pallets.length,
   });
+  const hasPallet = (code) => area().pallets.some((p) => p.toUpperCase() === code.toUpperCase());
+  /** The scannable parcels not in custody yet. */
+  const waitingBarcodes = () => {
+    const taken = new Set(custodyList('0').map((p) => p.BarkodNo));
+    return Object.keys(SCANNABLE).filter((b) => !taken.has(b));
+  };
+  const waitingCard = (barcode, i) => {
+    const [recipient, address, desi] = SCANNABLE[barcode];
+    // The last card has no heading row, so its sequence number stays hidden too.
+    const headed = barcode !== 'DRV000204';
+    return {
+      IsSiraVisible: true,
+      Sira: i + 1,
+      SiparisID: 60000 + i,
+      SiparisDetayID: 61000 + i,
+      IsBaslikVisible: headed,
+      Baslik: recipient,
+      IsUstAciklamaVisible: true,
+      UstAciklama: address,
+      IsAltAciklamaVisible: barcode === 'DRV000203',
+      AltAciklama: barcode === 'DRV000203' ? 'Dikkat Kırılır!' : '',
+      TableValues: [
+        { Title: 'Barkod', Value: barcode },
+        { Title: 'Desi', Value: String(desi).replace('.', ',') },
+        { Title: 'Randevu Tarihi', Value: '07.05.2024' },
+      ],
+    };
+  };
+  const PALLET_DETAILS = {
+    'PLT-0001': ['Moda Giyim', 'Kadıköy Şube', 1, 'Euro Palet'],
+    'PLT-0002': ['Öz Tekstil', 'İkitelli Aktarma Merkezi', 2, 'Endüstriyel Palet'],
+    'PLT-0003': ['Çınar Elektronik', 'Kadıköy Şube', 1, 'Euro Palet'],
+    'PLT-0004': ['İstanbul Kitap Dağıtım', 'Beşiktaş Şube', 3, 'Kafes Palet'],
+  };
 
   // --- transfer stop ---
   api.post(`${D}/InsertTransferLocationPhoto`, (ctx) => {
@@ -191,7 +235,7 @@ export default function register(api) {
       ...counts(type),
       is_pallet_available: type === '0',
       is_waiting_package_visible: true,
-      waiting_package_count: area().waiting,
+      waiting_package_count: waitingBarcodes().length,
     });
   });
 
@@ -204,10 +248,9 @@ export default function register(api) {
       return { ...fail(`${barcode} zaten zimmetinizde.`), barcode, ...counts(type) };
     const known = SCANNABLE[barcode];
     if (!known) return { ...fail(`${barcode} barkodlu paket bulunamadı.`), barcode, ...counts(type) };
-    if (query.get('IsPalletCheckOn') === 'true' && !a.pallets.includes(query.get('PalletCode') ?? ''))
+    if (query.get('IsPalletCheckOn') === 'true' && !hasPallet(query.get('PalletCode') ?? ''))
       return { ...fail('Zimmet kabı bulunamadı.'), barcode, ...counts(type) };
     list.push(parcel(a.nextDetailId++, barcode, ...known));
-    a.waiting = Math.max(0, a.waiting - 1);
     return ok({ ResponseText: `${barcode} zimmetinize alındı.`, barcode, ...counts(type) });
   });
 
@@ -220,6 +263,30 @@ export default function register(api) {
     a.pallets.push(barcode);
     return ok({ ResponseText: `${barcode} paleti zimmetinize alındı.`, barcode, ...counts('1') });
   });
+
+  api.get(`${D}/GetWaitingPackageList`, () =>
+    ok({ ResponseText: '', data: waitingBarcodes().map(waitingCard) }),
+  );
+
+  api.get(`${D}/GetPalletsOnBoard`, () =>
+    ok({
+      ResponseText: '',
+      data: area().pallets.map((code, i) => {
+        const [company, branch, type, typeName] = PALLET_DETAILS[code.toUpperCase()] ?? ['', '', 0, ''];
+        return {
+          PaletZimmetHareketID: 7000 + i,
+          PaletZimmetID: 7100 + i,
+          UstFirmaID: 12,
+          FirmaKisaAd: company,
+          Code: code,
+          YuklemeNoktaID: 71 + i,
+          YuklemeNoktaAdi: branch,
+          PaletTip: type,
+          PaletTipAd: typeName,
+        };
+      }),
+    }),
+  );
 
   api.get(`${D}/GetCollectionPackageList`, ({ query }) =>
     ok({ data: custodyList(query.get('CollectionType') ?? '0') }),
@@ -245,29 +312,69 @@ export default function register(api) {
     }),
   );
 
-  api.get(`${D}/getCourierRoutesList`, () =>
-    ok({
-      ResponseText: '',
-      data: [
-        { route_id: 0, date: '', start_time: '', plate: '34 ABC 123', route_name: 'Yeni Rota', id: 0 },
-        {
-          route_id: 18,
-          date: '06.05.2024',
-          start_time: '13:00',
-          plate: '34 ABC 123',
-          route_name: 'Şişli Öğleden Sonra',
-          id: 1,
-        },
-      ],
-    }),
-  );
+  const courierRoutes = () => [
+    { route_id: 0, date: '', start_time: '', plate: '34 ABC 123', route_name: 'Yeni Rota', id: 0 },
+    ...plannedDay(api)
+      .routes.filter((r) => !r.RotaBasladi)
+      .map((r, i) => ({
+        route_id: r.RotaID,
+        date: r.Baslik2,
+        start_time: '13:00',
+        plate: r.PlakaNo,
+        route_name: r.Baslik1,
+        id: i + 1,
+      })),
+  ];
 
+  api.get(`${D}/getCourierRoutesList`, () => ok({ ResponseText: '', data: courierRoutes() }));
+
+  // The parcels in custody become a route of the planned day: a new one for route 0, otherwise
+  // they join the chosen route.
   api.get(`${D}/setRouteByCourier`, ({ query }) => {
-    if (custodyList('0').length === 0) return fail('Zimmetinizde paket bulunmamaktadır.');
+    const parcels = custodyList('0');
+    if (parcels.length === 0) return fail('Zimmetinizde paket bulunmamaktadır.');
     if (!/^\d{1,2}:\d{1,2}$/.test(query.get('start_time') ?? '')) return fail('Başlangıç saati geçersiz.');
-    if (!(query.get('plate') ?? '').trim()) return fail('Plaka giriniz.');
+    const plate = (query.get('plate') ?? '').trim();
+    if (!plate) return fail('Plaka giriniz.');
+    const day = plannedDay(api);
+    const routeId = int(query.get('route_id'));
+    const n = parcels.length;
+    const customers = new Set(parcels.map((p) => p.TeslimatKisi)).size;
+    let route = day.routes.find((r) => r.RotaID === routeId);
+    if (routeId === 0 || !route) {
+      const template = day.routes[day.routes.length - 1];
+      const id = Math.max(...day.routes.map((r) => r.RotaID), 18) + 1;
+      route = {
+        ...template,
+        Satir: day.routes.length + 1,
+        KoliSayisi: 0,
+        TeslimKoliSayisi: 0,
+        TeslimEdilemeyenKoli: 0,
+        ZimmettekiPaketSayisi: 0,
+        PaketSayisi: 0,
+        TeslimEdilemeyenPaket: 0,
+        TeslimPaketSayisi: 0,
+        MusteriSayisi: 0,
+        PlakaNo: plate,
+        RotaBasladi: false,
+        RotaBaslamaTarihi: null,
+        RotaDurumu: 'Rota başlamadı',
+        RotaID: id,
+        RotaTamamlandi: false,
+        RotaTamamlanmaTarihi: null,
+        Siralama: day.routes.length + 1,
+        Baslik1: courierRoutes().find((r) => r.route_id === 0)?.route_name ?? 'Yeni Rota',
+        Baslik2: query.get('date') ?? '',
+      };
+      day.routes.push(route);
+    }
+    route.KoliSayisi += n;
+    route.PaketSayisi += n;
+    route.ZimmettekiPaketSayisi += n;
+    route.MusteriSayisi += customers;
+    route.PlakaNo = plate;
     area().custody[0] = [];
-    return ok({ ResponseText: 'Rota oluşturuldu.' });
+    return ok({ ResponseText: `${route.Baslik1} rotası oluşturuldu.` });
   });
 
   // --- collection points ---
@@ -309,7 +416,7 @@ export default function register(api) {
       LokasyonAdi: l.LokasyonAdi,
       Latitude: l.Latitude,
       Longitude: l.Longitude,
-      Telefon: l.Telefon,
+      ...('Telefon' in l ? { Telefon: l.Telefon } : {}),
       PaketSayisi: l.parcels.length,
     }));
   const withLocation = (l) =>
@@ -344,7 +451,9 @@ export default function register(api) {
     return moved.length;
   };
 
-  api.get(`${D}/ToBeReturnPackageSummaryByLocation`, () => ok({ data: summary(area().returns) }));
+  api.get(`${D}/ToBeReturnPackageSummaryByLocation`, () =>
+    ok({ data: summary(area().returns.filter((l) => l.parcels.length > 0)) }),
+  );
   api.get(`${D}/ReturnedPackageSummaryByLocation`, () => ok({ data: summary(returnedGroups()) }));
 
   api.get(`${D}/ToBeReturnPackagesByLocation`, ({ query }) => {
@@ -373,6 +482,7 @@ export default function register(api) {
   api.get(`${D}/ReturnedPackageSubmit`, ({ query }) => {
     const barcode = query.get('barcode') ?? '';
     const person = (query.get('teslimKisi') ?? '').trim();
+    if (!person) return { ...fail('Teslim alan kişiyi giriniz.'), ...hubCounts() };
     const l = area().returns.find((x) => x.parcels.some((p) => p.BarkodNo === barcode));
     if (!l) return { ...fail(`${barcode} iade listenizde bulunamadı.`), ...hubCounts() };
     returnParcels(l, person, (p) => p.BarkodNo === barcode);

@@ -788,3 +788,9 @@ export default function register(api) {
     });
   });
 }
+
+/** The planned day of the demo service, for handlers of other areas that add to it. */
+export function plannedDay(api) {
+  api.state.data.planned ??= seed();
+  return api.state.data.planned;
+}

@@ -49,10 +49,16 @@ export const pages: PageTable = {
   ChooseLoginTypeRoute: () => import('#/app/signin/ChooseLoginTypePage').then((m) => m.ChooseLoginTypePage),
   SelectionMenuRoute: () => import('#/app/menu/SelectionMenuPage').then((m) => m.SelectionMenuPage),
   KvkkRoute: () => import('#/app/consent/KvkkPage').then((m) => m.KvkkPage),
-  OnlyCollectDetailDetayRoute: placeholder,
-  OnlyDeliveryDetailRoute: placeholder,
-  OnlyDeliveryToplananDetayRoute: placeholder,
-  CollectionsSelectedRoute: placeholder,
+  OnlyCollectDetailDetayRoute: () =>
+    import('#/features/collection/collected/CollectedPackagesPage').then((m) => m.OnlyCollectDetailDetayPage),
+  OnlyDeliveryDetailRoute: () =>
+    import('#/features/collection/custody/OnlyDeliveryDetailPage').then((m) => m.OnlyDeliveryDetailPage),
+  OnlyDeliveryToplananDetayRoute: () =>
+    import('#/features/collection/collected/CollectedPackagesPage').then(
+      (m) => m.OnlyDeliveryToplananDetayPage,
+    ),
+  CollectionsSelectedRoute: () =>
+    import('#/features/collection/hub/CollectionsSelectedPage').then((m) => m.CollectionsSelectedPage),
   PlannedDistributionMenuRoute: () =>
     import('#/app/menu/PlannedDistributionMenuPage').then((m) => m.PlannedDistributionMenuPage),
   EmbezzledRoute: () => import('#/features/planned/custody/CustodyListPages').then((m) => m.EmbezzledPage),
@@ -75,11 +81,16 @@ export const pages: PageTable = {
     import('#/features/planned/stopDetail/DurvanOrderDetailPage').then((m) => m.DurvanOrderDetailPage),
   DurvanUploadOrdersRoute: placeholder,
   DurvanProfileFirstRoute: placeholder,
-  ReturnBranchRoute: placeholder,
-  ReturnPackagesBranchRoute: placeholder,
-  ReturnPackagesTodayRoute: placeholder,
-  ReturnTodayRoute: placeholder,
-  ReturnedDetailRoute: placeholder,
+  ReturnBranchRoute: () =>
+    import('#/features/collection/returns/ReturnLocationsPages').then((m) => m.ReturnBranchPage),
+  ReturnPackagesBranchRoute: () =>
+    import('#/features/collection/returns/ReturnPackagesPages').then((m) => m.ReturnPackagesBranchPage),
+  ReturnPackagesTodayRoute: () =>
+    import('#/features/collection/returns/ReturnPackagesPages').then((m) => m.ReturnPackagesTodayPage),
+  ReturnTodayRoute: () =>
+    import('#/features/collection/returns/ReturnLocationsPages').then((m) => m.ReturnTodayPage),
+  ReturnedDetailRoute: () =>
+    import('#/features/collection/returns/ReturnedDetailPage').then((m) => m.ReturnedDetailPage),
   AllOrderRoute: () => import('#/features/express/lists/AllOrderPage').then((m) => m.AllOrderPage),
   CompletedOrdersRoute: () =>
     import('#/features/express/lists/CompletedOrdersPage').then((m) => m.CompletedOrdersPage),
@@ -119,9 +130,16 @@ export const pages: PageTable = {
   UpdateWarningRoute: () => import('#/app/version/UpdateWarningPage').then((m) => m.UpdateWarningPage),
   QRScreenRoute: () => import('#/scanning/cameraPages/QRScreenPage').then((m) => m.QRScreenPage),
   PalletDeliveryCameraRoute: placeholder,
-  PalletOwnershipCameraRoute: placeholder,
-  PalletsOnboardRoute: placeholder,
-  DeliveryCollectWaitingRoute: placeholder,
+  PalletOwnershipCameraRoute: () =>
+    import('#/features/collection/pallets/PalletOwnershipCameraPage').then(
+      (m) => m.PalletOwnershipCameraPage,
+    ),
+  PalletsOnboardRoute: () =>
+    import('#/features/collection/pallets/PalletsOnboardPage').then((m) => m.PalletsOnboardPage),
+  DeliveryCollectWaitingRoute: () =>
+    import('#/features/collection/waiting/DeliveryCollectWaitingPage').then(
+      (m) => m.DeliveryCollectWaitingPage,
+    ),
   CrossDockLoadingRoute: () =>
     import('#/features/collection/crossDock/CrossDockLoadingPage').then((m) => m.CrossDockLoadingPage),
   CrossDockPackagesRoute: () =>

@@ -120,7 +120,8 @@ function measureLaidOutRow(
   return measureElement(element, entry, instance);
 }
 
-function VirtualRows({
+/** Rows drawn only while in view of the scrolling element (for lists past `VIRTUALISE_AFTER`). */
+export function VirtualRows({
   count,
   row,
   scrollElement,

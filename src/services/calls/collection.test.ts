@@ -11,7 +11,9 @@ import {
   getCollectionsJobService,
   getCourierRoutesListService,
   getCourierStartLocationService,
+  getPalletsOnBoard,
   getUploadedTransferLocationPhotos,
+  getWaitingPackageList,
   insertTransferLocationPhoto,
   returnedPackageManyService,
   returnedPackageSubmitService,
@@ -58,6 +60,8 @@ describe('GET calls of collection, cross-dock, returns and transfers', () => {
       () => getUploadedTransferLocationPhotos(3101),
       `${B}/getUploadedTransferLocationPhotos?accessToken=${T}&Transfer_RotaLokasyonID=3101`,
     ],
+    ['getWaitingPackageList', () => getWaitingPackageList(), `${B}/GetWaitingPackageList?accessToken=${T}`],
+    ['getPalletsOnBoard', () => getPalletsOnBoard(), `${B}/GetPalletsOnBoard?accessToken=${T}`],
     [
       'getCollectionPackageCountService always with version 1',
       () => getCollectionPackageCountService('0'),
@@ -112,6 +116,21 @@ describe('GET calls of collection, cross-dock, returns and transfers', () => {
         }),
       `${B}/setRouteByCourier?accessToken=${T}&access_token=${T}&route_id=0&region_id=4&date=2024-05-06` +
         '&start_time=09%3A30&plate=34%20ABC%20123&start_lat=41.0082&start_lng=29.0',
+    ],
+    [
+      'setRouteByCourierService before the routes and start points have come',
+      () =>
+        setRouteByCourierService({
+          date: '03.01.2025',
+          plate: '',
+          regionId: null,
+          routeId: null,
+          startLatitude: 41,
+          startLongitude: 29,
+          startTime: '9:5',
+        }),
+      `${B}/setRouteByCourier?accessToken=${T}&access_token=${T}&route_id=&region_id=&date=03.01.2025` +
+        '&start_time=9%3A5&plate=&start_lat=41.0&start_lng=29.0',
     ],
     [
       'getCollectionsJobService',

@@ -6,12 +6,14 @@ import { globals } from '#/services/globals';
 import { getHttp, postHttp } from '#/services/networkHelper';
 import { raw, servicePostUrl, serviceUrl, type WireOrder, wireParts } from '#/services/query';
 import {
+  DeliveryCollectionWaitingDetail,
   GetCollectionJobPackageCount,
   GetCollectionJobPackageList,
   GetCollectionPackageCount,
   GetCollectionsJob,
   GetCourierRoutesListModel,
   GetCourierStartLocationModel,
+  PalletsOnBoardModel,
   ReturnedPackageSummaryModel,
   SetCollectionPackageModel,
   ToBeReturnPackageSummaryByLocationModel,
@@ -98,6 +100,18 @@ export async function cancelCollectionPackageService(
   return GetCollectionJobPackageList.fromJson(await getHttp(url));
 }
 
+/** The parcels that wait to be loaded, as cards described by the service. */
+export async function getWaitingPackageList(): Promise<DeliveryCollectionWaitingDetail> {
+  const url = serviceUrl('/GetWaitingPackageList');
+  return DeliveryCollectionWaitingDetail.fromJson(await getHttp(url));
+}
+
+/** The pallets in the driver's custody. */
+export async function getPalletsOnBoard(): Promise<PalletsOnBoardModel> {
+  const url = serviceUrl('/GetPalletsOnBoard');
+  return PalletsOnBoardModel.fromJson(await getHttp(url));
+}
+
 export async function getCourierStartLocationService(): Promise<GetCourierStartLocationModel> {
   const url = serviceUrl('/getCourierStartLocation', [], { token: 'access_token' });
   return GetCourierStartLocationModel.fromJson(await getHttp(url));
@@ -112,8 +126,10 @@ export async function getCourierRoutesListService(): Promise<GetCourierRoutesLis
 export interface CourierRoute {
   date: string;
   plate: string;
-  regionId: number;
-  routeId: number;
+  /** The start point; none goes as "". */
+  regionId: number | null;
+  /** The route; none goes as "". */
+  routeId: number | null;
   startLatitude: Coordinate;
   startLongitude: Coordinate;
   /** Hour ":" minute. */
@@ -121,8 +137,8 @@ export interface CourierRoute {
 }
 
 const courierRouteOrder: WireOrder<CourierRoute> = [
-  ['route_id', 'routeId'],
-  ['region_id', 'regionId'],
+  ['route_id', 'routeId', ''],
+  ['region_id', 'regionId', ''],
   ['date', 'date'],
   ['start_time', 'startTime'],
   ['plate', 'plate'],

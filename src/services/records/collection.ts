@@ -1,4 +1,5 @@
 import { defineRecord, envelopeFields, f, type RecordOf } from '#/services/recordKit';
+import { TableValueModel } from './buttons';
 
 /*
  * Replies of collection, returns and the delivery-route creation of a collection.
@@ -190,3 +191,52 @@ export const GetCourierStartLocationModel = defineRecord('GetCourierStartLocatio
   data: f.list('data', StartLocationData).writeOnlyWhenSet(),
 });
 export type GetCourierStartLocationModel = RecordOf<typeof GetCourierStartLocationModel>;
+
+const text = (key: string) => f.str(key).def('');
+const flag = (key: string) => f.bool(key).def(false);
+const int = (key: string) => f.int(key).def(0);
+
+/** One parcel waiting to be loaded, described by the service: flags say which parts show. */
+export const DeliveryCollectionWaitingDetailData = defineRecord('DeliveryCollectionWaitingDetailData', {
+  isSiraVisible: flag('IsSiraVisible'),
+  sira: int('Sira'),
+  siparisID: int('SiparisID'),
+  siparisDetayID: int('SiparisDetayID'),
+  isBaslikVisible: flag('IsBaslikVisible'),
+  baslik: text('Baslik'),
+  isUstAciklamaVisible: flag('IsUstAciklamaVisible'),
+  ustAciklama: text('UstAciklama'),
+  isAltAciklamaVisible: flag('IsAltAciklamaVisible'),
+  altAciklama: text('AltAciklama'),
+  tableValues: f.list('TableValues', TableValueModel).def([]),
+});
+export type DeliveryCollectionWaitingDetailData = RecordOf<typeof DeliveryCollectionWaitingDetailData>;
+
+/** Reply of GetWaitingPackageList. */
+export const DeliveryCollectionWaitingDetail = defineRecord('DeliveryCollectionWaitingDetail', {
+  responseVal: int('ResponseVal'),
+  responseText: text('ResponseText'),
+  data: f.list('data', DeliveryCollectionWaitingDetailData).writeOnlyWhenSet(),
+});
+export type DeliveryCollectionWaitingDetail = RecordOf<typeof DeliveryCollectionWaitingDetail>;
+
+/** One pallet in the driver's custody. */
+export const PalletsOnBoardData = defineRecord('PalletsOnBoardData', {
+  paletZimmetHareketID: f.int('PaletZimmetHareketID'),
+  paletZimmetID: f.int('PaletZimmetID'),
+  ustFirmaID: f.int('UstFirmaID'),
+  firmaKisaAd: f.str('FirmaKisaAd'),
+  code: f.str('Code'),
+  yuklemeNoktaID: f.int('YuklemeNoktaID'),
+  yuklemeNoktaAdi: f.str('YuklemeNoktaAdi'),
+  paletTip: f.int('PaletTip'),
+  paletTipAd: f.str('PaletTipAd'),
+});
+export type PalletsOnBoardData = RecordOf<typeof PalletsOnBoardData>;
+
+/** Reply of GetPalletsOnBoard. */
+export const PalletsOnBoardModel = defineRecord('PalletsOnBoardModel', {
+  ...envelopeFields,
+  data: f.list('data', PalletsOnBoardData).writeOnlyWhenSet(),
+});
+export type PalletsOnBoardModel = RecordOf<typeof PalletsOnBoardModel>;
