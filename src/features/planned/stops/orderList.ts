@@ -1,10 +1,6 @@
 /** The search, sort and tap rules of the waiting stops. */
 import type { LocationsDataList } from '#/services/records/stops';
-
-/** The app's search fold: lower case (not by the Turkish rules), then without U+0307. */
-export function foldCase(text: string): string {
-  return text.toLowerCase().replace(/\u0307/g, '');
-}
+import { foldCase } from '#/widgets/utils/highlightSpans';
 
 /** The search form of a text: folded, and without spaces (U+0020 only; tabs and hyphens stay). */
 export const searchForm = (text: string): string => foldCase(text).replace(/ /g, '');
