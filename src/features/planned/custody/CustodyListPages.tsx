@@ -30,7 +30,7 @@ export const PLANNED_REFRESH_WAIT_MS = 1000;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-interface ListSpec {
+interface ListConfig {
   title: string;
   queryType: number;
   empty: string;
@@ -38,24 +38,24 @@ interface ListSpec {
 }
 
 function CustodyList({
-  spec,
+  config,
   routeId,
   card,
 }: {
-  spec: ListSpec;
+  config: ListConfig;
   routeId: number;
   card: (item: ZimmetDetayData, position: number) => ReactNode;
 }) {
   return (
-    <DurvanScaffold title={spec.title}>
+    <DurvanScaffold title={config.title}>
       <QueryFeed
-        query={custodyListQuery(routeId, spec.queryType)}
+        query={custodyListQuery(routeId, config.queryType)}
         keepDataOnError
-        beforeRefresh={spec.beforeRefresh}
+        beforeRefresh={config.beforeRefresh}
         empty={
           <div className="durvan-centred-column durvan-fill" style={{ minHeight: 'calc(100% + 1px)' }}>
             <img src="assets/images/box.png" alt="" width={120} />
-            <span className="durvan-custody-empty-text">{spec.empty}</span>
+            <span className="durvan-custody-empty-text">{config.empty}</span>
           </div>
         }
       >
@@ -111,7 +111,7 @@ function plainCard(item: ZimmetDetayData, position: number) {
 export function PlannedPage({ rotaID }: PageProps<typeof PlannedRoute>) {
   return (
     <CustodyList
-      spec={{
+      config={{
         title: 'Planlanan Rotalar',
         queryType: 1,
         empty: 'Planlanan rota bulunmamaktadır.',
@@ -126,7 +126,7 @@ export function PlannedPage({ rotaID }: PageProps<typeof PlannedRoute>) {
 export function MissingOrderPage({ rotaID }: PageProps<typeof MissingOrderRoute>) {
   return (
     <CustodyList
-      spec={{
+      config={{
         title: 'Zimmet Bekleyen Gönderiler',
         queryType: 3,
         empty: 'Zimmet bekleyen gönderi bulunmamaktadır.',
@@ -154,7 +154,7 @@ export function EmbezzledPage({ rotaID }: PageProps<typeof EmbezzledRoute>) {
 
   return (
     <CustodyList
-      spec={{
+      config={{
         title: 'Zimmete Alınan Gönderiler',
         queryType: 2,
         empty: 'Zimmete alınan gönderi bulunmamaktadır.',
