@@ -188,7 +188,11 @@ describe('collected parcels and the delivery route in the browser', () => {
     await h.screenshot(page, 'route-created');
     await result.getByText('Tamam').click();
     await waitForStack(page, ['SelectionMenuRoute', 'PlannedDistributionMenuRoute']);
-    await page.locator('[data-entry="PlannedDistributionMenuRoute"]').getByText('Rotalar').waitFor();
+    await page
+      .locator('[data-entry="PlannedDistributionMenuRoute"]')
+      .locator('nav.durvan-bottom-bar')
+      .getByText('Rotalar')
+      .waitFor();
     await h.screenshot(page, 'planned-menu');
 
     const token = await page.evaluate(() => localStorage.getItem('accessToken'));

@@ -77,11 +77,12 @@ describe('completed stops', () => {
     await detail(page).getByText(': 45').first().waitFor();
     await h.screenshot(page, 'completed-detail');
     const q = new URLSearchParams((await requests('/getDurvanLocation'))[0]?.query);
-    expect([q.get('RotaLokasyonID'), q.get('SiparisNakliyeDurumID')]).toEqual(['5005', '6']);
+    expect([q.get('RotaLokasyonID'), q.get('SiparisNakliyeDurumID')]).toEqual(['5105', '6']);
   });
 
   it('a failed load shows the error view; "Yenile" loads the list', async () => {
-    await h.demo('fail', { path: `${D}/getDurvanLocationsByRoute`, mode: '500', times: 1 });
+    // Two loads: the route menu's waiting stops below, and the completed stops on top.
+    await h.demo('fail', { path: `${D}/getDurvanLocationsByRoute`, mode: '500', times: 2 });
     const page = await onCompletedStops();
     await completed(page).getByText('Yenile').waitFor();
     await h.screenshot(page, 'completed-error');
@@ -105,14 +106,14 @@ describe('completed stops', () => {
     expect(undo).toHaveLength(1);
     expect([undo[0]?.get('status'), undo[0]?.get('route_detail_id'), undo[0]?.get('location_id')]).toEqual([
       'undo',
-      '800051',
-      '5005',
+      '801051',
+      '5105',
     ]);
     const token = await demoToken(h);
     const waiting = (await (
       await fetch(`${h.baseUrl}${D}/getDurvanLocationsByRoute?accessToken=${token}&RotaID=17&queryType=1`)
     ).json()) as { data: { RotaLokasyonID: number; PaketSayisi: number }[] };
-    expect(waiting.data.find((s) => s.RotaLokasyonID === 5005)?.PaketSayisi).toBe(1);
+    expect(waiting.data.find((s) => s.RotaLokasyonID === 5105)?.PaketSayisi).toBe(1);
   });
 
   it('a stop without menu flags has a menu without entries', async () => {
@@ -154,7 +155,7 @@ describe('order photos', () => {
       files: { name: string; filename: string }[];
     };
     expect(body.fields.map(([k]) => k)).toEqual(['accessToken', 'SiparisID', 'RotaID']);
-    expect(Object.fromEntries(body.fields)).toMatchObject({ SiparisID: '70005', RotaID: '17' });
+    expect(Object.fromEntries(body.fields)).toMatchObject({ SiparisID: '70105', RotaID: '17' });
     expect(body.files).toMatchObject([{ name: 'photo', filename: expect.stringMatching(/\.jpg$/) }]);
     await h.screenshot(page, 'order-photos');
 

@@ -40,8 +40,7 @@ describe('start decision in the browser', () => {
     await waitForStack(page, ['SelectionMenuRoute', 'DetailRoute']);
     await page.goBack();
     await waitForStack(page, ['SelectionMenuRoute', 'DurvanOrderDetailRoute']);
-    await page.getByText('rotaID: 12').waitFor();
-    await page.getByText('rotalokasyonID: 99').waitFor();
+    await page.getByText('99 Nolu Gönderi').waitFor();
   });
 
   it('a forced update shows only the update page, which cannot be left', async () => {
@@ -70,10 +69,10 @@ describe('start decision in the browser', () => {
     // The planned-distribution menu with its bottom bar; each tab is built when selected.
     await page.evaluate(() => void window.__durvan?.openPath('/planned-distribution-menu-route'));
     const bar = page.locator('nav.durvan-bottom-bar');
-    await page.getByRole('heading', { name: 'DurvanRoutesPage' }).waitFor();
+    await page.locator('.durvan-route-card').first().waitFor();
     await bar.getByText('Profil').click();
     await page.getByRole('heading', { name: 'Profil', exact: true }).waitFor();
-    expect(await page.getByRole('heading', { name: 'DurvanRoutesPage' }).count()).toBe(0);
+    expect(await page.locator('.durvan-route-card').count()).toBe(0);
     const barBox = await bar.boundingBox();
     expect(barBox?.height).toBe(60);
     await h.screenshot(page, 'startRoad-a-planned-menu');

@@ -43,6 +43,10 @@ function seed() {
         item(18, 2, 81002, 'DRV000141', 'Nilay Güneş', false),
         item(18, 2, 81012, 'DRV000142', 'Nilay Güneş', false),
       ],
+      20: [
+        item(20, 1, 82001, 'DRV000150', 'Selin Kara', true),
+        item(20, 2, 82002, 'DRV000151', 'Burak Öztürk', false),
+      ],
     },
     orders: {
       5001: [order(5001, 70001, 'GK-2024-70001', 'Ayşe Yılmaz', 149.9, 29.9, 0, 1)],
@@ -202,6 +206,31 @@ export default function register(api) {
     Object.values(area().orders)
       .flat()
       .find((o) => o.SiparisID === orderId);
+
+  // The cash summary of a stop: what its orders ask at the door, and what has been collected.
+  api.get(`${D}/GetLokasyonBazliKapidaTahsilat`, ({ query }) => {
+    const a = area();
+    const id = int(query.get('rotaLokasyonID'));
+    const orders = a.orders[id] ?? [];
+    const money = (n) => `${n.toFixed(2).replace('.', ',')} ₺`;
+    const amount = (text) => {
+      const t = String(text ?? '').trim();
+      const n = Number(t.includes(',') ? t.replace(/\./g, '').replace(',', '.') : t);
+      return Number.isFinite(n) ? n : 0;
+    };
+    const due = orders.reduce((sum, o) => sum + o.UrunBedeli + o.NavlunBedeli, 0);
+    const collected =
+      orders.reduce((sum, o) => sum + o.TahsilatYapilanTutar, 0) +
+      a.collections.filter((c) => c.routeLocationId === id).reduce((sum, c) => sum + amount(c.amount), 0);
+    return ok({
+      ResponseText: '',
+      kapida_tahsilat_durum: due > 0,
+      kapida_tahsilat_tutar: due,
+      kapida_tahsilat_tutar_text: money(due),
+      tahsil_edilen_tutar: collected,
+      tahsil_edilen_tutar_text: money(collected),
+    });
+  });
 
   api.get(`${D}/GetLokasyonBazliKapidaTahsilatDetay`, ({ query }) =>
     ok({ ResponseText: '', data: area().orders[int(query.get('rotaLokasyonID'))] ?? [] }),

@@ -103,6 +103,8 @@ const STOPS = [
     TeslimatNot: 'Akşam 17:00 sonrası evde.',
     UrunTutar: '320,00',
     completed: false,
+    // The arrival needs the customer's barcode.
+    customerBarcode: { code: 'MB-5003', text: 'Müşteri Barkodunu Okut' },
   },
   {
     RotaLokasyonID: 5004,
@@ -127,6 +129,56 @@ const STOPS = [
     TeslimatNot: '',
     UrunTutar: '0,00',
     completed: true,
+  },
+  {
+    RotaLokasyonID: 5005,
+    Sira: 5,
+    TeslimatKisi: 'Fatma Şahin',
+    Adres: 'Acıbadem Mah. Çeçen Sok. No:7 Üsküdar/İstanbul',
+    Latitude: '41.0030',
+    Longitude: '29.0440',
+    Telefon: '5441231234',
+    SiparisID: 70005,
+    SiparisDetayID: 80005,
+    SiparisKodu: 'GK-2024-70005',
+    barcodes: ['DRV000130'],
+    KomsumaGelsin: false,
+    ZiliCalmayin: false,
+    TemassizTeslimat: true,
+    YukDurumID: 1,
+    YukDurumAdi: 'Dağıtımda',
+    GeocodeAciklama: 'İyi Adres',
+    slot: '',
+    randevuTarihi: '',
+    TeslimatNot: '',
+    UrunTutar: '0,00',
+    completed: false,
+    // No separate arrival: the stop opens the delivery page.
+    OtomatikVarisYap: true,
+  },
+  {
+    RotaLokasyonID: 5006,
+    Sira: 6,
+    TeslimatKisi: 'Emre Koç',
+    Adres: 'Levent Mah. Çarşı Cad. No:3 Beşiktaş/İstanbul',
+    Latitude: '41.0810',
+    Longitude: '29.0110',
+    Telefon: '',
+    SiparisID: 70006,
+    SiparisDetayID: 80006,
+    SiparisKodu: 'GK-2024-70006',
+    barcodes: ['DRV000131'],
+    KomsumaGelsin: false,
+    ZiliCalmayin: false,
+    TemassizTeslimat: false,
+    YukDurumID: 12,
+    YukDurumAdi: 'Teslimata Hazır',
+    GeocodeAciklama: 'Orta Adres',
+    slot: '',
+    randevuTarihi: '',
+    TeslimatNot: '',
+    UrunTutar: '0,00',
+    completed: false,
   },
 ];
 
@@ -199,6 +251,60 @@ function seed() {
         Baslik1: 'Şişli Öğleden Sonra',
         Baslik2: '06.05.2024',
       },
+      // Finished earlier today: no buttons, the card still opens the route's menu.
+      {
+        Satir: 3,
+        ZimmettekiPaketSayisi: 0,
+        PaketSayisi: 4,
+        TeslimEdilemeyenPaket: 1,
+        TeslimPaketSayisi: 3,
+        MusteriSayisi: 3,
+        PaketSayisiText: 'Paket',
+        TeslimEdilemeyenPaketText: 'Teslim Edilemeyen',
+        ZimmettekiPaketSayisiText: 'Zimmetteki Paket',
+        TeslimPaketSayisiText: 'Teslim Edilen',
+        MusteriSayisiText: 'Müşteri',
+        PlakaNo: '34 ABC 123',
+        SoforBarkod: true,
+        SmsBildirimi: true,
+        RotaBasladi: true,
+        RotaBaslamaTarihi: '06.05.2024 06:30',
+        RotaDurumu: 'Rota tamamlandı',
+        RotaID: 19,
+        RotaTamamlandi: true,
+        RotaTamamlanmaTarihi: '06.05.2024 08:10',
+        Siralama: 3,
+        SoforAd: 'Demo Sürücü',
+        SeferBaslangicBitisTakoZorunlu: false,
+        TakoKmBaslamaPhotoZorunlu: false,
+        TakoKmBitirmePhotoZorunlu: false,
+        Baslik1: 'Sabah Toplama',
+        Baslik2: '06.05.2024',
+      },
+      // Not started, and the service leaves out the optional flags: SMS, custody and a direct
+      // start show; the finish asks for the tachometer.
+      {
+        Satir: 4,
+        ZimmettekiPaketSayisi: 1,
+        PaketSayisi: 2,
+        TeslimEdilemeyenPaket: 0,
+        TeslimPaketSayisi: 0,
+        MusteriSayisi: 2,
+        PaketSayisiText: 'Paket',
+        TeslimEdilemeyenPaketText: 'Teslim Edilemeyen',
+        ZimmettekiPaketSayisiText: 'Zimmetteki Paket',
+        TeslimPaketSayisiText: 'Teslim Edilen',
+        MusteriSayisiText: 'Müşteri',
+        PlakaNo: '34 DEF 456',
+        RotaBasladi: false,
+        RotaDurumu: 'Rota başlamadı',
+        RotaID: 20,
+        RotaTamamlandi: false,
+        Siralama: 4,
+        SoforAd: 'Demo Sürücü',
+        Baslik1: 'Üsküdar Akşam',
+        Baslik2: '06.05.2024',
+      },
     ],
     transfers: [
       {
@@ -248,7 +354,7 @@ function seed() {
         ],
       },
     ],
-    stops: STOPS.map((s) => ({ ...s, barcodes: [...s.barcodes] })),
+    stops: STOPS.map((s) => ({ ...s, barcodes: [...s.barcodes], customerScanned: false })),
     // The pallets of a stop: their parcels, of which those still in `stop.barcodes` are waiting.
     pallets: [
       {
@@ -311,7 +417,7 @@ function locationsDataList(s, routeId) {
     randevuTarihi: s.randevuTarihi,
     TeslimatNot: s.TeslimatNot,
     PaketSayisiText: 'Paket',
-    OtomatikVarisYap: false,
+    OtomatikVarisYap: s.OtomatikVarisYap ?? false,
   };
 }
 
@@ -450,6 +556,23 @@ export default function register(api) {
     return ok({ ResponseText: 'Fotoğraf yüklendi.' });
   });
 
+  // The service's map page of a route, shown by the app in a frame.
+  api.get(`${D}/get-route-map`, ({ query }) => {
+    const id = int(query.get('RotaID'));
+    const route = area().routes.find((r) => r.RotaID === id);
+    const esc = (t) => String(t).replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
+    const title = route ? `${route.Baslik1} (${id})` : `Rota ${id}`;
+    const stops = id === 17 ? area().stops.filter((x) => !x.completed) : [];
+    const html =
+      `<!doctype html><html lang="tr"><head><meta charset="utf-8"><title>Rota Haritası</title>` +
+      `<meta name="viewport" content="width=device-width, initial-scale=1"></head>` +
+      `<body style="margin:0;font-family:sans-serif;background:#e8eef3">` +
+      `<h2 style="margin:0;padding:12px;background:#7786a2;color:#fff;font-size:16px">Rota Haritası: ${esc(title)}</h2>` +
+      `<ol style="padding:12px 12px 12px 32px">${stops.map((x) => `<li>${esc(x.TeslimatKisi)} - ${esc(x.Adres)}</li>`).join('')}</ol>` +
+      `</body></html>`;
+    return api.reply(200, html, { raw: true });
+  });
+
   api.get(`${D}/DurvanSendSmsByRouteID`, () => ok({ ResponseText: 'Müşterilere SMS bildirimi gönderildi.' }));
 
   api.get(`${D}/TopluNavigasyonBufferUrl`, () => {
@@ -577,6 +700,30 @@ export default function register(api) {
       kalanPaketSayisi: s.completed ? 0 : s.barcodes.length,
       reRouteType: status === 'arrival' ? 3 : 1,
     });
+  });
+
+  // The customer's barcode at the arrival.
+  api.get(`${D}/CustomerBarcodeCheck`, ({ query }) => {
+    const s = area().stops.find((x) => x.RotaLokasyonID === int(query.get('RotaLokasyonID')));
+    if (!s?.customerBarcode)
+      return ok({ ResponseText: '', is_scan_required: false, is_succesfully_scanned: false });
+    return ok({
+      ResponseText: '',
+      is_scan_required: true,
+      is_succesfully_scanned: s.customerScanned,
+      scan_button_text: s.customerBarcode.text,
+    });
+  });
+
+  api.get(`${D}/CustomerBarcodeScanBarcode`, ({ query }) => {
+    const s = area().stops.find((x) => x.RotaLokasyonID === int(query.get('RotaLokasyonID')));
+    if (!s?.customerBarcode) return { ResponseVal: 1, ResponseText: 'Bu teslimat noktası barkod istemiyor.' };
+    if (query.get('barcode') !== s.customerBarcode.code)
+      return { ResponseVal: 1, ResponseText: 'Okutulan barkod müşteriye ait değil.' };
+    s.customerScanned = true;
+    s.YukDurumID = 2;
+    s.YukDurumAdi = 'Adreste';
+    return ok({ ResponseText: 'Müşteri barkodu doğrulandı, varış kaydedildi.' });
   });
 
   api.get(`${D}/badAddressReport`, () => ok({ ResponseText: 'Hatalı adres bildiriminiz alındı.' }));

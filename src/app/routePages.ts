@@ -61,10 +61,12 @@ export const pages: PageTable = {
     import('#/features/collection/hub/CollectionsSelectedPage').then((m) => m.CollectionsSelectedPage),
   PlannedDistributionMenuRoute: () =>
     import('#/app/menu/PlannedDistributionMenuPage').then((m) => m.PlannedDistributionMenuPage),
-  EmbezzledRoute: placeholder,
-  MissingOrderRoute: placeholder,
-  PlannedDebitRoute: placeholder,
-  PlannedRoute: placeholder,
+  EmbezzledRoute: () => import('#/features/planned/custody/CustodyListPages').then((m) => m.EmbezzledPage),
+  MissingOrderRoute: () =>
+    import('#/features/planned/custody/CustodyListPages').then((m) => m.MissingOrderPage),
+  PlannedDebitRoute: () =>
+    import('#/features/planned/custody/PlannedDebitPage').then((m) => m.PlannedDebitPage),
+  PlannedRoute: () => import('#/features/planned/custody/CustodyListPages').then((m) => m.PlannedPage),
   DurvanTahsilEdilenRoute: placeholder,
   DurvanTahsilatSiparisRoute: placeholder,
   DurvanCompletedDeliveryRoute: () =>
@@ -73,13 +75,15 @@ export const pages: PageTable = {
     ),
   DurvanCompletedOrdersRoute: () =>
     import('#/features/planned/completed/DurvanCompletedOrdersPage').then((m) => m.DurvanCompletedOrdersPage),
-  DurvanMapRoute: placeholder,
-  DurvanOrderRoute: placeholder,
-  DurvanRoutesMenuRoute: placeholder,
+  DurvanMapRoute: () => import('#/features/planned/routesMenu/DurvanMapPage').then((m) => m.DurvanMapPage),
+  DurvanOrderRoute: () => import('#/features/planned/stops/DurvanOrderPage').then((m) => m.DurvanOrderPage),
+  DurvanRoutesMenuRoute: () =>
+    import('#/features/planned/routesMenu/DurvanRoutesMenuPage').then((m) => m.DurvanRoutesMenuPage),
   DurvanDeliveryRoute: placeholder,
   TransferDeliveryRoute: () =>
     import('#/features/transfers/delivery/TransferDeliveryPage').then((m) => m.TransferDeliveryPage),
-  DurvanOrderDetailRoute: placeholder,
+  DurvanOrderDetailRoute: () =>
+    import('#/features/planned/stopDetail/DurvanOrderDetailPage').then((m) => m.DurvanOrderDetailPage),
   DurvanUploadOrdersRoute: () =>
     import('#/features/planned/orderPhotos/DurvanUploadOrdersPage').then((m) => m.DurvanUploadOrdersPage),
   DurvanProfileFirstRoute: () =>

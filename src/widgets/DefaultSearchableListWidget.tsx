@@ -28,6 +28,8 @@ export interface DefaultSearchableListWidgetProps<T> {
   itemKey?: (item: T) => unknown;
   searchLabel: string;
   onRefresh: () => Promise<unknown> | unknown;
+  /** A control at the end of the search field's row (a sort menu). */
+  trailing?: ReactNode;
 }
 
 /** Positions of each value in the full list, taken in order by the shown items that match. */
@@ -170,6 +172,7 @@ export function DefaultSearchableListWidget<T>({
   itemKey,
   searchLabel,
   onRefresh,
+  trailing,
 }: DefaultSearchableListWidgetProps<T>) {
   const [text, setText] = useState('');
   // Kept in state: the virtual rows start scrolling with the element once it is there.
@@ -184,17 +187,20 @@ export function DefaultSearchableListWidget<T>({
 
   return (
     <div className="durvan-searchable">
-      <IonInput
-        className="durvan-search-field"
-        fill="outline"
-        label={searchLabel}
-        labelPlacement="floating"
-        value={text}
-        enterkeyhint="search"
-        onIonInput={(e) => setText(String(e.detail.value ?? ''))}
-      >
-        <IonIcon slot="end" icon={searchOutline} aria-hidden="true" />
-      </IonInput>
+      <div className="durvan-search-row">
+        <IonInput
+          className="durvan-search-field"
+          fill="outline"
+          label={searchLabel}
+          labelPlacement="floating"
+          value={text}
+          enterkeyhint="search"
+          onIonInput={(e) => setText(String(e.detail.value ?? ''))}
+        >
+          <IonIcon slot="end" icon={searchOutline} aria-hidden="true" />
+        </IonInput>
+        {trailing}
+      </div>
       <div className="durvan-searchable-list">
         <RefreshableArea onRefresh={onRefresh} scrollHost>
           <div ref={setScrollElement} className="ion-content-scroll-host durvan-always-scroll">

@@ -29,6 +29,8 @@ export interface QueryFeedProps<R, T, K extends QueryKey> {
    * the error view then stands only for a feed that never loaded.
    */
   keepDataOnError?: boolean;
+  /** Awaited before a pull reloads (a page that waits before it reloads). */
+  beforeRefresh?: () => Promise<unknown>;
 }
 
 const arrayEmpty = (data: unknown) => Array.isArray(data) && data.length === 0;
@@ -48,6 +50,7 @@ export function QueryFeed<R, T, K extends QueryKey>({
   loading,
   refreshable = true,
   keepDataOnError = false,
+  beforeRefresh,
 }: QueryFeedProps<R, T, K>) {
   const { query, showError, retry } = useRetryingQuery(options);
 
@@ -73,5 +76,9 @@ export function QueryFeed<R, T, K extends QueryKey>({
   }
 
   if (!refreshable) return <>{body}</>;
-  return <RefreshableArea onRefresh={() => query.refetch()}>{body}</RefreshableArea>;
+  const refresh = async () => {
+    await beforeRefresh?.();
+    await query.refetch();
+  };
+  return <RefreshableArea onRefresh={refresh}>{body}</RefreshableArea>;
 }

@@ -5,6 +5,15 @@ import { PlannedDistributionMenuPage } from './PlannedDistributionMenuPage';
 
 const mounts: string[] = [];
 
+vi.mock('#/features/planned/routes/DurvanRoutesPage', () => ({
+  DurvanRoutesPage: () => {
+    useEffect(() => {
+      mounts.push('DurvanRoutesPage');
+    }, []);
+    return <h1>DurvanRoutesPage</h1>;
+  },
+}));
+
 vi.mock('#/app/pages/PlaceholderPage', () => ({
   PlaceholderPage: ({ name }: { name: string }) => {
     useEffect(() => {

@@ -5,27 +5,17 @@
  */
 import { IonIcon } from '@ionic/react';
 import { home, person } from 'ionicons/icons';
-import { type ComponentType, createElement, Fragment, lazy, type ReactNode, Suspense, useState } from 'react';
+import { type ComponentType, Fragment, lazy, type ReactNode, Suspense, useState } from 'react';
 import { RouteView } from '#/navigation/RouteView';
 import { DurvanProfileFirstRoute } from '#/navigation/routes';
 import { appColor } from '#/theme/colors';
-import './plannedDistributionMenu.css';
+import '#/widgets/tabMenu.css';
 
 type TabPageLoader = () => Promise<ComponentType>;
 
-/** A stand-in for a tab page that is not built yet, naming the page. */
-function placeholderTab(pageName: string): TabPageLoader {
-  return () =>
-    import('#/app/pages/PlaceholderPage').then(({ PlaceholderPage }) => {
-      // biome-ignore lint/correctness/noComponentHookFactories: made once per tab, kept by the lazy cache
-      const Page = () => createElement(PlaceholderPage, { name: pageName });
-      Page.displayName = pageName;
-      return Page;
-    });
-}
-
 /** Tab 0, the routes page (`DurvanRoutesPage`). */
-export const ROUTES_TAB_PAGE: TabPageLoader = placeholderTab('DurvanRoutesPage');
+export const ROUTES_TAB_PAGE: TabPageLoader = () =>
+  import('#/features/planned/routes/DurvanRoutesPage').then((m) => m.DurvanRoutesPage);
 
 const RoutesTabPage = lazy(() => ROUTES_TAB_PAGE().then((c) => ({ default: c })));
 

@@ -29,6 +29,26 @@ export function isLaunchable(address: string | null | undefined): boolean {
   return launchableUrl(address) !== undefined;
 }
 
+/**
+ * The one wider path: the whole-route navigation address that the service builds for the
+ * navigation app. It may use that app's own scheme besides http, https and intent; nothing else.
+ */
+export const NAVIGATION_SCHEMES = ['http:', 'https:', 'intent:', 'yandexnavi:'] as const;
+
+/** The navigation address as a URL when its scheme is one of `NAVIGATION_SCHEMES`. */
+export function navigationUrl(address: string | null | undefined): URL | undefined {
+  if (typeof address !== 'string') return undefined;
+  let url: URL;
+  try {
+    url = new URL(address.trim());
+  } catch {
+    return undefined;
+  }
+  if (!(NAVIGATION_SCHEMES as readonly string[]).includes(url.protocol)) return undefined;
+  if ((url.protocol === 'http:' || url.protocol === 'https:') && url.hostname === '') return undefined;
+  return url;
+}
+
 /** What the call log keeps of an address: web addresses without their query (it may hold a token). */
 export function describeForLog(url: URL): string {
   if (url.protocol === 'http:' || url.protocol === 'https:') return `${url.origin}${url.pathname}`;
@@ -40,6 +60,8 @@ export interface LauncherApi {
   canOpenUrl(address: string): Promise<boolean>;
   /** Opens the address outside the app; false when it was refused or nothing opened it. */
   openUrl(address: string): Promise<boolean>;
+  /** Opens a whole-route navigation address (`NAVIGATION_SCHEMES`) outside the app. */
+  openNavigationUrl(address: string): Promise<boolean>;
 }
 
 export const browserLauncher: LauncherApi = {
@@ -56,6 +78,20 @@ export const browserLauncher: LauncherApi = {
       return true;
     }
     // tel:, market:, intent:, whatsapp: are handed to the system by navigating to them.
+    window.location.assign(url.href);
+    return true;
+  },
+  async openNavigationUrl(address) {
+    const url = navigationUrl(address);
+    if (!url) return false;
+    recordPlatformCall('launcher', 'openNavigationUrl', {
+      scheme: url.protocol,
+      target: describeForLog(url),
+    });
+    if (url.protocol === 'http:' || url.protocol === 'https:') {
+      window.open(url.href, '_blank', 'noopener,noreferrer');
+      return true;
+    }
     window.location.assign(url.href);
     return true;
   },
@@ -91,6 +127,15 @@ const nativeLauncher: LauncherApi = {
       return false;
     }
   },
+  async openNavigationUrl(address) {
+    const url = navigationUrl(address);
+    if (!url) return false;
+    try {
+      return (await AppLauncher.openUrl({ url: url.href })).completed;
+    } catch {
+      return false;
+    }
+  },
 };
 
 const launcherFacility = facility<LauncherApi>(() => (isNative() ? nativeLauncher : browserLauncher));
@@ -119,6 +164,16 @@ export function fakeLauncher(
     async openUrl(address: string) {
       record('openUrl', address);
       const url = launchableUrl(address);
+      if (!url) {
+        fake.refused.push(address);
+        return false;
+      }
+      fake.opened.push(url.href);
+      return true;
+    },
+    async openNavigationUrl(address: string) {
+      record('openNavigationUrl', address);
+      const url = navigationUrl(address);
       if (!url) {
         fake.refused.push(address);
         return false;

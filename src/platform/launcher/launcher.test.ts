@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { clearPlatformCalls, platformCalls } from '#/platform/callLog';
-import { browserLauncher, isLaunchable } from './index';
+import { browserLauncher, isLaunchable, navigationUrl } from './index';
 
 describe('scheme rule', () => {
   it.each([
@@ -56,5 +56,23 @@ describe('browser launcher', () => {
     expect(await browserLauncher.openUrl('javascript:alert(1)')).toBe(false);
     expect(open).not.toHaveBeenCalled();
     expect(platformCalls()).toEqual([]);
+  });
+});
+
+describe('the whole-route navigation address', () => {
+  it.each([
+    ['https://yandex.com.tr/maps/?rtext=1', true],
+    ['http://example.com/x', true],
+    ['intent://route#Intent;scheme=yandexnavi;end', true],
+    ['yandexnavi://build_route_on_map?lat_to=1', true],
+    ['tel:123', false],
+    ['javascript:alert(1)', false],
+    ['file:///etc/passwd', false],
+    ['market://details?id=x', false],
+    ['', false],
+  ])('%s → %s', (address, opens) => {
+    expect(navigationUrl(address) !== undefined).toBe(opens);
+    // the general rule stays as it was
+    if (address.startsWith('yandexnavi:')) expect(isLaunchable(address)).toBe(false);
   });
 });

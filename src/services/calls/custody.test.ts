@@ -3,6 +3,7 @@ import { globals } from '#/services/globals';
 import {
   autoCompleteService,
   deleteTahsilatServis,
+  getLokasyonBazliKapidaTahsilat,
   getLokasyonBazliKapidaTahsilatBySiparisServis,
   getTahsilatServis,
   getTaxAdministrationService,
@@ -26,6 +27,11 @@ setUpCallTests();
 describe('GET calls of planned custody and cash collection', () => {
   it.each<[string, () => Promise<unknown>, string]>([
     ['getZimmetOzet', () => getZimmetOzet(17), `${B}/getDurvanPlanliZimmetByID?accessToken=${T}&RotaID=17`],
+    [
+      'getLokasyonBazliKapidaTahsilat',
+      () => getLokasyonBazliKapidaTahsilat(5003),
+      `${B}/GetLokasyonBazliKapidaTahsilat?accessToken=${T}&rotaLokasyonID=5003`,
+    ],
     [
       'getZimmetDetay',
       () => getZimmetDetay(3, 17),

@@ -3,6 +3,7 @@ import { globals } from '#/services/globals';
 import { getHttp } from '#/services/networkHelper';
 import { type QueryValue, raw, serviceUrl, type WireOrder, wireParts } from '#/services/query';
 import { TaxAdministration } from '#/services/records/account';
+import { TahsilatOzetResponse } from '#/services/records/cashSummary';
 import { Autocompletecode } from '#/services/records/custody';
 import { DefaultModel } from '#/services/records/defaultModel';
 import {
@@ -67,6 +68,19 @@ export async function planliZimmetEdit(
 }
 
 // --- Cash collection ---
+
+/** The cash summary of a stop as the service sent it (its holder also looks at its JSON kinds). */
+export async function getLokasyonBazliKapidaTahsilatJson(
+  routeLocationId: number,
+): Promise<Record<string, unknown>> {
+  const url = serviceUrl('/GetLokasyonBazliKapidaTahsilat', [['rotaLokasyonID', routeLocationId]]);
+  return getHttp(url);
+}
+
+/** The cash due at the door of a stop and what has been collected there. */
+export async function getLokasyonBazliKapidaTahsilat(routeLocationId: number): Promise<TahsilatOzetResponse> {
+  return TahsilatOzetResponse.fromJson(await getLokasyonBazliKapidaTahsilatJson(routeLocationId));
+}
 
 /** The orders of a stop that still need collection. */
 export async function kapidaTahsilatDetay(

@@ -47,6 +47,30 @@ const photo = {
 };
 
 describe('planned distribution on the demo service', () => {
+  it('the cash summary of a stop: due and collected, with their display texts', async () => {
+    const due = await custody.getLokasyonBazliKapidaTahsilat(5003);
+    expect(due).toMatchObject({
+      responseVal: 0,
+      kapidaTahsilatTutar: 420,
+      kapidaTahsilatTutarText: '420,00 ₺',
+      tahsilEdilenTutar: 100,
+      tahsilEdilenTutarText: '100,00 ₺',
+    });
+    expect((await custody.getLokasyonBazliKapidaTahsilat(5002)).kapidaTahsilatTutar).toBe(0);
+  });
+
+  it('the customer-barcode check of a stop: the good code records the arrival, others are refused', async () => {
+    expect(await planned.customerBarcodeCheck(5003)).toMatchObject({
+      isScanRequired: true,
+      isSuccesfullyScanned: false,
+      scanButtonText: 'Müşteri Barkodunu Okut',
+    });
+    expect((await planned.customerBarcodeScanBarcode('X', 5003, 41, 29)).responseVal).toBe(1);
+    expect((await planned.customerBarcodeScanBarcode('MB-5003', 5003, 41, 29)).responseVal).toBe(0);
+    expect((await planned.customerBarcodeCheck(5003)).isSuccesfullyScanned).toBe(true);
+    expect((await planned.customerBarcodeCheck(5001)).isScanRequired).toBe(false);
+  });
+
   it('walks a stop: routes, stops, packages, arrival, delivery', async () => {
     const routes = await planned.getDurvanRoutes();
     expect(routes.responseVal).toBe(0);
@@ -55,7 +79,7 @@ describe('planned distribution on the demo service', () => {
     expect(routes.transferData?.[0]?.locations?.length).toBeGreaterThan(0);
 
     const waiting = await planned.getDurvanLocationsByRoute(1, 17);
-    expect(waiting.data?.length).toBe(3);
+    expect(waiting.data?.length).toBe(5);
     const stop = await planned.getDurvanLocation(17, 5001, 3);
     expect(stop.data?.[0]?.teslimatKisi).toBe('Ayşe Yılmaz');
     const packages = await planned.getDurvanLocationPackage(5001, 1);

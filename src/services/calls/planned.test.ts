@@ -4,6 +4,8 @@ import {
   badAddressReport,
   callStartByOrder,
   callStartCompletedOrderService,
+  customerBarcodeCheck,
+  customerBarcodeScanBarcode,
   durvanSendSmsByRouteID,
   durvanSetPositionStatus,
   getDurvanLocation,
@@ -108,6 +110,24 @@ describe('GET calls of planned distribution', () => {
   ])('%s', async (_name, call, url) => {
     await call();
     expect(onlyRequest()).toEqual({ kind: 'get', url });
+  });
+});
+
+describe('the customer-barcode calls', () => {
+  it('the check sends the stop; the scan its barcode, position and the local day in key order', async () => {
+    await customerBarcodeCheck(5003);
+    expect(onlyRequest().url).toBe(`${B}/CustomerBarcodeCheck?accessToken=${T}&RotaLokasyonID=5003`);
+  });
+
+  it.each([
+    // just after local midnight the new day goes out
+    ['just after midnight', new Date(2026, 0, 1, 0, 0, 5), '2026-01-01'],
+    ['just before midnight', new Date(2025, 11, 31, 23, 59, 59), '2025-12-31'],
+  ])('%s', async (_name, now, day) => {
+    await customerBarcodeScanBarcode('MB 5003&x', 5003, 41, 28.9784, now);
+    expect(onlyRequest().url).toBe(
+      `${B}/CustomerBarcodeScanBarcode?accessToken=${T}&RotaLokasyonID=5003&barcode=MB%205003%26x&latitude=41.0&longitude=28.9784&date=${day}`,
+    );
   });
 });
 

@@ -6,6 +6,7 @@ import type { DeviceFile } from '#/platform/files';
 import { globals } from '#/services/globals';
 import { getHttp, multipartRequestHttp } from '#/services/networkHelper';
 import { fixed, raw, servicePostUrl, serviceUrl, type WireOrder, wireParts } from '#/services/query';
+import { TransferCustomerBarcodeModel } from '#/services/records/customerBarcode';
 import { DefaultModel } from '#/services/records/defaultModel';
 import { DurvanCallModel, GetUploadedPhotos, InsertOrderPhoto } from '#/services/records/photo';
 import {
@@ -216,6 +217,43 @@ export async function teslimatKisiYakinlikService(): Promise<TeslimatKisiYakinli
 
 export async function sendSmsVerificationCode(routeDetailIDs: string): Promise<DefaultModel> {
   const url = serviceUrl('/SendSmsVerificationCode', [['routeDetailIDs', routeDetailIDs]]);
+  return DefaultModel.fromJson(await getHttp(url));
+}
+
+// --- The customer's barcode at a stop ---
+
+/** The check reply as the service sent it (the state holder also looks at its JSON kinds). */
+export async function customerBarcodeCheckJson(routeLocationId: number): Promise<Record<string, unknown>> {
+  const url = serviceUrl('/CustomerBarcodeCheck', [['RotaLokasyonID', routeLocationId]]);
+  return getHttp(url);
+}
+
+/** Whether the arrival at the stop needs the customer's barcode, and whether it was scanned. */
+export async function customerBarcodeCheck(routeLocationId: number): Promise<TransferCustomerBarcodeModel> {
+  return TransferCustomerBarcodeModel.fromJson(await customerBarcodeCheckJson(routeLocationId));
+}
+
+/** The local calendar day of the moment, as "yyyy-MM-dd". */
+function localDate(now: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
+}
+
+/** One scanned customer barcode at the stop, with the position and today's local date. */
+export async function customerBarcodeScanBarcode(
+  barcode: string,
+  routeLocationId: number,
+  latitude: number,
+  longitude: number,
+  now: Date = new Date(),
+): Promise<DefaultModel> {
+  const url = serviceUrl('/CustomerBarcodeScanBarcode', [
+    ['RotaLokasyonID', routeLocationId],
+    ['barcode', barcode],
+    ['latitude', coordinate(latitude)],
+    ['longitude', coordinate(longitude)],
+    ['date', localDate(now)],
+  ]);
   return DefaultModel.fromJson(await getHttp(url));
 }
 

@@ -1,0 +1,205 @@
+/**
+ * "Planlı Zimmet": the driver scans the current route's parcels into custody with the handheld
+ * scanner (or the camera page) and sees the route's custody summary, whose counters open the
+ * three custody lists.
+ */
+import { IonIcon } from '@ionic/react';
+import { camera, informationCircle } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { useIsShown, useRouter } from '#/navigation/pageContext';
+import {
+  CameraRoute,
+  EmbezzledRoute,
+  MissingOrderRoute,
+  PlannedRoute,
+  type RouteValue,
+} from '#/navigation/routes';
+import { InputWithKeyboardControlFocusNode } from '#/scanning/keyboardInputs/focusNodes';
+import { InputWithKeyboardControl } from '#/scanning/keyboardInputs/KeyboardControlledInputs';
+import { getZimmetOzet, planliZimmetSubmit } from '#/services/calls/custody';
+import { globals } from '#/services/globals';
+import type { DurvanZimmetOzetData } from '#/services/records/statusData';
+import { useFocusNode } from '#/widgets/controllers/focusNode';
+import { useTextEditingController } from '#/widgets/controllers/textEditingController';
+import { DurvanScaffold } from '#/widgets/DurvanScaffold';
+import { UNKNOWN_ERROR_TEXT } from '#/widgets/dialogs/WarningDialog';
+import { useAudioProvider } from '#/widgets/sound/audioProvider';
+import './custody.css';
+
+interface Counters {
+  planlanan: number | null;
+  alinan: number | null;
+  bekleyen: number | null;
+}
+
+const noCounters: Counters = { planlanan: null, alinan: null, bekleyen: null };
+
+function countersOf(data: DurvanZimmetOzetData | null | undefined): Counters {
+  if (!data) return noCounters;
+  return { planlanan: data.planlanan, alinan: data.zimmeteAlinan, bekleyen: data.zimmetBekleyen };
+}
+
+const countText = (n: number | null) => (n === null ? '' : String(n));
+
+export function PlannedDebitPage() {
+  const router = useRouter();
+  const isShown = useIsShown();
+  const audio = useAudioProvider();
+  const barcodeController = useTextEditingController();
+  const barcodeFocusNode = useFocusNode(() => new InputWithKeyboardControlFocusNode());
+  const [counters, setCounters] = useState<Counters>(noCounters);
+  const [resultMessage, setResultMessage] = useState('');
+  const [isSuccess, setIsSuccess] = useState(false);
+  // Only the newest summary read is shown.
+  const summarySeq = useRef(0);
+
+  /** Reads the summary; `then` runs with the reply when it is the newest one and the page is shown. */
+  const readSummary = async (then?: (reply: Awaited<ReturnType<typeof getZimmetOzet>>) => void) => {
+    const mine = ++summarySeq.current;
+    const reply = await getZimmetOzet(globals.currentRotaID);
+    if (!isShown() || mine !== summarySeq.current) return;
+    setCounters(countersOf(reply.data));
+    then?.(reply);
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the summary is read once when the page opens
+  useEffect(() => {
+    void readSummary();
+  }, []);
+
+  const submit = async (text: string) => {
+    barcodeController.clear();
+    const reply = await planliZimmetSubmit(text, globals.currentRotaID);
+    if (!isShown()) return;
+    if (reply.responseVal === 0) {
+      setIsSuccess(true);
+      setCounters(countersOf(reply.data));
+      setResultMessage(reply.responseText ?? '');
+      await audio.success();
+    } else {
+      setIsSuccess(false);
+      setResultMessage(reply.responseText ?? UNKNOWN_ERROR_TEXT);
+      await audio.fail();
+    }
+    if (!isShown()) return;
+    await readSummary();
+  };
+
+  const openList = async (route: RouteValue) => {
+    await router.push(route);
+    if (!isShown()) return;
+    await readSummary(() => setResultMessage(''));
+  };
+
+  const openCamera = async () => {
+    await router.push(
+      CameraRoute({
+        rotaID: globals.currentRotaID,
+        planlanan: counters.planlanan ?? 0,
+        bekleyen: counters.bekleyen ?? 0,
+        alinan: counters.alinan ?? 0,
+        sube: '',
+      }),
+    );
+    if (!isShown()) return;
+    await readSummary((reply) => {
+      setResultMessage(reply.responseText ?? '');
+      // The summary's own outcome gives the colour.
+      setIsSuccess(reply.responseVal === 0);
+    });
+  };
+
+  return (
+    <DurvanScaffold title="Planlı Zimmet">
+      <div className="durvan-custody-body">
+        <div className="durvan-custody-scanner">
+          <div className="durvan-custody-input">
+            <InputWithKeyboardControl
+              controller={barcodeController}
+              focusNode={barcodeFocusNode}
+              onSubmitted={(text) => void submit(text)}
+            />
+          </div>
+          <button
+            type="button"
+            className="durvan-custody-camera"
+            aria-label="Kamera"
+            onClick={() => void openCamera()}
+          >
+            <IonIcon icon={camera} aria-hidden="true" />
+          </button>
+        </div>
+        {resultMessage !== '' && (
+          <div
+            className="durvan-custody-result"
+            data-testid="custody-result"
+            data-success={isSuccess ? 'true' : 'false'}
+            style={{ background: isSuccess ? '#4CAF50' : '#F44336' }}
+          >
+            <IonIcon icon={informationCircle} aria-hidden="true" />
+            <span>{resultMessage}</span>
+          </div>
+        )}
+        <div className="durvan-custody-summary">
+          <div className="durvan-custody-heading">Rota Zimmet Özet</div>
+          <hr className="durvan-custody-divider" />
+          <div className="durvan-custody-counters">
+            <Counter
+              label="Planlanan"
+              value={counters.planlanan}
+              color="#9E9E9E"
+              onTap={() => openList(PlannedRoute({ rotaID: globals.currentRotaID }))}
+            />
+            <Counter
+              label="Alınan"
+              value={counters.alinan}
+              color="#4CAF50"
+              onTap={() => openList(EmbezzledRoute({ rotaID: globals.currentRotaID }))}
+            />
+            <Counter
+              label="Bekleyen"
+              value={counters.bekleyen}
+              color="#F44336"
+              onTap={() => openList(MissingOrderRoute({ rotaID: globals.currentRotaID }))}
+            />
+          </div>
+          <hr className="durvan-custody-divider" />
+        </div>
+      </div>
+    </DurvanScaffold>
+  );
+}
+
+function Counter({
+  label,
+  value,
+  color,
+  onTap,
+}: {
+  label: string;
+  value: number | null;
+  color: string;
+  onTap: () => Promise<void>;
+}) {
+  // One list page opened at a time.
+  const opening = useRef(false);
+  return (
+    <button
+      type="button"
+      className="durvan-custody-counter"
+      data-counter={label}
+      onClick={() => {
+        if (opening.current) return;
+        opening.current = true;
+        onTap().finally(() => {
+          opening.current = false;
+        });
+      }}
+    >
+      <span>{label}</span>
+      <span className="durvan-custody-circle" style={{ background: color }}>
+        {countText(value)}
+      </span>
+    </button>
+  );
+}
