@@ -67,7 +67,8 @@ async function scanPages(browser: Browser, permissions = ['geolocation', 'camera
   await page.evaluate((t) => localStorage.setItem('accessToken', t), token);
   await page.reload();
   await waitForStack(page, ['SelectionMenuRoute']);
-  await page.waitForTimeout(300);
+  // The menu's opening sequence has run once its tiles are drawn.
+  await page.locator('[data-entry="SelectionMenuRoute"] .durvan-menu-tile').first().waitFor();
   await page.evaluate(() => void window.__durvan?.openDevPage('scanPages'));
   await page.locator('[data-open="CameraPage"]').waitFor();
   await h.demo('requests', { clear: true });
