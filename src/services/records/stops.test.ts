@@ -10,7 +10,6 @@ import {
   opensDeliveryDirectly,
   PackageData,
   PalletData,
-  stopMatchesSearch,
 } from './stops';
 
 const failure = { ResponseVal: -1, ResponseText: 'Sayfaya ulaşılamadı: FormatException' };
@@ -118,19 +117,5 @@ describe('stop and package records', () => {
     [{}, false],
   ])('opens the delivery page directly for %j: %s', (json, direct) => {
     expect(opensDeliveryDirectly(LocationsDataList.fromJson(json))).toBe(direct);
-  });
-
-  it.each([
-    ['the code, ignoring case and blanks', 'dr 12', true],
-    ['the name, ignoring case and blanks', 'AYŞEyıl', true],
-    ['the empty text', '', true],
-    ['something else', 'xyz', false],
-  ])('keeps a stop whose search text matches %s', (_name, typed, kept) => {
-    const stop = LocationsDataList.fromJson({ SiparisKodu: 'DR12 345', TeslimatKisi: 'Ayşe Yılmaz' });
-    expect(stopMatchesSearch(stop, typed)).toBe(kept);
-  });
-
-  it('searches a stop without code or name without failing', () => {
-    expect(stopMatchesSearch(LocationsDataList.fromJson({}), 'a')).toBe(false);
   });
 });

@@ -210,14 +210,3 @@ export function opensDeliveryDirectly(stop: LocationsDataList): boolean {
     stop.otomatikVarisYap === true
   );
 }
-
-const searchForm = (text: string) => text.toLowerCase().replaceAll(' ', '');
-
-/** The waiting list's search: the typed text, ignoring case and blanks, in the shipment code or the name. */
-export function stopMatchesSearch(stop: LocationsDataList, typed: string): boolean {
-  const needle = searchForm(typed);
-  return (
-    searchForm(stop.siparisKodu ?? '').includes(needle) ||
-    searchForm(stop.teslimatKisi ?? '').includes(needle)
-  );
-}
