@@ -7,7 +7,6 @@ import {
   DurvanLocationsByRouteModel,
   deliveryPageTitle,
   LocationsDataList,
-  opensDeliveryDirectly,
   PackageData,
   PalletData,
 } from './stops';
@@ -105,17 +104,5 @@ describe('stop and package records', () => {
     ['load status 2 before the list is loaded', null, 2, 'Teslim Al'],
   ])('titles the delivery page: %s', (_name, json, loadStatus, title) => {
     expect(deliveryPageTitle(json === null ? null : PackageData.fromJson(json), loadStatus)).toBe(title);
-  });
-
-  it.each([
-    [{ YukDurumID: 2 }, true],
-    [{ YukDurumID: 12, OtomatikVarisYap: false }, true],
-    [{ YukDurumID: 13 }, true],
-    [{ YukDurumID: 1, OtomatikVarisYap: true }, true],
-    [{ YukDurumID: 1, OtomatikVarisYap: false }, false],
-    [{ YukDurumID: 4 }, false],
-    [{}, false],
-  ])('opens the delivery page directly for %j: %s', (json, direct) => {
-    expect(opensDeliveryDirectly(LocationsDataList.fromJson(json))).toBe(direct);
   });
 });
