@@ -42,6 +42,7 @@ import {
 import { SkeletonizerWrapper } from '#/widgets/SkeletonizerWrapper';
 import { audioProviderProvider } from '#/widgets/sound/audioProvider';
 import { TimerButton } from '#/widgets/TimerButton';
+import { containsIgnoringCase } from '#/widgets/utils/highlightSpans';
 import { SubstringHighlight } from '#/widgets/utils/SubstringHighlight';
 import { KeysGallerySection } from './keysGallery';
 
@@ -102,10 +103,8 @@ function ParcelRow({ index, parcel, terms }: { index: number; parcel: Parcel; te
   );
 }
 
-const filterParcels = (text: string) => {
-  const q = text.toLowerCase();
-  return PARCELS.filter((p) => `${p.barcode} ${p.receiver} ${p.district}`.toLowerCase().includes(q));
-};
+const filterParcels = (text: string) =>
+  PARCELS.filter((p) => containsIgnoringCase(`${p.barcode} ${p.receiver} ${p.district}`, text));
 
 function ListsTab({ state }: { state: ListState }) {
   if (state === 'error') return <DefaultErrorWidget onRetry={() => delay(1500)} />;
@@ -282,11 +281,7 @@ function FieldsTab() {
           <MyDropdown hint="Çıkış Şube" onTap={() => {}} />
           <MyAutoComplete<string>
             controller={office}
-            optionsBuilder={(t) =>
-              t === ''
-                ? []
-                : DISTRICTS.filter((d) => d.toLocaleLowerCase('tr').includes(t.toLocaleLowerCase('tr')))
-            }
+            optionsBuilder={(t) => (t === '' ? [] : DISTRICTS.filter((d) => containsIgnoringCase(d, t)))}
             fieldViewBuilder={(f) => <AutoCompleteInput field={f} />}
             optionsViewBuilder={(select, options) =>
               options.map((o) => (

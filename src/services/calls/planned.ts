@@ -5,7 +5,15 @@
 import type { DeviceFile } from '#/platform/files';
 import { globals } from '#/services/globals';
 import { getHttp, multipartRequestHttp } from '#/services/networkHelper';
-import { fixed, raw, servicePostUrl, serviceUrl, type WireOrder, wireParts } from '#/services/query';
+import {
+  fixed,
+  localDateText,
+  raw,
+  servicePostUrl,
+  serviceUrl,
+  type WireOrder,
+  wireParts,
+} from '#/services/query';
 import { TransferCustomerBarcodeModel } from '#/services/records/customerBarcode';
 import { DefaultModel } from '#/services/records/defaultModel';
 import { DurvanCallModel, GetUploadedPhotos, InsertOrderPhoto } from '#/services/records/photo';
@@ -233,12 +241,6 @@ export async function customerBarcodeCheck(routeLocationId: number): Promise<Tra
   return TransferCustomerBarcodeModel.fromJson(await customerBarcodeCheckJson(routeLocationId));
 }
 
-/** The local calendar day of the moment, as "yyyy-MM-dd". */
-function localDate(now: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
-}
-
 /** One scanned customer barcode at the stop, with the position and today's local date. */
 export async function customerBarcodeScanBarcode(
   barcode: string,
@@ -252,7 +254,7 @@ export async function customerBarcodeScanBarcode(
     ['barcode', barcode],
     ['latitude', coordinate(latitude)],
     ['longitude', coordinate(longitude)],
-    ['date', localDate(now)],
+    ['date', localDateText(now)],
   ]);
   return DefaultModel.fromJson(await getHttp(url));
 }

@@ -12,13 +12,10 @@ import {
   type WireOrder,
   wireParts,
 } from '#/services/query';
+import { TransferCustomerBarcodeModel } from '#/services/records/customerBarcode';
 import { DefaultModel } from '#/services/records/defaultModel';
 import { TransferLokasyonPlanliSiparisModel } from '#/services/records/transferOrders';
-import {
-  TransferCustomerBarcodeModel,
-  TransferRoutesLocationDetail2,
-  TransferYuklemeModel,
-} from '#/services/records/transfers';
+import { TransferRoutesLocationDetail2, TransferYuklemeModel } from '#/services/records/transfers';
 
 export async function getDurvanTransferRoutesLocationDetail2(
   transferRotaID: number,

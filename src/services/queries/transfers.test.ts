@@ -3,10 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeLocation, resetBackgroundLocation, setBackgroundLocation } from '#/platform/location';
 import * as calls from '#/services/calls/transfers';
 import { createAppQueryClient } from '#/services/queryClient';
+import { TransferCustomerBarcodeModel } from '#/services/records/customerBarcode';
 import { DefaultModel } from '#/services/records/defaultModel';
 import {
   SnackBarType,
-  TransferCustomerBarcodeModel,
   TransferRoutesLocationDetail2,
   TransferYuklemeModel,
 } from '#/services/records/transfers';

@@ -12,6 +12,7 @@ import {
   transferYukleme,
 } from '#/services/calls/transfers';
 import { newGetPositionFunction } from '#/services/position';
+import { TransferCustomerBarcodeModel } from '#/services/records/customerBarcode';
 import type { DefaultModel } from '#/services/records/defaultModel';
 import {
   copyDelivery2,
@@ -20,7 +21,6 @@ import {
   Delivery2,
   LocationDetailData2,
   SnackBarType,
-  TransferCustomerBarcodeModel,
   TransferRoutesLocationDetail2,
   type TransferYuklemeModel,
 } from '#/services/records/transfers';

@@ -2,9 +2,10 @@ import { defineRecord, envelopeFields, f, type RecordOf } from '#/services/recor
 import { type JsonKinds, keysOfWrongKind } from './jsonKinds';
 
 /**
- * Reply of a stop's customer-barcode check: whether the arrival needs the customer's barcode,
- * whether it was scanned already ("is_succesfully_scanned", spelt so by the service) and the scan
- * button's text. Immutable, with value equality; a value of another JSON kind reads as absent.
+ * Reply of a stop's customer-barcode check and of a transfer location's QR-arrival check: whether
+ * the arrival needs the scan, whether it was scanned already ("is_succesfully_scanned", spelt so
+ * by the service) and the scan button's text. Immutable, with value equality; a value of another
+ * JSON kind reads as absent.
  */
 export const TransferCustomerBarcodeModel = defineRecord(
   'TransferCustomerBarcodeModel',

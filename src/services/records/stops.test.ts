@@ -7,10 +7,8 @@ import {
   DurvanLocationsByRouteModel,
   deliveryPageTitle,
   LocationsDataList,
-  opensDeliveryDirectly,
   PackageData,
   PalletData,
-  stopMatchesSearch,
 } from './stops';
 
 const failure = { ResponseVal: -1, ResponseText: 'Sayfaya ulaşılamadı: FormatException' };
@@ -106,31 +104,5 @@ describe('stop and package records', () => {
     ['load status 2 before the list is loaded', null, 2, 'Teslim Al'],
   ])('titles the delivery page: %s', (_name, json, loadStatus, title) => {
     expect(deliveryPageTitle(json === null ? null : PackageData.fromJson(json), loadStatus)).toBe(title);
-  });
-
-  it.each([
-    [{ YukDurumID: 2 }, true],
-    [{ YukDurumID: 12, OtomatikVarisYap: false }, true],
-    [{ YukDurumID: 13 }, true],
-    [{ YukDurumID: 1, OtomatikVarisYap: true }, true],
-    [{ YukDurumID: 1, OtomatikVarisYap: false }, false],
-    [{ YukDurumID: 4 }, false],
-    [{}, false],
-  ])('opens the delivery page directly for %j: %s', (json, direct) => {
-    expect(opensDeliveryDirectly(LocationsDataList.fromJson(json))).toBe(direct);
-  });
-
-  it.each([
-    ['the code, ignoring case and blanks', 'dr 12', true],
-    ['the name, ignoring case and blanks', 'AYŞEyıl', true],
-    ['the empty text', '', true],
-    ['something else', 'xyz', false],
-  ])('keeps a stop whose search text matches %s', (_name, typed, kept) => {
-    const stop = LocationsDataList.fromJson({ SiparisKodu: 'DR12 345', TeslimatKisi: 'Ayşe Yılmaz' });
-    expect(stopMatchesSearch(stop, typed)).toBe(kept);
-  });
-
-  it('searches a stop without code or name without failing', () => {
-    expect(stopMatchesSearch(LocationsDataList.fromJson({}), 'a')).toBe(false);
   });
 });

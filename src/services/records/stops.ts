@@ -186,9 +186,6 @@ export const readers = [
   LocationsDataList,
 ] as const;
 
-/** Load statuses at which the waiting list opens the delivery page without the stop detail. */
-const directDeliveryLoadStatuses: readonly number[] = [2, 12, 13];
-
 /**
  * The delivery page's title, from the first package of the list (null while the list is empty or not
  * loaded) and the load status the stop was opened with.
@@ -201,23 +198,4 @@ export function deliveryPageTitle(
   if (firstPackage?.siparisTipID === 1) return 'Teslim Et';
   if (openedLoadStatus !== 2) return 'Teslim Et';
   return firstPackage?.btnVozoroZutim === true ? 'Teslim Et' : 'Teslim Al';
-}
-
-/** Whether a tap on a waiting stop opens the delivery page directly instead of the stop detail. */
-export function opensDeliveryDirectly(stop: LocationsDataList): boolean {
-  return (
-    (stop.yukDurumID !== null && directDeliveryLoadStatuses.includes(stop.yukDurumID)) ||
-    stop.otomatikVarisYap === true
-  );
-}
-
-const searchForm = (text: string) => text.toLowerCase().replaceAll(' ', '');
-
-/** The waiting list's search: the typed text, ignoring case and blanks, in the shipment code or the name. */
-export function stopMatchesSearch(stop: LocationsDataList, typed: string): boolean {
-  const needle = searchForm(typed);
-  return (
-    searchForm(stop.siparisKodu ?? '').includes(needle) ||
-    searchForm(stop.teslimatKisi ?? '').includes(needle)
-  );
 }

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { TransferCustomerBarcodeModel } from './customerBarcode';
 import {
   Delivery2,
   LocationDetailData2,
   SnackBarType,
   snackBarTypeFromJson,
-  TransferCustomerBarcodeModel,
   TransferRoutesLocationDetail2,
   TransferYuklemeModel,
 } from './transfers';

@@ -122,19 +122,6 @@ export const TransferYuklemeModel = defineRecord(
 );
 export type TransferYuklemeModel = RecordOf<typeof TransferYuklemeModel>;
 
-/** Reply of the QR-arrival check: whether the location demands the arrival scan and whether it is done. */
-export const TransferCustomerBarcodeModel = defineRecord(
-  'TransferCustomerBarcodeModel',
-  {
-    ...envelopeFields,
-    isScanRequired: f.bool('is_scan_required'),
-    isSuccesfullyScanned: f.bool('is_succesfully_scanned'),
-    scanButtonText: f.str('scan_button_text'),
-  },
-  { frozen: true },
-);
-export type TransferCustomerBarcodeModel = RecordOf<typeof TransferCustomerBarcodeModel>;
-
 /** The readers of this module, for tests that run every reader. */
 export const readers = [
   TransferRoutesLocationDetail2,
@@ -142,5 +129,4 @@ export const readers = [
   Delivery2,
   TransferYuklemeModel,
   TransferYuklemeData,
-  TransferCustomerBarcodeModel,
 ] as const;

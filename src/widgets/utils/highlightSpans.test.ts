@@ -16,6 +16,7 @@ describe('highlightSpans', () => {
     ['adjacent matches', 'abab', ['ab'], [h('ab'), h('ab')]],
     ['no occurrence', 'Depo', ['x'], [n('Depo')]],
     ['dotted capital I against i', 'İSTANBUL', ['i'], [h('İ'), n('STANBUL')]],
+    ['istanbul as the term marks the whole of İSTANBUL', 'İSTANBUL', ['istanbul'], [h('İSTANBUL')]],
     ['dotted capital I inside a word', 'KADIKÖY İSKELE', ['i̇s'], [n('KADIKÖY '), h('İS'), n('KELE')]],
     [
       'İ as the term folds to i and marks i too',
@@ -83,8 +84,6 @@ describe('containsIgnoringCase', () => {
     ['IŞIK', 'ışık', false],
     ['Ankara', 'x', false],
     ['Ankara', '', true],
-    ['İSTANBUL', 'istanbul', true],
-    ['istanbul', 'İSTANBUL', true],
   ])('%s contains %s: %s', (text, query, expected) => {
     expect(containsIgnoringCase(text, query)).toBe(expected);
   });

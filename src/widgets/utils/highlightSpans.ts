@@ -4,18 +4,19 @@ export interface HighlightSpan {
 }
 
 /**
- * The lower-case form of a text with, for every code unit of it, where its character starts and
- * ends in the original. Lower-casing can change the length ("İ" becomes "i" and a combining dot),
- * so positions found in the lower-case form are mapped back through these tables.
+ * The folded form of a text (`foldCase`, character by character) with, for every code unit of it,
+ * where its character starts and ends in the original. Folding can change the length (a lone
+ * U+0307 folds to nothing), so positions found in the folded form are mapped back through these
+ * tables.
  */
-interface LoweredText {
-  readonly lower: string;
-  /** For each lower-case code unit: start of its character in the original. */
+interface FoldedText {
+  readonly folded: string;
+  /** For each folded code unit: start of its character in the original. */
   readonly origStart: readonly number[];
-  /** For each lower-case code unit: end of its character in the original. */
+  /** For each folded code unit: end of its character in the original. */
   readonly origEnd: readonly number[];
-  /** For each original position at a character boundary: the matching lower-case position. */
-  readonly lowerAt: ReadonlyMap<number, number>;
+  /** For each original position at a character boundary: the matching folded position. */
+  readonly foldedAt: ReadonlyMap<number, number>;
 }
 
 /**
@@ -26,24 +27,24 @@ export function foldCase(text: string): string {
   return text.toLowerCase().replace(/\u0307/g, '');
 }
 
-function lowerWithMap(text: string): LoweredText {
-  let lower = '';
+function foldWithMap(text: string): FoldedText {
+  let folded = '';
   const origStart: number[] = [];
   const origEnd: number[] = [];
-  const lowerAt = new Map<number, number>();
+  const foldedAt = new Map<number, number>();
   let i = 0;
   for (const ch of text) {
-    const lo = foldCase(ch);
-    lowerAt.set(i, lower.length);
-    for (let k = 0; k < lo.length; k++) {
+    const fc = foldCase(ch);
+    foldedAt.set(i, folded.length);
+    for (let k = 0; k < fc.length; k++) {
       origStart.push(i);
       origEnd.push(i + ch.length);
     }
-    lower += lo;
+    folded += fc;
     i += ch.length;
   }
-  lowerAt.set(i, lower.length);
-  return { lower, origStart, origEnd, lowerAt };
+  foldedAt.set(i, folded.length);
+  return { folded, origStart, origEnd, foldedAt };
 }
 
 /**
@@ -54,21 +55,19 @@ function lowerWithMap(text: string): LoweredText {
  */
 export function highlightSpans(text: string, terms?: readonly string[] | null): HighlightSpan[] {
   if (text === '') return [];
-  const lowered = (terms ?? [])
-    .filter((t) => t !== '')
-    .map(foldCase)
-    .filter((t) => t !== '');
-  if (lowered.length === 0) return [{ text, highlight: false }];
+  const folded = (terms ?? []).map(foldCase).filter((t) => t !== '');
+  if (folded.length === 0) return [{ text, highlight: false }];
 
-  const { lower, origStart, origEnd, lowerAt } = lowerWithMap(text);
+  const shownFolded = foldWithMap(text);
+  const { origStart, origEnd, foldedAt } = shownFolded;
   const spans: HighlightSpan[] = [];
-  let pos = 0; // in the lower-case text
+  let pos = 0; // in the folded text
   let shown = 0; // the same place in the shown text
-  while (pos < lower.length) {
+  while (pos < shownFolded.folded.length) {
     let bestStart = -1;
     let bestLength = 0;
-    for (const term of lowered) {
-      const at = lower.indexOf(term, pos);
+    for (const term of folded) {
+      const at = shownFolded.folded.indexOf(term, pos);
       if (at >= 0 && (bestStart < 0 || at < bestStart)) {
         bestStart = at;
         bestLength = term.length;
@@ -81,7 +80,7 @@ export function highlightSpans(text: string, terms?: readonly string[] | null): 
     if (to > from) spans.push({ text: text.slice(from, to), highlight: true });
     shown = to;
     // Go on after the last character the match touched, so no character is marked twice.
-    pos = Math.max(bestStart + bestLength, lowerAt.get(to) ?? lower.length);
+    pos = Math.max(bestStart + bestLength, foldedAt.get(to) ?? shownFolded.folded.length);
   }
   if (shown < text.length) spans.push({ text: text.slice(shown), highlight: false });
   return spans;

@@ -6,6 +6,7 @@ import { useIsShown } from '#/navigation/pageContext';
 import { PlannedDistributionMenuRoute } from '#/navigation/routes';
 import { setRouteByCourierService } from '#/services/calls/collection';
 import { newGetPositionFunction, POSITION_FAILED_TEXT } from '#/services/position';
+import { localDateText } from '#/services/query';
 import type { DefaultModel } from '#/services/records/defaultModel';
 import { DialogManager } from '#/shell/DialogManager';
 import { appColor } from '#/theme/colors';
@@ -64,8 +65,6 @@ function pickIndex(names: readonly string[], start: number): Promise<number | un
   );
 }
 
-const isoDate = (d: Date) =>
-  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 const isoTime = (t: HourMinute) => `${String(t.hour).padStart(2, '0')}:${String(t.minute).padStart(2, '0')}`;
 
 function SheetBar({ onCancel, onDone }: { onCancel: () => void; onDone: () => void }) {
@@ -91,7 +90,7 @@ function openDateSheet(state: RouteCreationState): Promise<unknown> {
         presentation="date"
         preferWheel
         locale="tr-TR"
-        value={isoDate(start)}
+        value={localDateText(start)}
         onIonChange={(e) => {
           const v = typeof e.detail.value === 'string' ? e.detail.value : undefined;
           const m = v && /^(\d{4})-(\d{2})-(\d{2})/.exec(v);

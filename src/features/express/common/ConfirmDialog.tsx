@@ -13,8 +13,8 @@ export function ConfirmDialog({
   onConfirm,
   onCancel,
 }: {
-  message: string;
-  /** Shown under the message (a reason field, say). */
+  message?: string;
+  /** Shown under the message (a reason field, say), or alone (a form). */
   children?: ReactNode;
   onConfirm: () => Promise<unknown>;
   onCancel: () => void;

@@ -1,11 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { addCircleOutline } from 'ionicons/icons';
-import { useRef } from 'react';
+import { ConfirmDialog } from '#/features/express/common/ConfirmDialog';
 import { TextEditingController } from '#/widgets/controllers/textEditingController';
-import { AlertDialog } from '#/widgets/dialogs/AlertDialog';
 import { SRTextFormField } from '#/widgets/FormFields';
 import { maskFormatter } from '#/widgets/inputMask';
-import { StatefulCupertinoDialogAction } from '#/widgets/StatefulCupertinoDialogAction';
 
 export const PHONE_MASK = '### ### ## ##';
 export const TC_NO_MASK = '###########';
@@ -69,58 +67,31 @@ export function DeliveryForm({
   onConfirm: () => Promise<unknown>;
   onCancel: () => void;
 }) {
-  const running = useRef(false);
   return (
-    <AlertDialog
-      content={
-        <div className="hk-form" onKeyDown={focusNextField}>
-          <SRTextFormField controller={fields.recipient} />
-          <div className="hk-form-phone">
-            <span>(+90)</span>
-            <SRTextFormField
-              controller={fields.phone}
-              keyboardType="number"
-              inputFormatters={phoneFormatters}
-            />
-          </div>
+    <ConfirmDialog onConfirm={onConfirm} onCancel={onCancel}>
+      <div className="hk-form" onKeyDown={focusNextField}>
+        <SRTextFormField controller={fields.recipient} />
+        <div className="hk-form-phone">
+          <span>(+90)</span>
           <SRTextFormField
-            controller={fields.tcNo}
-            labelText="TC No"
+            controller={fields.phone}
             keyboardType="number"
-            inputFormatters={tcNoFormatters}
+            inputFormatters={phoneFormatters}
           />
-          <SRTextFormField controller={fields.note} labelText="Not" />
-          <SRTextFormField controller={fields.deliveryCode} labelText="Teslimat Kodu" keyboardType="number" />
-          <button type="button" className="hk-photo-row" onClick={onPhotos}>
-            <span>Fotoğraf Yükle</span>
-            <IonIcon icon={addCircleOutline} aria-hidden="true" />
-          </button>
         </div>
-      }
-      actions={
-        <>
-          <StatefulCupertinoDialogAction
-            isDestructiveAction
-            onPressed={() => {
-              if (!running.current) onCancel();
-            }}
-          >
-            Vazgeç
-          </StatefulCupertinoDialogAction>
-          <StatefulCupertinoDialogAction
-            onPressed={async () => {
-              running.current = true;
-              try {
-                await onConfirm();
-              } finally {
-                running.current = false;
-              }
-            }}
-          >
-            Onayla
-          </StatefulCupertinoDialogAction>
-        </>
-      }
-    />
+        <SRTextFormField
+          controller={fields.tcNo}
+          labelText="TC No"
+          keyboardType="number"
+          inputFormatters={tcNoFormatters}
+        />
+        <SRTextFormField controller={fields.note} labelText="Not" />
+        <SRTextFormField controller={fields.deliveryCode} labelText="Teslimat Kodu" keyboardType="number" />
+        <button type="button" className="hk-photo-row" onClick={onPhotos}>
+          <span>Fotoğraf Yükle</span>
+          <IonIcon icon={addCircleOutline} aria-hidden="true" />
+        </button>
+      </div>
+    </ConfirmDialog>
   );
 }

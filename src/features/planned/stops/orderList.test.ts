@@ -52,6 +52,7 @@ describe('tap rule: the delivery page (true) or the stop detail (false)', () => 
     [2, [true, true, true]],
     [12, [true, true, true]],
     [13, [true, true, true]],
+    [4, [true, false, false]],
     [null, [true, false, false]],
   ];
   it.each(table)('YukDurumID %s', (yukDurumID, want) => {

@@ -7,12 +7,9 @@ import { StackView } from '#/navigation/StackView';
 import { fakeLocation, resetBackgroundLocation, setBackgroundLocation } from '#/platform/location';
 import * as calls from '#/services/calls/transfers';
 import { createAppQueryClient } from '#/services/queryClient';
+import { TransferCustomerBarcodeModel } from '#/services/records/customerBarcode';
 import { DefaultModel } from '#/services/records/defaultModel';
-import {
-  TransferCustomerBarcodeModel,
-  TransferRoutesLocationDetail2,
-  TransferYuklemeModel,
-} from '#/services/records/transfers';
+import { TransferRoutesLocationDetail2, TransferYuklemeModel } from '#/services/records/transfers';
 import type { ScanCallback } from './TransferScanner';
 
 vi.mock('#/services/calls/transfers', async (original) => ({

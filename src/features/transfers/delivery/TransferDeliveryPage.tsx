@@ -1,5 +1,5 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { useIsShown, useRouter } from '#/navigation/pageContext';
 import type { PageProps } from '#/navigation/routeKit';
 import { type TransferDeliveryRoute, UploadPhotoRoute } from '#/navigation/routes';
@@ -20,6 +20,7 @@ import { DefaultErrorWidget } from '#/widgets/DefaultErrorWidget';
 import { DurvanScaffold } from '#/widgets/DurvanScaffold';
 import { Skeletonizer } from '#/widgets/SkeletonizerWrapper';
 import { TransferElevatedButton } from '#/widgets/TransferElevatedButton';
+import { useRetryingQuery } from '#/widgets/useRetryingQuery';
 import { DeliveryCard } from './DeliveryCard';
 import { MessageSnackBar } from './MessageSnackBar';
 import { type TransferSheets, transferSheets } from './sheets';
@@ -40,9 +41,11 @@ export function TransferDeliveryPage({
   const router = useRouter();
   const isShown = useIsShown();
   const client = useQueryClient();
-  const locationQuery = useQuery(
-    transferRoutesLocationNotifierProvider(transferRotaID, transferRotaLokasyonID),
-  );
+  const {
+    query: locationQuery,
+    showError: failed,
+    retry,
+  } = useRetryingQuery(transferRoutesLocationNotifierProvider(transferRotaID, transferRotaLokasyonID));
   const gateQuery = useQuery(transferCustomerBarcodeNotifierProvider(transferRotaLokasyonID));
   const location = useMemo(
     () => new TransferRoutesLocationNotifier(client, transferRotaID, transferRotaLokasyonID),
@@ -59,17 +62,8 @@ export function TransferDeliveryPage({
   const typeRef = useRef(currentTransferType);
   typeRef.current = currentTransferType;
   const [, rebuild] = useState(0);
-  const [retrying, setRetrying] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const loading = locationQuery.isFetching || locationQuery.isPlaceholderData;
-  const failed = locationQuery.isError || retrying;
   const entry = failed ? null : (locationQuery.data?.data?.[0] ?? null);
   const gate = gateQuery.data;
   const arrivalRequired = gate?.isScanRequired === true;
@@ -125,15 +119,6 @@ export function TransferDeliveryPage({
       if (!(error instanceof PositionFixError)) console.error('Transfer scan failed', error);
       await warn(error instanceof PositionFixError ? POSITION_FAILED_TEXT : undefined);
       return '-1';
-    }
-  };
-
-  const retry = async () => {
-    setRetrying(true);
-    try {
-      await locationQuery.refetch();
-    } finally {
-      if (mounted.current) setRetrying(false);
     }
   };
 

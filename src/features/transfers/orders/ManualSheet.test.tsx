@@ -9,13 +9,10 @@ import { FAKE_SIGNATURE_PNG, fakeSignature, resetSignature, setSignature } from 
 import * as collection from '#/services/calls/collection';
 import * as calls from '#/services/calls/transfers';
 import { createAppQueryClient } from '#/services/queryClient';
+import { TransferCustomerBarcodeModel } from '#/services/records/customerBarcode';
 import { DefaultModel } from '#/services/records/defaultModel';
 import { TransferLokasyonPlanliSiparisModel } from '#/services/records/transferOrders';
-import {
-  TransferCustomerBarcodeModel,
-  TransferRoutesLocationDetail2,
-  TransferYuklemeModel,
-} from '#/services/records/transfers';
+import { TransferRoutesLocationDetail2, TransferYuklemeModel } from '#/services/records/transfers';
 
 vi.mock('#/services/calls/transfers', async (original) => ({
   ...(await original<typeof import('#/services/calls/transfers')>()),

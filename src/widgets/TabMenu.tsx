@@ -1,0 +1,53 @@
+import { IonIcon } from '@ionic/react';
+import { Fragment, type ReactNode, Suspense, useState } from 'react';
+import { appColor } from '#/theme/colors';
+import './tabMenu.css';
+
+export interface MenuTab {
+  label: string;
+  icon: string;
+  /** The icon while the tab is selected; the plain icon when not given. */
+  selectedIcon?: string;
+  /** Builds the tab's page; called afresh at each selection of the tab. */
+  page: () => ReactNode;
+}
+
+/**
+ * Tabs over a bottom bar in the app colour. Only the selected tab's page exists; selecting a tab
+ * builds its page afresh, so it loads its data again.
+ */
+export function TabMenu({ tabs }: { tabs: readonly MenuTab[] }) {
+  const [selected, setSelected] = useState(0);
+  const tab = tabs[selected] ?? tabs[0];
+  return (
+    <div className="durvan-tab-menu">
+      <div className="durvan-tab-menu-body">
+        <Suspense fallback={null}>
+          {/* A new key per selection: the page is built anew, never kept from before. */}
+          <Fragment key={selected}>{tab?.page()}</Fragment>
+        </Suspense>
+      </div>
+      <nav className="durvan-bottom-bar" style={{ background: appColor }} aria-label="Alt menü">
+        {tabs.map((t, i) => {
+          const isSelected = i === selected;
+          return (
+            <button
+              key={t.label}
+              type="button"
+              className="durvan-bottom-bar-item"
+              aria-current={isSelected ? 'page' : undefined}
+              onClick={() => setSelected(i)}
+            >
+              <IonIcon
+                icon={isSelected ? (t.selectedIcon ?? t.icon) : t.icon}
+                aria-hidden="true"
+                className={isSelected ? 'durvan-bottom-bar-icon-selected' : 'durvan-bottom-bar-icon'}
+              />
+              <span className="durvan-bottom-bar-label">{t.label}</span>
+            </button>
+          );
+        })}
+      </nav>
+    </div>
+  );
+}
