@@ -5,9 +5,9 @@ import { deleteTahsilatServis } from '#/services/calls/custody';
 import { cashCollectionsQuery, cashKeys } from '#/services/queries/plannedCash';
 import type { GettahsilatData } from '#/services/records/statusData';
 import { reloadAfterAction } from '#/services/serverState';
-import { DialogManager } from '#/shell/DialogManager';
 import { DurvanScaffold } from '#/widgets/DurvanScaffold';
 import { AlertDialog } from '#/widgets/dialogs/AlertDialog';
+import { WarningDialog } from '#/widgets/dialogs/WarningDialog';
 import { QueryFeed } from '#/widgets/QueryFeed';
 import { StatefulCupertinoDialogAction } from '#/widgets/StatefulCupertinoDialogAction';
 import { useBusyAction } from '#/widgets/useBusyAction';
@@ -92,7 +92,11 @@ export function DurvanTahsilEdilenPage({ rotaLokasyonID }: PageProps<typeof Durv
     await reload();
     if (!isShown()) return;
     // A refused deletion is told; after a success the page stays and shows the new list.
-    if (reply.responseVal !== 0) await DialogManager.instance.showWarningDialog(reply.responseText ?? '');
+    if (reply.responseVal !== 0)
+      await router.showDialog<void>(
+        (close) => <WarningDialog message={reply.responseText ?? ''} onClose={() => close()} />,
+        { label: 'Uyarı' },
+      );
   };
 
   return (

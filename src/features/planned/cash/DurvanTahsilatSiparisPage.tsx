@@ -11,8 +11,8 @@ import {
 import { StaticValues } from '#/services/globals';
 import { cashKeys, cashOrdersQuery } from '#/services/queries/plannedCash';
 import type { TahsilatData } from '#/services/records/planned';
-import { DialogManager } from '#/shell/DialogManager';
 import { DurvanScaffold } from '#/widgets/DurvanScaffold';
+import { WarningDialog } from '#/widgets/dialogs/WarningDialog';
 import { QueryFeed } from '#/widgets/QueryFeed';
 import { useBusyAction } from '#/widgets/useBusyAction';
 import { CashBadge, CashEmpty, CashTable } from './CashParts';
@@ -118,7 +118,10 @@ export function DurvanTahsilatSiparisPage({
     if (!isShown()) return;
     const amount = prefillAmount(reply.data ?? undefined);
     if (!reply.data || amount === undefined) {
-      await DialogManager.instance.showWarningDialog(reply.responseText || undefined);
+      await router.showDialog<void>(
+        (close) => <WarningDialog message={reply.responseText || undefined} onClose={() => close()} />,
+        { label: 'Uyarı' },
+      );
       return;
     }
     applyPrefill(form, reply.data, amount);

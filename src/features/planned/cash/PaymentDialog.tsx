@@ -10,8 +10,8 @@ import { cashOrdersQuery } from '#/services/queries/plannedCash';
 import type { TaskData } from '#/services/records/account';
 import type { CodeData } from '#/services/records/custody';
 import type { TahsilatData } from '#/services/records/planned';
-import { DialogManager } from '#/shell/DialogManager';
 import { AlertDialog } from '#/widgets/dialogs/AlertDialog';
+import { WarningDialog } from '#/widgets/dialogs/WarningDialog';
 import { SRTextFormField } from '#/widgets/FormFields';
 import { maskFormatter } from '#/widgets/inputMask';
 import { MyAutoComplete, MyDropdown, MyPickerStyle } from '#/widgets/Pickers';
@@ -193,7 +193,11 @@ export function PaymentDialog({
     const neoPosUrl = reply.neoPosUrl ?? '';
     if (neoPosUrl !== '') {
       const opened = await handOffToNeoPos(neoPosUrl);
-      if (!opened && isShown()) await DialogManager.instance.showWarningDialog();
+      if (!opened && isShown())
+        await router.showDialog<void>(
+          (close) => <WarningDialog message={undefined} onClose={() => close()} />,
+          { label: 'Uyarı' },
+        );
     }
     const job = reply.linkPosJobCode;
     if (typeof job === 'string' && job !== '0') {
