@@ -12,7 +12,7 @@ import type { CodeData } from '#/services/records/custody';
 import type { TahsilatData } from '#/services/records/planned';
 import { AlertDialog } from '#/widgets/dialogs/AlertDialog';
 import { WarningDialog } from '#/widgets/dialogs/WarningDialog';
-import { SRTextFormField } from '#/widgets/FormFields';
+import { MyTextFormField, SRTextFormField } from '#/widgets/FormFields';
 import { maskFormatter } from '#/widgets/inputMask';
 import { MyAutoComplete, MyDropdown, MyPickerStyle } from '#/widgets/Pickers';
 import { StatefulCupertinoDialogAction } from '#/widgets/StatefulCupertinoDialogAction';
@@ -235,10 +235,21 @@ export function PaymentDialog({
               onSelected={chooseAccount}
               fieldViewBuilder={(field) => (
                 <div onFocus={field.onFocus} onBlur={field.onBlur}>
-                  <SRTextFormField labelText="Kod girişi" controller={field.controller} />
-                  <button type="button" aria-label="Temizle" className="cash-option" onClick={clearAccount}>
-                    <IonIcon icon={closeCircle} style={{ color: '#9E9E9E' }} />
-                  </button>
+                  <MyTextFormField
+                    labelText="Kod girişi"
+                    controller={field.controller}
+                    onEditingComplete={field.onFieldSubmitted}
+                    suffixIcon={
+                      <button
+                        type="button"
+                        aria-label="Temizle"
+                        className="cash-clear"
+                        onClick={clearAccount}
+                      >
+                        <IonIcon icon={closeCircle} style={{ color: '#9E9E9E', fontSize: 20 }} />
+                      </button>
+                    }
+                  />
                 </div>
               )}
               optionsViewBuilder={(select, options) =>

@@ -204,6 +204,50 @@ describe('cash collection page', () => {
     expect(q.get('rotaDetayID')).toBe('77');
   });
 
+  it('type 8: a chosen account shows its summary; after the clear icon its ids are still sent', async () => {
+    seedService();
+    net.replies.set('codeAutoComplete', {
+      ResponseVal: 0,
+      data: [
+        {
+          YuklemeNoktaAdi: 'Öz Tekstil Merter',
+          YuklemeNoktaID: 71,
+          YuklemeNoktaWebCode: 'OZT-MRT',
+          firmaID: 12,
+          SozlesmeAdi: 'Standart Taşıma',
+          NakliyeSozlesmeID: 5,
+          CariFirmaID: 903,
+        },
+      ],
+    });
+    openPage(8);
+    await chooseRow(0);
+    expect(screen.queryByLabelText('Ödeme Miktarı')).toBeNull();
+    const host = document.querySelector('.durvan-autocomplete ion-input') as HTMLElement;
+    fireEvent.focusIn(host);
+    act(() => {
+      host.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'mrt' }, bubbles: true }));
+    });
+    fireEvent.mouseDown(await screen.findByText('MRT'));
+    await screen.findByText('Sözleşme: Standart Taşıma');
+    expect(screen.getByText('Hesap: Öz Tekstil Merter')).toBeTruthy();
+    fireEvent.click(screen.getByLabelText('Temizle'));
+    await waitFor(() => expect(screen.queryByText('Sözleşme: Standart Taşıma')).toBeNull());
+    net.replies.set('set-tahsilat', { ResponseVal: 0 });
+    fireEvent.click(screen.getByText('Tamam'));
+    await waitFor(() => expect(sentTo('set-tahsilat')).toHaveLength(1));
+    const q = query(sentTo('set-tahsilat')[0]);
+    expect(
+      [
+        'KurumsalHesap_NakliyeSozlesmeID',
+        'KurumsalHesap_CariFirmaID',
+        'KurumsalHesap_FirmaID',
+        'KurumsalHesap_YuklemeNoktaID',
+      ].map((k) => q.get(k)),
+    ).toEqual(['5', '903', '12', '71']);
+    expect(q.get('amount')).toBe('105.50');
+  });
+
   it('after a reload reorders the list, the submission still names the chosen order and keeps the notes', async () => {
     seedService();
     openPage();
