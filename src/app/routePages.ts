@@ -67,8 +67,10 @@ export const pages: PageTable = {
   PlannedDebitRoute: () =>
     import('#/features/planned/custody/PlannedDebitPage').then((m) => m.PlannedDebitPage),
   PlannedRoute: () => import('#/features/planned/custody/CustodyListPages').then((m) => m.PlannedPage),
-  DurvanTahsilEdilenRoute: placeholder,
-  DurvanTahsilatSiparisRoute: placeholder,
+  DurvanTahsilEdilenRoute: () =>
+    import('#/features/planned/cash/DurvanTahsilEdilenPage').then((m) => m.DurvanTahsilEdilenPage),
+  DurvanTahsilatSiparisRoute: () =>
+    import('#/features/planned/cash/DurvanTahsilatSiparisPage').then((m) => m.DurvanTahsilatSiparisPage),
   DurvanCompletedDeliveryRoute: () =>
     import('#/features/planned/completed/DurvanCompletedDeliveryPage').then(
       (m) => m.DurvanCompletedDeliveryPage,
@@ -120,7 +122,8 @@ export const pages: PageTable = {
     import('#/features/account/documents/DocumentUploadPage').then((m) => m.UploadLicensePage),
   UploadResidenceRoute: () =>
     import('#/features/account/documents/DocumentUploadPage').then((m) => m.UploadResidencePage),
-  URLPaymentResultRoute: placeholder,
+  URLPaymentResultRoute: () =>
+    import('#/features/planned/cash/URLPaymentResultPage').then((m) => m.URLPaymentResultPage),
   TransferBranchesListRoute: () =>
     import('#/features/transfers/branches/TransferBranchesListPage').then((m) => m.TransferBranchesListPage),
   TransferBranchDetailRoute: () =>

@@ -7,6 +7,7 @@
  */
 import { type ComponentType, createElement, lazy, Suspense } from 'react';
 import { type AppRouter, appRouter } from '#/navigation/appRouter';
+import { browserInstalledApps, setInstalledApps } from '#/platform/installedApps';
 import { raiseNotificationClick } from '#/platform/push';
 import { isNative } from '#/platform/runtime';
 
@@ -23,6 +24,7 @@ export const devPages: Record<string, DevPageLoader> = {
   permissionList: () => import('#/shell/deviceInfo/PermissionListPage').then((m) => m.PermissionListPage),
   dontKillMyApp: () => import('#/shell/deviceInfo/DontKillMyAppPage').then((m) => m.DontKillMyAppPage),
   crossDock: () => import('./CrossDockDev').then((m) => m.CrossDockDev),
+  cash: () => import('./CashDev').then((m) => m.CashDev),
 };
 
 /** The page a hook opened, once it is shown. */
@@ -44,6 +46,8 @@ export interface DurvanDevHooks {
   notificationClick(data: Record<string, unknown> | null): Promise<OpenedPage | null>;
   /** What the page opened as `id` gave back when it was closed (awaits its closing). */
   result(id: number): Promise<unknown>;
+  /** Marks these Android packages as installed (the browser has none); checks are still recorded. */
+  setInstalledApps(packageIds: readonly string[]): void;
 }
 
 declare global {
@@ -108,6 +112,15 @@ export function devHooks(router: AppRouter = appRouter): DurvanDevHooks {
       );
     },
     result: (id) => results.get(id) ?? Promise.resolve(undefined),
+    setInstalledApps(packageIds) {
+      const installed = [...packageIds];
+      setInstalledApps({
+        async isInstalled(packageId) {
+          await browserInstalledApps.isInstalled(packageId);
+          return installed.includes(packageId);
+        },
+      });
+    },
   };
 }
 

@@ -349,7 +349,7 @@ describe('planned custody and cash collection on the demo service', () => {
   });
 
   it('answers the payment types without an envelope and finds corporate accounts by Turkish text', async () => {
-    expect((await custody.tahsilatTipleriServis()).data?.length).toBe(4);
+    expect((await custody.tahsilatTipleriServis()).data?.length).toBe(5);
     expect((await custody.autoCompleteService('ÖZ TEKSTİL')).data?.length).toBe(2);
   });
 });

@@ -1,0 +1,349 @@
+import { IonIcon, IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { closeCircle } from 'ionicons/icons';
+import { useSyncExternalStore } from 'react';
+import { useIsShown, useRouter } from '#/navigation/pageContext';
+import { URLPaymentResultRoute } from '#/navigation/routes';
+import { setTahsilatServis } from '#/services/calls/custody';
+import { StaticValues } from '#/services/globals';
+import { cashOrdersQuery } from '#/services/queries/plannedCash';
+import type { TaskData } from '#/services/records/account';
+import type { CodeData } from '#/services/records/custody';
+import type { TahsilatData } from '#/services/records/planned';
+import { AlertDialog } from '#/widgets/dialogs/AlertDialog';
+import { WarningDialog } from '#/widgets/dialogs/WarningDialog';
+import { MyTextFormField, SRTextFormField } from '#/widgets/FormFields';
+import { maskFormatter } from '#/widgets/inputMask';
+import { MyAutoComplete, MyDropdown, MyPickerStyle } from '#/widgets/Pickers';
+import { StatefulCupertinoDialogAction } from '#/widgets/StatefulCupertinoDialogAction';
+import { handOffToNeoPos } from '#/widgets/utils/canLaunchApp';
+import { foldCase } from '#/widgets/utils/highlightSpans';
+import { SubstringHighlight } from '#/widgets/utils/SubstringHighlight';
+import {
+  ACCOUNT_PAYMENT,
+  CARI_OPTIONS,
+  type CashForm,
+  currentRow,
+  dialogParts,
+  PHONE_MASK,
+  TCKN_MASK,
+  tahsilatOf,
+} from './cashForm';
+
+const phoneFormatter = maskFormatter(PHONE_MASK);
+const tcknFormatter = maskFormatter(TCKN_MASK);
+
+const contains = (text: string | null | undefined, typed: string) =>
+  typeof text === 'string' && foldCase(text).includes(foldCase(typed));
+
+function useForm(form: CashForm) {
+  useSyncExternalStore(form.subscribe, form.getVersion);
+}
+
+/** The failure of a submission: the service's text with one "Tamam". */
+function FailureDialog({ text, onClose }: { text: string; onClose: () => void }) {
+  return (
+    <AlertDialog
+      content={text}
+      actions={<StatefulCupertinoDialogAction onPressed={onClose}>Tamam</StatefulCupertinoDialogAction>}
+    />
+  );
+}
+
+export interface PaymentDialogProps {
+  form: CashForm;
+  rotalokasyonID: number;
+  rotadetay: string;
+  /** The order whose "Seç" opened the dialog, kept by its order id. */
+  chosen: TahsilatData;
+  /** Reloads the order list (the payment-type sheet does on opening). */
+  reloadOrders: () => void;
+  /** "saved" after a recorded collection; nothing after "Vazgeç". */
+  onClose: (result?: 'saved') => void;
+}
+
+/** The payment entry "Ödeme" of one chosen order. */
+export function PaymentDialog({
+  form,
+  rotalokasyonID,
+  rotadetay,
+  chosen,
+  reloadOrders,
+  onClose,
+}: PaymentDialogProps) {
+  useForm(form);
+  const router = useRouter();
+  const isShown = useIsShown();
+  const client = useQueryClient();
+  const orders = useQuery(cashOrdersQuery(rotalokasyonID), client);
+  const row = currentRow(orders.data, chosen);
+  const T = form.selectedPaymentType;
+  const parts = dialogParts(T?.tahsilatTipID, row.navlunBedeli, form.selectedCari);
+
+  const pickPaymentType = async () => {
+    reloadOrders();
+    form.clearAccountCode();
+    const types = form.paymentTypes;
+    let under = Math.max(0, T ? types.indexOf(T) : 0);
+    const chosenIndex = await router.showSheet<number>((close) => (
+      <MyPickerStyle
+        onCancel={() => close()}
+        onSelect={() => close(under)}
+        picker={
+          <IonPicker>
+            <IonPickerColumn
+              value={under}
+              onIonChange={(e) => {
+                under = Number(e.detail.value);
+                form.accountSummaryHidden = form.selectedPaymentType?.tahsilatTipID !== ACCOUNT_PAYMENT;
+                form.clearAccountCode();
+              }}
+            >
+              {types.map((t, i) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: the wheel's entries are told apart by position
+                <IonPickerColumnOption key={i} value={i}>
+                  {t.tahsilatTipAdi ?? ''}
+                </IonPickerColumnOption>
+              ))}
+            </IonPickerColumn>
+          </IonPicker>
+        }
+      />
+    ));
+    if (chosenIndex === undefined) {
+      (document.activeElement as HTMLElement | null)?.blur?.();
+      return;
+    }
+    form.accountSummaryHidden = form.selectedPaymentType?.tahsilatTipID !== ACCOUNT_PAYMENT;
+    form.selectedPaymentType = types[chosenIndex];
+    form.clearAccountCode();
+  };
+
+  const pickCari = async () => {
+    let under = Math.max(
+      0,
+      form.selectedCari ? CARI_OPTIONS.findIndex((c) => c.id === form.selectedCari?.id) : 0,
+    );
+    const chosenIndex = await router.showSheet<number>((close) => (
+      <MyPickerStyle
+        onCancel={() => close()}
+        onSelect={() => close(under)}
+        picker={
+          <IonPicker>
+            <IonPickerColumn value={under} onIonChange={(e) => (under = Number(e.detail.value))}>
+              {CARI_OPTIONS.map((c, i) => (
+                <IonPickerColumnOption key={c.id} value={i}>
+                  {c.label}
+                </IonPickerColumnOption>
+              ))}
+            </IonPickerColumn>
+          </IonPicker>
+        }
+      />
+    ));
+    if (chosenIndex !== undefined) form.selectedCari = CARI_OPTIONS[chosenIndex];
+    form.changed();
+  };
+
+  const chooseAccount = (code: CodeData) => {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    form.accountName.text = code.yuklemeNoktaAdi ?? '';
+    form.yuklemeNoktaId = code.yuklemeNoktaID ?? undefined;
+    form.nakliyeSozlesmeId = code.nakliyeSozlesmeID ?? undefined;
+    form.firmaId = code.firmaID ?? undefined;
+    form.cariFirmaId = code.cariFirmaID ?? undefined;
+    form.accountCode.text = code.yuklemeNoktaWebCode ?? '';
+    form.selectedAccountCode = code;
+    form.accountSummaryHidden = false;
+    form.changed();
+  };
+
+  // The account ids stay: only the choice and its summary go.
+  const clearAccount = () => {
+    form.accountSummaryHidden = true;
+    form.selectedAccountCode = undefined;
+    form.accountCode.clear();
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    form.changed();
+  };
+
+  const chooseOffice = (office: TaskData) => {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    form.taxOffice.text = office.administrationName ?? '';
+    form.selectedTaxOffice = office;
+    form.changed();
+  };
+
+  const submit = async () => {
+    const current = currentRow(
+      client.getQueryData<{ data?: TahsilatData[] }>(cashOrdersQuery(rotalokasyonID).queryKey)?.data,
+      chosen,
+    );
+    const reply = await setTahsilatServis(tahsilatOf(form, current, rotadetay));
+    if (!isShown()) return;
+    if (reply.responseVal !== 0) {
+      await router.showDialog<void>(
+        (close) => <FailureDialog text={reply.responseText ?? ''} onClose={() => close()} />,
+        {
+          label: 'Uyarı',
+        },
+      );
+      return;
+    }
+    const neoPosUrl = reply.neoPosUrl ?? '';
+    if (neoPosUrl !== '') {
+      const opened = await handOffToNeoPos(neoPosUrl);
+      if (!opened && isShown())
+        await router.showDialog<void>(
+          (close) => <WarningDialog message={undefined} onClose={() => close()} />,
+          { label: 'Uyarı' },
+        );
+    }
+    const job = reply.linkPosJobCode;
+    if (typeof job === 'string' && job !== '0') {
+      if (!isShown()) return;
+      await router.push(URLPaymentResultRoute({ linkPosJobCode: job }));
+    }
+    if (isShown()) onClose('saved');
+  };
+
+  const accountOptions = (typed: string): readonly CodeData[] =>
+    form.accountCodes?.filter(
+      (c) => contains(c.yuklemeNoktaWebCode, typed) || contains(c.yuklemeNoktaAdi, typed),
+    ) ?? [];
+  const officeOptions = (typed: string): readonly TaskData[] =>
+    StaticValues.getTaskList.filter((o) => contains(o.administrationName, typed));
+
+  return (
+    <AlertDialog
+      content={
+        <div className="cash-dialog">
+          <div className="cash-dialog-heading">Ödeme</div>
+          <MyDropdown
+            value={T?.tahsilatTipAdi || undefined}
+            hint="Ödeme Şekli"
+            onTap={() => void pickPaymentType()}
+          />
+          {parts.cari && (
+            <MyDropdown value={form.selectedCari?.label} hint="Cari" onTap={() => void pickCari()} />
+          )}
+          {parts.accountCode && (
+            <MyAutoComplete<CodeData>
+              controller={form.accountCode}
+              optionsBuilder={accountOptions}
+              displayStringForOption={(c) => c.yuklemeNoktaWebCode ?? ''}
+              onSelected={chooseAccount}
+              fieldViewBuilder={(field) => (
+                <div onFocus={field.onFocus} onBlur={field.onBlur}>
+                  <MyTextFormField
+                    labelText="Kod girişi"
+                    controller={field.controller}
+                    onEditingComplete={field.onFieldSubmitted}
+                    suffixIcon={
+                      <button
+                        type="button"
+                        aria-label="Temizle"
+                        className="cash-clear"
+                        onClick={clearAccount}
+                      >
+                        <IonIcon icon={closeCircle} style={{ color: '#9E9E9E', fontSize: 20 }} />
+                      </button>
+                    }
+                  />
+                </div>
+              )}
+              optionsViewBuilder={(select, options) =>
+                options.map((c, i) => (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: options are told apart by position
+                  <button key={i} type="button" className="cash-option" onMouseDown={() => select(c)}>
+                    <SubstringHighlight
+                      text={c.yuklemeNoktaWebCode ?? ''}
+                      terms={[form.accountCode.text]}
+                      textStyleHighlight={{ fontWeight: 700 }}
+                    />
+                  </button>
+                ))
+              }
+            />
+          )}
+          {parts.accountCode && !form.accountSummaryHidden && (
+            <div className="cash-summary">
+              <div>Hesap Kodu{`: ${form.accountCode.text}`}</div>
+              <div>Sözleşme{`: ${form.selectedAccountCode?.sozlesmeAdi ?? ''}`}</div>
+              <div>Hesap{`: ${form.accountName.text}`}</div>
+            </div>
+          )}
+          {parts.amount && (
+            <>
+              <SRTextFormField labelText="Ödeme Miktarı" keyboardType="decimal" controller={form.amount} />
+              <SRTextFormField labelText="Sipariş Kodu" controller={form.notes} />
+            </>
+          )}
+          {parts.invoice && (
+            <>
+              <SRTextFormField
+                labelText="TCKN"
+                keyboardType="number"
+                controller={form.tckn}
+                inputFormatters={[tcknFormatter]}
+              />
+              {parts.corporate && (
+                <>
+                  <MyAutoComplete<TaskData>
+                    controller={form.taxOffice}
+                    optionsBuilder={officeOptions}
+                    displayStringForOption={(o) => o.administrationName ?? ''}
+                    onSelected={chooseOffice}
+                    fieldViewBuilder={(field) => (
+                      <div onFocus={field.onFocus} onBlur={field.onBlur}>
+                        <SRTextFormField
+                          hintText={field.controller.text === '' ? 'Vergi Dairesi' : field.controller.text}
+                          controller={field.controller}
+                        />
+                      </div>
+                    )}
+                    optionsViewBuilder={(select, options) =>
+                      options.map((o, i) => (
+                        // biome-ignore lint/suspicious/noArrayIndexKey: options are told apart by position
+                        <button key={i} type="button" className="cash-option" onMouseDown={() => select(o)}>
+                          <SubstringHighlight
+                            text={o.administrationName ?? ''}
+                            terms={[form.taxOffice.text]}
+                            textStyleHighlight={{ fontWeight: 700 }}
+                          />
+                        </button>
+                      ))
+                    }
+                  />
+                  <SRTextFormField
+                    labelText="Vergi Numarası"
+                    keyboardType="number"
+                    controller={form.taxNumber}
+                  />
+                </>
+              )}
+              <SRTextFormField labelText="Adres" keyboardType="multiline" controller={form.address} />
+              <SRTextFormField labelText="Unvan/Ad" controller={form.title} />
+              <SRTextFormField labelText="E-mail" keyboardType="email" controller={form.mail} />
+              <SRTextFormField
+                labelText="Tel"
+                keyboardType="number"
+                controller={form.tel}
+                inputFormatters={[phoneFormatter]}
+              />
+            </>
+          )}
+          {parts.amount && parts.slip && <SRTextFormField labelText="Slip kod" controller={form.slipCode} />}
+        </div>
+      }
+      actions={
+        <>
+          <StatefulCupertinoDialogAction isDestructiveAction onPressed={() => onClose()}>
+            Vazgeç
+          </StatefulCupertinoDialogAction>
+          <StatefulCupertinoDialogAction onPressed={submit}>Tamam</StatefulCupertinoDialogAction>
+        </>
+      }
+    />
+  );
+}
