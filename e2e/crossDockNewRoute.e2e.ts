@@ -100,13 +100,44 @@ describe('cross-dock new route', () => {
     await expect.poll(() => plate.inputValue()).toBe('34 KLM 456');
     await h.screenshot(page, 'crossdock-new-route-filled');
 
+    // The date picker: yesterday is not offered; tomorrow is taken with "Tamam".
+    await s.locator('.xdock-date-button').click();
+    const picker = sheet(page, 'Tarih');
+    await picker.locator('ion-datetime').waitFor();
+    await picker.locator('ion-datetime.datetime-ready').waitFor();
+    await h.screenshot(page, 'crossdock-new-route-date');
+    const tomorrow = new Date();
+    tomorrow.setDate(tomorrow.getDate() + 1);
+    const dayButton = (d: Date) =>
+      picker.locator(
+        `ion-datetime button[data-day="${d.getDate()}"][data-month="${d.getMonth() + 1}"][data-year="${d.getFullYear()}"]`,
+      );
+    const yesterday = new Date();
+    yesterday.setDate(yesterday.getDate() - 1);
+    if (yesterday.getMonth() === new Date().getMonth()) {
+      expect(await dayButton(yesterday).isDisabled()).toBe(true);
+    }
+    if (tomorrow.getMonth() !== new Date().getMonth()) {
+      await picker.locator('ion-datetime .calendar-next-prev ion-button').last().click();
+    }
+    await dayButton(tomorrow).click();
+    await picker.getByRole('button', { name: 'Tamam' }).click();
+    await s
+      .getByText(
+        new Intl.DateTimeFormat('tr', { year: 'numeric', month: 'long', day: 'numeric' }).format(tomorrow),
+      )
+      .waitFor();
+
     await h.demo('requests', { clear: true });
     await createButton(s).click();
     await waitForTop(page, 'CrossDockPackagesRoute');
     const created = await logged(`${D}/XdockCreateRoute`);
     expect(created).toHaveLength(1);
     const body = created[0]?.body as Record<string, unknown>;
-    expect(body.Tarih).toMatch(/^\d{2}\.\d{2}\.\d{4}$/);
+    const p2 = (n: number) => String(n).padStart(2, '0');
+    expect(body.Tarih).toBe(
+      `${p2(tomorrow.getDate())}.${p2(tomorrow.getMonth() + 1)}.${tomorrow.getFullYear()}`,
+    );
     expect(body.AracID).toBe(12);
     const stops = body.noktalar as Record<string, unknown>[];
     expect(stops.map((x) => [x.Sira, x.NoktaTipID, x.NoktaAdi])).toEqual([

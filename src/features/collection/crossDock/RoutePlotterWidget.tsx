@@ -1,4 +1,4 @@
-import { IonItem, IonReorder, IonReorderGroup, type ReorderEndCustomEvent } from '@ionic/react';
+import { IonReorder, IonReorderGroup, type ReorderEndCustomEvent } from '@ionic/react';
 import { useStore } from 'zustand';
 import type { LocationData } from '#/services/records/crossDock';
 import { FaGlyph } from './FaGlyph';
@@ -28,7 +28,7 @@ export function RoutePlotterItem({
 }) {
   const icon = row.newLocation ? undefined : stopIcon(row.noktaTipID);
   return (
-    <IonItem lines="none" className="xdock-plotter-item" data-testid="plotter-row">
+    <div className="xdock-plotter-item" data-testid="plotter-row">
       <div className="xdock-plotter-row">
         <LocationSelectionBottomSheet state={state} index={index}>
           <span className={`xdock-plotter-circle${row.newLocation ? ' xdock-plotter-circle-new' : ''}`}>
@@ -53,7 +53,7 @@ export function RoutePlotterItem({
           <FaGlyph code={HANDLE_ICON} />
         </IonReorder>
       </div>
-    </IonItem>
+    </div>
   );
 }
 
