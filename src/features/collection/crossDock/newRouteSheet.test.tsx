@@ -1,6 +1,6 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetConfig, setConfig } from '#/config';
 import { appRouter } from '#/navigation/appRouter';
 import { CrossDockLoadingRoute } from '#/navigation/routes';
@@ -11,6 +11,8 @@ import { installFakes } from '#/test/fakes';
 import { mountPage } from '#/test/mountPage';
 import { dayOfPicked } from './DateTimeButton';
 import { trDayText } from './routePlotter';
+import { SuggestionBox } from './sheetParts';
+import { PAUSE_MS, SETTLE_MS, TypeAhead, type TypeAheadState } from './typeAhead';
 
 afterEach(() => {
   resetConfig();
@@ -238,5 +240,28 @@ describe('date picker value', () => {
     [undefined, undefined],
   ])('%j reads as %s', (value, day) => {
     expect(dayOfPicked(value)).toEqual(day);
+  });
+});
+
+describe('suggestion box', () => {
+  it('a failed search shows its text in one row and picks nothing', async () => {
+    vi.useFakeTimers();
+    try {
+      const states: TypeAheadState<string>[] = [];
+      const t = new TypeAhead<string>(
+        () => Promise.reject(new Error('Bağlantı kurulamadı.')),
+        (s) => states.push(s),
+      );
+      t.changed('ka');
+      await vi.advanceTimersByTimeAsync(SETTLE_MS + PAUSE_MS);
+      const last = states.at(-1)!;
+      expect(last).toEqual({ kind: 'error', text: 'Bağlantı kurulamadı.' });
+      const picked: string[] = [];
+      const view = render(<SuggestionBox state={last} row={(s) => s} onPick={(s) => picked.push(s)} />);
+      expect(view.getByText('Bağlantı kurulamadı.').tagName).toBe('DIV');
+      expect(view.queryByRole('option')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
