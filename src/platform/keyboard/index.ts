@@ -125,3 +125,20 @@ export function fakeKeyboard(): KeyboardApi & { calls: FakeCall[]; visible: bool
   };
   return fake;
 }
+
+/**
+ * Follows the height the on-screen keyboard takes from the bottom of the window (0 when it is
+ * closed or cannot be measured); gives back the function that stops following.
+ */
+export function watchKeyboardInset(listener: (inset: number) => void): () => void {
+  const vv = typeof window !== 'undefined' ? window.visualViewport : null;
+  if (!vv) return () => {};
+  const update = () => listener(Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop)));
+  vv.addEventListener('resize', update);
+  vv.addEventListener('scroll', update);
+  update();
+  return () => {
+    vv.removeEventListener('resize', update);
+    vv.removeEventListener('scroll', update);
+  };
+}

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { browserKeyboard } from './index';
+import { browserKeyboard, watchKeyboardInset } from './index';
 
 afterEach(() => {
   document.body.innerHTML = '';
@@ -33,5 +33,29 @@ describe('browserKeyboard', () => {
     expect(inner.getAttribute('inputmode')).toBe('none');
     await browserKeyboard.hide(div);
     expect(div.querySelector('input')?.hasAttribute('inputmode')).toBe(false);
+  });
+});
+
+describe('watchKeyboardInset', () => {
+  it('follows the height the keyboard takes and stops when asked', () => {
+    const vv = Object.assign(new EventTarget(), { height: 800, offsetTop: 0 });
+    const saved = Object.getOwnPropertyDescriptor(window, 'visualViewport');
+    const height = window.innerHeight;
+    Object.defineProperty(window, 'visualViewport', { configurable: true, value: vv });
+    Object.defineProperty(window, 'innerHeight', { configurable: true, value: 800 });
+    try {
+      const seen: number[] = [];
+      const stop = watchKeyboardInset((h) => seen.push(h));
+      vv.height = 500;
+      vv.dispatchEvent(new Event('resize'));
+      stop();
+      vv.height = 800;
+      vv.dispatchEvent(new Event('resize'));
+      expect(seen).toEqual([0, 300]);
+    } finally {
+      if (saved) Object.defineProperty(window, 'visualViewport', saved);
+      else Reflect.deleteProperty(window, 'visualViewport');
+      Object.defineProperty(window, 'innerHeight', { configurable: true, writable: true, value: height });
+    }
   });
 });

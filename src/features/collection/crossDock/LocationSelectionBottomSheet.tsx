@@ -1,0 +1,120 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useIsShown, useRouter } from '#/navigation/pageContext';
+import { xdockAddressSearch } from '#/services/calls/crossDock';
+import { newGetPositionFunction, POSITION_FAILED_TEXT } from '#/services/position';
+import type { LocationData } from '#/services/records/crossDock';
+import { DialogManager } from '#/shell/DialogManager';
+import { FaGlyph } from './FaGlyph';
+import type { NewRouteState } from './newRouteState';
+import { currentPositionStop, StopIconType, stopIcon } from './routePlotter';
+import { DragSheet, SuggestionBox, useTypeAhead } from './sheetParts';
+
+const searchStops = async (text: string) => (await xdockAddressSearch(text)).data ?? [];
+
+/** The stop search of one plotter row: "Şube Ara", and for the first row "Şu anki konum". */
+export function StopSearchSheet({
+  state,
+  index,
+  onClose,
+}: {
+  state: NewRouteState;
+  index: number;
+  onClose: () => void;
+}) {
+  const isShown = useIsShown();
+  const [text, setText] = useState(() => state.rows.getState()[index]?.noktaAdi ?? '');
+  const { state: suggestions, changed } = useTypeAhead<LocationData>(searchStops);
+  const field = useRef<HTMLInputElement>(null);
+  const locating = useRef(false);
+  useEffect(() => field.current?.focus(), []);
+
+  const pick = (stop: LocationData) => {
+    state.updateLocationData(index, stop);
+    if (isShown()) onClose();
+  };
+  const pickCurrentPosition = async () => {
+    if (locating.current) return;
+    locating.current = true;
+    try {
+      const fix = await newGetPositionFunction();
+      if (!isShown()) return;
+      pick(currentPositionStop(fix.coords.latitude, fix.coords.longitude));
+    } catch {
+      // The row stays as it was and the sheet open.
+      if (isShown()) await DialogManager.instance.showWarningDialog(POSITION_FAILED_TEXT);
+    } finally {
+      locating.current = false;
+    }
+  };
+
+  return (
+    <DragSheet onClose={onClose}>
+      <div className="xdock-search-row">
+        <input
+          ref={field}
+          className="xdock-search-field"
+          placeholder="Şube Ara"
+          aria-label="Şube Ara"
+          value={text}
+          onChange={(e) => {
+            setText(e.target.value);
+            changed(e.target.value);
+          }}
+        />
+      </div>
+      <SuggestionBox
+        state={suggestions}
+        onPick={pick}
+        row={(s) => {
+          const icon = stopIcon(s.noktaTipID);
+          return (
+            <>
+              {icon !== undefined ? <FaGlyph code={icon} style={{ fontSize: 16 }} /> : null}
+              <span>{s.noktaAdi ?? '-'}</span>
+            </>
+          );
+        }}
+      />
+      {index === 0 ? (
+        <div className="xdock-search-list">
+          <button type="button" className="xdock-current-position" onClick={() => void pickCurrentPosition()}>
+            <FaGlyph code={StopIconType.currentLocation.icon} />
+            <span>Şu anki konum</span>
+          </button>
+        </div>
+      ) : null}
+    </DragSheet>
+  );
+}
+
+/** The tappable part of a plotter row: opens the stop search for the row. */
+export function LocationSelectionBottomSheet({
+  state,
+  index,
+  children,
+}: {
+  state: NewRouteState;
+  index: number;
+  children: ReactNode;
+}) {
+  const router = useRouter();
+  const open = () =>
+    void router.showSheet(
+      (close) => <StopSearchSheet state={state} index={index} onClose={() => close()} />,
+      { dismissible: true, label: 'Şube Ara', cssClass: 'xdock-full-sheet' },
+    );
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: the row's circle and label box make one target
+    <div
+      className="xdock-plotter-target"
+      role="button"
+      tabIndex={0}
+      onClick={open}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') open();
+      }}
+    >
+      {children}
+    </div>
+  );
+}
