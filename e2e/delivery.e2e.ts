@@ -52,7 +52,8 @@ describe('delivery page', () => {
     await field(page, 'Adet').fill('2');
     await field(page, 'Pin Kodu').fill('0000');
     await field(page, 'Açıklama giriniz').fill('kapı & zil');
-    await form(page).getByText('İşlem Yap').click();
+    // a double tap sends once
+    await form(page).getByText('İşlem Yap').dblclick();
     await form(page)
       .locator('[data-testid="result-box"][data-ok="false"]')
       .getByText('Pin kodu hatalı.')

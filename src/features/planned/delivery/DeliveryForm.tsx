@@ -9,7 +9,6 @@ import { VozorozuInputWithKeyboardControlFocusNode } from '#/scanning/keyboardIn
 import { VozorozuInputWithKeyboardControl } from '#/scanning/keyboardInputs/KeyboardControlledInputs';
 import { sendSmsVerificationCode } from '#/services/calls/planned';
 import { globals } from '#/services/globals';
-import { POSITION_FAILED_TEXT } from '#/services/position';
 import { checkDurvanLocationPackageResponseProvider } from '#/services/queries/planned';
 import type { TeslimatKisiYakinlik } from '#/services/records/planned';
 import { ElevatedButtonWithLoading } from '#/widgets/ElevatedButtonWithLoading';
@@ -17,9 +16,8 @@ import { SRTextFormField } from '#/widgets/FormFields';
 import { maskFormatter } from '#/widgets/inputMask';
 import { PalletDetailWidget } from '#/widgets/PalletDetailWidget';
 import { MyDropdown, MyPickerStyle } from '#/widgets/Pickers';
-import { FAIL_SOUND } from '#/widgets/sound/audioProvider';
 import type { DeliveryStore } from './deliveryStore';
-import { mainUpdateFunction, playerOf, secondFunction, VisitingStatus } from './outcome';
+import { secondFunction, sendFromForm, VisitingStatus } from './outcome';
 
 export const FORM_TITLE = 'Sipariş Teslim Formu';
 const phoneMaskFormatter = maskFormatter('### ### ## ##');
@@ -54,12 +52,15 @@ export async function openDeliveryForm(store: DeliveryStore, router: AppRouter, 
   store.formOpen = true;
   store.changed();
   const focus = new VozorozuInputWithKeyboardControlFocusNode();
+  // The barcode input takes the focus as soon as the form has drawn it.
+  focus.requestFocus();
   try {
     await router.showSheet<void>(
       (close) => <DeliveryForm store={store} router={router} nav={nav} focus={focus} close={() => close()} />,
       { dismissible: true, label: FORM_TITLE, cssClass: 'delivery-form-sheet' },
     );
   } finally {
+    focus.dispose();
     store.formOpen = false;
     store.clearControllers();
     if (nav.isShown()) store.changed();
@@ -143,27 +144,7 @@ function DeliveryForm({
     palletDeliveryPopup: palletDeliveryPopup(router),
   };
 
-  /** Sends the outcome; a position that cannot be fixed sends nothing and warns. */
-  const send = async () => {
-    store.isProcessing = true;
-    store.changed();
-    let reply: Awaited<ReturnType<typeof mainUpdateFunction>>;
-    try {
-      reply = await mainUpdateFunction(store, status);
-    } catch {
-      store.isProcessing = false;
-      store.changed();
-      const player = playerOf(store, 'fail');
-      await player
-        .load(FAIL_SOUND)
-        .then(() => player.play())
-        .catch(() => undefined);
-      if (nav.isShown()) await showMessage(router, POSITION_FAILED_TEXT);
-      return false;
-    }
-    await secondFunction(store, reply, handling);
-    return true;
-  };
+  const send = () => sendFromForm(store, status, handling, (text) => showMessage(router, text));
 
   const submitBarcode = async () => {
     if (!(await send())) return;

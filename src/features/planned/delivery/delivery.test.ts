@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { StackEntry } from '#/navigation/appRouter';
+import type { AppRouter, StackEntry } from '#/navigation/appRouter';
 import { globals, resetGlobals } from '#/services/globals';
 import { TahsilatOzetResponse } from '#/services/records/cashSummary';
 import { SetVisitingStatusModel } from '#/services/records/planned';
 import { PackageData } from '#/services/records/stops';
+import { installFakes } from '#/test/fakes';
 import { DeliveryStore, getSelectedIDs, setSelectedString, withDriverTicks } from './deliveryStore';
 import { menuActions, paymentBoxView, simpleCancelAction, simpleConfirmAction } from './deliveryView';
-import { isSuccess, rerouteStep } from './outcome';
+import { isSuccess, rerouteStep, sendFromForm } from './outcome';
 
 /** Replies by the call's last path segment; each address sent is kept, and a reply may be held back. */
 const net = vi.hoisted(() => ({
@@ -362,5 +363,48 @@ describe('the page state', () => {
     store.forgetTicks();
     await store.getAddressList();
     expect(store.selectedRouteDetailIds).toBe('11,12');
+  });
+});
+
+describe("the form's call and its result", () => {
+  const handling = () => ({
+    router: { stack: () => [], popUntilRouteName: vi.fn() } as unknown as AppRouter,
+    pageId: 1,
+    isShown: () => true,
+    palletDeliveryPopup: vi.fn(),
+  });
+
+  it.each([
+    [
+      'refused',
+      { ResponseVal: 1, ResponseText: 'Pin kodu hatalı.' },
+      'assets/audio/fail.wav',
+      false,
+      'Pin kodu hatalı.',
+    ],
+    ['without ResponseVal', { ResponseText: 'x' }, 'assets/audio/fail.wav', false, 'x'],
+    ['done', { ResponseVal: 0, ResponseText: 'ok' }, 'assets/audio/success.wav', true, 'DRV1'],
+  ])('%s: sound, box and a reload', async (_n, reply, asset, ok, text) => {
+    const f = installFakes({ location: true, sound: true });
+    net.replies.set('set-visiting-status', reply);
+    net.replies.set('getDurvanLocationPackage', { ResponseVal: 0, data: [] });
+    const store = new DeliveryStore(args, () => true);
+    store.barcodeController.text = 'DRV1';
+    expect(await sendFromForm(store, 'delivery', handling(), vi.fn())).toBe(true);
+    expect(f.sound.events).toContain(`load ${asset}`);
+    expect([store.barcodeResultOk, store.barcodeResultText, store.isProcessing]).toEqual([ok, text, false]);
+    expect(names()).toEqual(['set-visiting-status', 'getDurvanLocationPackage', 'getDurvanLocation']);
+  });
+
+  it('a position that cannot be fixed sends nothing, warns "Konum alınamadı." and clears the busy flag', async () => {
+    const f = installFakes({ location: true, sound: true });
+    f.location.positions.push(new Error('a'), new Error('b'));
+    const store = new DeliveryStore(args, () => true);
+    const warn = vi.fn(async () => undefined);
+    expect(await sendFromForm(store, 'delivery', handling(), warn)).toBe(false);
+    expect(warn).toHaveBeenCalledWith('Konum alınamadı.');
+    expect(names()).toEqual([]);
+    expect(store.isProcessing).toBe(false);
+    expect(f.sound.events).toContain('load assets/audio/fail.wav');
   });
 });

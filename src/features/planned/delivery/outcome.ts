@@ -3,7 +3,7 @@ import type { AppRouter, StackEntry } from '#/navigation/appRouter';
 import { type SoundPlayer, sound } from '#/platform/sound';
 import { setVisitingStatus } from '#/services/calls/planned';
 import { globals } from '#/services/globals';
-import { newGetPositionFunction } from '#/services/position';
+import { newGetPositionFunction, POSITION_FAILED_TEXT } from '#/services/position';
 import type { SetVisitingStatusModel } from '#/services/records/planned';
 import { FAIL_SOUND, SUCCESS_SOUND } from '#/widgets/sound/audioProvider';
 import type { DeliveryStore } from './deliveryStore';
@@ -164,7 +164,7 @@ export function reRouteToMenu(
 export async function secondFunction(
   store: DeliveryStore,
   reply: SetVisitingStatusModel | undefined,
-  nav: { router: AppRouter; pageId: number; isShown: () => boolean; palletDeliveryPopup: () => void },
+  nav: ResultHandling,
 ): Promise<void> {
   if (!nav.isShown()) return;
   store.isProcessing = false;
@@ -176,4 +176,42 @@ export async function secondFunction(
   if (isSuccess(reply)) store.forgetTicks();
   store.changed();
   await store.getAddressList();
+}
+
+export interface ResultHandling {
+  router: AppRouter;
+  pageId: number;
+  isShown: () => boolean;
+  palletDeliveryPopup: () => void;
+}
+
+/**
+ * "İşlem Yap" and a submitted barcode: busy, the call, the result handling. A position that cannot
+ * be fixed sends nothing: the busy flag goes, the fail cue plays and the driver is warned. Resolves
+ * whether the call was sent.
+ */
+export async function sendFromForm(
+  store: DeliveryStore,
+  status: string,
+  handling: ResultHandling,
+  warn: (text: string) => Promise<unknown>,
+): Promise<boolean> {
+  store.isProcessing = true;
+  store.changed();
+  let reply: SetVisitingStatusModel;
+  try {
+    reply = await mainUpdateFunction(store, status);
+  } catch {
+    store.isProcessing = false;
+    store.changed();
+    const player = playerOf(store, 'fail');
+    await player
+      .load(FAIL_SOUND)
+      .then(() => player.play())
+      .catch(() => undefined);
+    if (handling.isShown()) await warn(POSITION_FAILED_TEXT);
+    return false;
+  }
+  await secondFunction(store, reply, handling);
+  return true;
 }
