@@ -23,7 +23,7 @@ const launches = (page: Page) =>
   );
 
 const back = (page: Page, entry: string) =>
-  page.locator(`[data-entry="${entry}"]`).getByLabel('Geri').click();
+  page.locator(`[data-entry="${entry}"]`).getByLabel('Geri').first().click();
 
 async function openWaiting(page: Page) {
   await page.getByText('Planlı Dağıtım').click();

@@ -74,6 +74,8 @@ const STOPS = [
     YukDurumID: 2,
     YukDurumAdi: 'Adreste',
     GeocodeAciklama: 'Kötü Adres',
+    // A pickup: the parcel is taken from the customer.
+    pkg: { SiparisTipID: 2, fab_pickup: true, BtnVozoroZutim: false, fab_delivery: false },
     slot: '12:00 - 15:00',
     randevuTarihi: '06.05.2024',
     TeslimatNot: '',
@@ -103,6 +105,8 @@ const STOPS = [
     TeslimatNot: 'Akşam 17:00 sonrası evde.',
     UrunTutar: '320,00',
     completed: false,
+    // The delivery needs the PIN the customer got by SMS.
+    pin: '1234',
     // The arrival needs the customer's barcode.
     customerBarcode: { code: 'MB-5003', text: 'Müşteri Barkodunu Okut' },
   },
@@ -155,6 +159,15 @@ const STOPS = [
     completed: false,
     // No separate arrival: the stop opens the delivery page.
     OtomatikVarisYap: true,
+    pin: '1234',
+    // The driver types what was handed over.
+    pkg: {
+      KuryeAdetGirisi: true,
+      KuryeAgirlikGirisi: true,
+      KuryeHacimGirisi: true,
+      KuryeDesiGirisi: true,
+      KuryePaletGirisi: true,
+    },
   },
   {
     RotaLokasyonID: 5006,
@@ -173,6 +186,14 @@ const STOPS = [
     TemassizTeslimat: false,
     YukDurumID: 12,
     YukDurumAdi: 'Teslimata Hazır',
+    // The simple view: two buttons instead of the action menu.
+    pkg: {
+      is_simple_view: true,
+      simple_view_cancel_button_type: 1,
+      simple_view_cancel_button_text: 'Ulaşılamadı',
+      simple_view_confirm_button_type: 1,
+      simple_view_confirm_button_text: 'Teslim Et',
+    },
     GeocodeAciklama: 'Orta Adres',
     slot: '',
     randevuTarihi: '',
@@ -367,6 +388,8 @@ function seed() {
     ],
     photos: { tachometer: [], orders: [] },
     nextFileId: 9001,
+    // Set by /__demo/visit-reply: the reRouteType and ResponseVal of the next deliveries and pickups.
+    visitReply: null,
   };
 }
 
@@ -454,8 +477,8 @@ function packageData(s, index, barcode) {
     ToplamAgirlik: '1,6 kg',
     ToplamHacim: '0,01 m³',
     ToplamPalet: '1',
-    RotaDetayID: s.SiparisDetayID * 10 + index,
-    TeslimatKoduIleTeslimEdilecek: s.RotaLokasyonID === 5003,
+    RotaDetayID: routeDetailId(s, barcode),
+    TeslimatKoduIleTeslimEdilecek: s.pin !== undefined,
     GörselSayisi: 0,
     YukDurumID: s.YukDurumID,
     IadeSiparisi: false,
@@ -491,7 +514,15 @@ function packageData(s, index, barcode) {
     simple_view_cancel_button_text: '',
     simple_view_confirm_button_type: 0,
     simple_view_confirm_button_text: '',
+    ...s.pkg,
   };
+}
+
+/** A parcel's route-detail id, fixed by its place in the stop's seeded list. */
+function routeDetailId(s, barcode) {
+  const seeded = STOPS.find((x) => x.RotaLokasyonID === s.RotaLokasyonID)?.barcodes ?? s.barcodes;
+  const i = seeded.indexOf(barcode);
+  return s.SiparisDetayID * 10 + Math.max(i, 0);
 }
 
 function photoList(list) {
@@ -641,6 +672,8 @@ export default function register(api) {
     const barcode = query.get('barcode') ?? '';
     if (!s.barcodes.includes(barcode))
       return { ResponseVal: 1, ResponseText: `${barcode} bu teslimat noktasına ait değil.` };
+    const refused = refusedByControl(s);
+    if (refused) return refused;
     s.barcodes = s.barcodes.filter((b) => b !== barcode);
     const palletCode = query.get('pallet_code') ?? '';
     const pallet = palletCode
@@ -654,14 +687,73 @@ export default function register(api) {
     let reRouteType;
     if (palletCode) reRouteType = pallet && palletCounts(pallet).TeslimatBekleyen === 0 ? 4 : 3;
     else reRouteType = s.barcodes.length > 0 ? 3 : 1;
-    return ok({
-      ResponseText: `${barcode} teslim edildi.`,
-      status,
-      deliveryDetailPage: false,
+    return withControl(
+      ok({
+        ResponseText: `${barcode} teslim edildi.`,
+        status,
+        deliveryDetailPage: false,
+        kalanPaketSayisi: s.barcodes.length,
+        reRouteType,
+      }),
+    );
+  }
+
+  /** The reply the control asks for, when it asks for a failure (nothing changes then). */
+  function refusedByControl(s) {
+    const c = area().visitReply;
+    if (!c || c.ResponseVal === undefined || c.ResponseVal === 0) return null;
+    return withControl({
+      ResponseVal: c.ResponseVal,
+      ResponseText: 'İşlem reddedildi.',
       kalanPaketSayisi: s.barcodes.length,
-      reRouteType,
     });
   }
+
+  /** A delivery or pickup reply with the control's reRouteType (absent when it says so). */
+  function withControl(reply) {
+    const c = area().visitReply;
+    if (!c || !('reRouteType' in c)) return reply;
+    const { reRouteType: _old, ...rest } = reply;
+    return c.reRouteType === null ? rest : { ...rest, reRouteType: c.reRouteType };
+  }
+
+  /**
+   * A delivery or pickup without a barcode: the packages named in route_detail_id, after the PIN
+   * when the stop asks for one. Handled packages leave the stop's list.
+   */
+  function handedOver(s, status, query) {
+    if (s.pin !== undefined && status === 'delivery' && query.get('delivery_code') !== s.pin)
+      return { ResponseVal: 1, ResponseText: 'Pin kodu hatalı.', reRouteType: 3 };
+    const ids = (query.get('route_detail_id') ?? '').split(',').filter(Boolean).map(int);
+    const handled = s.barcodes.filter((b) => ids.includes(routeDetailId(s, b)));
+    if (handled.length === 0) return { ResponseVal: 1, ResponseText: 'Seçili paket bulunamadı.' };
+    const refused = refusedByControl(s);
+    if (refused) return refused;
+    s.barcodes = s.barcodes.filter((b) => !handled.includes(b));
+    if (s.barcodes.length === 0) {
+      s.completed = true;
+      s.YukDurumID = 4;
+      s.YukDurumAdi = 'Teslim Edildi';
+    }
+    return withControl(
+      ok({
+        ResponseText: status === 'pickup' ? 'Teslim alma kaydedildi.' : 'Teslimat kaydedildi.',
+        status,
+        deliveryDetailPage: false,
+        kalanPaketSayisi: s.barcodes.length,
+        reRouteType: s.barcodes.length > 0 ? 3 : 1,
+      }),
+    );
+  }
+
+  api.control('visit-reply', (args, state) => {
+    const a = plannedDay(state);
+    const c = {};
+    if ('reRouteType' in args) c.reRouteType = args.reRouteType === null ? null : int(args.reRouteType);
+    if ('ResponseVal' in args) c.ResponseVal = int(args.ResponseVal);
+    a.visitReply = Object.keys(c).length > 0 ? c : null;
+    return { ok: true, visitReply: a.visitReply };
+  });
 
   api.get(`${D}/set-visiting-status`, ({ query }) => {
     const status = query.get('status') ?? '';
@@ -669,6 +761,7 @@ export default function register(api) {
     if (!s) return { ResponseVal: 1, ResponseText: 'Teslimat noktası bulunamadı.' };
     if ((status === 'delivery' || status === 'pickup') && (query.get('barcode') ?? '') !== '')
       return scannedParcel(s, status, query);
+    if (status === 'delivery' || status === 'pickup') return handedOver(s, status, query);
     const texts = {
       arrival: 'Adrese varış kaydedildi.',
       delivery: 'Teslimat kaydedildi.',

@@ -81,7 +81,8 @@ export const pages: PageTable = {
   DurvanOrderRoute: () => import('#/features/planned/stops/DurvanOrderPage').then((m) => m.DurvanOrderPage),
   DurvanRoutesMenuRoute: () =>
     import('#/features/planned/routesMenu/DurvanRoutesMenuPage').then((m) => m.DurvanRoutesMenuPage),
-  DurvanDeliveryRoute: placeholder,
+  DurvanDeliveryRoute: () =>
+    import('#/features/planned/delivery/DurvanDeliveryPage').then((m) => m.DurvanDeliveryPage),
   TransferDeliveryRoute: () =>
     import('#/features/transfers/delivery/TransferDeliveryPage').then((m) => m.TransferDeliveryPage),
   DurvanOrderDetailRoute: () =>

@@ -102,6 +102,7 @@ describe('planned distribution on the demo service', () => {
       longitude: '28.9784',
       routeId: '17',
       status: 'delivery',
+      routeDetailID: (packages.data ?? []).map((p) => p.rotaDetayID).join(','),
       recipient: 'Ayşe Yılmaz',
       deliveryNotes: 'Kapı #3 & zil ş',
     });

@@ -1,0 +1,410 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AppRouter, StackEntry } from '#/navigation/appRouter';
+import { globals, resetGlobals } from '#/services/globals';
+import { TahsilatOzetResponse } from '#/services/records/cashSummary';
+import { SetVisitingStatusModel } from '#/services/records/planned';
+import { PackageData } from '#/services/records/stops';
+import { installFakes } from '#/test/fakes';
+import { DeliveryStore, getSelectedIDs, setSelectedString, withDriverTicks } from './deliveryStore';
+import { menuActions, paymentBoxView, simpleCancelAction, simpleConfirmAction } from './deliveryView';
+import { isSuccess, rerouteStep, sendFromForm } from './outcome';
+
+/** Replies by the call's last path segment; each address sent is kept, and a reply may be held back. */
+const net = vi.hoisted(() => ({
+  replies: new Map<string, unknown>(),
+  sent: [] as string[],
+  held: new Map<string, ((v: unknown) => void)[]>(),
+}));
+vi.mock('#/services/networkHelper', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('#/services/networkHelper')>()),
+  getHttp: (url: string) => {
+    net.sent.push(url);
+    const name = new URL(url).pathname.split('/').pop() ?? '';
+    if (net.held.has(name)) return new Promise((resolve) => net.held.get(name)!.push(resolve));
+    const r = net.replies.get(name);
+    return Promise.resolve(typeof r === 'function' ? r(url) : (r ?? { ResponseVal: 0, ResponseText: '' }));
+  },
+}));
+const hold = (name: string) => net.held.set(name, []);
+const release = (name: string, reply: unknown, index = 0) => net.held.get(name)![index]!(reply);
+const names = () => net.sent.map((u) => new URL(u).pathname.split('/').pop());
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+const pkg = (json: Record<string, unknown>) => PackageData.fromJson(json);
+const args = { rotaLokasyonID: 5005, sira: 5, telefon: null, yukDurumID: null, nakliyeDurumID: null };
+
+beforeEach(() => {
+  net.replies.clear();
+  net.held.clear();
+  net.sent.length = 0;
+  globals.currentRotaID = 17;
+});
+afterEach(() => resetGlobals());
+
+describe('selections', () => {
+  const packages = [
+    pkg({ RotaDetayID: 11, selected: true }),
+    pkg({ RotaDetayID: 12 }),
+    pkg({ RotaDetayID: 13, selected: false }),
+    pkg({ selected: true }),
+  ];
+  it('the dialogs take ticked packages, the form also unset ones; packages without id are skipped', () => {
+    expect(setSelectedString(packages)).toBe('11');
+    expect(getSelectedIDs(packages)).toBe('11,12');
+    expect(setSelectedString(undefined)).toBe('');
+    expect(getSelectedIDs([])).toBe('');
+  });
+
+  it('a reload keeps the ticks the driver set, matched by id; others take the service value', () => {
+    const next = withDriverTicks(
+      [
+        pkg({ RotaDetayID: 11, selected: true }),
+        pkg({ RotaDetayID: 14, selected: true }),
+        pkg({ selected: false }),
+      ],
+      new Map([
+        [11, false],
+        [13, true],
+      ]),
+    );
+    expect(next.map((p) => p.selected)).toEqual([false, true, false]);
+  });
+});
+
+describe('what the page shows', () => {
+  const flags = [
+    'fabPickup',
+    'fabOfferedForSale',
+    'fabDelivery',
+    'fabShippedAgain',
+    'fabCancel',
+    'fabReturnToBranch',
+    'fabMissingPackage',
+    'fabCallOperationsCenter',
+    'fabUndo',
+  ] as const;
+  const json = {
+    fabPickup: 'fab_pickup',
+    fabOfferedForSale: 'fab_offered_for_sale',
+    fabDelivery: 'fab_delivery',
+    fabShippedAgain: 'fab_shipped_again',
+    fabCancel: 'fab_cancel',
+    fabReturnToBranch: 'fab_return_to_branch',
+    fabMissingPackage: 'fab_missing_package',
+    fabCallOperationsCenter: 'fab_call_operations_center',
+    fabUndo: 'fab_undo',
+  };
+  const actionOf = [
+    'pickup',
+    'offeredForSale',
+    'delivery',
+    'shippedAgain',
+    'cancel',
+    'returnToBranch',
+    'missingPackage',
+    'callOperationsCenter',
+    'undo',
+  ];
+  it.each(
+    flags.flatMap(
+      (f, i) =>
+        [
+          [f, i, undefined],
+          [f, i, true],
+          [f, i, false],
+        ] as const,
+    ),
+  )('menu: %s = %s', (flag, i, value) => {
+    // every other flag false, so only this entry can show
+    const base = Object.fromEntries(Object.values(json).map((k) => [k, false]));
+    const first = pkg(
+      value === undefined ? { ...base, [json[flag]]: undefined } : { ...base, [json[flag]]: value },
+    );
+    const shows = flag === 'fabPickup' ? value !== false : value === true;
+    expect(menuActions(first)).toEqual(shows ? [actionOf[i]] : []);
+  });
+
+  it('a first package without flags shows "Teslim Aldım" only; entries keep their order', () => {
+    expect(menuActions(pkg({}))).toEqual(['pickup']);
+    expect(menuActions(undefined)).toEqual(['pickup']);
+    expect(menuActions(pkg({ fab_undo: true, fab_delivery: true, fab_pickup: false }))).toEqual([
+      'delivery',
+      'undo',
+    ]);
+  });
+
+  it.each([
+    [1, 'shippedAgain', 'delivery'],
+    [2, 'cancel', 'pickup'],
+    [3, 'returnToBranch', null],
+    [4, 'missingPackage', null],
+    [0, null, null],
+    [null, null, null],
+  ] as const)('simple view type %s: cancel %s, confirm %s', (type, cancel, confirm) => {
+    expect(simpleCancelAction(type)).toBe(cancel);
+    expect(simpleConfirmAction(type)).toBe(confirm);
+  });
+
+  const summary = (json: Record<string, unknown>) =>
+    TahsilatOzetResponse.fromJson({ ResponseVal: 0, ...json });
+  it.each([
+    ['no summary yet', undefined, false, { kind: 'hidden' }],
+    ['nothing due', summary({ kapida_tahsilat_tutar: 0 }), false, { kind: 'hidden' }],
+    ['no amount', summary({}), false, { kind: 'hidden' }],
+    [
+      '120 of 120',
+      summary({
+        kapida_tahsilat_tutar: 120,
+        tahsil_edilen_tutar: 120,
+        kapida_tahsilat_tutar_text: '120,00 ₺',
+      }),
+      false,
+      { kind: 'box', due: '120,00 ₺', collected: '120 ₺', nothingLeft: true },
+    ],
+    [
+      'float sums equal to the kuruş',
+      summary({ kapida_tahsilat_tutar: 0.1 + 0.2, tahsil_edilen_tutar: 0.3 }),
+      false,
+      { kind: 'box', due: `${0.1 + 0.2} ₺`, collected: '0.3 ₺', nothingLeft: true },
+    ],
+    [
+      'overpaid',
+      summary({ kapida_tahsilat_tutar: 100, tahsil_edilen_tutar: 120 }),
+      false,
+      { kind: 'box', due: '100 ₺', collected: '120 ₺', nothingLeft: false },
+    ],
+    [
+      'failure envelope',
+      summary({ ResponseVal: -1, ResponseText: 'Sunucuya ulaşılamadı' }),
+      false,
+      { kind: 'error', text: 'Sunucuya ulaşılamadı' },
+    ],
+    ['error without a record', undefined, true, { kind: 'error', text: 'Bilinmeyen bir hata oluştu' }],
+    [
+      'error after a record: the record stays',
+      summary({ kapida_tahsilat_tutar: 5, tahsil_edilen_tutar: 0 }),
+      true,
+      { kind: 'box', due: '5 ₺', collected: '0 ₺', nothingLeft: false },
+    ],
+  ])('payment box: %s', (_name, value, failed, view) => {
+    expect(paymentBoxView(value, failed)).toEqual(view);
+  });
+});
+
+describe('reRouteType', () => {
+  let id = 0;
+  const entry = (name: string | undefined, kind: StackEntry['kind'] = 'page') =>
+    ({ id: ++id, name, kind }) as StackEntry;
+  const withMenu = () => {
+    const s = [
+      entry('SelectionMenuRoute'),
+      entry('PlannedDistributionMenuRoute'),
+      entry('DurvanRoutesMenuRoute'),
+      entry('DurvanDeliveryRoute'),
+      entry(undefined, 'sheet'),
+    ];
+    return { stack: s, page: s[3]!.id, top: s[4]!.id };
+  };
+  const notification = () => {
+    const s = [entry('SelectionMenuRoute'), entry('DurvanOrderDetailRoute'), entry('DurvanDeliveryRoute')];
+    return { stack: s, page: s[2]!.id, below: s[1]!.id };
+  };
+
+  it.each([
+    [0, { kind: 'popTo', name: 'DurvanDeliveryRoute' }],
+    [1, { kind: 'popTo', name: 'DurvanRoutesMenuRoute' }],
+    [2, { kind: 'popTo', name: 'PlannedDistributionMenuRoute' }],
+    [3, { kind: 'none' }],
+    [5, { kind: 'none' }],
+    [null, { kind: 'none' }],
+  ] as const)('with the route menu below: %s', (type, step) => {
+    const { stack, page } = withMenu();
+    expect(rerouteStep(type, stack, page)).toEqual(step);
+  });
+
+  it('4 closes the form above the page, never the page itself', () => {
+    const { stack, page, top } = withMenu();
+    expect(rerouteStep(4, stack, page)).toEqual({ kind: 'pallet', closeTop: top });
+    expect(rerouteStep(4, stack.slice(0, 4), page)).toEqual({ kind: 'pallet', closeTop: null });
+  });
+
+  it('without the target below (notification road) 1 and 2 close the page and all above it, never the last one', () => {
+    const { stack, page } = notification();
+    expect(rerouteStep(1, stack, page)).toEqual({ kind: 'popBelow', pageId: page });
+    expect(rerouteStep(2, stack, page)).toEqual({ kind: 'popBelow', pageId: page });
+    const alone = [entry('DurvanDeliveryRoute')];
+    expect(rerouteStep(1, alone, alone[0]!.id)).toEqual({ kind: 'popTo', name: 'DurvanDeliveryRoute' });
+  });
+
+  it('only ResponseVal 0 is a success', () => {
+    expect(isSuccess(SetVisitingStatusModel.fromJson({ ResponseVal: 0 }))).toBe(true);
+    expect(isSuccess(SetVisitingStatusModel.fromJson({ reRouteType: 1 }))).toBe(false);
+    expect(isSuccess(SetVisitingStatusModel.fromJson({ ResponseVal: 1 }))).toBe(false);
+    expect(isSuccess(undefined)).toBe(false);
+  });
+});
+
+describe('the page state', () => {
+  const packagesReply = (name: string, extra: Record<string, unknown> = {}) => ({
+    ResponseVal: 0,
+    data: [
+      { RotaDetayID: 11, TeslimatKisi: name, selected: true, ...extra },
+      { RotaDetayID: 12, selected: true },
+    ],
+    pallets: [],
+  });
+
+  it('opens with three requests in flight; the stop request only after the packages, none once closed', async () => {
+    hold('getDurvanLocationPackage');
+    let shown = true;
+    const store = new DeliveryStore(args, () => shown);
+    const opening = store.initPage();
+    await flush();
+    expect(names()).toEqual([
+      'TeslimatKisiYakinlik',
+      'SiparisTeslimEdilememeSebep',
+      'getDurvanLocationPackage',
+    ]);
+    expect(new URL(net.sent[2]!).searchParams.get('yukDurumID')).toBe('0');
+    release('getDurvanLocationPackage', packagesReply('Ayşe'));
+    await opening;
+    expect(names().at(-1)).toBe('getDurvanLocation');
+
+    net.sent.length = 0;
+    const reload = store.getAddressList();
+    await flush();
+    shown = false;
+    release('getDurvanLocationPackage', packagesReply('Başka'), 1);
+    await reload;
+    expect(names()).toEqual(['getDurvanLocationPackage']);
+    expect(store.recipientController.text).toBe('Ayşe');
+  });
+
+  it('defaults: relation ID 1 and reasons 1, 5, 4, 9', async () => {
+    net.replies.set('TeslimatKisiYakinlik', {
+      ResponseVal: 0,
+      CancelationReasons: [{ ID: 2 }, { ID: 1, Reason: 'Kendisi' }],
+    });
+    net.replies.set('SiparisTeslimEdilememeSebep', {
+      ResponseVal: 0,
+      CancelationReasons: [1, 4, 5].map((ID) => ({ ID })),
+    });
+    const store = new DeliveryStore(args, () => true);
+    await store.initPage();
+    expect(store.selectedRelation?.reason).toBe('Kendisi');
+    expect(
+      [store.shippedAgainReason, store.cancelReason, store.returnToBranchReason].map((r) => r?.id),
+    ).toEqual([1, 5, 4]);
+    expect(store.missingPackageReason).toBeUndefined();
+  });
+
+  it('a reload refills the recipient unless typed in, and under the open form only for relation 1; a failed one leaves it', async () => {
+    net.replies.set('TeslimatKisiYakinlik', { ResponseVal: 0, CancelationReasons: [{ ID: 1 }, { ID: 3 }] });
+    net.replies.set('getDurvanLocationPackage', packagesReply('Ayşe'));
+    const store = new DeliveryStore(args, () => true);
+    await store.initPage();
+    expect(store.recipientController.text).toBe('Ayşe');
+
+    store.recipientController.text = 'Komşu Ali';
+    store.recipientTyped();
+    net.replies.set('getDurvanLocationPackage', packagesReply('Ayşe Y.'));
+    await store.getAddressList();
+    expect(store.recipientController.text).toBe('Komşu Ali');
+
+    store.updateDeliveredPersonInfo(store.relations[1]);
+    store.formOpen = true;
+    await store.getAddressList();
+    expect(store.recipientController.text).toBe('');
+    store.updateDeliveredPersonInfo(store.relations[0]);
+    expect(store.recipientController.text).toBe('Ayşe Y.');
+
+    net.replies.set('getDurvanLocationPackage', { ResponseVal: -1, ResponseText: 'x' });
+    await store.getAddressList();
+    expect(store.recipientController.text).toBe('Ayşe Y.');
+    expect(store.packages).toBeUndefined();
+    expect(store.loadFailed).toBe(true);
+  });
+
+  it('relation 1 fills the recipient; another empties name, phone and identity', () => {
+    const store = new DeliveryStore(args, () => true);
+    store.firstPackage = pkg({ TeslimatKisi: 'Ayşe' });
+    store.recipientPhoneController.text = '532';
+    store.tcKimlikNoController.text = '1';
+    store.updateDeliveredPersonInfo({ id: 1, reason: 'Kendisi' } as never);
+    expect([store.recipientController.text, store.recipientPhoneController.text]).toEqual(['Ayşe', '532']);
+    store.updateDeliveredPersonInfo({ id: 2, reason: 'Eşi' } as never);
+    expect([
+      store.recipientController.text,
+      store.recipientPhoneController.text,
+      store.tcKimlikNoController.text,
+    ]).toEqual(['', '', '']);
+  });
+
+  it('of overlapping reloads only the newest applies', async () => {
+    hold('getDurvanLocationPackage');
+    const store = new DeliveryStore(args, () => true);
+    const older = store.getAddressList();
+    const newer = store.getAddressList();
+    release('getDurvanLocationPackage', packagesReply('Yeni'), 1);
+    await newer;
+    release('getDurvanLocationPackage', packagesReply('Eski'), 0);
+    await older;
+    expect(store.firstPackage?.teslimatKisi).toBe('Yeni');
+  });
+
+  it('ticks survive a reload and go after a success', async () => {
+    net.replies.set('getDurvanLocationPackage', packagesReply('A'));
+    const store = new DeliveryStore(args, () => true);
+    await store.getAddressList();
+    store.toggle(store.packages![0]!);
+    expect(store.selectedRouteDetailIds).toBe('12');
+    await store.getAddressList();
+    expect(store.selectedRouteDetailIds).toBe('12');
+    store.forgetTicks();
+    await store.getAddressList();
+    expect(store.selectedRouteDetailIds).toBe('11,12');
+  });
+});
+
+describe("the form's call and its result", () => {
+  const handling = () => ({
+    router: { stack: () => [], popUntilRouteName: vi.fn() } as unknown as AppRouter,
+    pageId: 1,
+    isShown: () => true,
+    palletDeliveryPopup: vi.fn(),
+  });
+
+  it.each([
+    [
+      'refused',
+      { ResponseVal: 1, ResponseText: 'Pin kodu hatalı.' },
+      'assets/audio/fail.wav',
+      false,
+      'Pin kodu hatalı.',
+    ],
+    ['without ResponseVal', { ResponseText: 'x' }, 'assets/audio/fail.wav', false, 'x'],
+    ['done', { ResponseVal: 0, ResponseText: 'ok' }, 'assets/audio/success.wav', true, 'DRV1'],
+  ])('%s: sound, box and a reload', async (_n, reply, asset, ok, text) => {
+    const f = installFakes({ location: true, sound: true });
+    net.replies.set('set-visiting-status', reply);
+    net.replies.set('getDurvanLocationPackage', { ResponseVal: 0, data: [] });
+    const store = new DeliveryStore(args, () => true);
+    store.barcodeController.text = 'DRV1';
+    expect(await sendFromForm(store, 'delivery', handling(), vi.fn())).toBe(true);
+    expect(f.sound.events).toContain(`load ${asset}`);
+    expect([store.barcodeResultOk, store.barcodeResultText, store.isProcessing]).toEqual([ok, text, false]);
+    expect(names()).toEqual(['set-visiting-status', 'getDurvanLocationPackage', 'getDurvanLocation']);
+  });
+
+  it('a position that cannot be fixed sends nothing, warns "Konum alınamadı." and clears the busy flag', async () => {
+    const f = installFakes({ location: true, sound: true });
+    f.location.positions.push(new Error('a'), new Error('b'));
+    const store = new DeliveryStore(args, () => true);
+    const warn = vi.fn(async () => undefined);
+    expect(await sendFromForm(store, 'delivery', handling(), warn)).toBe(false);
+    expect(warn).toHaveBeenCalledWith('Konum alınamadı.');
+    expect(names()).toEqual([]);
+    expect(store.isProcessing).toBe(false);
+    expect(f.sound.events).toContain('load assets/audio/fail.wav');
+  });
+});
