@@ -774,6 +774,11 @@ export default function register(api) {
       undo: 'İşlem geri alındı.',
     };
     if (!(status in texts)) return { ResponseVal: 1, ResponseText: 'Geçersiz işlem.' };
+    if (
+      (status === 'cancel' || status === 'return_to_branch') &&
+      (query.get('cancellation_reason') ?? '') === ''
+    )
+      return { ResponseVal: 1, ResponseText: 'Açıklama boş bırakılamaz.' };
     if (status === 'arrival') {
       s.YukDurumID = 2;
       s.YukDurumAdi = 'Adreste';
@@ -829,6 +834,7 @@ export default function register(api) {
         { ID: 3, Reason: 'Alıcı teslim almak istemedi' },
         { ID: 4, Reason: 'Hasarlı paket' },
         { ID: 5, Reason: 'Müşteri randevu değişikliği istedi' },
+        { ID: 9, Reason: 'Paket kayıp' },
       ],
     }),
   );

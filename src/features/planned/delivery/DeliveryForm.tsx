@@ -37,7 +37,7 @@ export function PopUpTitle() {
 }
 
 /** Until the pallet deliveries come, the pallet form is a message. */
-function palletDeliveryPopup(router: AppRouter) {
+export function palletDeliveryPopup(router: AppRouter) {
   return () => void showMessage(router, 'Palet Teslimatı');
 }
 

@@ -39,7 +39,7 @@ import { DurvanScaffold } from '#/widgets/DurvanScaffold';
 import { ElevatedButtonWithLoading } from '#/widgets/ElevatedButtonWithLoading';
 import { RefreshableArea } from '#/widgets/EmptyViews';
 import { VuruFabMenu, type VuruFabMenuItem } from '#/widgets/VuruFabMenu';
-import { openDeliveryForm } from './DeliveryForm';
+import { openDeliveryForm, palletDeliveryPopup } from './DeliveryForm';
 import { DeliveryStore } from './deliveryStore';
 import {
   type MenuAction,
@@ -49,6 +49,7 @@ import {
   simpleConfirmAction,
 } from './deliveryView';
 import { disposePlayers, VisitingStatus } from './outcome';
+import { openReasonDialog } from './ReasonDialog';
 import '#/features/planned/completed/completed.css';
 import './delivery.css';
 
@@ -322,6 +323,11 @@ export function DurvanDeliveryPage(props: PageProps<typeof DurvanDeliveryRoute>)
   const pickupFunction = () =>
     openDeliveryForm(store, router, { status: VisitingStatus.pickup, palletCode: '', pageId, isShown });
   const standIn = (label: string) => showMessage(router, label);
+  const dialogDeps = {
+    store,
+    router,
+    handling: { router, pageId, isShown, palletDeliveryPopup: palletDeliveryPopup(router) },
+  };
 
   const run = (action: MenuAction): Promise<unknown> => {
     switch (action) {
@@ -330,6 +336,11 @@ export function DurvanDeliveryPage(props: PageProps<typeof DurvanDeliveryRoute>)
       case 'delivery':
         // The pallet question comes with the pallet deliveries; until then the delivery form opens.
         return deliveryFunction();
+      case 'missingPackage':
+      case 'returnToBranch':
+      case 'cancel':
+      case 'shippedAgain':
+        return openReasonDialog(dialogDeps, action);
       case 'callOperationsCenter':
         return once('centre', async () => dialFromReply(await callOperationsCenter(), isShown, router));
       default:

@@ -1,0 +1,197 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AppRouter } from '#/navigation/appRouter';
+import { globals, resetGlobals } from '#/services/globals';
+import { CancelationReasons } from '#/services/records/planned';
+import { installFakes } from '#/test/fakes';
+import { DeliveryStore } from './deliveryStore';
+import {
+  REASON_DIALOGS,
+  type ReasonMember,
+  reasonBarcodeSubmit,
+  reasonCamera,
+  reasonSubmit,
+} from './ReasonDialog';
+
+const net = vi.hoisted(() => ({ replies: new Map<string, unknown>(), sent: [] as string[] }));
+vi.mock('#/services/networkHelper', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('#/services/networkHelper')>()),
+  getHttp: (url: string) => {
+    net.sent.push(url);
+    const name = new URL(url).pathname.split('/').pop() ?? '';
+    return Promise.resolve(net.replies.get(name) ?? { ResponseVal: 0, ResponseText: '' });
+  },
+}));
+const names = () => net.sent.map((u) => new URL(u).pathname.split('/').pop());
+const visit = () => {
+  const url = net.sent.find((u) => u.includes('set-visiting-status'));
+  return url === undefined ? undefined : Object.fromEntries(new URL(url).searchParams);
+};
+
+const args = { rotaLokasyonID: 5005, sira: 5, telefon: null, yukDurumID: null, nakliyeDurumID: 3 };
+const reasons = [1, 4, 5, 9].map((id) => CancelationReasons.fromJson({ ID: id, Reason: `R${id}` }));
+
+function setUp(list = reasons) {
+  installFakes({ location: true, sound: true });
+  net.replies.set('SiparisTeslimEdilememeSebep', {
+    ResponseVal: 0,
+    CancelationReasons: list.map((r) => ({ ID: r.id, Reason: r.reason })),
+  });
+  net.replies.set('TeslimatKisiYakinlik', {
+    ResponseVal: 0,
+    CancelationReasons: [{ ID: 1, Reason: 'Kendisi' }],
+  });
+  net.replies.set('getDurvanLocationPackage', {
+    ResponseVal: 0,
+    data: [
+      { RotaDetayID: 11, selected: true, TeslimatKisi: 'Ali' },
+      { RotaDetayID: 12, selected: true },
+    ],
+  });
+  const store = new DeliveryStore(args, () => true);
+  const router = {
+    stack: () => [],
+    popUntilRouteName: vi.fn(),
+    showDialog: vi.fn(async () => undefined),
+    push: vi.fn(async () => ({ responseVal: 0, responseText: 'ok', reRouteType: 3 })),
+  } as unknown as AppRouter;
+  const deps = {
+    store,
+    router,
+    handling: { router, pageId: 1, isShown: () => true, palletDeliveryPopup: vi.fn() },
+  };
+  return { store, router, deps };
+}
+
+beforeEach(() => {
+  net.replies.clear();
+  net.sent.length = 0;
+  globals.currentRotaID = 17;
+});
+afterEach(() => resetGlobals());
+
+const MEMBERS: [ReasonMember, string, number][] = [
+  ['missingPackage', 'taken_by_customer', 9],
+  ['returnToBranch', 'return_to_branch', 4],
+  ['cancel', 'cancel', 5],
+  ['shippedAgain', 'shipped_again', 1],
+];
+
+describe('reason dialogs send', () => {
+  it.each(MEMBERS)(
+    '%s by "İşlem Yap" and by barcode: the ticked packages, reason and notes',
+    async (member, status, id) => {
+      const { store, deps } = setUp();
+      await store.initPage();
+      // the driver unticks one package; a reload before the barcode call keeps that
+      store.setTick(store.packages![1]!, false);
+      REASON_DIALOGS[member].notes(store).text = 'kapı kapalı';
+      net.sent.length = 0;
+      await reasonSubmit(deps, member, () => true);
+      const common = {
+        status,
+        route_id: '17',
+        location_id: '5005',
+        route_detail_id: '11',
+        cancellation_reason: 'kapı kapalı',
+        delivery_notes: '',
+        reasonID: String(id),
+        recipient: '',
+        relativeType: '',
+        pallet_code: '',
+        pallet_order_shipping_status: '0',
+      };
+      expect(visit()).toMatchObject({ ...common, barcode: '' });
+      expect(store.isProcessing).toBe(false);
+
+      // a success makes the service's ticks apply again; the driver unticks once more
+      store.setTick(store.packages![1]!, false);
+      net.sent.length = 0;
+      REASON_DIALOGS[member].barcode(store).text = 'DRV9';
+      await reasonBarcodeSubmit(deps, member, 'DRV9', () => true);
+      expect(visit()).toMatchObject({ ...common, barcode: 'DRV9' });
+      expect(REASON_DIALOGS[member].barcode(store).text).toBe('');
+      expect(names()[0]).toBe(
+        REASON_DIALOGS[member].reloadsFirst ? 'getDurvanLocationPackage' : 'set-visiting-status',
+      );
+    },
+  );
+
+  it.each(MEMBERS)(
+    '%s by camera: the camera arguments, then the result handling',
+    async (member, status, id) => {
+      const { store, router, deps } = setUp();
+      await store.initPage();
+      REASON_DIALOGS[member].notes(store).text = 'not';
+      await reasonCamera(deps, member);
+      expect(router.push).toHaveBeenCalledWith(
+        expect.objectContaining({
+          name: 'VozorozuCameraRoute',
+          args: expect.objectContaining({
+            status,
+            routeID: '17',
+            locationID: 5005,
+            cancellationReason: 'not',
+            reasonID: id,
+            relativeType: 'Kendisi',
+            recipientPhone: '',
+            recipient: '',
+            palletSiparisNakliyeDurumID: 3,
+          }),
+        }),
+      );
+      expect(store.isProcessing).toBe(false);
+      expect(store.barcodeResultOk).toBe(true);
+    },
+  );
+
+  it('a reason list without the default sends reasonID 0 (none for the camera)', async () => {
+    const { store, router, deps } = setUp([reasons[0]!]);
+    await store.initPage();
+    expect(store.cancelReason).toBeUndefined();
+    await reasonSubmit(deps, 'cancel', () => true);
+    expect(visit()?.reasonID).toBe('0');
+    await reasonCamera(deps, 'cancel');
+    expect(router.push).toHaveBeenCalledWith(
+      expect.objectContaining({ args: expect.objectContaining({ reasonID: null }) }),
+    );
+  });
+});
+
+describe('reason dialog replies', () => {
+  it('a refused "İşlem Yap" shows its text over the open dialog, keeps the inputs and ends busy', async () => {
+    const { store, router, deps } = setUp();
+    await store.initPage();
+    net.replies.set('set-visiting-status', { ResponseVal: 1, ResponseText: 'Açıklama boş bırakılamaz.' });
+    store.cancelNotesController.text = 'x';
+    await reasonSubmit(deps, 'cancel', () => true);
+    expect(router.showDialog).toHaveBeenCalledTimes(1);
+    expect(store.isProcessing).toBe(false);
+    expect(store.cancelNotesController.text).toBe('x');
+    expect(store.barcodeResultOk).toBeNull();
+  });
+
+  it('after the dialog closed, a failure shows nothing; a success still reaches the result handling', async () => {
+    const { store, router, deps } = setUp();
+    await store.initPage();
+    net.replies.set('set-visiting-status', { ResponseVal: 1, ResponseText: 'no' });
+    await reasonSubmit(deps, 'shippedAgain', () => false);
+    await reasonBarcodeSubmit(deps, 'shippedAgain', 'B1', () => false);
+    expect(router.showDialog).not.toHaveBeenCalled();
+    expect([store.isProcessing, store.barcodeResultOk]).toEqual([false, null]);
+    net.replies.set('set-visiting-status', { ResponseVal: 0, ResponseText: 'ok', reRouteType: 3 });
+    await reasonSubmit(deps, 'shippedAgain', () => false);
+    expect(store.barcodeResultOk).toBe(true);
+  });
+
+  it('a position that cannot be fixed sends nothing, warns and ends busy', async () => {
+    const { store, router, deps } = setUp();
+    await store.initPage();
+    const f = installFakes({ location: true, sound: true });
+    f.location.positions.push(new Error('a'), new Error('b'));
+    net.sent.length = 0;
+    await reasonSubmit(deps, 'cancel', () => true);
+    expect(names()).toEqual([]);
+    expect(store.isProcessing).toBe(false);
+    expect(router.showDialog).toHaveBeenCalledTimes(1);
+  });
+});
