@@ -89,4 +89,39 @@ describe('stop outcome dialogs', () => {
     const sent = Object.fromEntries(pairs((await visits()).at(-1)!.query));
     expect(sent).toMatchObject({ status: 'taken_by_customer', barcode: 'DRV000150', reasonID: '9' });
   });
+
+  it('"İşlemi Geri Al" sends only the ticked packages: none ticked is refused after the confirmation closes', async () => {
+    const { page } = await signedInPage(h);
+    await openStop(page, 5005);
+    await delivery(page).getByTestId('delivery-package').first().waitFor();
+    const openUndo = async () => {
+      await delivery(page).getByRole('button', { name: 'Menüyü aç' }).click();
+      await delivery(page).locator('.vuru-fab-menu__label', { hasText: 'İşlemi Geri Al' }).click();
+      await page.getByText('Siparişinizin statüsünü geri almak istediğinize emin misiniz?').waitFor();
+    };
+    const check = delivery(page).getByTestId('package-check').first();
+    await check.click();
+    await expect.poll(() => check.getAttribute('data-checked')).toBe('false');
+    await openUndo();
+    await h.screenshot(page, 'undo-confirmation');
+    await page.locator('.durvan-alert').getByText('Evet').click();
+    await page.getByText('Geri alınacak paket seçilmedi.').waitFor();
+    expect(
+      await page.getByText('Siparişinizin statüsünü geri almak istediğinize emin misiniz?').count(),
+    ).toBe(0);
+    expect(Object.fromEntries(pairs((await visits()).at(-1)!.query))).toMatchObject({
+      status: 'undo',
+      route_detail_id: '',
+    });
+    await page.locator('.durvan-alert').getByText('Tamam').click();
+    await check.click();
+    await expect.poll(() => check.getAttribute('data-checked')).toBe('true');
+    await openUndo();
+    await page.locator('.durvan-alert').getByText('Evet').click();
+    await waitForStack(page, MENU);
+    expect(Object.fromEntries(pairs((await visits()).at(-1)!.query))).toMatchObject({
+      status: 'undo',
+      route_detail_id: '800050',
+    });
+  });
 });

@@ -508,7 +508,7 @@ function packageData(s, index, barcode) {
     fab_taken_by_customer: false,
     fab_missing_package: !s.completed,
     fab_call_operations_center: true,
-    fab_undo: s.completed,
+    fab_undo: true,
     is_simple_view: false,
     simple_view_cancel_button_type: 0,
     simple_view_cancel_button_text: '',

@@ -50,6 +50,7 @@ import {
 } from './deliveryView';
 import { disposePlayers, VisitingStatus } from './outcome';
 import { openReasonDialog } from './ReasonDialog';
+import { openUndoDialog } from './UndoDialog';
 import '#/features/planned/completed/completed.css';
 import './delivery.css';
 
@@ -341,6 +342,8 @@ export function DurvanDeliveryPage(props: PageProps<typeof DurvanDeliveryRoute>)
       case 'cancel':
       case 'shippedAgain':
         return openReasonDialog(dialogDeps, action);
+      case 'undo':
+        return openUndoDialog(dialogDeps);
       case 'callOperationsCenter':
         return once('centre', async () => dialFromReply(await callOperationsCenter(), isShown, router));
       default:

@@ -11,6 +11,7 @@ import {
   reasonCamera,
   reasonSubmit,
 } from './ReasonDialog';
+import { undoConfirm } from './UndoDialog';
 
 const net = vi.hoisted(() => ({ replies: new Map<string, unknown>(), sent: [] as string[] }));
 vi.mock('#/services/networkHelper', async (importOriginal) => ({
@@ -193,5 +194,48 @@ describe('reason dialog replies', () => {
     expect(names()).toEqual([]);
     expect(store.isProcessing).toBe(false);
     expect(router.showDialog).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('undo', () => {
+  it('"Evet" reloads, keeps the driver\'s ticks and sends the undo with the recipient fields', async () => {
+    const { store, deps } = setUp();
+    await store.initPage();
+    store.setTick(store.packages![0]!, false);
+    store.recipientPhoneController.text = '5321112233';
+    net.sent.length = 0;
+    const close = vi.fn();
+    await undoConfirm(deps, { isOpen: () => true, close });
+    expect(names()[0]).toBe('getDurvanLocationPackage');
+    expect(visit()).toMatchObject({
+      status: 'undo',
+      route_detail_id: '12',
+      recipient: 'Ali',
+      recipient_phone: '5321112233',
+      cancellation_reason: '',
+      delivery_notes: '',
+      reasonID: '0',
+      barcode: '',
+      relativeType: '',
+      pallet_order_shipping_status: '0',
+    });
+    expect([close.mock.calls.length, store.isProcessing, store.barcodeResultOk]).toEqual([0, false, true]);
+  });
+
+  it.each([
+    ['open', true, 1, 1],
+    ['already closed', false, 0, 0],
+  ])('a refused undo with the confirmation %s: closes it, then alerts', async (_n, open, closes, alerts) => {
+    const { store, router, deps } = setUp();
+    await store.initPage();
+    net.replies.set('set-visiting-status', {
+      ResponseVal: 1,
+      ResponseText: 'Geri alınacak paket seçilmedi.',
+    });
+    const close = vi.fn();
+    await undoConfirm(deps, { isOpen: () => open, close });
+    expect(close).toHaveBeenCalledTimes(closes);
+    expect(router.showDialog).toHaveBeenCalledTimes(alerts);
+    expect([store.isProcessing, store.barcodeResultOk]).toEqual([false, null]);
   });
 });
