@@ -124,4 +124,25 @@ describe('stop outcome dialogs', () => {
       route_detail_id: '800050',
     });
   });
+
+  it('"Satışa Sunuldu" sends the typed person with the relation', async () => {
+    const { page } = await signedInPage(h);
+    await openStop(page, 5005);
+    await delivery(page).getByTestId('delivery-package').first().waitFor();
+    await delivery(page).getByRole('button', { name: 'Menüyü aç' }).click();
+    await delivery(page).locator('.vuru-fab-menu__label', { hasText: 'Satışa Sunuldu' }).click();
+    const offered = page.getByTestId('offered-dialog');
+    await offered.waitFor();
+    await offered.locator('input[placeholder="Teslim Kişi"]').fill('Veli Kaya');
+    await h.screenshot(page, 'offered-dialog');
+    await page.locator('.durvan-alert').filter({ has: offered }).getByText('İşlem Yap').click();
+    await waitForStack(page, MENU);
+    expect(Object.fromEntries(pairs((await visits()).at(-1)!.query))).toMatchObject({
+      status: 'offeredforSale',
+      recipient: 'Veli Kaya',
+      relativeType: 'Kendisi',
+      reasonID: '1',
+      route_detail_id: '800050',
+    });
+  });
 });

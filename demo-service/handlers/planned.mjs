@@ -500,7 +500,7 @@ function packageData(s, index, barcode) {
     TeslimatNot: s.TeslimatNot,
     navlunTutar: s.UrunTutar === '0,00' ? '' : '29,90',
     fab_pickup: false,
-    fab_offered_for_sale: false,
+    fab_offered_for_sale: !s.completed,
     fab_delivery: !s.completed,
     fab_shipped_again: !s.completed,
     fab_cancel: !s.completed,

@@ -82,7 +82,7 @@ function SendSMSButton({ router, routeDetailId }: { router: AppRouter; routeDeta
   );
 }
 
-function RelationPicker({
+export function RelationPicker({
   relations,
   initial,
   onSelect,

@@ -48,6 +48,7 @@ import {
   simpleCancelAction,
   simpleConfirmAction,
 } from './deliveryView';
+import { openOfferedForSaleDialog } from './OfferedForSaleDialog';
 import { disposePlayers, VisitingStatus } from './outcome';
 import { openReasonDialog } from './ReasonDialog';
 import { openUndoDialog } from './UndoDialog';
@@ -323,7 +324,6 @@ export function DurvanDeliveryPage(props: PageProps<typeof DurvanDeliveryRoute>)
     openDeliveryForm(store, router, { status: VisitingStatus.delivery, palletCode, pageId, isShown });
   const pickupFunction = () =>
     openDeliveryForm(store, router, { status: VisitingStatus.pickup, palletCode: '', pageId, isShown });
-  const standIn = (label: string) => showMessage(router, label);
   const dialogDeps = {
     store,
     router,
@@ -342,12 +342,12 @@ export function DurvanDeliveryPage(props: PageProps<typeof DurvanDeliveryRoute>)
       case 'cancel':
       case 'shippedAgain':
         return openReasonDialog(dialogDeps, action);
+      case 'offeredForSale':
+        return openOfferedForSaleDialog(dialogDeps);
       case 'undo':
         return openUndoDialog(dialogDeps);
       case 'callOperationsCenter':
         return once('centre', async () => dialFromReply(await callOperationsCenter(), isShown, router));
-      default:
-        return standIn(MENU_LOOK[action].label);
     }
   };
 

@@ -4,6 +4,7 @@ import { globals, resetGlobals } from '#/services/globals';
 import { CancelationReasons } from '#/services/records/planned';
 import { installFakes } from '#/test/fakes';
 import { DeliveryStore } from './deliveryStore';
+import { offeredBarcodeSubmit, offeredCamera, offeredSubmit } from './OfferedForSaleDialog';
 import {
   REASON_DIALOGS,
   type ReasonMember,
@@ -237,5 +238,79 @@ describe('undo', () => {
     expect(close).toHaveBeenCalledTimes(closes);
     expect(router.showDialog).toHaveBeenCalledTimes(alerts);
     expect([store.isProcessing, store.barcodeResultOk]).toEqual([false, null]);
+  });
+});
+
+describe('offered for sale', () => {
+  const formInputs = (store: DeliveryStore) => {
+    store.recipientController.text = 'Veli';
+    store.recipientTyped();
+    store.recipientPhoneController.text = '5320000000';
+    store.tcKimlikNoController.text = '11111111111';
+    store.deliveryCodeController.text = '1234';
+    store.deliveryNotesController.text = 'komşuda';
+    store.barcodeController.text = 'DRV7';
+  };
+
+  it('"İşlem Yap" sends the typed person and relation only; the barcode sends the form inputs too, the typed person kept', async () => {
+    const { store, deps } = setUp();
+    await store.initPage();
+    formInputs(store);
+    net.sent.length = 0;
+    await offeredSubmit(deps, () => true);
+    const base = {
+      status: 'offeredforSale',
+      route_detail_id: '11,12',
+      recipient: 'Veli',
+      relativeType: 'Kendisi',
+      reasonID: '1',
+      cancellation_reason: '',
+    };
+    expect(visit()).toMatchObject({
+      ...base,
+      barcode: '',
+      recipient_phone: '',
+      tc_kimlik_no: '',
+      delivery_code: '',
+      delivery_notes: '',
+    });
+
+    formInputs(store);
+    net.sent.length = 0;
+    await offeredBarcodeSubmit(deps, () => true);
+    expect(names()[0]).toBe('getDurvanLocationPackage');
+    expect(visit()).toMatchObject({
+      ...base,
+      barcode: 'DRV7',
+      recipient_phone: '5320000000',
+      tc_kimlik_no: '11111111111',
+      delivery_code: '1234',
+      delivery_notes: 'komşuda',
+    });
+    expect(store.barcodeController.text).toBe('');
+  });
+
+  it('the camera gets the form inputs; a refused "İşlem Yap" alerts only while the dialog is open', async () => {
+    const { store, router, deps } = setUp();
+    await store.initPage();
+    formInputs(store);
+    await offeredCamera(deps);
+    expect(router.push).toHaveBeenCalledWith(
+      expect.objectContaining({
+        args: expect.objectContaining({
+          status: 'offeredforSale',
+          recipient: 'Veli',
+          deliveryNotes: 'komşuda',
+          reasonID: 1,
+          cancellationReason: '',
+        }),
+      }),
+    );
+    net.replies.set('set-visiting-status', { ResponseVal: 1, ResponseText: 'no' });
+    await offeredSubmit(deps, () => false);
+    expect(router.showDialog).not.toHaveBeenCalled();
+    await offeredSubmit(deps, () => true);
+    expect(router.showDialog).toHaveBeenCalledTimes(1);
+    expect(store.isProcessing).toBe(false);
   });
 });
