@@ -145,4 +145,37 @@ describe('stop outcome dialogs', () => {
       route_detail_id: '800050',
     });
   });
+
+  it('a reason picked with "Seç" stays after "Vazgeç", the notes do not; it is sent by "Müşteriye Ulaşılamadı"', async () => {
+    const { page } = await signedInPage(h);
+    await openStop(page, 5005);
+    await menuEntry(page, 'Müşteriye Ulaşılamadı');
+    await dialog(page).getByText('Alıcı adreste yok').click();
+    const sheet = page.locator('.durvan-picker-sheet');
+    await sheet.getByRole('option', { name: 'Hasarlı paket' }).click();
+    await sheet.getByText('Seç').click();
+    await dialog(page).getByText('Hasarlı paket').waitFor();
+    await dialog(page).locator('input[placeholder="Açıklama"]').fill('kapı kapalı');
+    await page
+      .locator('.durvan-alert')
+      .filter({ has: dialog(page) })
+      .getByText('Vazgeç')
+      .click();
+    await dialog(page).waitFor({ state: 'detached' });
+    await delivery(page).getByRole('button', { name: 'Menüyü aç' }).click();
+    await delivery(page).locator('.vuru-fab-menu__label', { hasText: 'Müşteriye Ulaşılamadı' }).click();
+    await dialog(page).getByText('Hasarlı paket').waitFor();
+    expect(await dialog(page).locator('input[placeholder="Açıklama"]').inputValue()).toBe('');
+    await page
+      .locator('.durvan-alert')
+      .filter({ has: dialog(page) })
+      .getByText('İşlem Yap')
+      .click();
+    await waitForStack(page, MENU);
+    expect(Object.fromEntries(pairs((await visits()).at(-1)!.query))).toMatchObject({
+      status: 'shipped_again',
+      reasonID: '4',
+      cancellation_reason: '',
+    });
+  });
 });
