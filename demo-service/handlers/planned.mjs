@@ -500,7 +500,7 @@ function packageData(s, index, barcode) {
     TeslimatNot: s.TeslimatNot,
     navlunTutar: s.UrunTutar === '0,00' ? '' : '29,90',
     fab_pickup: false,
-    fab_offered_for_sale: false,
+    fab_offered_for_sale: !s.completed,
     fab_delivery: !s.completed,
     fab_shipped_again: !s.completed,
     fab_cancel: !s.completed,
@@ -508,7 +508,7 @@ function packageData(s, index, barcode) {
     fab_taken_by_customer: false,
     fab_missing_package: !s.completed,
     fab_call_operations_center: true,
-    fab_undo: s.completed,
+    fab_undo: true,
     is_simple_view: false,
     simple_view_cancel_button_type: 0,
     simple_view_cancel_button_text: '',
@@ -774,6 +774,11 @@ export default function register(api) {
       undo: 'İşlem geri alındı.',
     };
     if (!(status in texts)) return { ResponseVal: 1, ResponseText: 'Geçersiz işlem.' };
+    if (
+      (status === 'cancel' || status === 'return_to_branch') &&
+      (query.get('cancellation_reason') ?? '') === ''
+    )
+      return { ResponseVal: 1, ResponseText: 'Açıklama boş bırakılamaz.' };
     if (status === 'arrival') {
       s.YukDurumID = 2;
       s.YukDurumAdi = 'Adreste';
@@ -829,6 +834,7 @@ export default function register(api) {
         { ID: 3, Reason: 'Alıcı teslim almak istemedi' },
         { ID: 4, Reason: 'Hasarlı paket' },
         { ID: 5, Reason: 'Müşteri randevu değişikliği istedi' },
+        { ID: 9, Reason: 'Paket kayıp' },
       ],
     }),
   );

@@ -37,7 +37,7 @@ export function PopUpTitle() {
 }
 
 /** Until the pallet deliveries come, the pallet form is a message. */
-function palletDeliveryPopup(router: AppRouter) {
+export function palletDeliveryPopup(router: AppRouter) {
   return () => void showMessage(router, 'Palet Teslimatı');
 }
 
@@ -82,7 +82,7 @@ function SendSMSButton({ router, routeDetailId }: { router: AppRouter; routeDeta
   );
 }
 
-function RelationPicker({
+export function RelationPicker({
   relations,
   initial,
   onSelect,

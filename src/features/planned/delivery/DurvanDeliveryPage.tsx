@@ -39,7 +39,7 @@ import { DurvanScaffold } from '#/widgets/DurvanScaffold';
 import { ElevatedButtonWithLoading } from '#/widgets/ElevatedButtonWithLoading';
 import { RefreshableArea } from '#/widgets/EmptyViews';
 import { VuruFabMenu, type VuruFabMenuItem } from '#/widgets/VuruFabMenu';
-import { openDeliveryForm } from './DeliveryForm';
+import { openDeliveryForm, palletDeliveryPopup } from './DeliveryForm';
 import { DeliveryStore } from './deliveryStore';
 import {
   type MenuAction,
@@ -48,7 +48,10 @@ import {
   simpleCancelAction,
   simpleConfirmAction,
 } from './deliveryView';
+import { openOfferedForSaleDialog } from './OfferedForSaleDialog';
 import { disposePlayers, VisitingStatus } from './outcome';
+import { openReasonDialog } from './ReasonDialog';
+import { openUndoDialog } from './UndoDialog';
 import '#/features/planned/completed/completed.css';
 import './delivery.css';
 
@@ -321,7 +324,11 @@ export function DurvanDeliveryPage(props: PageProps<typeof DurvanDeliveryRoute>)
     openDeliveryForm(store, router, { status: VisitingStatus.delivery, palletCode, pageId, isShown });
   const pickupFunction = () =>
     openDeliveryForm(store, router, { status: VisitingStatus.pickup, palletCode: '', pageId, isShown });
-  const standIn = (label: string) => showMessage(router, label);
+  const dialogDeps = {
+    store,
+    router,
+    handling: { router, pageId, isShown, palletDeliveryPopup: palletDeliveryPopup(router) },
+  };
 
   const run = (action: MenuAction): Promise<unknown> => {
     switch (action) {
@@ -330,10 +337,17 @@ export function DurvanDeliveryPage(props: PageProps<typeof DurvanDeliveryRoute>)
       case 'delivery':
         // The pallet question comes with the pallet deliveries; until then the delivery form opens.
         return deliveryFunction();
+      case 'missingPackage':
+      case 'returnToBranch':
+      case 'cancel':
+      case 'shippedAgain':
+        return openReasonDialog(dialogDeps, action);
+      case 'offeredForSale':
+        return openOfferedForSaleDialog(dialogDeps);
+      case 'undo':
+        return openUndoDialog(dialogDeps);
       case 'callOperationsCenter':
         return once('centre', async () => dialFromReply(await callOperationsCenter(), isShown, router));
-      default:
-        return standIn(MENU_LOOK[action].label);
     }
   };
 

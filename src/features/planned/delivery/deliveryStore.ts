@@ -81,6 +81,14 @@ export class DeliveryStore {
   readonly packageSizeController = new TextEditingController();
   readonly palletInputController = new TextEditingController();
   readonly palletCodeController = new TextEditingController();
+  readonly missingPackageBarcodeController = new TextEditingController();
+  readonly returnToBranchBarcodeController = new TextEditingController();
+  readonly cancelBarcodeController = new TextEditingController();
+  readonly shippedAgainBarcodeController = new TextEditingController();
+  readonly missingPackageNotesController = new TextEditingController();
+  readonly returnToBranchNotesController = new TextEditingController();
+  readonly cancelNotesController = new TextEditingController();
+  readonly shippedAgainNotesController = new TextEditingController();
   /** Nothing until the first packages reply; also nothing after a failed packages load. */
   packages: PackageData[] | undefined;
   firstPackage: PackageData | undefined;

@@ -1,0 +1,316 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AppRouter } from '#/navigation/appRouter';
+import { globals, resetGlobals } from '#/services/globals';
+import { CancelationReasons } from '#/services/records/planned';
+import { installFakes } from '#/test/fakes';
+import { DeliveryStore } from './deliveryStore';
+import { offeredBarcodeSubmit, offeredCamera, offeredSubmit } from './OfferedForSaleDialog';
+import {
+  REASON_DIALOGS,
+  type ReasonMember,
+  reasonBarcodeSubmit,
+  reasonCamera,
+  reasonSubmit,
+} from './ReasonDialog';
+import { undoConfirm } from './UndoDialog';
+
+const net = vi.hoisted(() => ({ replies: new Map<string, unknown>(), sent: [] as string[] }));
+vi.mock('#/services/networkHelper', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('#/services/networkHelper')>()),
+  getHttp: (url: string) => {
+    net.sent.push(url);
+    const name = new URL(url).pathname.split('/').pop() ?? '';
+    return Promise.resolve(net.replies.get(name) ?? { ResponseVal: 0, ResponseText: '' });
+  },
+}));
+const names = () => net.sent.map((u) => new URL(u).pathname.split('/').pop());
+const visit = () => {
+  const url = net.sent.find((u) => u.includes('set-visiting-status'));
+  return url === undefined ? undefined : Object.fromEntries(new URL(url).searchParams);
+};
+
+const args = { rotaLokasyonID: 5005, sira: 5, telefon: null, yukDurumID: null, nakliyeDurumID: 3 };
+const reasons = [1, 4, 5, 9].map((id) => CancelationReasons.fromJson({ ID: id, Reason: `R${id}` }));
+
+function setUp(list = reasons) {
+  installFakes({ location: true, sound: true });
+  net.replies.set('SiparisTeslimEdilememeSebep', {
+    ResponseVal: 0,
+    CancelationReasons: list.map((r) => ({ ID: r.id, Reason: r.reason })),
+  });
+  net.replies.set('TeslimatKisiYakinlik', {
+    ResponseVal: 0,
+    CancelationReasons: [{ ID: 1, Reason: 'Kendisi' }],
+  });
+  net.replies.set('getDurvanLocationPackage', {
+    ResponseVal: 0,
+    data: [
+      { RotaDetayID: 11, selected: true, TeslimatKisi: 'Ali' },
+      { RotaDetayID: 12, selected: true },
+    ],
+  });
+  const store = new DeliveryStore(args, () => true);
+  const router = {
+    stack: () => [],
+    popUntilRouteName: vi.fn(),
+    showDialog: vi.fn(async () => undefined),
+    push: vi.fn(async () => ({ responseVal: 0, responseText: 'ok', reRouteType: 3 })),
+  } as unknown as AppRouter;
+  const deps = {
+    store,
+    router,
+    handling: { router, pageId: 1, isShown: () => true, palletDeliveryPopup: vi.fn() },
+  };
+  return { store, router, deps };
+}
+
+beforeEach(() => {
+  net.replies.clear();
+  net.sent.length = 0;
+  globals.currentRotaID = 17;
+});
+afterEach(() => resetGlobals());
+
+const MEMBERS: [ReasonMember, string, number][] = [
+  ['missingPackage', 'taken_by_customer', 9],
+  ['returnToBranch', 'return_to_branch', 4],
+  ['cancel', 'cancel', 5],
+  ['shippedAgain', 'shipped_again', 1],
+];
+
+describe('reason dialogs send', () => {
+  it.each(MEMBERS)(
+    '%s by "İşlem Yap" and by barcode: the ticked packages, reason and notes',
+    async (member, status, id) => {
+      const { store, deps } = setUp();
+      await store.initPage();
+      // the driver unticks one package; a reload before the barcode call keeps that
+      store.setTick(store.packages![1]!, false);
+      REASON_DIALOGS[member].notes(store).text = 'kapı kapalı';
+      net.sent.length = 0;
+      await reasonSubmit(deps, member, () => true);
+      const common = {
+        status,
+        route_id: '17',
+        location_id: '5005',
+        route_detail_id: '11',
+        cancellation_reason: 'kapı kapalı',
+        delivery_notes: '',
+        reasonID: String(id),
+        recipient: '',
+        relativeType: '',
+        pallet_code: '',
+        pallet_order_shipping_status: '0',
+      };
+      expect(visit()).toMatchObject({ ...common, barcode: '' });
+      expect(store.isProcessing).toBe(false);
+
+      // a success makes the service's ticks apply again; the driver unticks once more
+      store.setTick(store.packages![1]!, false);
+      net.sent.length = 0;
+      REASON_DIALOGS[member].barcode(store).text = 'DRV9';
+      await reasonBarcodeSubmit(deps, member, 'DRV9', () => true);
+      expect(visit()).toMatchObject({ ...common, barcode: 'DRV9' });
+      expect(REASON_DIALOGS[member].barcode(store).text).toBe('');
+      expect(names()[0]).toBe(
+        REASON_DIALOGS[member].reloadsFirst ? 'getDurvanLocationPackage' : 'set-visiting-status',
+      );
+    },
+  );
+
+  it.each(MEMBERS)(
+    '%s by camera: the camera arguments, then the result handling',
+    async (member, status, id) => {
+      const { store, router, deps } = setUp();
+      await store.initPage();
+      REASON_DIALOGS[member].notes(store).text = 'not';
+      await reasonCamera(deps, member);
+      expect(router.push).toHaveBeenCalledWith(
+        expect.objectContaining({
+          name: 'VozorozuCameraRoute',
+          args: expect.objectContaining({
+            status,
+            routeID: '17',
+            locationID: 5005,
+            cancellationReason: 'not',
+            reasonID: id,
+            relativeType: 'Kendisi',
+            recipientPhone: '',
+            recipient: '',
+            palletSiparisNakliyeDurumID: 3,
+          }),
+        }),
+      );
+      expect(store.isProcessing).toBe(false);
+      expect(store.barcodeResultOk).toBe(true);
+    },
+  );
+
+  it('a reason list without the default sends reasonID 0 (none for the camera)', async () => {
+    const { store, router, deps } = setUp([reasons[0]!]);
+    await store.initPage();
+    expect(store.cancelReason).toBeUndefined();
+    await reasonSubmit(deps, 'cancel', () => true);
+    expect(visit()?.reasonID).toBe('0');
+    await reasonCamera(deps, 'cancel');
+    expect(router.push).toHaveBeenCalledWith(
+      expect.objectContaining({ args: expect.objectContaining({ reasonID: null }) }),
+    );
+  });
+});
+
+describe('reason dialog replies', () => {
+  it('a refused "İşlem Yap" shows its text over the open dialog, keeps the inputs and ends busy', async () => {
+    const { store, router, deps } = setUp();
+    await store.initPage();
+    net.replies.set('set-visiting-status', { ResponseVal: 1, ResponseText: 'Açıklama boş bırakılamaz.' });
+    store.cancelNotesController.text = 'x';
+    await reasonSubmit(deps, 'cancel', () => true);
+    expect(router.showDialog).toHaveBeenCalledTimes(1);
+    expect(store.isProcessing).toBe(false);
+    expect(store.cancelNotesController.text).toBe('x');
+    expect(store.barcodeResultOk).toBeNull();
+  });
+
+  it('after the dialog closed, a failure shows nothing; a success still reaches the result handling', async () => {
+    const { store, router, deps } = setUp();
+    await store.initPage();
+    net.replies.set('set-visiting-status', { ResponseVal: 1, ResponseText: 'no' });
+    await reasonSubmit(deps, 'shippedAgain', () => false);
+    await reasonBarcodeSubmit(deps, 'shippedAgain', 'B1', () => false);
+    expect(router.showDialog).not.toHaveBeenCalled();
+    expect([store.isProcessing, store.barcodeResultOk]).toEqual([false, null]);
+    net.replies.set('set-visiting-status', { ResponseVal: 0, ResponseText: 'ok', reRouteType: 3 });
+    await reasonSubmit(deps, 'shippedAgain', () => false);
+    expect(store.barcodeResultOk).toBe(true);
+  });
+
+  it('a position that cannot be fixed sends nothing, warns and ends busy', async () => {
+    const { store, router, deps } = setUp();
+    await store.initPage();
+    const f = installFakes({ location: true, sound: true });
+    f.location.positions.push(new Error('a'), new Error('b'));
+    net.sent.length = 0;
+    await reasonSubmit(deps, 'cancel', () => true);
+    expect(names()).toEqual([]);
+    expect(store.isProcessing).toBe(false);
+    expect(router.showDialog).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('undo', () => {
+  it('"Evet" reloads, keeps the driver\'s ticks and sends the undo with the recipient fields', async () => {
+    const { store, deps } = setUp();
+    await store.initPage();
+    store.setTick(store.packages![0]!, false);
+    store.recipientPhoneController.text = '5321112233';
+    net.sent.length = 0;
+    const close = vi.fn();
+    await undoConfirm(deps, { isOpen: () => true, close });
+    expect(names()[0]).toBe('getDurvanLocationPackage');
+    expect(visit()).toMatchObject({
+      status: 'undo',
+      route_detail_id: '12',
+      recipient: 'Ali',
+      recipient_phone: '5321112233',
+      cancellation_reason: '',
+      delivery_notes: '',
+      reasonID: '0',
+      barcode: '',
+      relativeType: '',
+      pallet_order_shipping_status: '0',
+    });
+    expect([close.mock.calls.length, store.isProcessing, store.barcodeResultOk]).toEqual([0, false, true]);
+  });
+
+  it.each([
+    ['open', true, 1, 1],
+    ['already closed', false, 0, 0],
+  ])('a refused undo with the confirmation %s: closes it, then alerts', async (_n, open, closes, alerts) => {
+    const { store, router, deps } = setUp();
+    await store.initPage();
+    net.replies.set('set-visiting-status', {
+      ResponseVal: 1,
+      ResponseText: 'Geri alınacak paket seçilmedi.',
+    });
+    const close = vi.fn();
+    await undoConfirm(deps, { isOpen: () => open, close });
+    expect(close).toHaveBeenCalledTimes(closes);
+    expect(router.showDialog).toHaveBeenCalledTimes(alerts);
+    expect([store.isProcessing, store.barcodeResultOk]).toEqual([false, null]);
+  });
+});
+
+describe('offered for sale', () => {
+  const formInputs = (store: DeliveryStore) => {
+    store.recipientController.text = 'Veli';
+    store.recipientTyped();
+    store.recipientPhoneController.text = '5320000000';
+    store.tcKimlikNoController.text = '11111111111';
+    store.deliveryCodeController.text = '1234';
+    store.deliveryNotesController.text = 'komşuda';
+    store.barcodeController.text = 'DRV7';
+  };
+
+  it('"İşlem Yap" sends the typed person and relation only; the barcode sends the form inputs too, the typed person kept', async () => {
+    const { store, deps } = setUp();
+    await store.initPage();
+    formInputs(store);
+    net.sent.length = 0;
+    await offeredSubmit(deps, () => true);
+    const base = {
+      status: 'offeredforSale',
+      route_detail_id: '11,12',
+      recipient: 'Veli',
+      relativeType: 'Kendisi',
+      reasonID: '1',
+      cancellation_reason: '',
+    };
+    expect(visit()).toMatchObject({
+      ...base,
+      barcode: '',
+      recipient_phone: '',
+      tc_kimlik_no: '',
+      delivery_code: '',
+      delivery_notes: '',
+    });
+
+    formInputs(store);
+    net.sent.length = 0;
+    await offeredBarcodeSubmit(deps, () => true);
+    expect(names()[0]).toBe('getDurvanLocationPackage');
+    expect(visit()).toMatchObject({
+      ...base,
+      barcode: 'DRV7',
+      recipient_phone: '5320000000',
+      tc_kimlik_no: '11111111111',
+      delivery_code: '1234',
+      delivery_notes: 'komşuda',
+    });
+    expect(store.barcodeController.text).toBe('');
+  });
+
+  it('the camera gets the form inputs; a refused "İşlem Yap" alerts only while the dialog is open', async () => {
+    const { store, router, deps } = setUp();
+    await store.initPage();
+    formInputs(store);
+    await offeredCamera(deps);
+    expect(router.push).toHaveBeenCalledWith(
+      expect.objectContaining({
+        args: expect.objectContaining({
+          status: 'offeredforSale',
+          recipient: 'Veli',
+          deliveryNotes: 'komşuda',
+          reasonID: 1,
+          cancellationReason: '',
+        }),
+      }),
+    );
+    net.replies.set('set-visiting-status', { ResponseVal: 1, ResponseText: 'no' });
+    await offeredSubmit(deps, () => false);
+    expect(router.showDialog).not.toHaveBeenCalled();
+    await offeredSubmit(deps, () => true);
+    expect(router.showDialog).toHaveBeenCalledTimes(1);
+    expect(store.isProcessing).toBe(false);
+  });
+});
