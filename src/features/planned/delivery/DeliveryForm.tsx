@@ -82,15 +82,18 @@ function SendSMSButton({ router, routeDetailId }: { router: AppRouter; routeDeta
   );
 }
 
-export function RelationPicker({
-  relations,
+/** A wheel of the service's entries (relations, reasons), shown by their `reason` text. */
+export function WheelPicker<T extends { readonly reason?: string | null }>({
+  entries,
+  label,
   initial,
   onSelect,
   onCancel,
 }: {
-  relations: readonly TeslimatKisiYakinlik[];
-  initial: TeslimatKisiYakinlik | undefined;
-  onSelect: (r: TeslimatKisiYakinlik | undefined) => void;
+  entries: readonly T[];
+  label: string;
+  initial: T | undefined;
+  onSelect: (entry: T | undefined) => void;
   onCancel: () => void;
 }) {
   const [candidate, setCandidate] = useState(initial);
@@ -99,8 +102,8 @@ export function RelationPicker({
       onCancel={onCancel}
       onSelect={() => onSelect(candidate)}
       picker={
-        <div className="delivery-wheel" role="listbox" aria-label="Yakınlık">
-          {relations.map((r, i) => (
+        <div className="delivery-wheel" role="listbox" aria-label={label}>
+          {entries.map((r, i) => (
             <button
               // biome-ignore lint/suspicious/noArrayIndexKey: the service's list, shown as sent
               key={i}
@@ -117,6 +120,18 @@ export function RelationPicker({
       }
     />
   );
+}
+
+export function RelationPicker({
+  relations,
+  ...rest
+}: {
+  relations: readonly TeslimatKisiYakinlik[];
+  initial: TeslimatKisiYakinlik | undefined;
+  onSelect: (r: TeslimatKisiYakinlik | undefined) => void;
+  onCancel: () => void;
+}) {
+  return <WheelPicker entries={relations} label="Yakınlık" {...rest} />;
 }
 
 function DeliveryForm({

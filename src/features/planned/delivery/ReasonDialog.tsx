@@ -5,7 +5,7 @@
  */
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { camera, closeCircleOutline, megaphoneOutline, returnDownBackOutline, timer } from 'ionicons/icons';
-import { useState, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import { BLUE_GREY, RED, showMessage } from '#/features/planned/shared/dialogs';
 import type { AppRouter } from '#/navigation/appRouter';
 import { VozorozuCameraRoute } from '#/navigation/routes';
@@ -19,9 +19,10 @@ import { appColor } from '#/theme';
 import type { TextEditingController } from '#/widgets/controllers/textEditingController';
 import { AlertDialog } from '#/widgets/dialogs/AlertDialog';
 import { SRTextFormField } from '#/widgets/FormFields';
-import { MyDropdown, MyPickerStyle } from '#/widgets/Pickers';
+import { MyDropdown } from '#/widgets/Pickers';
 import { StatefulCupertinoDialogAction } from '#/widgets/StatefulCupertinoDialogAction';
 import { FAIL_SOUND } from '#/widgets/sound/audioProvider';
+import { WheelPicker } from './DeliveryForm';
 import type { DeliveryStore } from './deliveryStore';
 import { isSuccess, playerOf, type ResultHandling, secondFunction } from './outcome';
 
@@ -212,39 +213,14 @@ export async function reasonCamera(deps: ReasonDialogDeps, member: ReasonMember)
 
 function ReasonPicker({
   reasons,
-  initial,
-  onSelect,
-  onCancel,
+  ...rest
 }: {
   reasons: readonly CancelationReasons[];
   initial: CancelationReasons | undefined;
   onSelect: (r: CancelationReasons | undefined) => void;
   onCancel: () => void;
 }) {
-  const [candidate, setCandidate] = useState(initial);
-  return (
-    <MyPickerStyle
-      onCancel={onCancel}
-      onSelect={() => onSelect(candidate)}
-      picker={
-        <div className="delivery-wheel" role="listbox" aria-label="Neden">
-          {reasons.map((r, i) => (
-            <button
-              // biome-ignore lint/suspicious/noArrayIndexKey: the service's list, shown as sent
-              key={i}
-              type="button"
-              role="option"
-              aria-selected={r === candidate}
-              className="delivery-wheel-row"
-              onClick={() => setCandidate(r)}
-            >
-              {r.reason ?? ''}
-            </button>
-          ))}
-        </div>
-      }
-    />
-  );
+  return <WheelPicker entries={reasons} label="Neden" {...rest} />;
 }
 
 function ReasonDialog({
