@@ -140,7 +140,10 @@ describe('trip start and finish by the tachometer flag', () => {
     fireEvent.click(topDialog().getByText('Tamam'));
     await waitFor(() => expect(dialogs()).toHaveLength(1));
     expect(durvanSetPositionStatus).not.toHaveBeenCalled();
-    expect(topDialog().getByText('Tamam').closest('button')).toHaveAttribute('data-busy', 'false');
+    // The busy flag clears once the warning's promise has settled, a render after the dialog left.
+    await waitFor(() =>
+      expect(topDialog().getByText('Tamam').closest('button')).toHaveAttribute('data-busy', 'false'),
+    );
   });
 });
 
