@@ -171,9 +171,11 @@ describe('delivery page', () => {
       [
         4,
         async () => {
-          await page.getByRole('alertdialog').getByText('Palet Teslimatı').waitFor();
-          await waitForStack(page, [...DELIVERY, 'dialog']);
-          await page.getByRole('alertdialog').getByText('Tamam').click();
+          // the delivery form gives way to the pallet form
+          await page.getByTestId('pallet-form').waitFor();
+          await form(page).waitFor({ state: 'detached' });
+          await waitForStack(page, [...DELIVERY, 'sheet']);
+          await page.getByTestId('pallet-form').getByText('Vazgeç').click();
           await waitForStack(page, DELIVERY);
         },
       ],

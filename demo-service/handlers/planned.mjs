@@ -201,7 +201,38 @@ const STOPS = [
     UrunTutar: '0,00',
     completed: false,
   },
+  // A store on route 18 that takes two pallets and a loose parcel; the pallets go first.
+  {
+    RotaID: 18,
+    RotaLokasyonID: 5201,
+    Sira: 1,
+    TeslimatKisi: 'Mavi Market Şişli',
+    Adres: 'Halaskargazi Cad. No:210 Şişli/İstanbul',
+    Latitude: '41.0600',
+    Longitude: '28.9870',
+    Telefon: '2125550201',
+    SiparisID: 70201,
+    SiparisDetayID: 80201,
+    SiparisKodu: 'GK-2024-70201',
+    barcodes: ['DRV005201', 'DRV005202', 'DRV005203', 'DRV005204', 'DRV005205'],
+    KomsumaGelsin: false,
+    ZiliCalmayin: false,
+    TemassizTeslimat: false,
+    YukDurumID: 1,
+    YukDurumAdi: 'Dağıtımda',
+    GeocodeAciklama: 'İyi Adres',
+    slot: '',
+    randevuTarihi: '',
+    TeslimatNot: '',
+    UrunTutar: '0,00',
+    completed: false,
+    OtomatikVarisYap: true,
+    palletDelivery: true,
+  },
 ];
+
+/** The route a seeded stop belongs to. */
+const routeOf = (s) => s.RotaID ?? 17;
 
 registerSeed('planned', seed);
 
@@ -385,6 +416,20 @@ function seed() {
         barcodes: ['DRV000126', 'DRV000127', 'DRV000128'],
         failed: [],
       },
+      {
+        code: 'PLT-5201-A',
+        RotaLokasyonID: 5201,
+        PaletZimmetID: 7311,
+        barcodes: ['DRV005201', 'DRV005202'],
+        failed: [],
+      },
+      {
+        code: 'PLT-5201-B',
+        RotaLokasyonID: 5201,
+        PaletZimmetID: 7312,
+        barcodes: ['DRV005203', 'DRV005204'],
+        failed: [],
+      },
     ],
     photos: { tachometer: [], orders: [] },
     nextFileId: 9001,
@@ -463,7 +508,7 @@ function durvanData(s) {
     Telefon: s.Telefon,
     SepetAdi: '',
     TeslimatNot: s.TeslimatNot,
-    PaletTeslimatGorunurMu: false,
+    PaletTeslimatGorunurMu: s.palletDelivery === true,
   };
 }
 
@@ -593,7 +638,7 @@ export default function register(api) {
     const route = area().routes.find((r) => r.RotaID === id);
     const esc = (t) => String(t).replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
     const title = route ? `${route.Baslik1} (${id})` : `Rota ${id}`;
-    const stops = id === 17 ? area().stops.filter((x) => !x.completed) : [];
+    const stops = area().stops.filter((x) => routeOf(x) === id && !x.completed);
     const html =
       `<!doctype html><html lang="tr"><head><meta charset="utf-8"><title>Rota Haritası</title>` +
       `<meta name="viewport" content="width=device-width, initial-scale=1"></head>` +
@@ -606,8 +651,9 @@ export default function register(api) {
 
   api.get(`${D}/DurvanSendSmsByRouteID`, () => ok({ ResponseText: 'Müşterilere SMS bildirimi gönderildi.' }));
 
-  api.get(`${D}/TopluNavigasyonBufferUrl`, () => {
-    const open = area().stops.filter((s) => !s.completed);
+  api.get(`${D}/TopluNavigasyonBufferUrl`, ({ query }) => {
+    const routeId = int(query.get('rotaID')) || 17;
+    const open = area().stops.filter((s) => routeOf(s) === routeId && !s.completed);
     const points = open.map((s) => `${s.Latitude},${s.Longitude}`);
     return ok({
       bufferUri: `https://www.google.com/maps/dir/?api=1&destination=${points.at(-1) ?? ''}&waypoints=${points.slice(0, -1).join('%7C')}`,
@@ -623,7 +669,7 @@ export default function register(api) {
   api.get(`${D}/getDurvanLocationsByRoute`, ({ query }) => {
     const routeId = int(query.get('RotaID'));
     const completed = query.get('queryType') === '2';
-    const stops = routeId === 17 ? area().stops.filter((s) => s.completed === completed) : [];
+    const stops = area().stops.filter((s) => routeOf(s) === routeId && s.completed === completed);
     return ok({ data: stops.map((s) => locationsDataList(s, routeId)) });
   });
 
@@ -635,10 +681,14 @@ export default function register(api) {
   api.get(`${D}/getDurvanLocationPackage`, ({ query }) => {
     const s = area().stops.find((x) => x.RotaLokasyonID === int(query.get('RotaLokasyonID')));
     if (!s) return ok({ data: [], pallets: [] });
-    const pallets =
-      s.RotaLokasyonID === 5003
-        ? [{ code: 'PLT-5003', pallet_text: 'Palet 1', package_count: 3, package_text: '3 paket' }]
-        : [];
+    const pallets = area()
+      .pallets.filter((p) => p.RotaLokasyonID === s.RotaLokasyonID)
+      .map((p, i) => ({
+        code: p.code,
+        pallet_text: `Palet ${i + 1}`,
+        package_count: p.barcodes.length,
+        package_text: `${p.barcodes.length} paket`,
+      }));
     return ok({ data: s.barcodes.map((b, i) => packageData(s, i, b)), pallets });
   });
 
@@ -672,21 +722,15 @@ export default function register(api) {
     const barcode = query.get('barcode') ?? '';
     if (!s.barcodes.includes(barcode))
       return { ResponseVal: 1, ResponseText: `${barcode} bu teslimat noktasına ait değil.` };
+    const pallet = palletOf(s, query);
+    if (pallet?.refused) return pallet.refused;
+    if (pallet && !pallet.p.barcodes.includes(barcode))
+      return { ResponseVal: 1, ResponseText: `${barcode} bu palete ait değil.` };
     const refused = refusedByControl(s);
     if (refused) return refused;
     s.barcodes = s.barcodes.filter((b) => b !== barcode);
-    const palletCode = query.get('pallet_code') ?? '';
-    const pallet = palletCode
-      ? area().pallets.find((x) => x.RotaLokasyonID === s.RotaLokasyonID && x.code === palletCode)
-      : undefined;
-    if (s.barcodes.length === 0) {
-      s.completed = true;
-      s.YukDurumID = 4;
-      s.YukDurumAdi = 'Teslim Edildi';
-    }
-    let reRouteType;
-    if (palletCode) reRouteType = pallet && palletCounts(pallet).TeslimatBekleyen === 0 ? 4 : 3;
-    else reRouteType = s.barcodes.length > 0 ? 3 : 1;
+    completeWhenEmpty(s);
+    const reRouteType = pallet ? palletReRoute(pallet.p) : s.barcodes.length > 0 ? 3 : 1;
     return withControl(
       ok({
         ResponseText: `${barcode} teslim edildi.`,
@@ -696,6 +740,31 @@ export default function register(api) {
         reRouteType,
       }),
     );
+  }
+
+  /**
+   * The pallet a delivery names in pallet_code: none without a code, a refusal for a code that is
+   * not one of the stop's pallets.
+   */
+  function palletOf(s, query) {
+    const code = query.get('pallet_code') ?? '';
+    if (code === '') return undefined;
+    const p = area().pallets.find((x) => x.RotaLokasyonID === s.RotaLokasyonID && x.code === code);
+    if (!p)
+      return {
+        refused: { ResponseVal: 1, ResponseText: `${code} bu teslimat noktasına ait bir palet değil.` },
+      };
+    return { p };
+  }
+
+  /** After a pallet's parcel: the pallet form again once none of it waits (even for the stop's last), else stay. */
+  const palletReRoute = (p) => (palletCounts(p).TeslimatBekleyen === 0 ? 4 : 3);
+
+  function completeWhenEmpty(s) {
+    if (s.barcodes.length > 0) return;
+    s.completed = true;
+    s.YukDurumID = 4;
+    s.YukDurumAdi = 'Teslim Edildi';
   }
 
   /** The reply the control asks for, when it asks for a failure (nothing changes then). */
@@ -725,16 +794,27 @@ export default function register(api) {
     if (s.pin !== undefined && status === 'delivery' && query.get('delivery_code') !== s.pin)
       return { ResponseVal: 1, ResponseText: 'Pin kodu hatalı.', reRouteType: 3 };
     const ids = (query.get('route_detail_id') ?? '').split(',').filter(Boolean).map(int);
-    const handled = s.barcodes.filter((b) => ids.includes(routeDetailId(s, b)));
+    const pallet = status === 'delivery' ? palletOf(s, query) : undefined;
+    if (pallet?.refused) return pallet.refused;
+    // A pallet's delivery hands over the ticked parcels of that pallet only.
+    const handled = s.barcodes.filter(
+      (b) => ids.includes(routeDetailId(s, b)) && (!pallet || pallet.p.barcodes.includes(b)),
+    );
     if (handled.length === 0) return { ResponseVal: 1, ResponseText: 'Seçili paket bulunamadı.' };
     const refused = refusedByControl(s);
     if (refused) return refused;
     s.barcodes = s.barcodes.filter((b) => !handled.includes(b));
-    if (s.barcodes.length === 0) {
-      s.completed = true;
-      s.YukDurumID = 4;
-      s.YukDurumAdi = 'Teslim Edildi';
-    }
+    completeWhenEmpty(s);
+    if (pallet)
+      return withControl(
+        ok({
+          ResponseText: 'Teslimat kaydedildi.',
+          status,
+          deliveryDetailPage: false,
+          kalanPaketSayisi: s.barcodes.length,
+          reRouteType: palletReRoute(pallet.p),
+        }),
+      );
     return withControl(
       ok({
         ResponseText: status === 'pickup' ? 'Teslim alma kaydedildi.' : 'Teslimat kaydedildi.',

@@ -147,7 +147,8 @@ export const pages: PageTable = {
     import('#/scanning/cameraPages/BranchCameraPages').then((m) => m.DeliveryCameraPage),
   UpdateWarningRoute: () => import('#/app/version/UpdateWarningPage').then((m) => m.UpdateWarningPage),
   QRScreenRoute: () => import('#/scanning/cameraPages/QRScreenPage').then((m) => m.QRScreenPage),
-  PalletDeliveryCameraRoute: placeholder,
+  PalletDeliveryCameraRoute: () =>
+    import('#/features/planned/delivery/PalletDeliveryCameraPage').then((m) => m.PalletDeliveryCameraPage),
   PalletOwnershipCameraRoute: () =>
     import('#/features/collection/pallets/PalletOwnershipCameraPage').then(
       (m) => m.PalletOwnershipCameraPage,

@@ -2,7 +2,7 @@
  * The routes of the app, one declaration each, in table order (a path is matched against them in
  * this order). How to declare one: routeKit.ts. Its page is attached in app/routePages.ts.
  */
-import type { SetVisitingStatusModel } from '#/services/records/planned';
+import type { CheckDurvanLocationPackageResponse, SetVisitingStatusModel } from '#/services/records/planned';
 import { t } from './routeArgs';
 import { route } from './routeKit';
 
@@ -169,8 +169,10 @@ export const UpdateWarningRoute = route('UpdateWarningRoute');
 export const QRScreenRoute = route('QRScreenRoute', {
   params: { useBarcode: t.value<(code: string) => unknown>() },
 });
+/** Pops with the accepted pallet check and the code that was scanned for it (none when left). */
 export const PalletDeliveryCameraRoute = route('PalletDeliveryCameraRoute', {
   params: { rotaLokasyonID: t.int },
+  returns: t.value<{ reply: CheckDurvanLocationPackageResponse; code: string }>(),
 });
 /** Pops with the last scanned code (none when nothing was scanned). */
 export const PalletOwnershipCameraRoute = route('PalletOwnershipCameraRoute', { returns: t.value<string>() });

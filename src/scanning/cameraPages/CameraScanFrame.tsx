@@ -54,8 +54,9 @@ export interface CameraScanFrameProps {
   top?: ReactNode;
   /** 'inset': 20 from the sides and the bottom; 'centred': 90% wide, 5% of the width above the bottom. */
   boxPlacement?: 'inset' | 'centred';
-  boxColor: BoxColor;
-  box: ReactNode;
+  /** The result box; a page without one leaves both out. */
+  boxColor?: BoxColor;
+  box?: ReactNode;
 }
 
 /** The frame of the camera scan pages: app bar, the scanner on the app colour, the result box. */
@@ -84,14 +85,16 @@ export function CameraScanFrame(props: CameraScanFrameProps) {
           <QrScan callback={props.callback} initialAspectRatio={0} />
         </div>
         {props.top && <div className="camera-page__top">{props.top}</div>}
-        <div
-          className={`camera-page__box camera-page__box--${props.boxPlacement ?? 'centred'}`}
-          style={{ background: BOX_COLORS[props.boxColor] }}
-          data-testid="result-box"
-          data-color={props.boxColor}
-        >
-          {props.box}
-        </div>
+        {props.box !== undefined && (
+          <div
+            className={`camera-page__box camera-page__box--${props.boxPlacement ?? 'centred'}`}
+            style={{ background: BOX_COLORS[props.boxColor ?? 'white'] }}
+            data-testid="result-box"
+            data-color={props.boxColor ?? 'white'}
+          >
+            {props.box}
+          </div>
+        )}
       </div>
     </div>
   );

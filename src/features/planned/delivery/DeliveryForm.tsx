@@ -29,16 +29,13 @@ export interface FormNav {
   /** The delivery page's stack entry. */
   pageId: number;
   isShown: () => boolean;
+  /** Opens the pallet form again (a pallet whose parcels are all handled). */
+  palletDeliveryPopup: () => void;
 }
 
 /** The empty row with space under it below the form's title. */
 export function PopUpTitle() {
   return <div style={{ height: 8 }} />;
-}
-
-/** Until the pallet deliveries come, the pallet form is a message. */
-export function palletDeliveryPopup(router: AppRouter) {
-  return () => void showMessage(router, 'Palet Teslimatı');
 }
 
 /**
@@ -156,7 +153,7 @@ function DeliveryForm({
     router,
     pageId: nav.pageId,
     isShown: nav.isShown,
-    palletDeliveryPopup: palletDeliveryPopup(router),
+    palletDeliveryPopup: nav.palletDeliveryPopup,
   };
 
   const send = () => sendFromForm(store, status, handling, (text) => showMessage(router, text));

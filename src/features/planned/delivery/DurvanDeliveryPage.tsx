@@ -39,7 +39,7 @@ import { DurvanScaffold } from '#/widgets/DurvanScaffold';
 import { ElevatedButtonWithLoading } from '#/widgets/ElevatedButtonWithLoading';
 import { RefreshableArea } from '#/widgets/EmptyViews';
 import { VuruFabMenu, type VuruFabMenuItem } from '#/widgets/VuruFabMenu';
-import { openDeliveryForm, palletDeliveryPopup } from './DeliveryForm';
+import { openDeliveryForm } from './DeliveryForm';
 import { DeliveryStore } from './deliveryStore';
 import {
   type MenuAction,
@@ -50,6 +50,7 @@ import {
 } from './deliveryView';
 import { openOfferedForSaleDialog } from './OfferedForSaleDialog';
 import { disposePlayers, VisitingStatus } from './outcome';
+import { palletFlow } from './palletDelivery';
 import { openReasonDialog } from './ReasonDialog';
 import { openUndoDialog } from './UndoDialog';
 import '#/features/planned/completed/completed.css';
@@ -320,23 +321,27 @@ export function DurvanDeliveryPage(props: PageProps<typeof DurvanDeliveryRoute>)
   const box = paymentBoxView(summary.data, summary.isError);
 
   const pageId = entry?.id ?? -1;
-  const deliveryFunction = (palletCode = '') =>
-    openDeliveryForm(store, router, { status: VisitingStatus.delivery, palletCode, pageId, isShown });
+  const pallet = palletFlow({ store, router, pageId, isShown });
+  const palletDeliveryPopup = () => void pallet.palletDeliveryPopup();
   const pickupFunction = () =>
-    openDeliveryForm(store, router, { status: VisitingStatus.pickup, palletCode: '', pageId, isShown });
-  const dialogDeps = {
-    store,
-    router,
-    handling: { router, pageId, isShown, palletDeliveryPopup: palletDeliveryPopup(router) },
-  };
+    openDeliveryForm(store, router, {
+      status: VisitingStatus.pickup,
+      palletCode: '',
+      pageId,
+      isShown,
+      palletDeliveryPopup,
+    });
+  const dialogDeps = { store, router, handling: { router, pageId, isShown, palletDeliveryPopup } };
 
   const run = (action: MenuAction): Promise<unknown> => {
     switch (action) {
       case 'pickup':
         return pickupFunction();
       case 'delivery':
-        // The pallet question comes with the pallet deliveries; until then the delivery form opens.
-        return deliveryFunction();
+        // Pallets go before the parcels: a stop that takes pallets asks first.
+        return store.locationData?.paletTeslimatGorunurMu === true
+          ? pallet.palletWarningPopUp()
+          : pallet.deliveryFunction();
       case 'missingPackage':
       case 'returnToBranch':
       case 'cancel':
