@@ -10,9 +10,11 @@ import type { Plugin } from 'vite';
  * '@ionic/react' are redirected to a per-component virtual module that builds the same wrapper from
  * the same parts, so a component lands in the chunk of the pages that use it.
  *
- * Wrappers made by `createComponent` (plain element wrappers) are split, and a few routing wrappers
- * rebuilt as plain ones; hand-written ones (IonApp, IonPage, IonIcon, IonButton, overlays, ...) stay
- * with @ionic/react.
+ * Wrappers made by `createComponent` (plain element wrappers) are split; the routing wrappers the
+ * app uses (IonButton, IonCard, IonFabButton, IonItem), IonApp, IonIcon and `setupIonicReact` are
+ * rebuilt as plain ones without what the app never uses (routerLink, mode-dependent icons, the
+ * overlay hooks' host). Anything else (IonPage, overlays, ...) stays with @ionic/react, and one
+ * such import brings the whole index with Ionic's router back.
  */
 
 const PREFIX = '\0ionic-react-split:';

@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import type { AppRouter } from '#/navigation/appRouter';
 import { setRoutePreloader, setRouteRenderer } from '#/navigation/pageRegistry';
 import { RouteSingleton } from '#/navigation/RouteSingleton';
+import { ChooseLoginTypeRoute } from '#/navigation/routes';
 import { animationsOn, loadPageTransition } from '#/navigation/StackView';
 import { orientation } from '#/platform/orientation';
 import { isNative } from '#/platform/runtime';
@@ -10,6 +11,7 @@ import { splash } from '#/platform/splash';
 import { systemBars } from '#/platform/systemBars';
 import { setUnauthorizedHandler } from '#/services/networkHelper';
 import { appColor } from '#/theme/colors';
+import { loadSpinner } from '#/widgets/Spinner';
 import { MyApp } from './MyApp';
 import { QueryHost } from './queryHost';
 import { preloadRoute, providePage, renderRoute } from './routePages';
@@ -57,6 +59,8 @@ export function main(rootElement: HTMLElement | null = document.getElementById('
   setRoutePreloader(preloadRoute);
   // The splash is the first page of every start: it comes with the entry instead of after it.
   providePage('SplashRoute', SplashPage);
+  // Most starts without a session go to sign-in: its code loads while the splash decides.
+  void preloadRoute(ChooseLoginTypeRoute);
   setUnauthorizedHandler(RouteSingleton.pushRouteGuard);
   const router = RouteSingleton.instance.router;
   if (rootElement) {
@@ -70,6 +74,7 @@ export function main(rootElement: HTMLElement | null = document.getElementById('
   // page: they load once it is drawn.
   afterFirstPage(router, () => {
     loadPageTransition().catch(ignore);
+    loadSpinner().catch(ignore);
     import('#/shell/location/headlessTask').then((m) => m.registerHeadlessLocationTask()).catch(ignore);
     if (!isNative()) {
       import('#/app/dev/devHooks')

@@ -90,8 +90,6 @@ export function SplashPage() {
     // The decision runs first up to its first wait; the tax offices are asked right after.
     checkLoggedIn({ isShown, router }).catch(ignore);
     loadTaxOffices().catch(ignore);
-    // The sign-in page's code loads while the version check is on the network.
-    void preloadRoute(ChooseLoginTypeRoute);
   }, [isShown, router]);
   return (
     <div
