@@ -2,13 +2,17 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { demoProxy } from './tools/demoProxy.ts';
+import { iconSplit } from './tools/iconSplit.ts';
 import { ionicSplit } from './tools/ionicSplit.ts';
+
+// The chunks of the pages the splash leads to (sign-in, module menu, forced update).
+const AFTER_SPLASH = /(^|\/)(ChooseLoginTypePage|SelectionMenuPage|UpdateWarningPage)-[\w-]+\.js$/;
 
 const demoPort = Number(process.env.DEMO_PORT ?? 8787);
 const demoTarget = `http://127.0.0.1:${demoPort}`;
 
 export default defineConfig({
-  plugins: [ionicSplit(), react()],
+  plugins: [ionicSplit(), iconSplit(), react()],
   resolve: {
     alias: [{ find: /^#\//, replacement: `${fileURLToPath(new URL('./src/', import.meta.url))}` }],
     conditions: ['module', 'browser', 'development|production'],
@@ -24,9 +28,14 @@ export default defineConfig({
   },
   build: {
     target: 'es2022',
-    // Each lazy page would carry its chunk list into the entry for preloading; the app is read
-    // from its package, so the lists cost more first-page bytes than the preloads save.
-    modulePreload: false,
+    // Preloading a lazy page's chunks with it flattens the waterfall of its imports, but every
+    // dynamic import then carries its chunk list into the entry. Only the pages that can follow
+    // the splash get their lists; the others keep only their style sheets.
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (filename, deps) =>
+        AFTER_SPLASH.test(filename) ? deps : deps.filter((d) => d.endsWith('.css')),
+    },
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
     rolldownOptions: {

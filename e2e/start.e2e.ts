@@ -47,8 +47,9 @@ describe('start-up', () => {
         getComputedStyle(document.documentElement).getPropertyValue('--durvan-bodyMedium-size'),
       ),
     ).toBe('9.8px');
-    const stack = await page.evaluate(() => window.__durvan?.stack().map((e) => e.name));
-    expect(stack?.[0]).toBe('SplashRoute');
+    // The splash is the only page (the test hooks load only after the first real page).
+    expect(await page.locator('.durvan-stack .ion-page').count()).toBe(1);
+    expect(await page.locator('.durvan-stack .durvan-splash').count()).toBe(1);
     releaseVersionCheck();
     await waitForStart(page);
     // The fonts come from the build, not from elsewhere.

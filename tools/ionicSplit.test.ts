@@ -9,11 +9,11 @@ const PREFIX = '\0ionic-react-split:';
 describe('per-component Ionic wrappers', () => {
   it('moves generated wrappers to their own modules and leaves the hand-written ones', () => {
     const code = [
-      "import { IonApp, IonInput as Field, IonRefresher, type IonicConfig } from '@ionic/react';",
+      "import { IonPage, IonInput as Field, IonRefresher, type IonicConfig } from '@ionic/react';",
       "import type { IonModal } from '@ionic/react';",
     ].join('\n');
     const out = plugin.transform.call({}, code, '/work/main/src/x/Page.tsx') as { code: string };
-    expect(out.code).toContain("import { IonApp, type IonicConfig } from '@ionic/react';");
+    expect(out.code).toContain("import { IonPage, type IonicConfig } from '@ionic/react';");
     expect(out.code).toContain(`import { IonInput as Field } from '${PREFIX}IonInput';`);
     expect(out.code).toContain(`import { IonRefresher } from '${PREFIX}IonRefresher';`);
     expect(out.code).toContain("import type { IonModal } from '@ionic/react';");
@@ -29,6 +29,35 @@ describe('per-component Ionic wrappers', () => {
       expect(src).toContain('defineCustomElement: __define');
     },
   );
+
+  it.each([
+    [
+      'IonFabButton',
+      '@ionic/core/components/ion-fab-button.js',
+      "events: { onIonFocus: 'ionFocus', onIonBlur: 'ionBlur' }",
+    ],
+    ['IonButton', '@ionic/core/components/ion-button.js', "onIonFocus: 'ionFocus'"],
+    ['IonCard', '@ionic/core/components/ion-card.js', 'events: {  }'],
+    ['IonApp', '@ionic/core/components/ion-app.js', 'events: {}'],
+    ['IonIcon', 'ionicons/components/ion-icon.js', 'events: {}'],
+  ])('rebuilds the wrapper %s as a plain one on %s', (name, module, events) => {
+    const src = plugin.load.call({}, `${PREFIX}${name}`) as string;
+    expect(src).toContain(`from '${module}'`);
+    expect(src).toContain(events);
+    expect(src).not.toContain("from '@ionic/react'");
+  });
+
+  it('sets Ionic up without the package index', () => {
+    const out = plugin.transform.call(
+      {},
+      "import { IonApp, setupIonicReact } from '@ionic/react';",
+      '/work/main/src/app/startUp.tsx',
+    ) as { code: string };
+    expect(out.code).not.toContain("from '@ionic/react'");
+    const src = plugin.load.call({}, `${PREFIX}setupIonicReact`) as string;
+    expect(src).toContain("import { initialize } from '@ionic/core/components';");
+    expect(src).toContain("classList.add('ion-ce')");
+  });
 
   it('leaves files outside the source alone', () => {
     expect(

@@ -10,8 +10,11 @@ import type { Plugin } from 'vite';
  * '@ionic/react' are redirected to a per-component virtual module that builds the same wrapper from
  * the same parts, so a component lands in the chunk of the pages that use it.
  *
- * Only wrappers made by `createComponent` (plain element wrappers) are split; hand-written ones
- * (IonApp, IonPage, IonIcon, IonButton, overlays, ...) stay with @ionic/react.
+ * Wrappers made by `createComponent` (plain element wrappers) are split; the routing wrappers the
+ * app uses (IonButton, IonCard, IonFabButton, IonItem), IonApp, IonIcon and `setupIonicReact` are
+ * rebuilt as plain ones without what the app never uses (routerLink, mode-dependent icons, the
+ * overlay hooks' host). Anything else (IonPage, overlays, ...) stays with @ionic/react, and one
+ * such import brings the whole index with Ionic's router back.
  */
 
 const PREFIX = '\0ionic-react-split:';
@@ -54,8 +57,69 @@ function loadWrappers(): Map<string, WrapperSource> {
       module: imp.module,
     });
   }
+  // Routing wrappers (routerLink support, which the app's own router never uses) are rebuilt as
+  // plain element wrappers, with the element's own events, so they can be split the same way.
+  const plainImports = new Map<string, { module: string; element: string }>();
+  for (const m of source.matchAll(
+    /import \{ ([\w$]+) as ([\w$]+) \} from '(@ionic\/core\/components\/[\w-]+\.js)';/g,
+  )) {
+    plainImports.set(m[2] as string, { element: m[1] as string, module: m[3] as string });
+  }
+  const routingRe = /const (Ion\w+) = \/\*@__PURE__\*\/ createRoutingComponent\('([\w-]+)', ([\w$]+)\);/g;
+  for (const m of source.matchAll(routingRe)) {
+    const [, name, tag, alias] = m as unknown as [string, string, string, string];
+    if (!ROUTING_SPLIT.has(name)) continue;
+    const imp = plainImports.get(alias);
+    if (!imp) continue;
+    const eventMap = (ROUTING_SPLIT.get(name) ?? [])
+      .map((e) => `on${e[0]?.toUpperCase()}${e.slice(1)}: '${e}'`)
+      .join(', ');
+    wrappers.set(name, {
+      tag,
+      body: `{ tagName: '${tag}', elementClass: __El, react: React, events: { ${eventMap} }, defineCustomElement: __define }`,
+      elementImport: imp.element,
+      defineImport: 'defineCustomElement',
+      module: imp.module,
+    });
+  }
+  // Hand-written wrappers whose extras (mode-dependent icons, the overlay hooks' host) the app does
+  // not use: plain element wrappers too, so nothing pulls in the package's index and its router.
+  for (const [name, tag, module] of PLAIN_HANDWRITTEN) {
+    wrappers.set(name, {
+      tag,
+      body: `{ tagName: '${tag}', elementClass: __El, react: React, events: {}, defineCustomElement: __define }`,
+      elementImport: name,
+      defineImport: 'defineCustomElement',
+      module,
+    });
+  }
   return wrappers;
 }
+
+/**
+ * Routing wrappers rebuilt as plain ones (the app's router never uses `routerLink`), with the
+ * events their elements emit.
+ */
+const ROUTING_SPLIT = new Map<string, readonly string[]>([
+  ['IonButton', ['ionFocus', 'ionBlur']],
+  ['IonCard', []],
+  ['IonFabButton', ['ionFocus', 'ionBlur']],
+  ['IonItem', []],
+]);
+
+const PLAIN_HANDWRITTEN: readonly (readonly [string, string, string])[] = [
+  ['IonApp', 'ion-app', '@ionic/core/components/ion-app.js'],
+  ['IonIcon', 'ion-icon', 'ionicons/components/ion-icon.js'],
+];
+
+/** `setupIonicReact` without the package index: the same two steps. */
+const SETUP_SOURCE = [
+  "import { initialize } from '@ionic/core/components';",
+  'export const setupIonicReact = (config = {}) => {',
+  "  if (typeof document !== 'undefined') document.documentElement.classList.add('ion-ce');",
+  '  initialize({ ...config });',
+  '};',
+].join('\n');
 
 export function ionicSplit(): Plugin {
   let wrappers: Map<string, WrapperSource> | null = null;
@@ -73,6 +137,7 @@ export function ionicSplit(): Plugin {
     load(id) {
       if (!id.startsWith(PREFIX)) return null;
       const name = id.slice(PREFIX.length);
+      if (name === 'setupIonicReact') return SETUP_SOURCE;
       const w = get().get(name);
       if (!w) return null;
       return [
@@ -97,7 +162,7 @@ export function ionicSplit(): Plugin {
           const split: string[] = [];
           for (const spec of specs) {
             const base = spec.replace(/^type\s+/, '').split(/\s+as\s+/)[0] ?? '';
-            if (!spec.startsWith('type ') && map.has(base)) split.push(spec);
+            if (!spec.startsWith('type ') && (map.has(base) || base === 'setupIonicReact')) split.push(spec);
             else keep.push(spec);
           }
           if (split.length === 0) return whole;

@@ -8,7 +8,7 @@
  * are `placeholder`, which shows `PlaceholderPage` naming the page; routes without a page, and
  * routes that need an arguments record but were opened by a path alone, show the not-found page.
  */
-import { type ComponentType, createElement, type LazyExoticComponent, lazy, type ReactNode } from 'react';
+import { type ComponentType, createElement, lazy, type ReactNode } from 'react';
 import { argsProps } from '#/navigation/routeArgs';
 import {
   canBuildPage,
@@ -19,6 +19,7 @@ import {
   type RouteValue,
   routeEntry,
 } from '#/navigation/routes';
+import { loadQueryClient } from './queryHost';
 
 // biome-ignore lint/suspicious/noExplicitAny: pages take the props of their own arguments record
 type AnyPage = ComponentType<any>;
@@ -178,7 +179,16 @@ export const pages: PageTable = {
   ProblemRoute: () => import('#/app/pages/ProblemPage').then((m) => m.ProblemPage),
 };
 
-const lazyPages = new Map<RouteName, LazyExoticComponent<AnyPage>>();
+const lazyPages = new Map<RouteName, AnyPage>();
+const loadedPages = new Map<RouteName, AnyPage>();
+const loadingPages = new Map<RouteName, Promise<AnyPage>>();
+
+// The start road's pages read no server state; every other page loads with the query client.
+const withoutQueryClient: ReadonlySet<RouteName> = new Set<RouteName>([
+  'SplashRoute',
+  'ChooseLoginTypeRoute',
+  'UpdateWarningRoute',
+]);
 
 function loaderOf(name: RouteName): () => Promise<AnyPage> {
   const loader = (pages as Partial<Record<RouteName, PageTable[PagedRouteName]>>)[name];
@@ -186,15 +196,51 @@ function loaderOf(name: RouteName): () => Promise<AnyPage> {
   return (loader as (() => Promise<AnyPage>) | undefined) ?? (pages.ProblemRoute as () => Promise<AnyPage>);
 }
 
-/** The lazily loaded component of the route's page (the not-found page for entries without one). */
-export function pageComponent(name: RouteName): LazyExoticComponent<AnyPage> {
+function loadPage(name: RouteName): Promise<AnyPage> {
+  let loading = loadingPages.get(name);
+  if (!loading) {
+    const load = loaderOf(name);
+    const ready = withoutQueryClient.has(name)
+      ? load()
+      : Promise.all([load(), loadQueryClient()]).then(([c]) => c);
+    loading = ready.then((c) => {
+      loadedPages.set(name, c);
+      return c;
+    });
+    // A failed load is tried again the next time the page is asked for.
+    loading.catch(() => loadingPages.delete(name));
+    loadingPages.set(name, loading);
+  }
+  return loading;
+}
+
+/**
+ * The component of the route's page (the not-found page for entries without one): the page itself
+ * once its code is loaded, else a lazy component that loads it.
+ */
+export function pageComponent(name: RouteName): AnyPage {
+  const ready = loadedPages.get(name);
+  if (ready) return ready;
   let page = lazyPages.get(name);
   if (!page) {
-    const load = loaderOf(name);
-    page = lazy(() => load().then((c) => ({ default: c })));
+    page = lazy(() => loadPage(name).then((c) => ({ default: c })));
     lazyPages.set(name, page);
   }
   return page;
+}
+
+/** Loads the page of a route value ahead of showing it. */
+export function preloadRoute(route: RouteValue): Promise<void> {
+  const name = canBuildPage(route) ? route.name : 'ProblemRoute';
+  return loadedPages.has(name) ? Promise.resolve() : loadPage(name).then(() => undefined);
+}
+
+/** Hands over a page that start-up imported itself (the first page), so it draws without a wait. */
+export function providePage<N extends PagedRouteName>(
+  name: N,
+  page: ComponentType<PageProps<RouteOf<N>>>,
+): void {
+  loadedPages.set(name, page as AnyPage);
 }
 
 /** Builds the page of a route value: its page with the record's fields, or the not-found page. */

@@ -1,26 +1,53 @@
 import { setupIonicReact } from '@ionic/react';
-import { QueryClientProvider } from '@tanstack/react-query';
 import { createRoot } from 'react-dom/client';
-import { devPages, installDevHooks } from '#/app/dev/devHooks';
-import { setRouteRenderer } from '#/navigation/pageRegistry';
+import type { AppRouter } from '#/navigation/appRouter';
+import { setRoutePreloader, setRouteRenderer } from '#/navigation/pageRegistry';
 import { RouteSingleton } from '#/navigation/RouteSingleton';
-import { animationsOn } from '#/navigation/StackView';
+import { ChooseLoginTypeRoute } from '#/navigation/routes';
+import { animationsOn, loadPageTransition } from '#/navigation/StackView';
 import { orientation } from '#/platform/orientation';
 import { isNative } from '#/platform/runtime';
 import { splash } from '#/platform/splash';
 import { systemBars } from '#/platform/systemBars';
 import { setUnauthorizedHandler } from '#/services/networkHelper';
-import { createAppQueryClient } from '#/services/queryClient';
-import { registerHeadlessLocationTask } from '#/shell/location/headlessTask';
 import { appColor } from '#/theme/colors';
+import { loadSpinner } from '#/widgets/Spinner';
 import { MyApp } from './MyApp';
-import { renderRoute } from './routePages';
+import { QueryHost } from './queryHost';
+import { preloadRoute, providePage, renderRoute } from './routePages';
+import { SplashPage } from './splash/SplashPage';
 
 const ignore = () => {};
 
 /**
+ * Runs `work` once the launch page has handed over to the first real page and that page has been
+ * drawn, so that nothing the first page does not need competes with it. A hidden start (no
+ * frames) or a start that never leaves the launch page still runs it, after `fallbackMs`.
+ */
+export function afterFirstPage(router: AppRouter, work: () => void, fallbackMs = 5000): void {
+  const launch = router.topPage()?.id;
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    unsubscribe();
+    clearTimeout(fallback);
+    work();
+  };
+  const later = () => setTimeout(run, 0);
+  const unsubscribe = router.subscribe(() => {
+    if (router.topPage()?.id === launch) return;
+    // A frame callback runs before the paint; the timer it starts runs after it.
+    if (typeof requestAnimationFrame === 'function' && document.visibilityState === 'visible') {
+      requestAnimationFrame(later);
+    } else later();
+  });
+  const fallback = setTimeout(run, fallbackMs);
+}
+
+/**
  * Start-up: keep the native splash, show the system bars, lock portrait, take the route table,
- * show the root view and register the headless location task. Nothing here calls the network,
+ * show the root view and, once the first page is drawn, register the headless location task. Nothing here calls the network,
  * reads the store, registers for push or starts tracking.
  */
 export function main(rootElement: HTMLElement | null = document.getElementById('root')): void {
@@ -29,20 +56,37 @@ export function main(rootElement: HTMLElement | null = document.getElementById('
   systemBars.showBoth(appColor).catch(ignore);
   orientation.lockPortrait().catch(ignore);
   setRouteRenderer(renderRoute);
+  setRoutePreloader(preloadRoute);
+  // The splash is the first page of every start: it comes with the entry instead of after it.
+  providePage('SplashRoute', SplashPage);
+  // Most starts without a session go to sign-in: its code loads while the splash decides.
+  void preloadRoute(ChooseLoginTypeRoute);
   setUnauthorizedHandler(RouteSingleton.pushRouteGuard);
   const router = RouteSingleton.instance.router;
   if (rootElement) {
     createRoot(rootElement).render(
-      <QueryClientProvider client={createAppQueryClient()}>
+      <QueryHost>
         <MyApp router={router} />
-      </QueryClientProvider>,
+      </QueryHost>,
     );
   }
-  registerHeadlessLocationTask().catch(ignore);
-  if (!isNative()) {
-    devPages.shellGallery = () => import('#/app/dev/ShellGallery').then((m) => m.ShellGallery);
-    devPages.transferLocations = () =>
-      import('#/features/transfers/dev/TransferLocationsDevPage').then((m) => m.TransferLocationsDevPage);
-    installDevHooks();
-  }
+  // Neither the location component's code nor the browser's test hooks are needed for the first
+  // page: they load once it is drawn.
+  afterFirstPage(router, () => {
+    loadPageTransition().catch(ignore);
+    loadSpinner().catch(ignore);
+    import('#/shell/location/headlessTask').then((m) => m.registerHeadlessLocationTask()).catch(ignore);
+    if (!isNative()) {
+      import('#/app/dev/devHooks')
+        .then(({ devPages, installDevHooks }) => {
+          devPages.shellGallery = () => import('#/app/dev/ShellGallery').then((m) => m.ShellGallery);
+          devPages.transferLocations = () =>
+            import('#/features/transfers/dev/TransferLocationsDevPage').then(
+              (m) => m.TransferLocationsDevPage,
+            );
+          installDevHooks();
+        })
+        .catch(ignore);
+    }
+  });
 }

@@ -4,7 +4,6 @@
  * transition; dialogs and sheets are modal layers above the page that opened them (everything
  * below them is inert). The hardware back button goes to the router's back handling.
  */
-import { mdTransitionAnimation } from '@ionic/core/components';
 import {
   memo,
   type ReactNode,
@@ -118,6 +117,17 @@ function lastPageIndex(entries: readonly StackEntry[]): number {
   return -1;
 }
 
+let transition: Promise<typeof import('./pageTransition')> | undefined;
+
+/**
+ * Loads the page transition's code (Ionic's animation kit). The first page never animates, so it
+ * is not part of the start road; start-up loads it once the first page is drawn.
+ */
+export function loadPageTransition(): Promise<typeof import('./pageTransition')> {
+  transition ??= import('./pageTransition');
+  return transition;
+}
+
 async function runTransition(
   base: HTMLElement,
   enteringEl: HTMLElement,
@@ -125,16 +135,7 @@ async function runTransition(
   direction: 'forward' | 'back',
 ): Promise<void> {
   try {
-    const ani = mdTransitionAnimation(base, {
-      baseEl: base,
-      enteringEl,
-      leavingEl,
-      direction,
-      animated: true,
-      duration: undefined,
-    } as Parameters<typeof mdTransitionAnimation>[1]);
-    await Promise.race([ani.play(), new Promise((r) => setTimeout(r, 600))]);
-    ani.destroy();
+    await (await loadPageTransition()).runTransition(base, enteringEl, leavingEl, direction);
   } catch {
     // A page change never waits on its animation.
   }
@@ -166,11 +167,15 @@ export function StackView({ router = appRouter, animated }: StackViewProps) {
     leave: number | undefined;
     dir: 'forward' | 'back';
   } | null>(null);
+  // The launch page sits behind the native splash, which the page replacing it removes: that
+  // hand-over shows the new page at once instead of sliding it in over a page nobody saw.
+  const [launchPage] = useState(() => entries[lastPageIndex(entries)]);
   if (prev !== entries) {
     setPrev(entries);
     const oldTop = prev[lastPageIndex(prev)];
     const newTop = entries[lastPageIndex(entries)];
-    if (animate && oldTop && newTop && oldTop !== newTop) {
+    const handOver = oldTop === launchPage && oldTop !== undefined && !entries.includes(oldTop);
+    if (animate && oldTop && newTop && oldTop !== newTop && !handOver) {
       if (!prev.includes(newTop)) {
         const stays = entries.includes(oldTop);
         setRevealed(stays ? oldTop.id : null);

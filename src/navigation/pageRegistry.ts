@@ -16,3 +16,20 @@ export function setRouteRenderer(render: RouteRenderer): void {
 export function renderRoute(route: RouteValue): ReactNode {
   return renderer(route);
 }
+
+type RoutePreloader = (route: RouteValue) => Promise<void>;
+
+let preloader: RoutePreloader = async () => {};
+
+export function setRoutePreloader(preload: RoutePreloader): void {
+  preloader = preload;
+}
+
+/**
+ * Loads the code of a route's page ahead of showing it, so that the page draws in the same frame
+ * as the stack change instead of after a blank one. Never fails: a page that cannot load shows
+ * its error when it is shown.
+ */
+export function preloadRoute(route: RouteValue): Promise<void> {
+  return preloader(route).catch(() => {});
+}

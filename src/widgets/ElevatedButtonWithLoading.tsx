@@ -1,7 +1,8 @@
-import { IonButton, IonSpinner } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
 import { type BusyAction, reportActionFailure, useBusyAction } from './useBusyAction';
 import './widgets.css';
+import { Spinner } from './Spinner';
 
 export interface ElevatedButtonWithLoadingProps {
   /** What the button does; none shows the button disabled. */
@@ -41,7 +42,7 @@ export function ElevatedButtonWithLoading({
         run().catch(reportActionFailure);
       }}
     >
-      {busy ? <IonSpinner name="crescent" color="light" className="durvan-button-spinner" /> : children}
+      {busy ? <Spinner name="crescent" color="light" className="durvan-button-spinner" /> : children}
     </IonButton>
   );
 }

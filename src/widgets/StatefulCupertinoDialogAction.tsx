@@ -1,7 +1,7 @@
-import { IonSpinner } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { reportActionFailure, useBusyAction } from './useBusyAction';
 import './widgets.css';
+import { Spinner } from './Spinner';
 
 export interface StatefulCupertinoDialogActionProps {
   /** What the button does; it stays busy (spinner, taps ignored) until this has finished. */
@@ -34,7 +34,7 @@ export function StatefulCupertinoDialogAction({
       }
     >
       {busy ? (
-        <IonSpinner name="crescent" className="durvan-dialog-action-spinner" aria-label="Bekleniyor" />
+        <Spinner name="crescent" className="durvan-dialog-action-spinner" aria-label="Bekleniyor" />
       ) : (
         children
       )}

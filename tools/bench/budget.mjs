@@ -7,9 +7,8 @@ import { join } from 'node:path';
 import { benchPages, build } from './build.mjs';
 import { launchChromium, loadFirstPage, scriptAndStyleBytes, serve } from './firstPage.mjs';
 
-// The target is 1.15; the limit stands at today's figure (1.39) plus a small margin until the start
-// road is lighter, so that no new weight lands on it meanwhile. Lower it as the figure drops.
-export const FIRST_PAGE_BUDGET = 1.45;
+// The first page may weigh at most 1.15 times the empty Ionic app.
+export const FIRST_PAGE_BUDGET = 1.15;
 
 const root = process.cwd();
 mkdirSync(join(root, 'node_modules/.cache'), { recursive: true });

@@ -6,6 +6,7 @@
  * Start-up calls `installDevHooks()`.
  */
 import { type ComponentType, createElement, lazy, Suspense } from 'react';
+import { loadQueryClient } from '#/app/queryHost';
 import { type AppRouter, appRouter } from '#/navigation/appRouter';
 import { browserInstalledApps, setInstalledApps } from '#/platform/installedApps';
 import { raiseNotificationClick } from '#/platform/push';
@@ -106,7 +107,8 @@ export function devHooks(router: AppRouter = appRouter): DurvanDevHooks {
       if (!loader) {
         throw new Error(`no development page "${name}"; known: ${Object.keys(devPages).join(', ')}`);
       }
-      const Page = lazy(() => loader().then((c) => ({ default: c })));
+      // Development pages read server state like any page past the start road.
+      const Page = lazy(() => Promise.all([loader(), loadQueryClient()]).then(([c]) => ({ default: c })));
       return opened(
         router.pushPage(() => createElement(Suspense, { fallback: null }, createElement(Page)), { name }),
       );

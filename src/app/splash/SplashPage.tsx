@@ -7,17 +7,31 @@ import { useEffect, useRef } from 'react';
 import { MobileVersionNotifier } from '#/app/version/mobileVersionNotifier';
 import type { AppRouter } from '#/navigation/appRouter';
 import { useIsShown, useRouter } from '#/navigation/pageContext';
-import { ChooseLoginTypeRoute, SelectionMenuRoute, UpdateWarningRoute } from '#/navigation/routes';
+import { preloadRoute } from '#/navigation/pageRegistry';
+import {
+  ChooseLoginTypeRoute,
+  type RouteValue,
+  SelectionMenuRoute,
+  UpdateWarningRoute,
+} from '#/navigation/routes';
 import { getTaxAdministrationServiceAtSplash, getUserAccessToken } from '#/services/calls/shell';
 import { globals, StaticValues } from '#/services/globals';
 import { getToken } from '#/services/token';
-import { isLocationAndActivityPermissionGiven } from '#/shell/permissions/LocationAndActivityPermissionCheck';
 
 export interface SplashContext {
   /** Whether the splash page is still on the stack. */
   isShown(): boolean;
   /** The router the splash page lives on. */
   router: AppRouter;
+}
+
+/**
+ * Replaces the stack with the page the start leads to once that page's code is loaded: the splash
+ * (behind the native one) stays until the next page can draw at once.
+ */
+async function leadTo(page: SplashContext, route: RouteValue): Promise<void> {
+  await preloadRoute(route);
+  if (page.isShown()) await page.router.replaceAll([route]);
 }
 
 /** Runs the version check; false when it opened the forced update page. */
@@ -39,20 +53,23 @@ export async function checkLoggedIn(page: SplashContext): Promise<void> {
   if (!page.isShown()) return;
   globals.activeAccessToken = token;
   if (token === '') {
-    await page.router.replaceAll([ChooseLoginTypeRoute]);
+    await leadTo(page, ChooseLoginTypeRoute);
     return;
   }
   const user = await getUserAccessToken();
   if (!page.isShown()) return;
   if (user.responseVal !== 0) {
-    await page.router.replaceAll([ChooseLoginTypeRoute]);
+    await leadTo(page, ChooseLoginTypeRoute);
     return;
   }
   globals.driverMobile = user.mobil ?? '';
   // A check that fails (the phone's location service can make it throw) counts as not granted.
-  const granted = await isLocationAndActivityPermissionGiven().catch(() => false);
+  // The permission check (and the location plugin under it) matters only to a signed-in start.
+  const granted = await import('#/shell/permissions/LocationAndActivityPermissionCheck')
+    .then((m) => m.isLocationAndActivityPermissionGiven())
+    .catch(() => false);
   if (!page.isShown()) return;
-  await page.router.replaceAll([granted ? SelectionMenuRoute : ChooseLoginTypeRoute]);
+  await leadTo(page, granted ? SelectionMenuRoute : ChooseLoginTypeRoute);
 }
 
 /** Loads the tax offices into the process-wide list, also when the splash is gone by then. */

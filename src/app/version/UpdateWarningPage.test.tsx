@@ -8,12 +8,8 @@ import * as ws from '#/services/calls/shell';
 import { resetGlobals } from '#/services/globals';
 import { MobileVersionControlEntity } from '#/services/records/versionCheck';
 import { type Fake, installFakes } from '#/test/fakes';
-import {
-  MobileVersionNotifier,
-  mobileVersionProvider,
-  OPTIONAL_UPDATE_MESSAGE,
-  resetMobileVersion,
-} from './mobileVersionNotifier';
+import { MobileVersionNotifier, mobileVersionProvider, resetMobileVersion } from './mobileVersionNotifier';
+import { OPTIONAL_UPDATE_MESSAGE } from './OptionalUpdateDialog';
 import { UPDATE_WARNING_MESSAGE, UpdateWarningPage } from './UpdateWarningPage';
 
 vi.mock('#/services/calls/shell', async (importOriginal) => ({

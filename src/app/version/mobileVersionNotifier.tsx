@@ -6,14 +6,8 @@
 import { create } from 'zustand';
 import { config } from '#/config';
 import { appRouter } from '#/navigation/appRouter';
-import { launcher } from '#/platform/launcher';
 import { mobileVersionControl } from '#/services/calls/shell';
 import { MobileVersionControlEntity } from '#/services/records/versionCheck';
-import { AlertDialog } from '#/widgets/dialogs/AlertDialog';
-import { StatefulCupertinoDialogAction } from '#/widgets/StatefulCupertinoDialogAction';
-
-export const OPTIONAL_UPDATE_MESSAGE =
-  'Uygulamaya yeni bir güncelleme gelmiştir. Beklenmedik hatalarla karşılaşmamak için lütfen uygulamayı güncelleyiniz.';
 
 export interface MobileVersionNotifier {
   /** The last reply of the version check; all defaults before the first check. */
@@ -25,28 +19,6 @@ export interface MobileVersionNotifier {
 }
 
 /** The optional update dialog: "Vazgeç" closes it, "Güncelle" closes it and opens the store page. */
-function OptionalUpdateDialog({ storeUrl, close }: { storeUrl: string; close: () => void }) {
-  return (
-    <AlertDialog
-      content={OPTIONAL_UPDATE_MESSAGE}
-      actions={
-        <>
-          <StatefulCupertinoDialogAction isDestructiveAction onPressed={() => close()}>
-            Vazgeç
-          </StatefulCupertinoDialogAction>
-          <StatefulCupertinoDialogAction
-            onPressed={async () => {
-              close();
-              await launcher.openUrl(storeUrl);
-            }}
-          >
-            Güncelle
-          </StatefulCupertinoDialogAction>
-        </>
-      }
-    />
-  );
-}
 
 /** App-wide holder of the version check (alive for the whole process). */
 export const mobileVersionProvider = create<MobileVersionNotifier>((set, get) => ({
@@ -61,6 +33,8 @@ export const mobileVersionProvider = create<MobileVersionNotifier>((set, get) =>
     const { state } = get();
     if (state.isOldVersion !== '1') return;
     const storeUrl = state.storeUrl;
+    // The dialog's code is not part of the start road: it loads when there is an update to offer.
+    const { OptionalUpdateDialog } = await import('./OptionalUpdateDialog');
     await appRouter.showDialog<void>((close) => (
       <OptionalUpdateDialog storeUrl={storeUrl} close={() => close()} />
     ));
