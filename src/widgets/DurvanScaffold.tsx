@@ -1,7 +1,8 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonHeader, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import type { MouseEvent, ReactNode } from 'react';
 import { useCanPop, usePageEntry, useRouter } from '#/navigation/pageContext';
+import { MaskIcon } from './MaskIcon';
 import './widgets.css';
 
 export interface DurvanScaffoldProps {
@@ -76,7 +77,7 @@ export function DurvanScaffold({
           {hasPageBelow && (
             <IonButtons slot="start">
               <IonButton aria-label="Geri" onClick={() => router.handleBack()}>
-                <IonIcon slot="icon-only" icon={arrowBack} />
+                <MaskIcon slot="icon-only" icon={arrowBack} className="durvan-scaffold-back-icon" />
               </IonButton>
             </IonButtons>
           )}

@@ -1,4 +1,4 @@
-import { IonIcon, IonInput } from '@ionic/react';
+import { IonInput } from '@ionic/react';
 import { key, person } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import type { AppRouter } from '#/navigation/appRouter';
@@ -13,6 +13,7 @@ import { clearSQL, setToken } from '#/services/token';
 import { DialogManager } from '#/shell/DialogManager';
 import { DurvanScaffold } from '#/widgets/DurvanScaffold';
 import { ElevatedButtonWithLoading } from '#/widgets/ElevatedButtonWithLoading';
+import { MaskIcon } from '#/widgets/MaskIcon';
 import { reportActionFailure, useBusyAction } from '#/widgets/useBusyAction';
 import './signin.css';
 
@@ -131,7 +132,7 @@ export function ChooseLoginTypePage() {
               passwordField.current?.setFocus().catch(ignore);
             }}
           >
-            <IonIcon slot="start" icon={person} className="durvan-signin-icon" aria-hidden="true" />
+            <MaskIcon slot="start" icon={person} className="durvan-signin-icon" />
           </IonInput>
           <IonInput
             ref={passwordField}
@@ -152,7 +153,7 @@ export function ChooseLoginTypePage() {
               signIn.run().catch(reportActionFailure);
             }}
           >
-            <IonIcon slot="start" icon={key} className="durvan-signin-icon" aria-hidden="true" />
+            <MaskIcon slot="start" icon={key} className="durvan-signin-icon" />
           </IonInput>
           <ElevatedButtonWithLoading
             className="durvan-signin-button"
