@@ -1,46 +1,10 @@
-import { join } from 'node:path';
-import { type Browser, chromium, type Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
-// @ts-expect-error: plain JavaScript module
-import { writeFakeCamera } from '../tools/fake-camera.mjs';
-import { harnessForFile, type LoggedRequest, OUT, waitForStack } from './harness';
+import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { fakeCameraBrowsers } from './fakeCamera';
+import { harnessForFile, type LoggedRequest, waitForStack } from './harness';
 
 const h = harnessForFile({ resetEachTest: true });
-const browsers: Browser[] = [];
-
-// Each test closes its browser (a playing fake camera costs CPU that other test files need).
-afterEach(async () => {
-  for (const b of browsers.splice(0)) await b.close();
-});
-
-/** A Chromium whose camera shows the codes for 1.5 s, then blank frames (and again, in a loop). */
-async function cameraBrowser(
-  name: string,
-  codes: string[],
-  options: { ui?: boolean } = {},
-): Promise<Browser> {
-  const file = join(OUT, `camera-${name}.y4m`);
-  await writeFakeCamera({ file, codes, width: 640, height: 360, fps: 4, codeSeconds: 1.5, blankSeconds: 14 });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH,
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--autoplay-policy=no-user-gesture-required',
-      '--use-fake-device-for-media-stream',
-      // Without it the context's permissions decide (a camera left out is refused).
-      ...(options.ui === false ? [] : ['--use-fake-ui-for-media-stream']),
-      `--use-file-for-fake-video-capture=${file}`,
-    ],
-  });
-  browsers.push(browser);
-  return browser;
-}
+const cameraBrowser = fakeCameraBrowsers('camera');
 
 async function signInToken(): Promise<string> {
   const q = 'phonenumber=null&firmaID=0&kullaniciAdi=demo&sifre=demo&type=wUsername&version=2';

@@ -1,39 +1,9 @@
-import { join } from 'node:path';
-import { type Browser, chromium } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
-// @ts-expect-error: plain JavaScript module
-import { writeFakeCamera } from '../tools/fake-camera.mjs';
-import { harnessForFile, OUT, waitForStack } from './harness';
+import { describe, expect, it } from 'vitest';
+import { fakeCameraBrowsers } from './fakeCamera';
+import { harnessForFile, waitForStack } from './harness';
 
 const h = harnessForFile({ resetEachTest: true });
-const browsers: Browser[] = [];
-
-afterEach(async () => {
-  for (const b of browsers.splice(0)) await b.close();
-});
-
-/** A Chromium whose fake camera shows the codes for 1.5 s, then blank frames. */
-async function cameraBrowser(name: string, codes: string[]): Promise<Browser> {
-  const file = join(OUT, `camera-${name}.y4m`);
-  await writeFakeCamera({ file, codes, width: 640, height: 360, fps: 4, codeSeconds: 1.5, blankSeconds: 14 });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH,
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${file}`,
-    ],
-  });
-  browsers.push(browser);
-  return browser;
-}
+const cameraBrowser = fakeCameraBrowsers('collection-camera');
 
 describe('the pallet custody camera', () => {
   it('closes with the pallet code it reads, which goes into the pallet field and the next scan', async () => {

@@ -1,16 +1,11 @@
-import { join } from 'node:path';
-import { type Browser, chromium, type Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
-// @ts-expect-error: plain JavaScript module
-import { writeFakeCamera } from '../tools/fake-camera.mjs';
-import { demoToken, harnessForFile, type LoggedRequest, OUT, signedInPage, waitForStack } from './harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { fakeCameraBrowsers } from './fakeCamera';
+import { demoToken, harnessForFile, type LoggedRequest, signedInPage, waitForStack } from './harness';
 
 const h = harnessForFile({ resetEachTest: true });
-const browsers: Browser[] = [];
-
-afterEach(async () => {
-  for (const b of browsers.splice(0)) await b.close();
-});
+const cameraBrowsers = fakeCameraBrowsers('pallet-camera');
+const cameraBrowser = (name: string, codes: string[]) => cameraBrowsers(name, codes, { blankSeconds: 3 });
 
 const MENU = ['SelectionMenuRoute', 'PlannedDistributionMenuRoute', 'DurvanRoutesMenuRoute'];
 const DELIVERY = [...MENU, 'DurvanDeliveryRoute'];
@@ -97,30 +92,6 @@ describe('pallet delivery at a store', () => {
     await h.screenshot(page, 'pallet-parcels-form');
   });
 });
-
-/** A Chromium whose camera shows the code for 1.5 s, then blank frames, in a loop. */
-async function cameraBrowser(name: string, codes: string[]): Promise<Browser> {
-  const file = join(OUT, `pallet-camera-${name}.y4m`);
-  await writeFakeCamera({ file, codes, width: 640, height: 360, fps: 4, codeSeconds: 1.5, blankSeconds: 3 });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH,
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--autoplay-policy=no-user-gesture-required',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${file}`,
-    ],
-  });
-  browsers.push(browser);
-  return browser;
-}
 
 describe('pallet delivery by camera', () => {
   it('the pallet camera page closes on an accepted code and the delivery form opens for that pallet', async () => {

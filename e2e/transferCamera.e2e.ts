@@ -1,50 +1,13 @@
-import { join } from 'node:path';
-import { type Browser, chromium, type Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
-// @ts-expect-error: plain JavaScript module
-import { writeFakeCamera } from '../tools/fake-camera.mjs';
-import { demoToken, harnessForFile, type LoggedRequest, OUT, waitForStack } from './harness';
+import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { fakeCameraBrowsers } from './fakeCamera';
+import { demoToken, harnessForFile, type LoggedRequest, waitForStack } from './harness';
 
 const h = harnessForFile({ resetEachTest: true });
+const cameraBrowsers = fakeCameraBrowsers('transfer-camera');
+const cameraBrowser = (name: string, code: string, blankSeconds = 14) =>
+  cameraBrowsers(name, [code], { blankSeconds });
 const D = '/TessaroDriver';
-const browsers: Browser[] = [];
-
-// Each test closes its browser: a playing fake camera costs CPU that other test files need.
-afterEach(async () => {
-  for (const b of browsers.splice(0)) await b.close();
-});
-
-/** A Chromium whose camera shows the code for 1.5 s, then blank frames, in a loop. */
-async function cameraBrowser(name: string, code: string, blankSeconds = 14): Promise<Browser> {
-  const file = join(OUT, `transfer-camera-${name}.y4m`);
-  await writeFakeCamera({
-    file,
-    codes: [code],
-    width: 640,
-    height: 360,
-    fps: 4,
-    codeSeconds: 1.5,
-    blankSeconds,
-  });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH,
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--autoplay-policy=no-user-gesture-required',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${file}`,
-    ],
-  });
-  browsers.push(browser);
-  return browser;
-}
 
 /** A signed-in phone page on the transfer location page of "İkitelli Aktarma Merkezi". */
 async function ikitelli(browser: Browser, token: string): Promise<Page> {

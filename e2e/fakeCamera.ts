@@ -1,0 +1,51 @@
+import { join } from 'node:path';
+import { type Browser, chromium } from 'playwright-core';
+import { afterEach } from 'vitest';
+// @ts-expect-error: plain JavaScript module
+import { writeFakeCamera } from '../tools/fake-camera.mjs';
+import { OUT } from './harness';
+
+export interface CameraOptions {
+  /** Blank seconds after the codes' 1.5 s, before the clip loops. */
+  blankSeconds?: number;
+  /** Grant the camera without asking; false leaves it to the context's permissions. */
+  ui?: boolean;
+}
+
+/**
+ * Chromium browsers whose camera plays a written clip: the codes together for 1.5 s, then blank
+ * frames, in a loop. Each test closes its browsers, since a playing fake camera costs CPU that
+ * other test files need. Call once per test file; clips are named `<prefix>-<name>.y4m`.
+ */
+export function fakeCameraBrowsers(prefix: string) {
+  const browsers: Browser[] = [];
+  afterEach(async () => {
+    for (const b of browsers.splice(0)) await b.close();
+  });
+  return async function cameraBrowser(
+    name: string,
+    codes: string[],
+    { blankSeconds = 14, ui = true }: CameraOptions = {},
+  ): Promise<Browser> {
+    const file = join(OUT, `${prefix}-${name}.y4m`);
+    await writeFakeCamera({ file, codes, width: 640, height: 360, fps: 4, codeSeconds: 1.5, blankSeconds });
+    const browser = await chromium.launch({
+      executablePath: process.env.CHROMIUM_PATH,
+      headless: true,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--autoplay-policy=no-user-gesture-required',
+        '--use-fake-device-for-media-stream',
+        ...(ui ? ['--use-fake-ui-for-media-stream'] : []),
+        `--use-file-for-fake-video-capture=${file}`,
+      ],
+    });
+    browsers.push(browser);
+    return browser;
+  };
+}
