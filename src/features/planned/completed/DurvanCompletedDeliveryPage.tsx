@@ -21,7 +21,14 @@ import { DurvanScaffold } from '#/widgets/DurvanScaffold';
 import { QueryFeed } from '#/widgets/QueryFeed';
 import { VuruFabMenu, type VuruFabMenuItem } from '#/widgets/VuruFabMenu';
 import { isSelected, keptCleared, selectedRouteDetailIdList, toggled } from './selection';
-import { dialFromReply, InfoTable, SiraCircle, showWarning, WarningsFrame } from './stopParts';
+import {
+  dialFromReply,
+  InfoTable,
+  NeighbourAndNote,
+  SiraCircle,
+  showWarning,
+  WarningsFrame,
+} from './stopParts';
 import { UndoConfirmation } from './UndoConfirmation';
 
 export const PACKAGES_EMPTY_TEXT = 'Sipariş içeriği bulunmamaktadır.';
@@ -108,24 +115,7 @@ function PackageCard({
         ]}
       />
       <WarningsFrame flags={pkg} />
-      {pkg.komsumaGelsin !== false && (
-        <div data-testid="neighbour">
-          <div className="completed-heading">Komşuma Gelsin</div>
-          <InfoTable
-            rows={[
-              ['Komşu Adı', pkg.komsuAdi],
-              ['Apartman No', stopEntry?.aptNo ?? ''],
-              ['Komşu daire no', stopEntry?.daireNo ?? ''],
-            ]}
-          />
-        </div>
-      )}
-      {pkg.faturaAciklama !== '' && (
-        <>
-          <hr />
-          <InfoTable rows={[['Sipariş Notu', pkg.faturaAciklama]]} />
-        </>
-      )}
+      <NeighbourAndNote pkg={pkg} stop={stopEntry} />
       <hr />
       <div className="completed-row-end">
         {pkg.komsuTel !== '' && (

@@ -90,6 +90,41 @@ export function InfoTable({ rows }: { rows: readonly (readonly [string, ReactNod
 }
 
 /**
+ * A package's "Komşuma Gelsin" table (unless the flag is false), with the stop's flat and door
+ * numbers, and its order note when it has one.
+ */
+export function NeighbourAndNote({
+  pkg,
+  stop,
+}: {
+  pkg: { komsumaGelsin?: boolean | null; komsuAdi?: string | null; faturaAciklama?: string | null };
+  stop: { aptNo?: string | null; daireNo?: string | null } | null | undefined;
+}) {
+  return (
+    <>
+      {pkg.komsumaGelsin !== false && (
+        <div data-testid="neighbour">
+          <div className="completed-heading">Komşuma Gelsin</div>
+          <InfoTable
+            rows={[
+              ['Komşu Adı', pkg.komsuAdi],
+              ['Apartman No', stop?.aptNo ?? ''],
+              ['Komşu daire no', stop?.daireNo ?? ''],
+            ]}
+          />
+        </div>
+      )}
+      {pkg.faturaAciklama !== '' && (
+        <>
+          <hr />
+          <InfoTable rows={[['Sipariş Notu', pkg.faturaAciklama]]} />
+        </>
+      )}
+    </>
+  );
+}
+
+/**
  * The reply of a call request: with `ResponseVal` 0 the dialler opens on the number it gives
  * (reduced to digits and a leading "+"; the bare "tel:" without one), otherwise its text shows in
  * a warning.

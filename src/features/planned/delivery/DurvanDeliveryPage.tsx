@@ -16,7 +16,13 @@ import {
   timer,
 } from 'ionicons/icons';
 import { type MouseEvent, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { dialFromReply, InfoTable, SiraCircle, WarningsFrame } from '#/features/planned/completed/stopParts';
+import {
+  dialFromReply,
+  InfoTable,
+  NeighbourAndNote,
+  SiraCircle,
+  WarningsFrame,
+} from '#/features/planned/completed/stopParts';
 import { showMessage } from '#/features/planned/shared/dialogs';
 import { useIsShown, usePageEntry, useRouter } from '#/navigation/pageContext';
 import type { PageProps } from '#/navigation/routes';
@@ -201,24 +207,7 @@ function PackageCard({
         )}
       </div>
       <WarningsFrame flags={pkg} />
-      {pkg.komsumaGelsin !== false && (
-        <div data-testid="neighbour">
-          <div className="completed-heading">Komşuma Gelsin</div>
-          <InfoTable
-            rows={[
-              ['Komşu Adı', pkg.komsuAdi],
-              ['Apartman No', stop?.aptNo ?? ''],
-              ['Komşu daire no', stop?.daireNo ?? ''],
-            ]}
-          />
-        </div>
-      )}
-      {pkg.faturaAciklama !== '' && (
-        <>
-          <hr />
-          <InfoTable rows={[['Sipariş Notu', pkg.faturaAciklama]]} />
-        </>
-      )}
+      <NeighbourAndNote pkg={pkg} stop={stop} />
       <hr />
       <div className="completed-row-end">
         {pkg.komsuTel !== '' && (
