@@ -1,9 +1,9 @@
 import { join } from 'node:path';
-import { type Browser, chromium } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { afterEach } from 'vitest';
 // @ts-expect-error: plain JavaScript module
 import { writeFakeCamera } from '../tools/fake-camera.mjs';
-import { OUT } from './harness';
+import { demoToken, type Harness, OUT, waitForStack } from './harness';
 
 export interface CameraOptions {
   /** Blank seconds after the codes' 1.5 s, before the clip loops. */
@@ -48,4 +48,35 @@ export function fakeCameraBrowsers(prefix: string) {
     browsers.push(browser);
     return browser;
   };
+}
+
+/**
+ * A phone-sized page of a camera browser, signed in as the demo driver and on the module menu,
+ * with animations off and the camera and location granted. Close the context when done.
+ */
+export async function signedInCameraPhone(
+  browser: Browser,
+  h: Harness,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'tr-TR',
+    geolocation: { latitude: 41.0082, longitude: 28.9784 },
+    permissions: ['geolocation', 'camera'],
+  });
+  await context.addInitScript(() => {
+    (window as { __durvanAnimations?: boolean }).__durvanAnimations = false;
+  });
+  const page = await context.newPage();
+  const token = await demoToken(h);
+  await page.goto(h.baseUrl);
+  await page.waitForFunction(() => !!window.__durvan);
+  await page.evaluate((t) => localStorage.setItem('accessToken', t), token);
+  await page.reload();
+  await waitForStack(page, ['SelectionMenuRoute']);
+  await page.locator('[data-entry="SelectionMenuRoute"] .durvan-menu-tile').first().waitFor();
+  return { context, page };
 }

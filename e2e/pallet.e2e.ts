@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { fakeCameraBrowsers } from './fakeCamera';
-import { demoToken, harnessForFile, type LoggedRequest, signedInPage, waitForStack } from './harness';
+import { fakeCameraBrowsers, signedInCameraPhone } from './fakeCamera';
+import { harnessForFile, type LoggedRequest, signedInPage, waitForStack } from './harness';
 
 const h = harnessForFile({ resetEachTest: true });
 const cameraBrowsers = fakeCameraBrowsers('pallet-camera');
@@ -96,27 +96,8 @@ describe('pallet delivery at a store', () => {
 describe('pallet delivery by camera', () => {
   it('the pallet camera page closes on an accepted code and the delivery form opens for that pallet', async () => {
     const browser = await cameraBrowser('b', ['PLT-5201-B']);
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'tr-TR',
-      geolocation: { latitude: 41.0082, longitude: 28.9784 },
-      permissions: ['geolocation', 'camera'],
-    });
+    const { context, page } = await signedInCameraPhone(browser, h);
     try {
-      await context.addInitScript(() => {
-        (window as { __durvanAnimations?: boolean }).__durvanAnimations = false;
-      });
-      const page = await context.newPage();
-      const token = await demoToken(h);
-      await page.goto(h.baseUrl);
-      await page.waitForFunction(() => !!window.__durvan);
-      await page.evaluate((t) => localStorage.setItem('accessToken', t), token);
-      await page.reload();
-      await waitForStack(page, ['SelectionMenuRoute']);
-      await page.locator('[data-entry="SelectionMenuRoute"] .durvan-menu-tile').first().waitFor();
       await openPalletForm(page);
 
       await palletForm(page).getByRole('button', { name: 'Kamera' }).click();

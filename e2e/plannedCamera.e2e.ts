@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { fakeCameraBrowsers } from './fakeCamera';
-import { demoToken, harnessForFile, type LoggedRequest, waitForStack } from './harness';
+import { fakeCameraBrowsers, signedInCameraPhone } from './fakeCamera';
+import { harnessForFile, type LoggedRequest, waitForStack } from './harness';
 
 const h = harnessForFile({ resetEachTest: true });
 const cameraBrowsers = fakeCameraBrowsers('planned-camera');
@@ -12,27 +12,8 @@ const requests = async (path: string) =>
 describe('the customer-barcode stop with the camera', () => {
   it('a wrong code warns and keeps the camera; the right one opens the delivery page', async () => {
     const browser = await cameraBrowser('customer', ['XX-0001', 'MB-5003']);
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'tr-TR',
-      geolocation: { latitude: 41.0082, longitude: 28.9784 },
-      permissions: ['geolocation', 'camera'],
-    });
+    const { context, page } = await signedInCameraPhone(browser, h);
     try {
-      await context.addInitScript(() => {
-        (window as { __durvanAnimations?: boolean }).__durvanAnimations = false;
-      });
-      const page = await context.newPage();
-      const token = await demoToken(h);
-      await page.goto(h.baseUrl);
-      await page.waitForFunction(() => !!window.__durvan);
-      await page.evaluate((t) => localStorage.setItem('accessToken', t), token);
-      await page.reload();
-      await waitForStack(page, ['SelectionMenuRoute']);
-      await page.locator('[data-entry="SelectionMenuRoute"] .durvan-menu-tile').first().waitFor();
       await page.getByText('Planlı Dağıtım').click();
       await page.locator('.durvan-route-card[data-route-id="17"] .durvan-route-status').click();
       await page.locator('.durvan-stop-card[data-stop="5003"] .durvan-stop-name').click();

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { arrowUndo, callSharp, camera, checkmark } from 'ionicons/icons';
+import { arrowUndo, callSharp, checkmark } from 'ionicons/icons';
 import { type MouseEvent, type ReactNode, useEffect, useRef, useState } from 'react';
 import { useIsShown, useRouter } from '#/navigation/pageContext';
 import type { PageProps } from '#/navigation/routes';
@@ -16,7 +16,6 @@ import {
 } from '#/services/queries/plannedCompleted';
 import type { DurvanData, PackageData } from '#/services/records/stops';
 import { appColor } from '#/theme';
-import { Badged } from '#/widgets/Badged';
 import { DurvanScaffold } from '#/widgets/DurvanScaffold';
 import { QueryFeed } from '#/widgets/QueryFeed';
 import { VuruFabMenu, type VuruFabMenuItem } from '#/widgets/VuruFabMenu';
@@ -25,6 +24,7 @@ import {
   dialFromReply,
   InfoTable,
   NeighbourAndNote,
+  PhotoChip,
   SiraCircle,
   showWarning,
   WarningsFrame,
@@ -57,7 +57,7 @@ export function menuEntries(
   return items;
 }
 
-const keepOffCard = (e: MouseEvent) => e.stopPropagation();
+const _keepOffCard = (e: MouseEvent) => e.stopPropagation();
 const ifNotEmpty = (label: string, value: string | null): readonly [string, ReactNode] =>
   value === '' ? ['', ''] : [label, value];
 
@@ -124,26 +124,7 @@ function PackageCard({
             <IonIcon icon={callSharp} aria-hidden="true" />
           </span>
         )}
-        <Badged
-          badgeColor={GREEN}
-          size={14}
-          showBadge
-          badgeContent={<span style={{ color: '#FFFFFF', fontSize: 10 }}>{pkg.gorselSayisi ?? ''}</span>}
-          child={
-            <button
-              type="button"
-              className="completed-action-chip"
-              style={{ background: appColor }}
-              onClick={(e) => {
-                keepOffCard(e);
-                onPhotos();
-              }}
-            >
-              {'Fotoğraf Ekle '}
-              <IonIcon icon={camera} aria-hidden="true" />
-            </button>
-          }
-        />
+        <PhotoChip count={pkg.gorselSayisi} badgeColor={GREEN} onPhotos={onPhotos} />
       </div>
     </div>
   );

@@ -1,10 +1,11 @@
 import { IonIcon } from '@ionic/react';
-import { checkmarkCircle, syncCircle } from 'ionicons/icons';
+import { camera, checkmarkCircle, syncCircle } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import type { AppRouter } from '#/navigation/appRouter';
 import { launcher } from '#/platform/launcher';
 import type { DurvanCallModel } from '#/services/records/photo';
 import { appColor } from '#/theme';
+import { Badged } from '#/widgets/Badged';
 import { WarningDialog } from '#/widgets/dialogs/WarningDialog';
 import { phoneDigits } from '#/widgets/utils/phoneNumber';
 import './completed.css';
@@ -121,6 +122,40 @@ export function NeighbourAndNote({
         </>
       )}
     </>
+  );
+}
+
+/** "Fotoğraf Ekle " with the package's photo count in a badge; a tap stays off the card. */
+export function PhotoChip({
+  count,
+  badgeColor,
+  onPhotos,
+}: {
+  count: number | null | undefined;
+  badgeColor: string;
+  onPhotos: () => void;
+}) {
+  return (
+    <Badged
+      badgeColor={badgeColor}
+      size={14}
+      showBadge
+      badgeContent={<span style={{ color: '#FFFFFF', fontSize: 10 }}>{count ?? ''}</span>}
+      child={
+        <button
+          type="button"
+          className="completed-action-chip"
+          style={{ background: appColor }}
+          onClick={(e) => {
+            e.stopPropagation();
+            onPhotos();
+          }}
+        >
+          {'Fotoğraf Ekle '}
+          <IonIcon icon={camera} aria-hidden="true" />
+        </button>
+      }
+    />
   );
 }
 

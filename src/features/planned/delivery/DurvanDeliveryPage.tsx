@@ -6,7 +6,6 @@ import {
   arrowForward,
   arrowUndo,
   callSharp,
-  camera,
   cart,
   checkmark,
   closeCircle,
@@ -20,6 +19,7 @@ import {
   dialFromReply,
   InfoTable,
   NeighbourAndNote,
+  PhotoChip,
   SiraCircle,
   WarningsFrame,
 } from '#/features/planned/completed/stopParts';
@@ -39,7 +39,6 @@ import { tahsilatOzetNotifierProvider } from '#/services/queries/planned';
 import type { DurvanData, PackageData, PalletData } from '#/services/records/stops';
 import { deliveryPageTitle } from '#/services/records/stops';
 import { appColor } from '#/theme';
-import { Badged } from '#/widgets/Badged';
 import { DefaultErrorWidget } from '#/widgets/DefaultErrorWidget';
 import { DurvanScaffold } from '#/widgets/DurvanScaffold';
 import { ElevatedButtonWithLoading } from '#/widgets/ElevatedButtonWithLoading';
@@ -224,26 +223,7 @@ function PackageCard({
             <IonIcon icon={callSharp} aria-hidden="true" />
           </button>
         )}
-        <Badged
-          badgeColor={photoCount === 0 ? RED : GREEN}
-          size={14}
-          showBadge
-          badgeContent={<span style={{ color: '#FFFFFF', fontSize: 10 }}>{photoCount ?? ''}</span>}
-          child={
-            <button
-              type="button"
-              className="completed-action-chip"
-              style={{ background: appColor }}
-              onClick={(e) => {
-                keepOffCard(e);
-                onPhotos();
-              }}
-            >
-              {'Fotoğraf Ekle '}
-              <IonIcon icon={camera} aria-hidden="true" />
-            </button>
-          }
-        />
+        <PhotoChip count={photoCount} badgeColor={photoCount === 0 ? RED : GREEN} onPhotos={onPhotos} />
       </div>
     </div>
   );
