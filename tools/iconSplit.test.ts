@@ -21,10 +21,15 @@ describe('per-icon modules', () => {
     expect(src).toBe(`export const arrowBack = ${JSON.stringify(icons.arrowBack)};`);
   });
 
-  it.each([
-    ['an unknown name', "import { key, notAnIcon } from 'ionicons/icons';", '/work/main/src/x.tsx'],
-    ['a file outside the source', "import { key } from 'ionicons/icons';", '/x/node_modules/y.js'],
-  ])('leaves %s as written', (_, code, id) => {
-    expect(plugin.transform.call({}, code, id)).toBeNull();
+  it('leaves an unknown name with the package', () => {
+    const code = "import { key, notAnIcon } from 'ionicons/icons';";
+    const out = plugin.transform.call({}, code, '/work/main/src/x.tsx') as { code: string };
+    expect(out.code).toBe(`import { notAnIcon } from 'ionicons/icons';\nimport { key } from '${PREFIX}key';`);
+  });
+
+  it('leaves files outside the source alone', () => {
+    expect(
+      plugin.transform.call({}, "import { key } from 'ionicons/icons';", '/x/node_modules/y.js'),
+    ).toBeNull();
   });
 });

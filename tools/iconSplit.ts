@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
+import { isOwnSource, splitNamedImports } from './splitImports.ts';
 
 /**
  * `ionicons/icons` is one module holding every icon as a constant, so whichever chunk holds it
@@ -41,25 +42,10 @@ export function iconSplit(): Plugin {
       return value === undefined ? null : `export const ${name} = ${value};`;
     },
     transform(code, id) {
-      if (!/\/src\/.*\.(tsx?|jsx?)$/.test(id) || !code.includes('ionicons/icons')) return null;
+      if (!isOwnSource(id) || !code.includes('ionicons/icons')) return null;
       const map = get();
-      let changed = false;
-      const out = code.replace(
-        /import\s*\{([^}]*)\}\s*from\s*['"]ionicons\/icons['"];?/g,
-        (whole, names: string) => {
-          const specs = names
-            .split(',')
-            .map((s) => s.trim())
-            .filter(Boolean);
-          // Anything we cannot map (a type, an unknown name) keeps the whole import as written.
-          if (specs.some((spec) => !map.has(spec.split(/\s+as\s+/)[0] ?? ''))) return whole;
-          changed = true;
-          return specs
-            .map((spec) => `import { ${spec} } from '${PREFIX}${spec.split(/\s+as\s+/)[0]}';`)
-            .join('\n');
-        },
-      );
-      return changed ? { code: out, map: null } : null;
+      const out = splitNamedImports(code, 'ionicons/icons', PREFIX, (name) => map.has(name));
+      return out === null ? null : { code: out, map: null };
     },
   };
 }

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Plugin } from 'vite';
+import { isOwnSource, splitNamedImports } from './splitImports.ts';
 
 /**
  * @ionic/react defines every component wrapper in its one index module. Whichever chunk holds that
@@ -148,34 +149,15 @@ export function ionicSplit(): Plugin {
       ].join('\n');
     },
     transform(code, id) {
-      if (!/\/src\/.*\.(tsx?|jsx?)$/.test(id) || !code.includes('@ionic/react')) return null;
+      if (!isOwnSource(id) || !code.includes('@ionic/react')) return null;
       const map = get();
-      let changed = false;
-      const out = code.replace(
-        /import\s*\{([^}]*)\}\s*from\s*['"]@ionic\/react['"];?/g,
-        (whole, names: string) => {
-          const specs = names
-            .split(',')
-            .map((s) => s.trim())
-            .filter(Boolean);
-          const keep: string[] = [];
-          const split: string[] = [];
-          for (const spec of specs) {
-            const base = spec.replace(/^type\s+/, '').split(/\s+as\s+/)[0] ?? '';
-            if (!spec.startsWith('type ') && (map.has(base) || base === 'setupIonicReact')) split.push(spec);
-            else keep.push(spec);
-          }
-          if (split.length === 0) return whole;
-          changed = true;
-          const lines = split.map((spec) => {
-            const base = spec.split(/\s+as\s+/)[0] as string;
-            return `import { ${spec} } from '${PREFIX}${base}';`;
-          });
-          if (keep.length) lines.unshift(`import { ${keep.join(', ')} } from '@ionic/react';`);
-          return lines.join('\n');
-        },
+      const out = splitNamedImports(
+        code,
+        '@ionic/react',
+        PREFIX,
+        (name) => map.has(name) || name === 'setupIonicReact',
       );
-      return changed ? { code: out, map: null } : null;
+      return out === null ? null : { code: out, map: null };
     },
   };
 }
