@@ -19,6 +19,10 @@ export function loadQueryClient(): Promise<QueryClient> {
     for (const listener of listeners) listener();
     return made;
   });
+  // A load that failed (its chunk did not arrive) is tried again by the next page that asks.
+  loading.catch(() => {
+    loading = undefined;
+  });
   return loading;
 }
 
