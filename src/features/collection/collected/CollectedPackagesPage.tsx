@@ -1,8 +1,8 @@
 import { IonCheckbox, IonIcon } from '@ionic/react';
 import { useQueryClient } from '@tanstack/react-query';
 import { removeCircle, swapVertical } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
-import { idsText, keepListed, toggleId } from '#/features/collection/selection';
+import { useRef, useState } from 'react';
+import { idsText, toggleId, useKeepListed } from '#/features/collection/selection';
 import { useIsShown } from '#/navigation/pageContext';
 import type {
   OnlyCollectDetailDetayRoute,
@@ -177,14 +177,7 @@ function CollectedList({
       />
     );
   };
-  // After a reload, ids that are no longer listed leave the selection.
-  useEffect(() => {
-    const kept = keepListed(
-      selected,
-      parcels.map((p) => p.siparisDetayID ?? 0),
-    );
-    if (kept !== selected) onSelected(kept);
-  }, [parcels, selected, onSelected]);
+  useKeepListed(selected, parcels, onSelected);
 
   return (
     <VuruFabMenu

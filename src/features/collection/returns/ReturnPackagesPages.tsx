@@ -2,7 +2,7 @@ import { IonCheckbox, IonIcon } from '@ionic/react';
 import { useQueryClient } from '@tanstack/react-query';
 import { arrowUndo, returnDownBack } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { idsText, keepListed, toggleId } from '#/features/collection/selection';
+import { idsText, toggleId, useKeepListed } from '#/features/collection/selection';
 import { useIsShown, usePageEntry, useRouter } from '#/navigation/pageContext';
 import type { PageProps, ReturnPackagesBranchRoute, ReturnPackagesTodayRoute } from '#/navigation/routes';
 import { returnedPackageManyService } from '#/services/calls/collection';
@@ -249,14 +249,7 @@ function SelectableParcels({
   onSelected: (next: readonly number[]) => void;
   onReturn: () => void;
 }) {
-  // After a reload, ids that are no longer listed leave the selection.
-  useEffect(() => {
-    const kept = keepListed(
-      selected,
-      parcels.map((p) => p.siparisDetayID ?? 0),
-    );
-    if (kept !== selected) onSelected(kept);
-  }, [parcels, selected, onSelected]);
+  useKeepListed(selected, parcels, onSelected);
 
   return (
     <VuruFabMenu
