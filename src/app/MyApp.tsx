@@ -13,7 +13,7 @@ import { SizeConfig } from '#/theme/sizeConfig';
 import { textThemeCssVariables } from '#/theme/typeScale';
 import { useTextTheme } from '#/theme/uiThemeExtension';
 
-/** Writes `SizeConfig` from the root's box at every layout (resize, rotation). */
+/** Writes `SizeConfig` from the root's box at every layout (the first one, resize, rotation). */
 function useSizeConfig(root: React.RefObject<HTMLElement | null>) {
   useLayoutEffect(() => {
     const el = root.current;
@@ -24,9 +24,12 @@ function useSizeConfig(root: React.RefObject<HTMLElement | null>) {
       const h = r.height || window.innerHeight;
       SizeConfig.init(w, h);
     };
-    measure();
+    // The observer's first report comes after the first layout and before the first paint.
+    // Measuring here as well would force a layout of the whole page in the middle of the commit,
+    // before Ionic's elements have drawn, and the frame would then lay it out again.
     const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : undefined;
-    observer?.observe(el);
+    if (observer) observer.observe(el);
+    else measure();
     window.addEventListener('resize', measure);
     window.addEventListener('orientationchange', measure);
     return () => {
