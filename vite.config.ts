@@ -5,8 +5,9 @@ import { demoProxy } from './tools/demoProxy.ts';
 import { iconSplit } from './tools/iconSplit.ts';
 import { ionicSplit } from './tools/ionicSplit.ts';
 
-// The chunks of the pages the splash leads to (sign-in, module menu, forced update).
-const AFTER_SPLASH = /(^|\/)(ChooseLoginTypePage|SelectionMenuPage|UpdateWarningPage)-[\w-]+\.js$/;
+// The chunks of the pages the splash leads to besides sign-in, which comes with the entry: the
+// module menu and the forced update.
+const AFTER_SPLASH = /(^|\/)(SelectionMenuPage|UpdateWarningPage)-[\w-]+\.js$/;
 
 const demoPort = Number(process.env.DEMO_PORT ?? 8787);
 const demoTarget = `http://127.0.0.1:${demoPort}`;

@@ -3,7 +3,6 @@ import { createRoot } from 'react-dom/client';
 import type { AppRouter } from '#/navigation/appRouter';
 import { setRoutePreloader, setRouteRenderer } from '#/navigation/pageRegistry';
 import { RouteSingleton } from '#/navigation/RouteSingleton';
-import { ChooseLoginTypeRoute } from '#/navigation/routes';
 import { animationsOn, loadPageTransition } from '#/navigation/StackView';
 import { orientation } from '#/platform/orientation';
 import { isNative } from '#/platform/runtime';
@@ -15,6 +14,7 @@ import { loadSpinner } from '#/widgets/Spinner';
 import { MyApp } from './MyApp';
 import { QueryHost } from './queryHost';
 import { preloadRoute, providePage, renderRoute } from './routePages';
+import { ChooseLoginTypePage } from './signin/ChooseLoginTypePage';
 import { SplashPage } from './splash/SplashPage';
 
 const ignore = () => {};
@@ -57,10 +57,11 @@ export function main(rootElement: HTMLElement | null = document.getElementById('
   orientation.lockPortrait().catch(ignore);
   setRouteRenderer(renderRoute);
   setRoutePreloader(preloadRoute);
-  // The splash is the first page of every start: it comes with the entry instead of after it.
+  // The splash is the first page of every start, and most starts without a session go on to
+  // sign-in: both come with the entry. As a chunk of its own the sign-in page was some twenty
+  // files, each one a request, a compile and a module to link while the splash decides.
   providePage('SplashRoute', SplashPage);
-  // Most starts without a session go to sign-in: its code loads while the splash decides.
-  void preloadRoute(ChooseLoginTypeRoute);
+  providePage('ChooseLoginTypeRoute', ChooseLoginTypePage);
   setUnauthorizedHandler(RouteSingleton.pushRouteGuard);
   const router = RouteSingleton.instance.router;
   if (rootElement) {
