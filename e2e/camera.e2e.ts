@@ -1,31 +1,17 @@
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { fakeCameraBrowsers } from './fakeCamera';
-import { harnessForFile, type LoggedRequest, waitForStack } from './harness';
+import { demoToken, harnessForFile, type LoggedRequest, PHONE, waitForStack } from './harness';
 
 const h = harnessForFile({ resetEachTest: true });
 const cameraBrowser = fakeCameraBrowsers('camera');
 
-async function signInToken(): Promise<string> {
-  const q = 'phonenumber=null&firmaID=0&kullaniciAdi=demo&sifre=demo&type=wUsername&version=2';
-  const r = await fetch(`${h.baseUrl}/TessaroDriver/SubmitPhoneToLogin?${q}`);
-  return ((await r.json()) as { accessToken: string }).accessToken;
-}
-
 /** A signed-in phone page on the scan-pages development page. */
 async function scanPages(browser: Browser, permissions = ['geolocation', 'camera']) {
   // The start decision needs the location permission; a test takes it away afterwards.
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'tr-TR',
-    geolocation: { latitude: 41.0082, longitude: 28.9784 },
-    permissions,
-  });
+  const context = await browser.newContext({ ...PHONE, permissions });
   const page = await context.newPage();
-  const token = await signInToken();
+  const token = await demoToken(h);
   await page.goto(h.baseUrl);
   await page.waitForFunction(() => !!window.__durvan);
   await page.evaluate((t) => localStorage.setItem('accessToken', t), token);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fakeCameraBrowsers } from './fakeCamera';
-import { harnessForFile, waitForStack } from './harness';
+import { demoToken, harnessForFile, PHONE, waitForStack } from './harness';
 
 const h = harnessForFile({ resetEachTest: true });
 const cameraBrowser = fakeCameraBrowsers('collection-camera');
@@ -8,20 +8,9 @@ const cameraBrowser = fakeCameraBrowsers('collection-camera');
 describe('the pallet custody camera', () => {
   it('closes with the pallet code it reads, which goes into the pallet field and the next scan', async () => {
     const browser = await cameraBrowser('pallet', ['PLT-0002']);
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'tr-TR',
-      geolocation: { latitude: 41.0082, longitude: 28.9784 },
-      permissions: ['geolocation', 'camera'],
-    });
+    const context = await browser.newContext({ ...PHONE, permissions: ['geolocation', 'camera'] });
     try {
-      const q = 'phonenumber=null&firmaID=0&kullaniciAdi=demo&sifre=demo&type=wUsername&version=2';
-      const { accessToken } = (await (
-        await fetch(`${h.baseUrl}/TessaroDriver/SubmitPhoneToLogin?${q}`)
-      ).json()) as { accessToken: string };
+      const accessToken = await demoToken(h);
       await context.addInitScript((t) => {
         localStorage.setItem('accessToken', t);
         (window as unknown as { __durvanAnimations: boolean }).__durvanAnimations = false;

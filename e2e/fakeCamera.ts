@@ -3,7 +3,7 @@ import { type Browser, type BrowserContext, chromium, type Page } from 'playwrig
 import { afterEach } from 'vitest';
 // @ts-expect-error: plain JavaScript module
 import { writeFakeCamera } from '../tools/fake-camera.mjs';
-import { demoToken, type Harness, OUT, waitForStack } from './harness';
+import { CHROMIUM_ARGS, demoToken, type Harness, OUT, PHONE, waitForStack } from './harness';
 
 export interface CameraOptions {
   /** Blank seconds after the codes' 1.5 s, before the clip loops. */
@@ -33,13 +33,7 @@ export function fakeCameraBrowsers(prefix: string) {
       executablePath: process.env.CHROMIUM_PATH,
       headless: true,
       args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--autoplay-policy=no-user-gesture-required',
+        ...CHROMIUM_ARGS,
         '--use-fake-device-for-media-stream',
         ...(ui ? ['--use-fake-ui-for-media-stream'] : []),
         `--use-file-for-fake-video-capture=${file}`,
@@ -58,15 +52,7 @@ export async function signedInCameraPhone(
   browser: Browser,
   h: Harness,
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'tr-TR',
-    geolocation: { latitude: 41.0082, longitude: 28.9784 },
-    permissions: ['geolocation', 'camera'],
-  });
+  const context = await browser.newContext({ ...PHONE, permissions: ['geolocation', 'camera'] });
   await context.addInitScript(() => {
     (window as { __durvanAnimations?: boolean }).__durvanAnimations = false;
   });

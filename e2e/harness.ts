@@ -23,6 +23,8 @@ import {
 import { afterAll, afterEach, beforeAll, beforeEach, expect, type TestContext } from 'vitest';
 // @ts-expect-error: plain JavaScript module
 import { createDemoService } from '../demo-service/server.mjs';
+// @ts-expect-error: plain JavaScript module
+import { chromiumArgs } from '../tools/chromium.mjs';
 
 export const OUT = join(process.cwd(), 'e2e', '.out');
 /** Where a failed test leaves its trace and its last screenshots. */
@@ -62,6 +64,19 @@ const slug = (s: string) =>
     .replace(/^-+|-+$/g, '')
     .slice(0, 80);
 
+/** The browser's flags for every test: the headless run's, and sounds without a tap. */
+export const CHROMIUM_ARGS: string[] = [...chromiumArgs, '--autoplay-policy=no-user-gesture-required'];
+
+/** The test phone: its screen, touch, Turkish locale and a position in Istanbul. */
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'tr-TR',
+  geolocation: { latitude: 41.0082, longitude: 28.9784 },
+} as const;
+
 export async function startHarness(): Promise<Harness> {
   const dist = process.env.E2E_DIST ?? 'dist';
   const svc = await createDemoService({ staticDir: dist.startsWith('/') ? dist : join(process.cwd(), dist) });
@@ -70,15 +85,7 @@ export async function startHarness(): Promise<Harness> {
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH,
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--autoplay-policy=no-user-gesture-required',
-    ],
+    args: CHROMIUM_ARGS,
   });
   mkdirSync(OUT, { recursive: true });
   const open = new Set<BrowserContext>();
@@ -87,12 +94,7 @@ export async function startHarness(): Promise<Harness> {
     browser,
     async newPage(options = {}) {
       const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-        locale: 'tr-TR',
-        geolocation: { latitude: 41.0082, longitude: 28.9784 },
+        ...PHONE,
         permissions: options.permissions ?? ['geolocation'],
         storageState: {
           cookies: [],

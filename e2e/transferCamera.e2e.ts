@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { fakeCameraBrowsers } from './fakeCamera';
-import { demoToken, harnessForFile, type LoggedRequest, waitForStack } from './harness';
+import { demoToken, harnessForFile, type LoggedRequest, PHONE, waitForStack } from './harness';
 
 const h = harnessForFile({ resetEachTest: true });
 const cameraBrowsers = fakeCameraBrowsers('transfer-camera');
@@ -11,15 +11,7 @@ const D = '/TessaroDriver';
 
 /** A signed-in phone page on the transfer location page of "İkitelli Aktarma Merkezi". */
 async function ikitelli(browser: Browser, token: string): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'tr-TR',
-    geolocation: { latitude: 41.0082, longitude: 28.9784 },
-    permissions: ['geolocation', 'camera'],
-  });
+  const context = await browser.newContext({ ...PHONE, permissions: ['geolocation', 'camera'] });
   await context.addInitScript((t) => {
     localStorage.setItem('accessToken', t);
     (window as { __durvanAnimations?: boolean }).__durvanAnimations = false;

@@ -18,3 +18,13 @@ export function findChromium() {
   }
   return null;
 }
+
+/** The flags of every headless run: no GPU, QUIC, first-run page, background traffic or sync. */
+export const chromiumArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
