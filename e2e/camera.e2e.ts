@@ -1,24 +1,15 @@
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { fakeCameraBrowsers } from './fakeCamera';
-import { demoToken, harnessForFile, type LoggedRequest, PHONE, waitForStack } from './harness';
+import { fakeCameraBrowsers, signedInCameraPhone } from './fakeCamera';
+import { harnessForFile, type LoggedRequest } from './harness';
 
 const h = harnessForFile({ resetEachTest: true });
 const cameraBrowser = fakeCameraBrowsers('camera');
 
 /** A signed-in phone page on the scan-pages development page. */
-async function scanPages(browser: Browser, permissions = ['geolocation', 'camera']) {
+async function scanPages(browser: Browser, permissions?: string[]) {
   // The start decision needs the location permission; a test takes it away afterwards.
-  const context = await browser.newContext({ ...PHONE, permissions });
-  const page = await context.newPage();
-  const token = await demoToken(h);
-  await page.goto(h.baseUrl);
-  await page.waitForFunction(() => !!window.__durvan);
-  await page.evaluate((t) => localStorage.setItem('accessToken', t), token);
-  await page.reload();
-  await waitForStack(page, ['SelectionMenuRoute']);
-  // The menu's opening sequence has run once its tiles are drawn.
-  await page.locator('[data-entry="SelectionMenuRoute"] .durvan-menu-tile').first().waitFor();
+  const { context, page } = await signedInCameraPhone(browser, h, permissions);
   await page.evaluate(() => void window.__durvan?.openDevPage('scanPages'));
   await page.locator('[data-open="CameraPage"]').waitFor();
   await h.demo('requests', { clear: true });

@@ -46,13 +46,15 @@ export function fakeCameraBrowsers(prefix: string) {
 
 /**
  * A phone-sized page of a camera browser, signed in as the demo driver and on the module menu,
- * with animations off and the camera and location granted. Close the context when done.
+ * with animations off and the camera and location granted (or the permissions given; the start
+ * decision needs location). Close the context when done.
  */
 export async function signedInCameraPhone(
   browser: Browser,
   h: Harness,
+  permissions = ['geolocation', 'camera'],
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ ...PHONE, permissions: ['geolocation', 'camera'] });
+  const context = await browser.newContext({ ...PHONE, permissions });
   await context.addInitScript(() => {
     (window as { __durvanAnimations?: boolean }).__durvanAnimations = false;
   });
