@@ -10,6 +10,10 @@ vi.mock('./MyApp', () => ({
     return <div data-testid="my-app" />;
   },
 }));
+vi.mock('./splash/SplashPage', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./splash/SplashPage')>()),
+  sendSplashCallsEarly: () => void order.push('splash calls'),
+}));
 vi.mock('#/shell/location/headlessTask', () => ({
   registerHeadlessLocationTask: async () => {
     order.push('headless task');
@@ -55,7 +59,7 @@ afterEach(() => {
 });
 
 describe('main', () => {
-  it('keeps the splash, shows the bars, locks portrait, takes the table, renders, then registers', async () => {
+  it('keeps the splash, shows the bars, locks portrait, takes the table, sends the splash calls, renders, then registers', async () => {
     const f = installFakes({ splash: true, systemBars: true, orientation: true });
     f.splash.keep = async () => void order.push('splash keep');
     f.splash.remove = async () => void order.push('splash remove');
@@ -78,6 +82,7 @@ describe('main', () => {
       'system bars #7786A2',
       'portrait',
       'route table',
+      'splash calls',
       'render with router',
     ]);
     expect(root.querySelector('[data-testid="my-app"]')).not.toBeNull();

@@ -15,7 +15,7 @@ import { MyApp } from './MyApp';
 import { QueryHost } from './queryHost';
 import { preloadRoute, providePage, renderRoute } from './routePages';
 import { ChooseLoginTypePage } from './signin/ChooseLoginTypePage';
-import { SplashPage } from './splash/SplashPage';
+import { SplashPage, sendSplashCallsEarly } from './splash/SplashPage';
 
 const ignore = () => {};
 
@@ -47,8 +47,9 @@ export function afterFirstPage(router: AppRouter, work: () => void, fallbackMs =
 
 /**
  * Start-up: keep the native splash, show the system bars, lock portrait, take the route table,
- * show the root view and, once the first page is drawn, register the headless location task. Nothing here calls the network,
- * reads the store, registers for push or starts tracking.
+ * send the splash's two calls, show the root view and, once the first page is drawn, register the
+ * headless location task. Nothing else here calls the network, and nothing reads the store,
+ * registers for push or starts tracking.
  */
 export function main(rootElement: HTMLElement | null = document.getElementById('root')): void {
   setupIonicReact({ mode: 'md', animated: animationsOn() });
@@ -64,6 +65,9 @@ export function main(rootElement: HTMLElement | null = document.getElementById('
   providePage('ChooseLoginTypeRoute', ChooseLoginTypePage);
   setUnauthorizedHandler(RouteSingleton.pushRouteGuard);
   const router = RouteSingleton.instance.router;
+  // The splash's calls go out before React draws anything: on a slow network their round trip
+  // then overlaps the drawing of the splash instead of following it.
+  sendSplashCallsEarly();
   if (rootElement) {
     createRoot(rootElement).render(
       <QueryHost>

@@ -9,7 +9,7 @@ import { globals, resetGlobals, StaticValues } from '#/services/globals';
 import { GetUserAccessToken, TaxAdministration } from '#/services/records/account';
 import { MobileVersionControlEntity } from '#/services/records/versionCheck';
 import { type Fake, installFakes } from '#/test/fakes';
-import { checkLoggedIn, loadTaxOffices, SplashPage } from './SplashPage';
+import { checkLoggedIn, loadTaxOffices, SplashPage, sendSplashCallsEarly } from './SplashPage';
 
 vi.mock('#/services/calls/shell', async (importOriginal) => ({
   ...(await importOriginal<typeof import('#/services/calls/shell')>()),
@@ -227,5 +227,31 @@ describe('SplashPage', () => {
     expect(order).toEqual(['version', 'tax']);
     expect(StaticValues.getTaskList).toEqual([]);
     expect(native.removed).toBe(0);
+  });
+
+  it('waits for the calls start-up sent instead of sending them again; a later splash asks afresh', async () => {
+    setUp({ version: { ResponseVal: 0 }, token: 'tok-1' });
+    let reply = (_v: MobileVersionControlEntity) => {};
+    mobileVersionControl.mockImplementationOnce(
+      () =>
+        new Promise((r) => {
+          reply = r;
+        }),
+    );
+    sendSplashCallsEarly();
+    const first = render(<SplashPage />);
+    await new Promise((r) => setTimeout(r, 10));
+    expect(mobileVersionControl).toHaveBeenCalledTimes(1);
+    expect(getTax).toHaveBeenCalledTimes(1);
+    expect(names()).toEqual(['SplashRoute']);
+    reply(version({ ResponseVal: 0, is_old_version: '2' }));
+    await waitFor(() => expect(names()).toEqual(['UpdateWarningRoute']));
+    first.unmount();
+
+    await appRouter.replaceAll([SplashRoute]);
+    render(<SplashPage />);
+    await waitFor(() => expect(names()).toEqual(['SelectionMenuRoute']));
+    expect(mobileVersionControl).toHaveBeenCalledTimes(2);
+    expect(getTax).toHaveBeenCalledTimes(2);
   });
 });

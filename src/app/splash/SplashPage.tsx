@@ -16,6 +16,7 @@ import {
 } from '#/navigation/routes';
 import { getTaxAdministrationServiceAtSplash, getUserAccessToken } from '#/services/calls/shell';
 import { globals, StaticValues } from '#/services/globals';
+import type { MobileVersionControlEntity } from '#/services/records/versionCheck';
 import { getToken } from '#/services/token';
 
 export interface SplashContext {
@@ -34,14 +35,42 @@ async function leadTo(page: SplashContext, route: RouteValue): Promise<void> {
   if (page.isShown()) await page.router.replaceAll([route]);
 }
 
+const ignore = () => {};
+
 /** Runs the version check; false when it opened the forced update page. */
 export async function isUpdatedVersion(page: SplashContext): Promise<boolean> {
-  const version = await MobileVersionNotifier.updateState();
+  const version = await (takeEarly('version') ?? MobileVersionNotifier.updateState());
   if (version.isOldVersion === '2' && page.isShown()) {
     void page.router.pushAndPopUntil(UpdateWarningRoute, () => false);
     return false;
   }
   return true;
+}
+
+/**
+ * The splash's two calls when start-up has sent them already. Each is taken once: a splash opened
+ * again later (from the route guard) asks afresh.
+ */
+let early: { version?: Promise<MobileVersionControlEntity>; taxOffices?: Promise<void> } = {};
+
+function takeEarly<K extends keyof typeof early>(key: K): (typeof early)[K] {
+  const sent = early[key];
+  early[key] = undefined;
+  return sent;
+}
+
+/**
+ * Sends the version check and the tax offices before React has drawn the splash, in the splash's
+ * own order, so that on a slow network their round trip overlaps the loading and drawing of the
+ * start instead of following it. The splash then waits for these replies instead of asking again.
+ */
+export function sendSplashCallsEarly(): void {
+  const version = MobileVersionNotifier.updateState();
+  const taxOffices = loadTaxOffices();
+  // Their failures reach the splash when it takes them.
+  version.catch(ignore);
+  taxOffices.catch(ignore);
+  early = { version, taxOffices };
 }
 
 /** The start decision: forced update, sign-in or the module menu. */
@@ -78,8 +107,6 @@ export async function loadTaxOffices(): Promise<void> {
   StaticValues.getTaskList = reply.data ?? [];
 }
 
-const ignore = () => {};
-
 export function SplashPage() {
   const isShown = useIsShown();
   const router = useRouter();
@@ -89,7 +116,7 @@ export function SplashPage() {
     started.current = true;
     // The decision runs first up to its first wait; the tax offices are asked right after.
     checkLoggedIn({ isShown, router }).catch(ignore);
-    loadTaxOffices().catch(ignore);
+    (takeEarly('taxOffices') ?? loadTaxOffices()).catch(ignore);
   }, [isShown, router]);
   return (
     <div
