@@ -31,11 +31,12 @@ export default defineConfig({
     target: 'es2022',
     // Preloading a lazy page's chunks with it flattens the waterfall of its imports, but every
     // dynamic import then carries its chunk list into the entry. Only the pages that can follow
-    // the splash get their lists; the others keep only their style sheets.
+    // the splash get their lists; the others keep only their style sheets. The entry's own
+    // imports are listed in index.html, so they load with it instead of after it has been read.
     modulePreload: {
       polyfill: false,
-      resolveDependencies: (filename, deps) =>
-        AFTER_SPLASH.test(filename) ? deps : deps.filter((d) => d.endsWith('.css')),
+      resolveDependencies: (filename, deps, { hostType }) =>
+        hostType === 'html' || AFTER_SPLASH.test(filename) ? deps : deps.filter((d) => d.endsWith('.css')),
     },
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
