@@ -2,6 +2,7 @@ import { render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MobileVersionNotifier, resetMobileVersion } from '#/app/version/mobileVersionNotifier';
 import { appRouter } from '#/navigation/appRouter';
+import { setRoutePreloader } from '#/navigation/pageRegistry';
 import { SplashRoute } from '#/navigation/routes';
 import type { PermissionStatus } from '#/platform/permissions';
 import * as ws from '#/services/calls/shell';
@@ -185,6 +186,59 @@ describe('start decision', () => {
     expect(globals.activeAccessToken).toBe(after === 'user' ? 'tok-1' : '');
     expect(globals.driverMobile).toBe('');
     expect(getUserAccessToken).toHaveBeenCalledTimes(after === 'user' ? 1 : 0);
+  });
+});
+
+describe('page code loaded ahead', () => {
+  it.each([
+    {
+      name: 'a forced update',
+      version: { is_old_version: '2' },
+      token: 'tok-1',
+      user: USER_OK,
+      early: [],
+      all: [],
+    },
+    {
+      name: 'a start without a token',
+      version: {},
+      token: undefined,
+      user: USER_OK,
+      early: [],
+      all: ['ChooseLoginTypeRoute'],
+    },
+    {
+      name: 'a signed-in start',
+      version: {},
+      token: 'tok-1',
+      user: USER_OK,
+      early: ['SelectionMenuRoute'],
+      all: ['SelectionMenuRoute', 'SelectionMenuRoute'],
+    },
+    {
+      name: 'a signed-in start whose user-data call fails',
+      version: {},
+      token: 'tok-1',
+      user: FAILED,
+      early: ['SelectionMenuRoute'],
+      all: ['SelectionMenuRoute', 'ChooseLoginTypeRoute'],
+    },
+  ])('$name: the menu loads while the user-data call is out', async (c) => {
+    setUp({ version: { ResponseVal: 0, ...c.version }, token: c.token, user: c.user });
+    const preloaded: string[] = [];
+    setRoutePreloader(async (route) => void preloaded.push(route.name));
+    let whileOut: string[] = [];
+    getUserAccessToken.mockImplementation(async () => {
+      whileOut = [...preloaded];
+      return user(c.user);
+    });
+    try {
+      await checkLoggedIn({ isShown: () => true, router: appRouter });
+    } finally {
+      setRoutePreloader(async () => {});
+    }
+    expect(whileOut).toEqual(c.early);
+    expect(preloaded).toEqual(c.all);
   });
 });
 

@@ -85,6 +85,12 @@ export async function checkLoggedIn(page: SplashContext): Promise<void> {
     await leadTo(page, ChooseLoginTypeRoute);
     return;
   }
+  // A start with a token most often leads to the module menu: its code and the permission check
+  // (with the location plugin under it, which only a signed-in start needs) load while the
+  // user-data call is out instead of after it.
+  const permissionCheck = import('#/shell/permissions/LocationAndActivityPermissionCheck');
+  permissionCheck.catch(ignore);
+  void preloadRoute(SelectionMenuRoute);
   const user = await getUserAccessToken();
   if (!page.isShown()) return;
   if (user.responseVal !== 0) {
@@ -93,8 +99,7 @@ export async function checkLoggedIn(page: SplashContext): Promise<void> {
   }
   globals.driverMobile = user.mobil ?? '';
   // A check that fails (the phone's location service can make it throw) counts as not granted.
-  // The permission check (and the location plugin under it) matters only to a signed-in start.
-  const granted = await import('#/shell/permissions/LocationAndActivityPermissionCheck')
+  const granted = await permissionCheck
     .then((m) => m.isLocationAndActivityPermissionGiven())
     .catch(() => false);
   if (!page.isShown()) return;
