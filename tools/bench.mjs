@@ -1,7 +1,8 @@
 // `npm run bench`: the performance budgets, each against a baseline measured in the same run.
 //   - first page: gzip bytes of every JavaScript and CSS response the browser loads until the sign-in
 //     page is usable, and the time to that moment with the CPU slowed four times, against an empty
-//     Ionic React app (tools/bench/baseline) built the same way; cold runs interleaved, medians
+//     Ionic React app (tools/bench/baseline) built the same way; cold runs interleaved, medians;
+//     once more with the service calls answered late, as on a slow network
 //   - reading the 2,000-stop reply of the stop list into records against JSON.parse alone
 //   - the searchable list at 100 and at 2,000 rows: first row and elements in the list
 //   - collection lists: drawing 1,000 collected parcels and ticking one; a search keystroke over
@@ -24,6 +25,7 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 // BENCH_ONLY=first,list,records,collection,orders,search runs some sections only.
 const only = new Set((process.env.BENCH_ONLY ?? 'first,list,records,collection,orders,search').split(','));
 const CPU_SLOWDOWN = 4;
+const SERVICE_DELAY_MS = 150;
 const root = process.cwd();
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
@@ -49,10 +51,18 @@ try {
       // First page: app and baseline alternate, each pair in turn starting with the other.
       if (only.has('first')) {
         const sites = { app: await serve(out.app), baseline: await serve(out.baseline) };
-        const runs = { app: [], baseline: [] };
+        // `slow`: the app with its service calls answered SERVICE_DELAY_MS late (the empty app
+        // makes none, so its figure stands for both).
+        const runs = { app: [], baseline: [], slow: [] };
+        const order = ['app', 'baseline', 'slow'];
         for (let i = 0; i < RUNS; i++) {
-          for (const name of i % 2 === 0 ? ['app', 'baseline'] : ['baseline', 'app']) {
-            runs[name].push(await loadFirstPage(browser, sites[name], { cpuSlowdown: CPU_SLOWDOWN }));
+          for (let k = 0; k < order.length; k++) {
+            const name = order[(i + k) % order.length];
+            const site = sites[name === 'slow' ? 'app' : name];
+            const serviceDelayMs = name === 'slow' ? SERVICE_DELAY_MS : 0;
+            runs[name].push(
+              await loadFirstPage(browser, site, { cpuSlowdown: CPU_SLOWDOWN, serviceDelayMs }),
+            );
           }
         }
         for (const s of Object.values(sites)) await s.close();
@@ -75,6 +85,8 @@ try {
         const spread = (rs) =>
           `${ms(Math.min(...rs.map((r) => r.ms)))}–${ms(Math.max(...rs.map((r) => r.ms)))}`;
         row('  range', spread(runs.app), spread(runs.baseline), '', '');
+        const tSlow = median(runs.slow.map((r) => r.ms));
+        row(`  service calls ${SERVICE_DELAY_MS} ms late`, ms(tSlow), ms(tBase), x(tSlow, tBase), '');
         if (process.env.BENCH_FILES) {
           for (const f of app.files) console.log(`  app ${f.path} ${kib(f.gzip)}`);
           for (const f of base.files) console.log(`  baseline ${f.path} ${kib(f.gzip)}`);

@@ -68,10 +68,29 @@ export function scriptAndStyleBytes(distDir, urls) {
   };
 }
 
-/** One cold load (a fresh context: empty cache and storage), optionally with the CPU slowed. */
-export async function loadFirstPage(browser, site, { cpuSlowdown = 1, timeout = 30000 } = {}) {
+// The service calls of the start road (the version check, the tax offices, the user data).
+const SERVICE_CALL = /^\/(mobile|TessaroDriver)\//;
+
+/**
+ * One cold load (a fresh context: empty cache and storage), optionally with the CPU slowed and
+ * every service call answered `serviceDelayMs` late, as on a slow network.
+ */
+export async function loadFirstPage(
+  browser,
+  site,
+  { cpuSlowdown = 1, serviceDelayMs = 0, timeout = 30000 } = {},
+) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
+    if (serviceDelayMs > 0) {
+      await context.route(
+        (url) => SERVICE_CALL.test(url.pathname),
+        async (route) => {
+          await new Promise((resolve) => setTimeout(resolve, serviceDelayMs));
+          await route.continue();
+        },
+      );
+    }
     const page = await context.newPage();
     await page.addInitScript(probe);
     if (cpuSlowdown > 1) {
