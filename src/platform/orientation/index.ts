@@ -12,12 +12,14 @@ interface LockableOrientation {
 }
 
 /**
- * The browser records the call and asks for the lock where the browser has one; a desktop browser
- * refuses it (only full-screen documents may lock), which is fine.
+ * The browser records the call and asks for the lock where it can be given: browsers lock only a
+ * full-screen document and refuse it otherwise, at the cost of an exception, so a page that is not
+ * full screen is not asked.
  */
 export const browserOrientation: OrientationApi = {
   async lockPortrait() {
     recordPlatformCall('orientation', 'lockPortrait');
+    if (typeof document === 'undefined' || !document.fullscreenElement) return;
     try {
       const o = (typeof screen !== 'undefined' ? screen.orientation : undefined) as
         | LockableOrientation
