@@ -48,7 +48,8 @@ try {
     console.log('first page and list: skipped (no Chromium found; set CHROMIUM_PATH)');
   } else {
     try {
-      // First page: app and baseline alternate, each pair in turn starting with the other.
+      // First page: app, baseline and the app with a slow service take turns, each round starting
+      // with the next of the three.
       if (only.has('first')) {
         const sites = { app: await serve(out.app), baseline: await serve(out.baseline) };
         // `slow`: the app with its service calls answered SERVICE_DELAY_MS late (the empty app
