@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { compileHints } from './tools/compileHints.ts';
 import { demoProxy } from './tools/demoProxy.ts';
 import { iconSplit } from './tools/iconSplit.ts';
 import { ionicSplit } from './tools/ionicSplit.ts';
@@ -13,7 +14,7 @@ const demoPort = Number(process.env.DEMO_PORT ?? 8787);
 const demoTarget = `http://127.0.0.1:${demoPort}`;
 
 export default defineConfig({
-  plugins: [ionicSplit(), iconSplit(), react()],
+  plugins: [ionicSplit(), iconSplit(), react(), compileHints()],
   resolve: {
     alias: [{ find: /^#\//, replacement: `${fileURLToPath(new URL('./src/', import.meta.url))}` }],
     conditions: ['module', 'browser', 'development|production'],
