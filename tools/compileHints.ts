@@ -14,7 +14,6 @@ export function compileHints(): Plugin {
   return {
     name: 'compile-hints',
     apply: 'build',
-    enforce: 'post',
     generateBundle: {
       // After Vite has put its preload list at the top of the file.
       order: 'post',
