@@ -13,11 +13,14 @@ import { clearSQL, setToken } from '#/services/token';
 import { DialogManager } from '#/shell/DialogManager';
 import { DurvanScaffold } from '#/widgets/DurvanScaffold';
 import { ElevatedButtonWithLoading } from '#/widgets/ElevatedButtonWithLoading';
-import { MaskIcon } from '#/widgets/MaskIcon';
+import { MaskIcon, maskIconSheet } from '#/widgets/MaskIcon';
 import { reportActionFailure, useBusyAction } from '#/widgets/useBusyAction';
 import './signin.css';
 
 const ignore = () => {};
+
+// Both field icons come from one image: the page is the first one a driver sees.
+const [personIcon, keyIcon] = maskIconSheet([person, key]);
 
 export interface LoginCredentials {
   kullaniciAdi: string;
@@ -132,7 +135,7 @@ export function ChooseLoginTypePage() {
               passwordField.current?.setFocus().catch(ignore);
             }}
           >
-            <MaskIcon slot="start" icon={person} className="durvan-signin-icon" />
+            <MaskIcon slot="start" icon={personIcon} className="durvan-signin-icon" />
           </IonInput>
           <IonInput
             ref={passwordField}
@@ -153,7 +156,7 @@ export function ChooseLoginTypePage() {
               signIn.run().catch(reportActionFailure);
             }}
           >
-            <MaskIcon slot="start" icon={key} className="durvan-signin-icon" />
+            <MaskIcon slot="start" icon={keyIcon} className="durvan-signin-icon" />
           </IonInput>
           <ElevatedButtonWithLoading
             className="durvan-signin-button"
