@@ -64,6 +64,39 @@ describe('start-up', () => {
     expect(errors).toEqual([]);
   });
 
+  it('asks for the splash logo and the sign-in faces with the page, and for no face it does not draw', async () => {
+    const { page } = await h.newPage();
+    const failed: string[] = [];
+    page.on('response', (r) => {
+      if (r.status() >= 400) failed.push(r.url());
+    });
+    await page.goto(h.baseUrl);
+    await waitForStart(page);
+    await page.waitForSelector('input[autocomplete="username"]');
+    await page.evaluate(() => document.fonts.ready);
+    const seen = await page.evaluate(() => ({
+      preloaded: [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')].map(
+        (l) => `${l.as} ${new URL(l.href).pathname}`,
+      ),
+      fonts: performance
+        .getEntriesByType('resource')
+        .map((e) => new URL(e.name).pathname)
+        .filter((n) => n.endsWith('.woff2')),
+      logo: new URL((document.querySelector('.durvan-signin-logo') as HTMLImageElement).src).pathname,
+    }));
+    // Every face the page draws was preloaded, and every preloaded face is drawn: a face whose
+    // weight or file changed would otherwise be fetched twice, or only once its text is laid out.
+    expect(
+      seen.preloaded
+        .filter((p) => p.startsWith('font '))
+        .map((p) => p.slice(5))
+        .sort(),
+    ).toEqual([...new Set(seen.fonts)].sort());
+    expect(seen.fonts).toHaveLength(new Set(seen.fonts).size);
+    expect(seen.preloaded).toContain(`image ${seen.logo}`);
+    expect(failed).toEqual([]);
+  });
+
   it('shows a phone-width column in the middle of a wide window', async () => {
     const { page } = await h.newPage({
       context: {
