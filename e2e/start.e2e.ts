@@ -82,6 +82,8 @@ describe('start-up', () => {
         .getEntriesByType('resource')
         .map((e) => new URL(e.name).pathname)
         .filter((n) => n.endsWith('.woff2')),
+      // A preloaded file is fetched whether or not a text uses it; a face is loaded only when one does.
+      facesDrawn: [...document.fonts].filter((f) => f.status === 'loaded').length,
       logo: new URL((document.querySelector('.durvan-signin-logo') as HTMLImageElement).src).pathname,
     }));
     // Every face the page draws was preloaded, and every preloaded face is drawn: a face whose
@@ -93,6 +95,7 @@ describe('start-up', () => {
         .sort(),
     ).toEqual([...new Set(seen.fonts)].sort());
     expect(seen.fonts).toHaveLength(new Set(seen.fonts).size);
+    expect(seen.facesDrawn).toBe(seen.fonts.length);
     expect(seen.preloaded).toContain(`image ${seen.logo}`);
     expect(failed).toEqual([]);
   });
