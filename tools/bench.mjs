@@ -86,6 +86,16 @@ try {
         const spread = (rs) =>
           `${ms(Math.min(...rs.map((r) => r.ms)))}–${ms(Math.max(...rs.map((r) => r.ms)))}`;
         row('  range', spread(runs.app), spread(runs.baseline), '', '');
+        // Each round's own ratio: loads swing by a third from one to the next, so its spread shows
+        // how far the ratio of medians above can be trusted.
+        const perRound = runs.app.map((r, i) => r.ms / runs.baseline[i].ms);
+        row(
+          '  round by round, app ÷ baseline',
+          `${Math.min(...perRound).toFixed(2)}×–${Math.max(...perRound).toFixed(2)}×`,
+          '',
+          `${median(perRound).toFixed(2)}×`,
+          '',
+        );
         const tSlow = median(runs.slow.map((r) => r.ms));
         row(`  service calls ${SERVICE_DELAY_MS} ms late`, ms(tSlow), ms(tBase), x(tSlow, tBase), '');
         if (process.env.BENCH_FILES) {
