@@ -13,7 +13,6 @@ describe('the pallet custody camera', () => {
       const accessToken = await demoToken(h);
       await context.addInitScript((t) => {
         localStorage.setItem('accessToken', t);
-        (window as unknown as { __durvanAnimations: boolean }).__durvanAnimations = false;
       }, accessToken);
       const page = await context.newPage();
       await page.goto(h.baseUrl);

@@ -18,7 +18,7 @@ async function openCrossDock(page: Page) {
   const card = page.locator('[data-entry="CollectionsSelectedRoute"]').getByText(HUB_CARD);
   if ((await card.count()) === 0) {
     await page.evaluate(() => void window.__durvan?.openDevPage('crossDock'));
-    await page.getByRole('button', { name: HUB_CARD }).click();
+    await page.locator('[data-entry="crossDock"]').getByRole('button', { name: HUB_CARD }).click();
   } else {
     await card.first().click();
   }

@@ -46,7 +46,7 @@ export function fakeCameraBrowsers(prefix: string) {
 
 /**
  * A phone-sized page of a camera browser, signed in as the demo driver and on the module menu,
- * with animations off and the camera and location granted (or the permissions given; the start
+ * with the page transition on and the camera and location granted (or the permissions given; the start
  * decision needs location). Close the context when done.
  */
 export async function signedInCameraPhone(
@@ -55,9 +55,6 @@ export async function signedInCameraPhone(
   permissions = ['geolocation', 'camera'],
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ ...PHONE, permissions });
-  await context.addInitScript(() => {
-    (window as { __durvanAnimations?: boolean }).__durvanAnimations = false;
-  });
   const page = await context.newPage();
   const token = await demoToken(h);
   await page.goto(h.baseUrl);

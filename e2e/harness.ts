@@ -1,9 +1,10 @@
 /**
  * The end-to-end harness: the demo service serving the build, one Chromium, and fresh phone
  * contexts for the tests.
- * - Animations are off: every context sets `window.__durvanAnimations = false` before the app's
- *   scripts run, which the stack's page transitions and Ionic's set-up read (`animationsOn()` in
- *   navigation/StackView). `newPage({ animations: true })` keeps them for a test about them.
+ * - The page transition and Ionic's animations are on, as the phone runs the app: a leaving page
+ *   that loads again, or a control that is covered mid-transition, only shows with them on.
+ *   `newPage({ animations: false })` sets `window.__durvanAnimations = false` before the app's
+ *   scripts run (`animationsOn()` in navigation/StackView), for a test that says why it must.
  * - Every context is traced and closed by the harness after its test. A failed test leaves
  *   `e2e/.out/failures/<file>-<test>.png` (each open page as it was) and `<file>-<test>.trace.zip`
  *   (`npx playwright-core show-trace <zip>`); passing tests keep nothing. e2e/.out is git-ignored.
@@ -32,7 +33,7 @@ export const FAILURES = join(OUT, 'failures');
 
 export interface NewPageOptions {
   permissions?: string[];
-  /** Page transitions and Ionic's animations; off unless a test is about them. */
+  /** Page transitions and Ionic's animations; on, as on the phone, unless a test says why not. */
   animations?: boolean;
   /** Entries in the app origin's localStorage before the first load. */
   localStorage?: Record<string, string>;
@@ -45,7 +46,7 @@ export interface Harness {
   browser: Browser;
   /**
    * A fresh context on a phone viewport (portrait), with geolocation granted at a fixed point and
-   * animations off. Traced; closed by the harness after the test (a failed test keeps its trace
+   * the page transition on. Traced; closed by the harness after the test (a failed test keeps its trace
    * and a screenshot of each page in e2e/.out/failures/).
    */
   newPage(options?: NewPageOptions): Promise<{ context: BrowserContext; page: Page }>;
@@ -113,7 +114,7 @@ export async function startHarness(): Promise<Harness> {
       open.add(context);
       context.on('close', () => open.delete(context));
       await context.tracing.start({ screenshots: true, snapshots: true });
-      if (!options.animations) {
+      if (options.animations === false) {
         await context.addInitScript(() => {
           (window as { __durvanAnimations?: boolean }).__durvanAnimations = false;
         });
@@ -208,6 +209,13 @@ export async function waitForStack(page: Page, names: string[]): Promise<void> {
     { timeout: 15_000 },
   );
 }
+
+/**
+ * The page a driver sees on top, by its route name: not a page still sliding away (a popped page
+ * stays drawn, inert, until its exit animation ends) and not a covered one.
+ */
+export const shownEntry = (page: Page, name: string) =>
+  page.locator(`.durvan-stack > [data-entry="${name}"]:not([inert]):not(.ion-page-hidden)`);
 
 /**
  * One harness for the test file: started before its first test, closed after its last, and, with

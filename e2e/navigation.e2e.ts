@@ -9,10 +9,9 @@ type Hooks = {
 
 describe('navigation', () => {
   it('opens pages by path, shows the not-found page and goes back with the browser back', async () => {
-    // With the page transitions on: this is their test in a real browser.
     // Signed in: the photos page opened by its path loads from the service.
     const token = await demoToken(h);
-    const { page } = await h.newPage({ animations: true, localStorage: { accessToken: token } });
+    const { page } = await h.newPage({ localStorage: { accessToken: token } });
     await page.goto(h.baseUrl);
     await waitForStart(page);
     const stackNames = () =>

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { harnessForFile, type LoggedRequest, signedInPage, waitForStack } from './harness';
+import { harnessForFile, type LoggedRequest, shownEntry, signedInPage, waitForStack } from './harness';
 
 const h = harnessForFile({ resetEachTest: true });
 const D = '/TessaroDriver';
@@ -163,7 +163,8 @@ describe('cash collection', () => {
 
     await h.demo('fail', { path: `${D}/GetLokasyonBazliKapidaTahsilatDetay`, mode: '500' });
     await page.getByText('Tahsilat Yap 0', { exact: true }).click();
-    await page.getByText('Yenile').waitFor();
+    // The list popped just before is still sliding away, and it watches the same failed load.
+    await shownEntry(page, 'DurvanTahsilatSiparisRoute').getByText('Yenile').waitFor();
     await h.screenshot(page, 'cash-orders-failed');
   });
 });

@@ -14,7 +14,6 @@ async function ikitelli(browser: Browser, token: string): Promise<Page> {
   const context = await browser.newContext({ ...PHONE, permissions: ['geolocation', 'camera'] });
   await context.addInitScript((t) => {
     localStorage.setItem('accessToken', t);
-    (window as { __durvanAnimations?: boolean }).__durvanAnimations = false;
   }, token);
   const page = await context.newPage();
   await page.goto(h.baseUrl);

@@ -1,6 +1,6 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createAppQueryClient } from '#/services/queryClient';
 import { type Fake, installFakes } from '#/test/fakes';
@@ -29,6 +29,14 @@ function GuardedDialog(props: { close: (v?: string) => void }) {
     return true;
   });
   return <div role="alertdialog">guarded dialog</div>;
+}
+
+let mounts = 0;
+function Opening() {
+  useEffect(() => {
+    mounts++;
+  }, []);
+  return <p>opening work</p>;
 }
 
 let probed: (() => boolean) | undefined;
@@ -123,6 +131,17 @@ describe('StackView', () => {
     act(() => void router.pushPage(() => <Locked />));
     act(() => back.press());
     expect(screen.getByText('locked page')).toBeInTheDocument();
+  });
+
+  it('animates a popped page away as the instance that was shown, never mounting it again', async () => {
+    mounts = 0;
+    render(<StackView router={router} animated />);
+    act(() => void router.pushPage(() => <Opening />));
+    expect(await screen.findByText('opening work')).toBeInTheDocument();
+    act(() => router.popToFirst());
+    // The page is still drawn for its exit animation, by the same mount.
+    await act(async () => {});
+    expect(mounts).toBe(1);
   });
 
   it('tells a page that it is no longer shown once popped', () => {

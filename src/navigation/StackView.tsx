@@ -204,21 +204,26 @@ export function StackView({ router = appRouter, animated }: StackViewProps) {
 
   const top = entries.length - 1;
   const lastPage = lastPageIndex(entries);
+  // One keyed list for the entries and the pages still leaving: a popped page moves to the end of
+  // the same list, so React keeps the mounted instance that was shown instead of building it again
+  // (a second mount would run its opening effects, queries and camera once more).
+  const views = entries.map((e, i) => (
+    <EntryView
+      key={e.id}
+      entry={e}
+      router={router}
+      hidden={i < lastPage && e.id !== revealed}
+      inert={i < top}
+      register={register}
+    />
+  ));
+  for (const e of leaving) {
+    if (entries.includes(e)) continue;
+    views.push(<EntryView key={e.id} entry={e} router={router} hidden={false} inert register={register} />);
+  }
   return (
     <div ref={base} className="durvan-stack">
-      {entries.map((e, i) => (
-        <EntryView
-          key={e.id}
-          entry={e}
-          router={router}
-          hidden={i < lastPage && e.id !== revealed}
-          inert={i < top}
-          register={register}
-        />
-      ))}
-      {leaving.map((e) => (
-        <EntryView key={e.id} entry={e} router={router} hidden={false} inert register={register} />
-      ))}
+      {views}
     </div>
   );
 }

@@ -75,10 +75,13 @@ export function DurvanUploadOrdersPage({ rotaID, siparisID }: PageProps<typeof D
   const cellsRef = useRef(cells);
   cellsRef.current = cells;
 
-  // The first load fills the grid; after that the grid changes only by this page's own actions.
+  // The first load of this page fills the grid; after that the grid changes only by this page's
+  // own actions. A value cached by an earlier photos page (still leaving, or not yet collected)
+  // is not this page's load: wait for the reply fetched after this page opened.
   useEffect(() => {
-    if (query.data !== undefined && cellsRef.current === undefined) setCells(cellsFromReply(query.data));
-  }, [query.data]);
+    if (query.data !== undefined && query.isFetchedAfterMount && cellsRef.current === undefined)
+      setCells(cellsFromReply(query.data));
+  }, [query.data, query.isFetchedAfterMount]);
 
   const picking = useRef(false);
   const add = async (fromGallery: boolean) => {
