@@ -35,6 +35,8 @@ async function back(page: Page, entry: string) {
 async function reopenProfile(page: Page) {
   await back(page, 'DurvanProfileFirstRoute');
   await waitForStack(page, ['SelectionMenuRoute']);
+  // The page slides away before it is gone; the reopened one is a new page.
+  await profile(page).waitFor({ state: 'detached' });
   await openProfile(page);
 }
 

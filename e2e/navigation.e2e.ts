@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { demoToken, harnessForFile, waitForStart } from './harness';
+import { demoToken, harnessForFile, shownEntry, waitForStack, waitForStart } from './harness';
 
 const h = harnessForFile();
 
@@ -54,5 +54,25 @@ describe('navigation', () => {
     await page.waitForFunction(
       () => document.querySelectorAll('.durvan-stack > .ion-page:not(.ion-page-hidden)').length === 1,
     );
+  });
+
+  it('shows the error view for a page whose code fails to load; "Yenile" loads it', async () => {
+    const token = await demoToken(h);
+    const { context, page } = await h.newPage({ localStorage: { accessToken: token } });
+    // The routes page's own chunk cannot be fetched, as on a connection cut mid-update.
+    const chunk = /\/assets\/PlannedDistributionMenuPage-[^/]*\.js$/;
+    await context.route(chunk, (r) => r.abort('internetdisconnected'));
+    await page.goto(h.baseUrl);
+    await waitForStack(page, ['SelectionMenuRoute']);
+    await page.getByText('Planlı Dağıtım').click();
+    await waitForStack(page, ['SelectionMenuRoute', 'PlannedDistributionMenuRoute']);
+    const routes = shownEntry(page, 'PlannedDistributionMenuRoute');
+    await routes.getByText('Bilinmeyen bir hata oluştu').waitFor();
+    await h.screenshot(page, 'navigation-page-load-failed');
+
+    await context.unroute(chunk);
+    await routes.getByText('Yenile').click();
+    await routes.locator('.durvan-route-card').first().waitFor();
+    await expect.poll(() => routes.getByText('Yenile').count()).toBe(0);
   });
 });

@@ -1,5 +1,8 @@
 // @vitest-environment node
 
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { createServer, type ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 // @ts-expect-error: plain JavaScript module
@@ -9,12 +12,16 @@ import { demoProxy } from './demoProxy';
 let demo: { listen(port: number): Promise<number>; close(): Promise<void> };
 let vite: ViteDevServer;
 let base = '';
+// A dependency cache of its own: a second dev server on the project's cache would re-optimise it
+// and leave a running `npm start` serving 504 "Outdated Optimize Dep" for every page.
+const cacheDir = mkdtempSync(join(tmpdir(), 'durvan-vite-cache-'));
 
 beforeAll(async () => {
   demo = await createDemoService();
   const port = await demo.listen(0);
   vite = await createServer({
     configFile: false,
+    cacheDir,
     logLevel: 'silent',
     server: { host: '127.0.0.1', port: 0, proxy: demoProxy(`http://127.0.0.1:${port}`) },
   });
@@ -26,6 +33,7 @@ beforeAll(async () => {
 afterAll(async () => {
   await vite?.close();
   await demo?.close();
+  rmSync(cacheDir, { recursive: true, force: true });
 });
 
 const fail = (body: unknown) =>

@@ -207,8 +207,12 @@ function loadPage(name: RouteName): Promise<AnyPage> {
       loadedPages.set(name, c);
       return c;
     });
-    // A failed load is tried again the next time the page is asked for.
-    loading.catch(() => loadingPages.delete(name));
+    // A failed load is tried again the next time the page is asked for (a lazy component keeps
+    // its failure, so it goes too).
+    loading.catch(() => {
+      loadingPages.delete(name);
+      lazyPages.delete(name);
+    });
     loadingPages.set(name, loading);
   }
   return loading;

@@ -1,7 +1,7 @@
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import type { AppRouter } from '#/navigation/appRouter';
-import { setRoutePreloader, setRouteRenderer } from '#/navigation/pageRegistry';
+import { setPageErrorRenderer, setRoutePreloader, setRouteRenderer } from '#/navigation/pageRegistry';
 import { RouteSingleton } from '#/navigation/RouteSingleton';
 import { animationsOn, loadPageTransition } from '#/navigation/StackView';
 import { orientation } from '#/platform/orientation';
@@ -12,6 +12,7 @@ import { setUnauthorizedHandler } from '#/services/networkHelper';
 import { appColor } from '#/theme/colors';
 import { loadSpinner } from '#/widgets/Spinner';
 import { MyApp } from './MyApp';
+import { pageErrorView } from './pages/PageErrorView';
 import { QueryHost } from './queryHost';
 import { preloadRoute, providePage, renderRoute } from './routePages';
 import { ChooseLoginTypePage } from './signin/ChooseLoginTypePage';
@@ -58,6 +59,7 @@ export function main(rootElement: HTMLElement | null = document.getElementById('
   orientation.lockPortrait().catch(ignore);
   setRouteRenderer(renderRoute);
   setRoutePreloader(preloadRoute);
+  setPageErrorRenderer(pageErrorView);
   // The splash is the first page of every start, and most starts without a session go on to
   // sign-in: both come with the entry. As a chunk of its own the sign-in page was some twenty
   // files, each one a request, a compile and a module to link while the splash decides.

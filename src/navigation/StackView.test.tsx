@@ -1,7 +1,7 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppQueryClient } from '#/services/queryClient';
 import { type Fake, installFakes } from '#/test/fakes';
 import { AppRouter } from './appRouter';
@@ -37,6 +37,12 @@ function Opening() {
     mounts++;
   }, []);
   return <p>opening work</p>;
+}
+
+let broken = true;
+function Fragile() {
+  if (broken) throw new Error('chunk failed to load');
+  return <p>built again</p>;
 }
 
 let probed: (() => boolean) | undefined;
@@ -142,6 +148,21 @@ describe('StackView', () => {
     // The page is still drawn for its exit animation, by the same mount.
     await act(async () => {});
     expect(mounts).toBe(1);
+  });
+
+  it('shows the error view instead of a page that cannot be built, and "Yenile" builds it again', async () => {
+    // React reports the caught failure on the console; this test expects exactly that.
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+    broken = true;
+    show();
+    act(() => void router.pushPage(() => <Fragile />));
+    const yenile = await screen.findByText('Yenile');
+    expect(screen.getByText('Bilinmeyen bir hata oluştu')).toBeInTheDocument();
+    broken = false;
+    fireEvent.click(yenile);
+    expect(await screen.findByText('built again')).toBeInTheDocument();
+    expect(screen.queryByText('Yenile')).toBeNull();
+    quiet.mockRestore();
   });
 
   it('tells a page that it is no longer shown once popped', () => {

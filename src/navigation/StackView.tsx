@@ -5,6 +5,7 @@
  * below them is inert). The hardware back button goes to the router's back handling.
  */
 import {
+  Component,
   memo,
   type ReactNode,
   Suspense,
@@ -18,7 +19,7 @@ import {
 import { backButton } from '#/platform/backButton';
 import { type AppRouter, appRouter, type StackEntry } from './appRouter';
 import { PageEntryProvider } from './pageContext';
-import { renderRoute } from './pageRegistry';
+import { renderPageError, renderRoute } from './pageRegistry';
 import './stack.css';
 
 const canAnimate = () => typeof Element !== 'undefined' && typeof Element.prototype.animate === 'function';
@@ -37,6 +38,28 @@ function BlankPage() {
   return <div className="durvan-blank-page" />;
 }
 
+/**
+ * Catches a page that cannot be built: its code failed to load (a cut connection, a web-asset
+ * update half done) or it threw while drawing. Instead of a blank screen the page shows the app's
+ * error view, whose "Yenile" builds it again.
+ */
+class PageBoundary extends Component<{ children: ReactNode; rebuild: () => void }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  retry = () => {
+    this.props.rebuild();
+    this.setState({ failed: false });
+  };
+
+  override render(): ReactNode {
+    return this.state.failed ? renderPageError(this.retry) : this.props.children;
+  }
+}
+
 interface EntryViewProps {
   entry: StackEntry;
   router: AppRouter;
@@ -48,7 +71,7 @@ interface EntryViewProps {
 const EntryView = memo(function EntryView({ entry, router, hidden, inert, register }: EntryViewProps) {
   const ref = useCallback((el: HTMLDivElement | null) => register(entry.id, el), [entry.id, register]);
   const close = useCallback((value?: unknown) => router.closeEntry(entry.id, value), [router, entry.id]);
-  const content = useContent(entry, close);
+  const [content, rebuild] = useContent(entry, close);
   const hiddenClass = hidden ? ' ion-page-hidden' : '';
   if (entry.kind === 'page') {
     return (
@@ -61,7 +84,9 @@ const EntryView = memo(function EntryView({ entry, router, hidden, inert, regist
         data-entry-id={entry.id}
       >
         <PageEntryProvider entry={entry} router={router}>
-          <Suspense fallback={<BlankPage />}>{content}</Suspense>
+          <PageBoundary rebuild={rebuild}>
+            <Suspense fallback={<BlankPage />}>{content}</Suspense>
+          </PageBoundary>
         </PageEntryProvider>
       </div>
     );
@@ -101,15 +126,18 @@ const EntryView = memo(function EntryView({ entry, router, hidden, inert, regist
   );
 });
 
-function useContent(entry: StackEntry, close: (value?: unknown) => void): ReactNode {
+function useContent(entry: StackEntry, close: (value?: unknown) => void): [ReactNode, () => void] {
   // Built once per entry: a covered page keeps its element, so it is not rebuilt by stack changes.
-  const [content] = useState<ReactNode>(() => {
+  // Only the error view's "Yenile" builds it again.
+  const build = (): ReactNode => {
     if (entry.renderOverlay) return null;
     if (entry.route) return renderRoute(entry.route);
     return entry.renderPage?.() ?? null;
-  });
-  if (entry.renderOverlay) return entry.renderOverlay(close);
-  return content;
+  };
+  const [content, setContent] = useState<ReactNode>(build);
+  const rebuild = () => setContent(build());
+  if (entry.renderOverlay) return [entry.renderOverlay(close), rebuild];
+  return [content, rebuild];
 }
 
 function lastPageIndex(entries: readonly StackEntry[]): number {

@@ -17,6 +17,22 @@ export function renderRoute(route: RouteValue): ReactNode {
   return renderer(route);
 }
 
+type PageErrorRenderer = (retry: () => void) => ReactNode;
+
+let errorRenderer: PageErrorRenderer = () => null;
+
+/**
+ * The view of a page that could not be built (its code failed to load, or it threw while
+ * drawing): the app gives the error view with "Yenile", whose `retry` builds the page again.
+ */
+export function setPageErrorRenderer(render: PageErrorRenderer): void {
+  errorRenderer = render;
+}
+
+export function renderPageError(retry: () => void): ReactNode {
+  return errorRenderer(retry);
+}
+
 type RoutePreloader = (route: RouteValue) => Promise<void>;
 
 let preloader: RoutePreloader = async () => {};

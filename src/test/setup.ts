@@ -31,10 +31,12 @@ if (typeof window !== 'undefined') {
 }
 
 // Route pages in tests render as they do in the app.
+import { pageErrorView } from '#/app/pages/PageErrorView';
 import { renderRoute } from '#/app/routePages';
-import { setRouteRenderer } from '#/navigation/pageRegistry';
+import { setPageErrorRenderer, setRouteRenderer } from '#/navigation/pageRegistry';
 
 setRouteRenderer(renderRoute);
+setPageErrorRenderer(pageErrorView);
 
 // Page tests wait for what a page shows; on a busy machine a second is not always enough.
 import { configure } from '@testing-library/react';
