@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { onlyRequest, setUpCallTests, TEST_BASE, TEST_TOKEN_IN_QUERY } from '#/test/fakeNetwork';
 import {
   type CollectionPoint,
   callStartByPhoneService,
@@ -26,9 +27,8 @@ import {
   toBeReturnPackageSummaryByLocationService,
   toBeReturnPackagesByLocationService,
 } from './collection';
-import { onlyRequest, setUpCallTests, TEST_BASE, TEST_TOKEN_IN_QUERY } from './fakeNetwork';
 
-vi.mock('#/services/networkHelper', async () => (await import('./fakeNetwork')).fakeNetworkModule);
+vi.mock('#/services/networkHelper', async () => (await import('#/test/fakeNetwork')).fakeNetworkModule);
 
 const B = TEST_BASE;
 const T = TEST_TOKEN_IN_QUERY;

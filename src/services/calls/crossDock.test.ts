@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { setConfig } from '#/config';
+import { onlyRequest, replyWith, setUpCallTests, TEST_BASE, TEST_TOKEN_IN_QUERY } from '#/test/fakeNetwork';
 import { transferYuklemeBarcodeService } from './barcodeService';
 import { xdockDevamEdenIsler, xdockZimmettekiPaketler } from './crossDock';
 import { xdockZimmettekiPaketlerDetay } from './crossDockPackages';
-import { onlyRequest, replyWith, setUpCallTests, TEST_BASE, TEST_TOKEN_IN_QUERY } from './fakeNetwork';
 
-vi.mock('#/services/networkHelper', async () => (await import('./fakeNetwork')).fakeNetworkModule);
+vi.mock('#/services/networkHelper', async () => (await import('#/test/fakeNetwork')).fakeNetworkModule);
 
 const T = TEST_TOKEN_IN_QUERY;
 const BARCODE = 'http://barcode.test:8080/barcode';

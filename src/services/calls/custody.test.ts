@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { globals } from '#/services/globals';
+import { onlyRequest, replyWith, setUpCallTests, TEST_BASE, TEST_TOKEN_IN_QUERY } from '#/test/fakeNetwork';
 import {
   autoCompleteService,
   deleteTahsilatServis,
@@ -16,9 +17,8 @@ import {
   setTahsilatServis,
   tahsilatTipleriServis,
 } from './custody';
-import { onlyRequest, replyWith, setUpCallTests, TEST_BASE, TEST_TOKEN_IN_QUERY } from './fakeNetwork';
 
-vi.mock('#/services/networkHelper', async () => (await import('./fakeNetwork')).fakeNetworkModule);
+vi.mock('#/services/networkHelper', async () => (await import('#/test/fakeNetwork')).fakeNetworkModule);
 
 const B = TEST_BASE;
 const T = TEST_TOKEN_IN_QUERY;

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { globals, StaticValues } from '#/services/globals';
-import { replyWith, sent, setUpCallTests } from './fakeNetwork';
+import { replyWith, sent, setUpCallTests } from '#/test/fakeNetwork';
 
-vi.mock('#/services/networkHelper', async () => (await import('./fakeNetwork')).fakeNetworkModule);
+vi.mock('#/services/networkHelper', async () => (await import('#/test/fakeNetwork')).fakeNetworkModule);
 
 setUpCallTests();
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { onlyRequest, replyWith, setUpCallTests, TEST_BASE, TEST_TOKEN_IN_QUERY } from './fakeNetwork';
+import { onlyRequest, replyWith, setUpCallTests, TEST_BASE, TEST_TOKEN_IN_QUERY } from '#/test/fakeNetwork';
 import {
   badAddressReport,
   callStartByOrder,
@@ -23,7 +23,7 @@ import {
   topluNavigasyonBufferUrlService,
 } from './planned';
 
-vi.mock('#/services/networkHelper', async () => (await import('./fakeNetwork')).fakeNetworkModule);
+vi.mock('#/services/networkHelper', async () => (await import('#/test/fakeNetwork')).fakeNetworkModule);
 
 const B = TEST_BASE;
 const T = TEST_TOKEN_IN_QUERY;

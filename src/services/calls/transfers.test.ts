@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { onlyRequest, replyWith, setUpCallTests, TEST_BASE, TEST_TOKEN_IN_QUERY } from './fakeNetwork';
+import { onlyRequest, replyWith, setUpCallTests, TEST_BASE, TEST_TOKEN_IN_QUERY } from '#/test/fakeNetwork';
 import {
   getDurvanTransferRoutesLocationDetail2,
   getTransferLokasyonPlanliSiparis,
@@ -10,7 +10,7 @@ import {
   transferYukleme,
 } from './transfers';
 
-vi.mock('#/services/networkHelper', async () => (await import('./fakeNetwork')).fakeNetworkModule);
+vi.mock('#/services/networkHelper', async () => (await import('#/test/fakeNetwork')).fakeNetworkModule);
 
 const B = TEST_BASE;
 const T = TEST_TOKEN_IN_QUERY;

@@ -2,7 +2,7 @@
  * A stand-in for the request functions in the tests of the web calls: it records what each call
  * sent and answers with a reply the test chooses.
  *
- *   vi.mock('#/services/networkHelper', async () => (await import('./fakeNetwork')).fakeNetworkModule);
+ *   vi.mock('#/services/networkHelper', async () => (await import('#/test/fakeNetwork')).fakeNetworkModule);
  */
 import { afterEach, beforeEach } from 'vitest';
 import { resetConfig, setConfig } from '#/config';
