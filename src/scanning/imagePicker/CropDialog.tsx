@@ -44,7 +44,7 @@ const asPercentCrop = (frame: PercentRect): PercentCrop => ({ unit: '%', ...fram
  * The cropper: a full-screen view of the picture with a frame on it, a bar in the app colour with the
  * two actions "Vazgeç" and "Tamam" (icons, white). The frame opens on the whole picture; its corner and
  * side handles move each edge on its own, so the driver can give it any shape. Locked, it opens on
- * the largest centred square and stays square. The frame can be dragged, or drawn anew on the picture.
+ * the largest centred square and stays square. The frame itself drags; a tap beside it keeps it.
  * The back button gives up.
  */
 export function CropDialog({ image, lockedSquare, onDone }: CropDialogProps) {
