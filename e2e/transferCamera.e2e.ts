@@ -35,9 +35,9 @@ async function arrive(token: string) {
 const requests = async () => (await h.demo('requests')) as LoggedRequest[];
 
 describe('transfer location with the camera', () => {
-  it('arrives by the location code on the camera: the camera closes and the loading card becomes active', async () => {
+  it('arrives by the location QR code on the camera: the camera closes and the loading card becomes active', async () => {
     const token = await demoToken(h);
-    const page = await ikitelli(await cameraBrowser('arrival', 'LOC-3101', 3), token);
+    const page = await ikitelli(await cameraBrowser('arrival', 'QR:LOC-3101', 3), token);
     const top = page.locator('[data-entry="TransferDeliveryRoute"]');
     const bottom = top.locator('.transfer-bottom button');
     await expect.poll(() => bottom.textContent()).toBe('Kamera Aç');
@@ -47,6 +47,8 @@ describe('transfer location with the camera', () => {
     expect(await top.getByTestId('transfer-scanner').count()).toBe(0);
     expect(await top.locator('section[aria-label="Yükleme"]').getAttribute('data-inactive')).toBe('false');
     expect(await top.locator('section[aria-label="İndirme"]').getAttribute('data-inactive')).toBe('true');
+    const sent = (await requests()).filter((r) => r.path === `${D}/TransferCustomerBarcodeScanBarcode`);
+    expect(sent.map((r) => new URLSearchParams(r.query).get('barcode'))).toEqual(['LOC-3101']);
     await h.screenshot(page, 'transfer-camera-arrived');
   });
 

@@ -1,6 +1,11 @@
 // A fake camera video for Chromium (--use-file-for-fake-video-capture=FILE): a short .y4m (I420)
-// whose first frames show the given codes, drawn by zxing-wasm's writer, followed by blank frames.
-// Chromium plays the file in a loop, so the blank part keeps a code from coming back too soon.
+// whose first frames show the given codes, followed by blank frames. Chromium plays the file in a
+// loop, so the blank part keeps a code from coming back too soon.
+//
+// Code 128 is drawn by zxing-wasm's writer on whole pixels. A QR code is encoded by the `qrcode`
+// package (not by the reader's own project) and drawn the way a camera sees a label: with its
+// four-module quiet zone on a white card, at most 55 % of the frame's height, at a module size
+// that is not a whole number of pixels, its edges shaded by how much of a pixel they cover.
 //
 //   node tools/fake-camera.mjs out.y4m DRV000127 [PLT-5003 ...] [--width 640 --height 360 --fps 4
 //        --code-seconds 1.5 --blank-seconds 8.5 --qr]
@@ -10,6 +15,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
+import QRCode from 'qrcode';
 
 const require = createRequire(import.meta.url);
 let writerReady;
@@ -27,46 +33,107 @@ async function writer() {
   return writerReady;
 }
 
+const DARK = 16;
+const CARD = 255;
+const BACKGROUND = 235;
+/** Modules of white around a QR code, as its standard asks. */
+export const QR_QUIET_MODULES = 4;
+/** The largest share of the frame's height a QR code takes with its quiet zone. */
+export const QR_MAX_HEIGHT = 0.55;
+
 /** The code as a one-channel symbol (0 black, 255 white), without its quiet zone. */
 export async function codeSymbol(code) {
+  if (code.startsWith('QR:')) {
+    const { modules } = QRCode.create(code.slice(3), { errorCorrectionLevel: 'M' });
+    const data = Uint8Array.from(modules.data, (dark) => (dark ? 0 : 255));
+    return { width: modules.size, height: modules.size, data, qr: true };
+  }
   const w = await writer();
-  const qr = code.startsWith('QR:');
-  const text = qr ? code.slice(3) : code;
-  const r = await w.writeBarcode(text, { format: qr ? 'QRCode' : 'Code128' });
+  const r = await w.writeBarcode(code, { format: 'Code128' });
   if (r.error) throw new Error(`cannot draw ${code}: ${r.error}`);
-  return { ...r.symbol, qr };
+  return { ...r.symbol, qr: false };
+}
+
+function fillRect(luma, width, height, x0, y0, x1, y1, value) {
+  for (let y = Math.max(0, y0); y < Math.min(height, y1); y++) {
+    for (let x = Math.max(0, x0); x < Math.min(width, x1); x++) luma[y * width + x] = value;
+  }
+}
+
+/** A Code 128 on whole pixels, scaled to an even number of pixels per module, centred in its column. */
+function drawLinear(luma, width, height, s, left, column) {
+  const quiet = 10;
+  const scaleX = Math.max(1, Math.floor(column / (s.width + 2 * quiet)));
+  const scaleY = Math.max(1, Math.floor((height * 0.4) / s.height));
+  const w = s.width * scaleX;
+  const h = s.height * scaleY;
+  const x0 = left + Math.floor((column - w) / 2);
+  const y0 = Math.floor((height - h) / 2);
+  const pad = quiet * scaleX;
+  fillRect(luma, width, height, x0 - pad, y0 - pad, x0 + w + pad, y0 + h + pad, CARD);
+  for (let y = 0; y < h; y++) {
+    const row = Math.floor(y / scaleY) * s.width;
+    for (let x = 0; x < w; x++) {
+      if (s.data[row + Math.floor(x / scaleX)] === 0) luma[(y0 + y) * width + x0 + x] = DARK;
+    }
+  }
 }
 
 /**
- * Luma plane (width × height, white) with the codes drawn side by side, each scaled to an even
- * number of pixels per module and centred in its own column.
+ * A QR code with its quiet zone, as large as its column and `QR_MAX_HEIGHT` of the frame allow,
+ * centred in its column. Each pixel takes the share of dark it covers (4 × 4 samples), so the module
+ * edges fall between pixels as they do through a lens.
  */
+function drawQr(luma, width, height, s, left, column) {
+  const modules = s.width + 2 * QR_QUIET_MODULES;
+  const side = Math.min(column, height * QR_MAX_HEIGHT);
+  // Never a whole number of pixels per module.
+  let unit = side / modules;
+  if (Math.abs(unit - Math.round(unit)) < 0.15) unit -= 0.3;
+  const total = unit * modules;
+  const cx0 = left + (column - total) / 2;
+  const cy0 = (height - total) / 2;
+  fillRect(
+    luma,
+    width,
+    height,
+    Math.floor(cx0),
+    Math.floor(cy0),
+    Math.ceil(cx0 + total),
+    Math.ceil(cy0 + total),
+    CARD,
+  );
+  const sx0 = cx0 + QR_QUIET_MODULES * unit;
+  const sy0 = cy0 + QR_QUIET_MODULES * unit;
+  const darkAt = (px, py) => {
+    const mx = Math.floor((px - sx0) / unit);
+    const my = Math.floor((py - sy0) / unit);
+    return mx >= 0 && my >= 0 && mx < s.width && my < s.width && s.data[my * s.width + mx] === 0;
+  };
+  const SAMPLES = 4;
+  for (let y = Math.floor(sy0); y < Math.ceil(sy0 + s.width * unit); y++) {
+    for (let x = Math.floor(sx0); x < Math.ceil(sx0 + s.width * unit); x++) {
+      if (x < 0 || y < 0 || x >= width || y >= height) continue;
+      let dark = 0;
+      for (let j = 0; j < SAMPLES; j++) {
+        for (let i = 0; i < SAMPLES; i++) {
+          if (darkAt(x + (i + 0.5) / SAMPLES, y + (j + 0.5) / SAMPLES)) dark++;
+        }
+      }
+      const share = dark / (SAMPLES * SAMPLES);
+      luma[y * width + x] = Math.round(CARD - share * (CARD - DARK));
+    }
+  }
+}
+
+/** Luma plane (width × height, light grey) with the codes drawn side by side, one per column. */
 export async function drawCodes(codes, width, height) {
-  const luma = new Uint8Array(width * height).fill(235);
+  const luma = new Uint8Array(width * height).fill(BACKGROUND);
   if (codes.length === 0) return luma;
   const column = Math.floor(width / codes.length);
   for (let i = 0; i < codes.length; i++) {
     const s = await codeSymbol(codes[i]);
-    const quiet = s.qr ? 4 : 10;
-    const scaleX = Math.max(1, Math.floor(column / (s.width + 2 * quiet)));
-    const scaleY = s.qr ? scaleX : Math.max(1, Math.floor((height * 0.4) / s.height));
-    const w = s.width * scaleX;
-    const h = s.height * scaleY;
-    const x0 = i * column + Math.floor((column - w) / 2);
-    const y0 = Math.floor((height - h) / 2);
-    // A white card behind the code with its quiet zone.
-    for (let y = y0 - quiet * scaleX; y < y0 + h + quiet * scaleX; y++) {
-      for (let x = x0 - quiet * scaleX; x < x0 + w + quiet * scaleX; x++) {
-        if (x >= 0 && y >= 0 && x < width && y < height) luma[y * width + x] = 255;
-      }
-    }
-    for (let y = 0; y < h; y++) {
-      const row = Math.floor(y / scaleY) * s.width;
-      for (let x = 0; x < w; x++) {
-        const v = s.data[row + Math.floor(x / scaleX)];
-        if (v === 0) luma[(y0 + y) * width + x0 + x] = 16;
-      }
-    }
+    (s.qr ? drawQr : drawLinear)(luma, width, height, s, i * column, column);
   }
   return luma;
 }

@@ -175,7 +175,7 @@ describe('pixel conversion', () => {
 });
 
 describe('zxing-wasm recognizer', () => {
-  it('reads a Code 128 and a QR code drawn by the writer, from NV21 and from RGBA', async () => {
+  it("reads the fake camera's Code 128 and QR codes, from NV21 and from RGBA", async () => {
     const require = createRequire(import.meta.url);
     const wasm = readFileSync(require.resolve('zxing-wasm/reader/zxing_reader.wasm'));
     const recognizer = await createZxingRecognizer(
@@ -219,5 +219,18 @@ describe('zxing-wasm recognizer', () => {
       }),
     );
     expect(blank).toEqual([]);
+    // A lone QR code, as the transfer arrival's clip and a phone's frame show it: inside the frame
+    // with its quiet zone, at a module size between whole pixels.
+    for (const [fw, fh] of [
+      [640, 360],
+      [1280, 720],
+    ] as const) {
+      const alone = new Uint8Array(fw * fh * 1.5).fill(128);
+      alone.set(await drawCodes(['QR:LOC-3101'], fw, fh));
+      const read = await recognizer.process(
+        input({ format: 'nv21', bytes: alone.buffer, size: { width: fw, height: fh }, bytesPerRow: fw }),
+      );
+      expect(read.map((b) => [b.format, b.rawValue])).toEqual([['QRCode', 'LOC-3101']]);
+    }
   });
 });

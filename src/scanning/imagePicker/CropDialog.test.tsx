@@ -12,13 +12,13 @@ afterEach(() => {
   act(() => appRouter.popToFirst());
 });
 
-function open() {
+function open(lockedSquare = true) {
   render(<StackView router={appRouter} animated={false} />);
   let result: CropResult | undefined | 'open' = 'open';
   act(() => {
     void appRouter
       .showDialog<CropResult>((close) => (
-        <CropDialog image={new Blob(['x'])} lockedSquare onDone={(r) => close(r)} />
+        <CropDialog image={new Blob(['x'])} lockedSquare={lockedSquare} onDone={(r) => close(r)} />
       ))
       .then((r) => {
         result = r;
@@ -34,6 +34,26 @@ describe('CropDialog', () => {
     expect(screen.getByRole('button', { name: 'Tamam' })).toBeDisabled();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Vazgeç' })));
     expect(result()).toBeUndefined();
+  });
+
+  // jsdom lays nothing out, so the handles are driven in the browser (e2e/crop); here the frame the
+  // cropper opens with, as "Tamam" gives it once the picture has loaded.
+  it.each([
+    ['free: the whole picture', false, { x: 0, y: 0, width: 1600, height: 900 }],
+    ['locked: the largest centred square', true, { x: 350, y: 0, width: 900, height: 900 }],
+  ])('%s', async (_name, lockedSquare, area) => {
+    const result = open(lockedSquare);
+    const img = (await screen.findByRole('dialog', { name: 'Fotoğrafı kırp' })).querySelector('img');
+    if (!img) throw new Error('no picture');
+    Object.defineProperty(img, 'naturalWidth', { value: 1600 });
+    Object.defineProperty(img, 'naturalHeight', { value: 900 });
+    await act(async () => fireEvent.load(img));
+    const done = screen.getByRole('button', { name: 'Tamam' });
+    expect(done).toBeEnabled();
+    await act(async () => fireEvent.click(done));
+    const r = result() as CropResult;
+    expect(r.picture).toEqual({ width: 1600, height: 900 });
+    for (const key of ['x', 'y', 'width', 'height'] as const) expect(r.area[key]).toBeCloseTo(area[key], 6);
   });
 
   it('the back button gives up', async () => {

@@ -1,9 +1,11 @@
 import { IonIcon } from '@ionic/react';
 import { checkmark, close as closeIcon } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
-import Cropper, { type Area, type MediaSize, type Point } from 'react-easy-crop';
+import { useEffect, useState } from 'react';
+import { type PercentCrop, ReactCrop } from 'react-image-crop';
+import 'react-image-crop/dist/ReactCrop.css';
 import { useBackGuard } from '#/navigation/pageContext';
 import type { PixelRect } from '#/platform/imagePicker';
+import { framePixels, initialFrame, type PercentRect } from './cropPlan';
 import './imagePicker.css';
 
 export interface CropResult {
@@ -15,22 +17,40 @@ export interface CropResult {
 
 export interface CropDialogProps {
   image: Blob;
-  /** Locks the frame to a square; otherwise it keeps the picture's own ratio. */
+  /** Locks the frame to a square; otherwise the driver draws it freely. */
   lockedSquare: boolean;
   /** With the chosen frame, or undefined when the driver gives up. */
   onDone: (result: CropResult | undefined) => void;
 }
 
+/** The smallest frame the handles can make, in screen pixels. */
+const MIN_FRAME = 32;
+
+const HANDLE_LABELS = {
+  cropArea: 'Kırpma alanı',
+  nwDragHandle: 'Sol üst köşe',
+  nDragHandle: 'Üst kenar',
+  neDragHandle: 'Sağ üst köşe',
+  eDragHandle: 'Sağ kenar',
+  seDragHandle: 'Sağ alt köşe',
+  sDragHandle: 'Alt kenar',
+  swDragHandle: 'Sol alt köşe',
+  wDragHandle: 'Sol kenar',
+};
+
+const asPercentCrop = (frame: PercentRect): PercentCrop => ({ unit: '%', ...frame });
+
 /**
- * The cropper: a full-screen view of the picture with a frame the driver moves and zooms, a bar in
- * the app colour with the two actions "Vazgeç" and "Tamam" (icons, white). The back button gives up.
+ * The cropper: a full-screen view of the picture with a frame on it, a bar in the app colour with the
+ * two actions "Vazgeç" and "Tamam" (icons, white). The frame opens on the whole picture; its corner and
+ * side handles move each edge on its own, so the driver can give it any shape. Locked, it opens on
+ * the largest centred square and stays square. The frame itself drags; a tap beside it keeps it.
+ * The back button gives up.
  */
 export function CropDialog({ image, lockedSquare, onDone }: CropDialogProps) {
   const [url, setUrl] = useState<string>();
-  const [crop, setCrop] = useState<Point>({ x: 0, y: 0 });
-  const [zoom, setZoom] = useState(1);
-  const [media, setMedia] = useState<MediaSize>();
-  const area = useRef<Area | undefined>(undefined);
+  const [picture, setPicture] = useState<{ width: number; height: number }>();
+  const [frame, setFrame] = useState<PercentRect>();
   // The back button leaves the cropper as "Vazgeç" does.
   useBackGuard(() => {
     onDone(undefined);
@@ -43,10 +63,16 @@ export function CropDialog({ image, lockedSquare, onDone }: CropDialogProps) {
     return () => URL.revokeObjectURL(made);
   }, [image]);
 
-  const aspect = lockedSquare ? 1 : media ? media.naturalWidth / media.naturalHeight : 1;
+  const onLoad = (img: HTMLImageElement) => {
+    const size = { width: img.naturalWidth, height: img.naturalHeight };
+    if (size.width <= 0 || size.height <= 0) return;
+    setPicture(size);
+    setFrame(initialFrame(size, lockedSquare));
+  };
+  const ready = !!picture && !!frame && frame.width > 0 && frame.height > 0;
   const done = () => {
-    if (!media || !area.current) return;
-    onDone({ area: area.current, picture: { width: media.naturalWidth, height: media.naturalHeight } });
+    if (!picture || !frame || !ready) return;
+    onDone({ area: framePixels(frame, picture), picture });
   };
 
   return (
@@ -65,8 +91,8 @@ export function CropDialog({ image, lockedSquare, onDone }: CropDialogProps) {
           type="button"
           className="durvan-crop-action"
           aria-label="Tamam"
-          disabled={!media}
-          data-ready={media ? 'true' : 'false'}
+          disabled={!ready}
+          data-ready={ready ? 'true' : 'false'}
           onClick={done}
         >
           <IonIcon icon={checkmark} aria-hidden="true" />
@@ -74,19 +100,26 @@ export function CropDialog({ image, lockedSquare, onDone }: CropDialogProps) {
       </div>
       <div className="durvan-crop-area">
         {url && (
-          <Cropper
-            image={url}
-            crop={crop}
-            zoom={zoom}
-            aspect={aspect}
-            maxZoom={8}
-            onCropChange={setCrop}
-            onZoomChange={setZoom}
-            onMediaLoaded={setMedia}
-            onCropComplete={(_pct, pixels) => {
-              area.current = pixels;
+          <ReactCrop
+            crop={frame && asPercentCrop(frame)}
+            aspect={lockedSquare ? 1 : undefined}
+            keepSelection
+            ruleOfThirds
+            minWidth={MIN_FRAME}
+            minHeight={MIN_FRAME}
+            ariaLabels={HANDLE_LABELS}
+            onChange={(_pixels, percent) => {
+              if (percent.width > 0 && percent.height > 0) setFrame(percent);
             }}
-          />
+          >
+            <img
+              src={url}
+              alt=""
+              className="durvan-crop-picture"
+              draggable={false}
+              onLoad={(e) => onLoad(e.currentTarget)}
+            />
+          </ReactCrop>
         )}
       </div>
     </div>

@@ -12,7 +12,7 @@ const BASE64_MAX = 1024;
 export interface PickCropOptions {
   /** The size limit of the result; `high` by default. */
   cameraResolution?: CameraResolution;
-  /** A square frame that cannot be changed; by default the frame keeps the picture's own ratio. */
+  /** A square frame that stays square; by default the driver draws the frame freely. */
   isLockedSquare?: boolean;
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CameraResolution, cropPlan } from './cropPlan';
+import { CameraResolution, cropPlan, framePixels, initialFrame } from './cropPlan';
 
 describe('CameraResolution', () => {
   it('has the three limits with their labels', () => {
@@ -105,5 +105,32 @@ describe('cropPlan', () => {
       expect(Math.max(plan.width, plan.height)).toBeLessThanOrEqual(1024);
       expect(Math.abs(plan.width / plan.height - cw / ch) * plan.height).toBeLessThanOrEqual(1);
     }
+  });
+});
+
+describe('initialFrame and framePixels', () => {
+  it.each([
+    ['landscape, free', { width: 1600, height: 900 }, false, [0, 0, 1600, 900]],
+    ['landscape, locked', { width: 1600, height: 900 }, true, [350, 0, 900, 900]],
+    ['portrait, locked', { width: 900, height: 1600 }, true, [0, 350, 900, 900]],
+    ['square, locked', { width: 500, height: 500 }, true, [0, 0, 500, 500]],
+    ['odd sizes, locked', { width: 1001, height: 333 }, true, [334, 0, 333, 333]],
+  ] as const)('%s opens on %j', (_name, picture, locked, [x, y, w, h]) => {
+    const area = framePixels(initialFrame(picture, locked), picture);
+    expect([area.x, area.y, area.width, area.height].map((v) => Math.round(v * 1e6) / 1e6)).toEqual([
+      x,
+      y,
+      w,
+      h,
+    ]);
+  });
+
+  it('a frame in per cent lands on the picture pixels the driver saw, and the plan keeps its shape', () => {
+    const picture = { width: 1600, height: 900 };
+    // The right half, minus a tenth at the top and at the bottom: nearly square, not 16:9.
+    const area = framePixels({ x: 50, y: 10, width: 50, height: 80 }, picture);
+    expect(area).toEqual({ x: 800, y: 90, width: 800, height: 720 });
+    const plan = cropPlan(area, picture, 1024, false);
+    expect([plan.width, plan.height]).toEqual([800, 720]);
   });
 });

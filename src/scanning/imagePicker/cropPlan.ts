@@ -60,3 +60,34 @@ export function cropPlan(
   const height = lockedSquare ? width : Math.max(1, Math.round(h * scale));
   return { area: { x, y, width: w, height: h }, width, height };
 }
+
+/** A crop frame in per cent of the picture's width (`x`, `width`) and height (`y`, `height`). */
+export interface PercentRect {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * The frame the cropper opens with: the whole picture, or when locked the largest square centred in
+ * it.
+ */
+export function initialFrame(picture: { width: number; height: number }, lockedSquare: boolean): PercentRect {
+  if (!lockedSquare || picture.width <= 0 || picture.height <= 0)
+    return { x: 0, y: 0, width: 100, height: 100 };
+  const side = Math.min(picture.width, picture.height);
+  const width = (side / picture.width) * 100;
+  const height = (side / picture.height) * 100;
+  return { x: (100 - width) / 2, y: (100 - height) / 2, width, height };
+}
+
+/** A frame in per cent as a rectangle in the picture's own pixels (not yet rounded or clamped). */
+export function framePixels(frame: PercentRect, picture: { width: number; height: number }): PixelRect {
+  return {
+    x: (frame.x / 100) * picture.width,
+    y: (frame.y / 100) * picture.height,
+    width: (frame.width / 100) * picture.width,
+    height: (frame.height / 100) * picture.height,
+  };
+}
