@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { runResets } from '#/test/resets';
 
 afterEach(() => {
@@ -21,14 +21,29 @@ if (typeof window !== 'undefined') {
       removeEventListener: () => {},
       dispatchEvent: () => false,
     }) as unknown as MediaQueryList) as typeof window.matchMedia;
-  if (!('ResizeObserver' in window)) {
-    (window as unknown as { ResizeObserver: unknown }).ResizeObserver = class {
-      observe() {}
-      unobserve() {}
-      disconnect() {}
-    };
+  for (const name of ['ResizeObserver', 'IntersectionObserver']) {
+    if (!(name in window)) {
+      (window as unknown as Record<string, unknown>)[name] = class {
+        observe() {}
+        unobserve() {}
+        disconnect() {}
+        takeRecords() {
+          return [];
+        }
+      };
+    }
   }
+  // jsdom has no 2D canvas (it says so on the console for every call); the app's canvas code is
+  // checked in Chromium. What jsdom gives anyway: no context.
+  HTMLCanvasElement.prototype.getContext = (() => null) as typeof HTMLCanvasElement.prototype.getContext;
 }
+
+// The app's own diagnostics (push ids, background-location notes) are not the tests' output; a
+// test that checks them spies on the console itself. Errors and warnings still show.
+beforeEach(() => {
+  for (const level of ['log', 'info', 'debug'] as const)
+    vi.spyOn(console, level).mockImplementation(() => {});
+});
 
 // Route pages in tests render as they do in the app.
 import { pageErrorView } from '#/app/pages/PageErrorView';

@@ -180,21 +180,21 @@ describe('QueryFeed reloads', () => {
       newer: async (m: ReturnType<typeof mount>) => {
         pull();
         await waitFor(() => expect(m.call.sent).toHaveLength(2));
-        void reloadAfterAction(m.client, ['stops', 1]);
+        await act(async () => void reloadAfterAction(m.client, ['stops', 1]));
       },
     },
     {
       name: 'a reload after an action during the first load; the first reply comes last',
       loaded: false,
       newer: async (m: ReturnType<typeof mount>) => {
-        void reloadAfterAction(m.client, ['stops', 1]);
+        await act(async () => void reloadAfterAction(m.client, ['stops', 1]));
       },
     },
     {
       name: 'route 1 asked, then route 2; the route 1 reply comes last',
       loaded: false,
       newer: async (m: ReturnType<typeof mount>) => {
-        m.showRoute(2);
+        act(() => m.showRoute(2));
       },
     },
   ])('an older reply never overwrites a newer one: $name', async ({ loaded, newer }) => {
@@ -204,7 +204,7 @@ describe('QueryFeed reloads', () => {
       await waitFor(() => expect(rows()).toEqual(['ilk']));
     }
     const sentBefore = m.call.sent.length;
-    await act(() => newer(m));
+    await newer(m);
     await waitFor(() => expect(m.call.sent.length).toBeGreaterThan(sentBefore));
     const older = m.call.sent.at(-2)!;
     const newest = m.call.sent.at(-1)!;

@@ -39,6 +39,9 @@ describe('TransferElevatedButton', () => {
     expect(report).toHaveBeenCalled();
     fireEvent.click(screen.getByRole('button'));
     expect(action).toHaveBeenCalledTimes(2);
+    // The second tap fails the same way; its report is the one this test expects too.
+    await act(async () => {});
+    expect(report).toHaveBeenCalledTimes(2);
     report.mockRestore();
   });
 

@@ -213,7 +213,8 @@ describe('SelectionMenuPage tiles', () => {
 
   it('the person icon opens the profile on top', async () => {
     await openMenu();
-    await act(async () => fireEvent.click(await screen.findByLabelText('Profil')));
+    const profile = await screen.findByLabelText('Profil');
+    await act(async () => fireEvent.click(profile));
     expect(appRouter.stack().map((e) => e.name)).toEqual(['SelectionMenuRoute', 'DurvanProfileFirstRoute']);
   });
 });

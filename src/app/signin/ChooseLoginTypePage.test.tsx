@@ -208,7 +208,8 @@ describe('one sign-in at a time', () => {
     await act(async () =>
       reply.resolve(SubmitPhoneToLogin.fromJson({ ResponseVal: 1, ResponseText: 'Hatalı' })),
     );
-    await act(async () => fireEvent.click(await screen.findByText('Tamam')));
+    const tamam = await screen.findByText('Tamam');
+    await act(async () => fireEvent.click(tamam));
     // After the first has finished, the done key signs in again.
     submit.mockResolvedValue(SubmitPhoneToLogin.fromJson({ ResponseVal: 1, ResponseText: 'Hatalı' }));
     await waitFor(() => expect(loginButton()).toHaveAttribute('data-busy', 'false'));

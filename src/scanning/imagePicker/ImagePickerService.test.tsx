@@ -33,7 +33,8 @@ afterEach(() => {
 });
 
 async function crop(action: 'Tamam' | 'Vazgeç') {
-  await act(async () => fireEvent.click(await screen.findByText(action)));
+  const button = await screen.findByText(action);
+  await act(async () => fireEvent.click(button));
 }
 
 describe('ImagePickerService', () => {

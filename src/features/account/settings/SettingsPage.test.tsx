@@ -41,7 +41,8 @@ describe('SettingsPage', () => {
     const f = installFakes({ launcher: true });
     await mountSettings();
     fireEvent.click(screen.getByText('Hesabı Sil'));
-    await act(async () => fireEvent.click(await screen.findByText('Vazgeç')));
+    const vazgec = await screen.findByText('Vazgeç');
+    await act(async () => fireEvent.click(vazgec));
     expect(f.launcher.calls).toEqual([]);
   });
 
