@@ -26,7 +26,7 @@ async function openModule(page: Page) {
 }
 
 const tab = (page: Page, label: string) =>
-  menu(page).locator('.durvan-bottom-tabs-item', { hasText: label }).click();
+  menu(page).locator('.durvan-bottom-bar-item', { hasText: label }).click();
 
 async function closeMessage(page: Page, text: string) {
   await dialog(page).filter({ hasText: text }).waitFor();

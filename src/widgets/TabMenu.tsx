@@ -14,13 +14,21 @@ export interface MenuTab {
 
 /**
  * Tabs over a bottom bar in the app colour. Only the selected tab's page exists; selecting a tab
- * builds its page afresh, so it loads its data again.
+ * builds its page afresh, so it loads its data again. The selected tab stands out by its icon
+ * (larger and brighter than the others) or, with `emphasis="label"`, by its label (every icon
+ * alike).
  */
-export function TabMenu({ tabs }: { tabs: readonly MenuTab[] }) {
+export function TabMenu({
+  tabs,
+  emphasis = 'icon',
+}: {
+  tabs: readonly MenuTab[];
+  emphasis?: 'icon' | 'label';
+}) {
   const [selected, setSelected] = useState(0);
   const tab = tabs[selected] ?? tabs[0];
   return (
-    <div className="durvan-tab-menu">
+    <div className={`durvan-tab-menu durvan-tab-menu--${emphasis}`}>
       <div className="durvan-tab-menu-body">
         <Suspense fallback={null}>
           {/* A new key per selection: the page is built anew, never kept from before. */}

@@ -9,9 +9,9 @@ import { CompletedOrdersPage } from '#/features/express/lists/CompletedOrdersPag
 import { PendingOrdersPage } from '#/features/express/lists/PendingOrdersPage';
 import { RouteView } from '#/navigation/RouteView';
 import { DurvanProfileFirstRoute } from '#/navigation/routes';
-import { type BottomTab, BottomTabMenu } from '#/widgets/BottomTabMenu';
+import { type MenuTab, TabMenu } from '#/widgets/TabMenu';
 
-const tabs: readonly BottomTab[] = [
+const tabs: readonly MenuTab[] = [
   { label: 'Bekleyen', icon: home, page: () => <AllOrderPage /> },
   { label: 'Bende', icon: statsChart, page: () => <PendingOrdersPage /> },
   { label: 'Biten', icon: checkboxOutline, page: () => <CompletedOrdersPage /> },
@@ -20,5 +20,5 @@ const tabs: readonly BottomTab[] = [
 ];
 
 export function HizliKuryeMenuPage() {
-  return <BottomTabMenu tabs={tabs} />;
+  return <TabMenu tabs={tabs} emphasis="label" />;
 }
