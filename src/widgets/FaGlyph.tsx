@@ -21,26 +21,34 @@ export function faGlyph(
   };
 }
 
-/** One icon-font glyph at a size and colour; nothing at all for an unknown font or code point 0. */
+/**
+ * One icon-font glyph, decorative; nothing at all for an unknown font or code point 0. Without a
+ * size or colour it takes those of its text.
+ */
 export function FaGlyph({
-  fontFamily,
+  fontFamily = 'FontAwesomeSolid',
   codePoint,
   size,
   color,
+  className,
+  style,
 }: {
-  fontFamily: string;
+  /** The service's name of the font (the solid one when not given). */
+  fontFamily?: string;
   codePoint: number;
-  size: number;
-  color: string;
+  size?: number;
+  color?: string;
+  className?: string;
+  style?: CSSProperties;
 }) {
   const glyph = faGlyph(fontFamily, codePoint);
   if (!glyph) return null;
   return (
     <span
-      className="durvan-fa-glyph"
+      className={className ? `durvan-fa-glyph ${className}` : 'durvan-fa-glyph'}
       aria-hidden="true"
       data-code-point={codePoint.toString(16)}
-      style={{ ...glyph.style, fontSize: size, color, lineHeight: 1, fontStyle: 'normal' }}
+      style={{ ...glyph.style, fontSize: size, color, lineHeight: 1, fontStyle: 'normal', ...style }}
     >
       {glyph.text}
     </span>

@@ -4,8 +4,8 @@ import { CrossDockPackageDetailRoute } from '#/navigation/routeList';
 import { crossDockPayloadNotifierProvider } from '#/services/queries/crossDock';
 import { XDOCK_PAYLOAD_PLACEHOLDER, type XdockZimmettekiPaketler } from '#/services/records/crossDock';
 import { useUIThemeExtension } from '#/theme';
+import { FaGlyph } from '#/widgets/FaGlyph';
 import { Skeletonizer } from '#/widgets/SkeletonizerWrapper';
-import { FaGlyph } from './FaGlyph';
 import './crossDock.css';
 
 /** The payload of a stop as its cards see it: the value (the placeholder first) and whether it loads. */
@@ -26,7 +26,7 @@ const BLUE_GREY = '#607D8B';
 function Badge({ code, color }: { code: number; color: string }) {
   return (
     <span className="xdock-payload-badge" style={{ background: color }}>
-      <FaGlyph code={code} style={{ color: '#fff', fontSize: 18 }} />
+      <FaGlyph codePoint={code} className="fa-solid xdock-glyph" style={{ color: '#fff', fontSize: 18 }} />
     </span>
   );
 }
@@ -60,7 +60,11 @@ export function CrossDockPayloadCard({ transferRotaLokasyonID = 0 }: { transferR
           aria-label="Paket listesi"
           onClick={() => void router.push(CrossDockPackageDetailRoute({ transferRotaLokasyonID }))}
         >
-          <FaGlyph code={0xf03a} style={{ color: '#fff', fontSize: 14 }} />
+          <FaGlyph
+            codePoint={0xf03a}
+            className="fa-solid xdock-glyph"
+            style={{ color: '#fff', fontSize: 14 }}
+          />
         </button>
       ),
     });

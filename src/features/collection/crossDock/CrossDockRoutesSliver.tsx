@@ -4,10 +4,10 @@ import { CrossDockPackagesRoute } from '#/navigation/routeList';
 import { crossDockKeys, crossDockRoutesNotifierProvider } from '#/services/queries/crossDock';
 import { XdockDevamEdenIsData2, XdockDevamEdenIsLokasyon2 } from '#/services/records/crossDock';
 import { useUIThemeExtension } from '#/theme';
+import { FaGlyph } from '#/widgets/FaGlyph';
 import { CallButton, NavigationButton } from '#/widgets/MapCallButtons';
 import { QueryFeed } from '#/widgets/QueryFeed';
 import { Skeletonizer } from '#/widgets/SkeletonizerWrapper';
-import { FaGlyph } from './FaGlyph';
 import './crossDock.css';
 
 const DOWN_ARROW = `${import.meta.env.BASE_URL}assets/icons/down_arrow.svg`;
@@ -94,7 +94,11 @@ export function DestinationListTile({
       </div>
       <div className="xdock-stop-body">
         <span className="xdock-stop-address">{stop.adres ?? ''}</span>
-        <FaGlyph code={0xf054} style={{ color: '#9E9E9E', fontSize: 14 }} />
+        <FaGlyph
+          codePoint={0xf054}
+          className="fa-solid xdock-glyph"
+          style={{ color: '#9E9E9E', fontSize: 14 }}
+        />
       </div>
       {!last && <div className="xdock-stop-sep" />}
     </div>
@@ -170,7 +174,11 @@ function RoutesList({
   if (routes.length === 0) {
     return (
       <div className="xdock-routes-empty">
-        <FaGlyph code={0xf4d7} style={{ fontSize: 80, color: '#9E9E9E' }} />
+        <FaGlyph
+          codePoint={0xf4d7}
+          className="fa-solid xdock-glyph"
+          style={{ fontSize: 80, color: '#9E9E9E' }}
+        />
         <span>Transfer rotanız bulunmamaktadır.</span>
       </div>
     );

@@ -1,7 +1,7 @@
 import { IonDatetime } from '@ionic/react';
 import { useStore } from 'zustand';
 import { useRouter } from '#/navigation/pageContext';
-import { FaGlyph } from './FaGlyph';
+import { FaGlyph } from '#/widgets/FaGlyph';
 import type { NewRouteState } from './newRouteState';
 import { selectableDays, trDayText } from './routePlotter';
 
@@ -61,7 +61,11 @@ export function DateTimeButton({ state, label }: { state: NewRouteState; label: 
     <button type="button" className="xdock-date-button" onClick={() => void open()}>
       <span>{label}</span>
       <span>{trDayText(day)}</span>
-      <FaGlyph code={DROP_DOWN_ICON} style={{ fontSize: 20, marginLeft: 4 }} />
+      <FaGlyph
+        codePoint={DROP_DOWN_ICON}
+        className="fa-solid xdock-glyph"
+        style={{ fontSize: 20, marginLeft: 4 }}
+      />
     </button>
   );
 }

@@ -4,7 +4,7 @@ import { xdockAddressSearch } from '#/services/calls/crossDock';
 import { newGetPositionFunction, POSITION_FAILED_TEXT } from '#/services/position';
 import type { LocationData } from '#/services/records/crossDock';
 import { DialogManager } from '#/shell/DialogManager';
-import { FaGlyph } from './FaGlyph';
+import { FaGlyph } from '#/widgets/FaGlyph';
 import type { NewRouteState } from './newRouteState';
 import { currentPositionStop, StopIconType, stopIcon } from './routePlotter';
 import { DragSheet, SuggestionBox, useTypeAhead } from './sheetParts';
@@ -69,7 +69,9 @@ export function StopSearchSheet({
           const icon = stopIcon(s.noktaTipID);
           return (
             <>
-              {icon !== undefined ? <FaGlyph code={icon} style={{ fontSize: 16 }} /> : null}
+              {icon !== undefined ? (
+                <FaGlyph codePoint={icon} className="fa-solid xdock-glyph" style={{ fontSize: 16 }} />
+              ) : null}
               <span>{s.noktaAdi ?? '-'}</span>
             </>
           );
@@ -78,7 +80,7 @@ export function StopSearchSheet({
       {index === 0 ? (
         <div className="xdock-search-list">
           <button type="button" className="xdock-current-position" onClick={() => void pickCurrentPosition()}>
-            <FaGlyph code={StopIconType.currentLocation.icon} />
+            <FaGlyph codePoint={StopIconType.currentLocation.icon} className="fa-solid xdock-glyph" />
             <span>Şu anki konum</span>
           </button>
         </div>

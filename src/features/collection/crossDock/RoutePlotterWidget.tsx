@@ -1,7 +1,7 @@
 import { IonReorder, IonReorderGroup, type ReorderEndCustomEvent } from '@ionic/react';
 import { useStore } from 'zustand';
 import type { LocationData } from '#/services/records/crossDock';
-import { FaGlyph } from './FaGlyph';
+import { FaGlyph } from '#/widgets/FaGlyph';
 import { LocationSelectionBottomSheet } from './LocationSelectionBottomSheet';
 import type { NewRouteState } from './newRouteState';
 import { isEmptyRow, reorderIndexesOfDrag, stopIcon } from './routePlotter';
@@ -35,7 +35,9 @@ export function RoutePlotterItem({
             {row.newLocation ? '+' : index + 1}
           </span>
           <span className={`xdock-plotter-box${row.newLocation ? '' : ' xdock-plotter-box-stop'}`}>
-            {icon !== undefined ? <FaGlyph code={icon} style={{ fontSize: 16 }} /> : null}
+            {icon !== undefined ? (
+              <FaGlyph codePoint={icon} className="fa-solid xdock-glyph" style={{ fontSize: 16 }} />
+            ) : null}
             <span className="xdock-plotter-label">{rowLabel(row, index)}</span>
           </span>
         </LocationSelectionBottomSheet>
@@ -46,11 +48,11 @@ export function RoutePlotterItem({
             aria-label="Sil"
             onClick={() => state.deleteLocationData(index)}
           >
-            <FaGlyph code={DELETE_ICON} />
+            <FaGlyph codePoint={DELETE_ICON} className="fa-solid xdock-glyph" />
           </button>
         )}
         <IonReorder className="xdock-plotter-icon" aria-label="Taşı">
-          <FaGlyph code={HANDLE_ICON} />
+          <FaGlyph codePoint={HANDLE_ICON} className="fa-solid xdock-glyph" />
         </IonReorder>
       </div>
     </div>
