@@ -255,6 +255,37 @@ describe('express-courier jobs in the browser', () => {
     expect(sent).toEqual(['2', '2']);
   });
 
+  it('a phone number pasted into the delivery form keeps its national number', async () => {
+    const { context, page } = await signedInPage(h);
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openModule(page);
+    await tab(page, 'Bende');
+    await menu(page).locator('.hk-card[data-job-id="5521"]').click();
+    await detail(page).locator('ion-button', { hasText: 'İşe Başla' }).click();
+    await dialog(page).getByText('Onayla').click();
+    await step(page, 'Alım Noktasına Vardım', 'Paketi Aldım');
+    await step(page, 'Paketi Aldım', 'Noktaya Vardım');
+    await step(page, 'Noktaya Vardım', 'Teslim Et');
+    await stepButton(page, 'Teslim Et').click();
+    const form = dialog(page).filter({ hasText: 'Fotoğraf Yükle' });
+    const phone = form.locator('.hk-form-phone ion-input input');
+    const paste = async (text: string) => {
+      await page.evaluate((t) => navigator.clipboard.writeText(t), text);
+      await phone.click();
+      await page.keyboard.press('ControlOrMeta+A');
+      await page.keyboard.press('ControlOrMeta+V');
+    };
+    await paste('0532 111 22 33');
+    await expect.poll(() => phone.inputValue()).toBe('532 111 22 33');
+    await paste('+90 544 222 33 44');
+    await expect.poll(() => phone.inputValue()).toBe('544 222 33 44');
+    await h.screenshot(page, 'express-pasted-phone');
+    // A digit typed into the full field is refused; the number stays.
+    await phone.press('End');
+    await phone.pressSequentially('5');
+    expect(await phone.inputValue()).toBe('544 222 33 44');
+  });
+
   it('without a position fix a step warns and sends nothing', async () => {
     const { context, page } = await signedInPage(h);
     await openModule(page);
