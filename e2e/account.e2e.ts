@@ -111,6 +111,27 @@ describe('the driver account in the browser', () => {
     expect(((await r.json()) as { ResponseVal: number }).ResponseVal).toBe(0);
   });
 
+  it('a tap right after a successful password change sends nothing: no refusal after the change', async () => {
+    const { page } = await signedInPage(h);
+    await openProfile(page);
+    await profile(page).getByLabel('Profili düzenle').click();
+    await page.getByText('Şifreyi Değiştir').click();
+    const pw = page.getByRole('alertdialog').nth(1);
+    await pw.locator('ion-input[data-field="Eski Şifre"] input').fill('demo');
+    await pw.locator('ion-input[data-field="Şifre"] input').fill('4321');
+    await pw.locator('ion-input[data-field="Yeni Şifre"] input').fill('4321');
+    const onayla = pw.locator('button.durvan-dialog-action', { hasText: 'Onayla' });
+    await onayla.click();
+    // The reply is in (the button is free again) and the second tap of a double tap lands.
+    await pw.locator('button[data-busy="false"][data-tap-held="true"]', { hasText: 'Onayla' }).waitFor();
+    await onayla.click();
+    await pw.locator('button[data-tap-held="false"]', { hasText: 'Onayla' }).waitFor();
+    expect(await requests('UpdatePassword')).toHaveLength(1);
+    // The dialog stays open, with no "Eski şifreniz hatalı." over it.
+    expect(await page.getByRole('alertdialog').count()).toBe(2);
+    await h.screenshot(page, 'account-password-changed');
+  });
+
   it('"Konum Bildir" → "Evet" sends the position and shows the service text', async () => {
     const { page } = await signedInPage(h);
     await openProfile(page);

@@ -33,9 +33,16 @@ async function closeMessage(page: Page, text: string) {
   await dialog(page).filter({ hasText: text }).getByText('Tamam').click();
 }
 
+/**
+ * The step button with this caption once it takes taps: a button drawn by a step's reply ignores
+ * taps for a moment (`data-tap-held="true"`), so a double tap cannot send the next step too.
+ */
+const stepButton = (page: Page, caption: string) =>
+  detail(page).locator('ion-button[data-tap-held="false"]', { hasText: caption });
+
 /** Taps the step button with this caption and waits for the next caption. */
 async function step(page: Page, caption: string, next: string) {
-  await detail(page).locator('ion-button', { hasText: caption }).dblclick();
+  await stepButton(page, caption).dblclick();
   await detail(page).locator('ion-button', { hasText: next }).waitFor();
 }
 
@@ -89,7 +96,7 @@ describe('express-courier jobs in the browser', () => {
     expect(new URLSearchParams(steps[0]!.query).get('lat')).toBe('41.0082');
 
     // A wrong code: the message, and the form keeps what was typed.
-    await detail(page).locator('ion-button', { hasText: 'Teslim Et' }).dblclick();
+    await stepButton(page, 'Teslim Et').dblclick();
     const form = dialog(page).filter({ hasText: 'Fotoğraf Yükle' });
     await form.waitFor();
     const inputs = form.locator('ion-input input');
@@ -164,7 +171,7 @@ describe('express-courier jobs in the browser', () => {
     await detail(page).getByText('Ara', { exact: true }).click();
     await closeMessage(page, 'Telefon numarası bulunamadı.');
     await step(page, 'Noktaya Vardım', 'Teslim Et');
-    await detail(page).locator('ion-button', { hasText: 'Teslim Et' }).click();
+    await stepButton(page, 'Teslim Et').click();
     await dialog(page).getByText('Fotoğraf Yükle').click();
     await waitForStack(page, [
       'SelectionMenuRoute',
@@ -220,6 +227,63 @@ describe('express-courier jobs in the browser', () => {
     await wallet.getByRole('button', { name: 'Geri' }).click();
     void page.evaluate(() => window.__durvan?.openPath('/notifications-route')).catch(() => undefined);
     await page.locator('[data-entry="NotificationsRoute"]').getByText('Duyuru bulunmamaktadır.').waitFor();
+  });
+
+  it('a tap that lands just after a fast reply does not send the step it has drawn', async () => {
+    const { page } = await signedInPage(h);
+    await openModule(page);
+    await tab(page, 'Bende');
+    await menu(page).locator('.hk-card[data-job-id="5521"]').click();
+    await detail(page).locator('ion-button', { hasText: 'İşe Başla' }).click();
+    await dialog(page).getByText('Onayla').click();
+    await stepButton(page, 'Alım Noktasına Vardım').waitFor();
+    await h.demo('requests', { clear: true });
+    // The second tap of a double tap whose reply came back in between: it lands on the button the
+    // reply drew on the same spot.
+    await stepButton(page, 'Alım Noktasına Vardım').click();
+    const next = detail(page).locator('ion-button', { hasText: 'Paketi Aldım' });
+    await next.click();
+    // Held taps do nothing; once the hold is over, nothing was sent for the second tap.
+    await stepButton(page, 'Paketi Aldım').waitFor();
+    expect(await requests('setLocationStatus')).toHaveLength(1);
+    // A tap after the moment is a step of its own.
+    await stepButton(page, 'Paketi Aldım').click();
+    await detail(page).locator('ion-button', { hasText: 'Noktaya Vardım' }).waitFor();
+    const sent = (await requests('setLocationStatus')).map((r) =>
+      new URLSearchParams(r.query).get('ButtonFormStatus'),
+    );
+    expect(sent).toEqual(['2', '2']);
+  });
+
+  it('a phone number pasted into the delivery form keeps its national number', async () => {
+    const { context, page } = await signedInPage(h);
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openModule(page);
+    await tab(page, 'Bende');
+    await menu(page).locator('.hk-card[data-job-id="5521"]').click();
+    await detail(page).locator('ion-button', { hasText: 'İşe Başla' }).click();
+    await dialog(page).getByText('Onayla').click();
+    await step(page, 'Alım Noktasına Vardım', 'Paketi Aldım');
+    await step(page, 'Paketi Aldım', 'Noktaya Vardım');
+    await step(page, 'Noktaya Vardım', 'Teslim Et');
+    await stepButton(page, 'Teslim Et').click();
+    const form = dialog(page).filter({ hasText: 'Fotoğraf Yükle' });
+    const phone = form.locator('.hk-form-phone ion-input input');
+    const paste = async (text: string) => {
+      await page.evaluate((t) => navigator.clipboard.writeText(t), text);
+      await phone.click();
+      await page.keyboard.press('ControlOrMeta+A');
+      await page.keyboard.press('ControlOrMeta+V');
+    };
+    await paste('0532 111 22 33');
+    await expect.poll(() => phone.inputValue()).toBe('532 111 22 33');
+    await paste('+90 544 222 33 44');
+    await expect.poll(() => phone.inputValue()).toBe('544 222 33 44');
+    await h.screenshot(page, 'express-pasted-phone');
+    // A digit typed into the full field is refused; the number stays.
+    await phone.press('End');
+    await phone.pressSequentially('5');
+    expect(await phone.inputValue()).toBe('544 222 33 44');
   });
 
   it('without a position fix a step warns and sends nothing', async () => {

@@ -42,7 +42,8 @@ describe('transfer location with the camera', () => {
     const bottom = top.locator('.transfer-bottom button');
     await expect.poll(() => bottom.textContent()).toBe('Kamera Aç');
     expect(await top.locator('section[aria-label="Yükleme"]').getAttribute('data-inactive')).toBe('true');
-    await bottom.click();
+    // A button whose label just changed ignores taps for a moment (data-tap-held).
+    await top.locator('.transfer-bottom button[data-tap-held="false"]').click();
     await expect.poll(() => bottom.textContent(), { timeout: 25_000 }).toBe('QR Okutularak Varış Yapıldı');
     expect(await top.getByTestId('transfer-scanner').count()).toBe(0);
     expect(await top.locator('section[aria-label="Yükleme"]').getAttribute('data-inactive')).toBe('false');

@@ -1,3 +1,4 @@
+import { accessTokensTaken } from '#/services/globals';
 import { type AppRouter, appRouter } from './appRouter';
 import { RouteGuardRoute } from './routes';
 
@@ -19,11 +20,30 @@ export class RouteSingleton {
     return RouteSingleton.made;
   }
 
+  /** The access-error page shown for the current session, if one was. */
+  private static guard: { session: number; shown: Promise<void> } | undefined;
+
   /**
-   * Replaces the whole stack with a fresh access-error page; the request functions await it on
-   * every 401 reply. A second call replaces the first page with another fresh one.
+   * Replaces the whole stack with the access-error page; the request functions await it on every
+   * 401 reply. Only the first 401 of a signed-in session does so (the page signs the device out
+   * once); the others, which often come together, await that same page and change nothing. A
+   * token taken later (a new sign-in) opens a new session.
    */
-  static async pushRouteGuard(): Promise<void> {
-    await RouteSingleton.instance.router.replaceAll([RouteGuardRoute]);
+  static pushRouteGuard(): Promise<void> {
+    const session = accessTokensTaken();
+    const guard = RouteSingleton.guard;
+    if (guard?.session === session) return guard.shown;
+    const shown = RouteSingleton.instance.router.replaceAll([RouteGuardRoute]);
+    RouteSingleton.guard = { session, shown };
+    // A page that could not be shown is tried again by the next 401.
+    shown.catch(() => {
+      if (RouteSingleton.guard?.shown === shown) RouteSingleton.guard = undefined;
+    });
+    return shown;
+  }
+
+  /** Forgets the page shown (tests). */
+  static resetRouteGuard(): void {
+    RouteSingleton.guard = undefined;
   }
 }

@@ -188,8 +188,9 @@ describe('RouteSingleton', () => {
     expect(RouteSingleton.instance.router.routes).toHaveLength(80);
   });
 
-  it('two pushRouteGuard calls leave exactly one fresh access-error page', async () => {
+  it('pushRouteGuard calls of one session leave exactly one access-error page, shown once', async () => {
     const router = appRouter;
+    RouteSingleton.resetRouteGuard();
     await router.replaceAll([SplashRoute, SelectionMenuRoute]);
     const waiting = router.push(delivery);
     await Promise.all([RouteSingleton.pushRouteGuard(), RouteSingleton.pushRouteGuard()]);
@@ -198,7 +199,8 @@ describe('RouteSingleton', () => {
     expect(router.stack()).toHaveLength(1);
     expect(router.stack()[0]!.name).toBe('RouteGuardRoute');
     expect(router.stack()[0]!.route).toBe(RouteGuardRoute);
-    expect(router.stack()[0]!.id).not.toBe(first.id);
+    // A later 401 of the same session leaves the page that signed the device out as it is.
+    expect(router.stack()[0]!.id).toBe(first.id);
     await expect(waiting).resolves.toBeUndefined();
   });
 });

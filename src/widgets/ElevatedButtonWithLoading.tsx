@@ -3,6 +3,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { type BusyAction, reportActionFailure, useBusyAction } from './useBusyAction';
 import './widgets.css';
 import { Spinner } from './Spinner';
+import type { TapHold } from './tapHold';
 
 export interface ElevatedButtonWithLoadingProps {
   /** What the button does; none shows the button disabled. */
@@ -17,6 +18,8 @@ export interface ElevatedButtonWithLoadingProps {
    * submit) runs the same action: both then share one flag, so the action never runs twice.
    */
   busyAction?: BusyAction;
+  /** Taps are ignored while this holds (a step that just changed under the finger). */
+  tapHold?: TapHold;
 }
 
 /** A raised button that runs an asynchronous action, disabled and showing a white spinner meanwhile. */
@@ -27,6 +30,7 @@ export function ElevatedButtonWithLoading({
   className,
   expand,
   busyAction,
+  tapHold,
 }: ElevatedButtonWithLoadingProps) {
   const own = useBusyAction(onPressed);
   const { busy, run } = busyAction ?? own;
@@ -38,7 +42,9 @@ export function ElevatedButtonWithLoading({
       disabled={!onPressed || busy}
       aria-busy={busy}
       data-busy={busy ? 'true' : 'false'}
+      data-tap-held={tapHold?.holding ? 'true' : 'false'}
       onClick={() => {
+        if (tapHold?.held()) return;
         run().catch(reportActionFailure);
       }}
     >

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { reportActionFailure, useBusyAction } from './useBusyAction';
 import './widgets.css';
 import { Spinner } from './Spinner';
+import type { TapHold } from './tapHold';
 
 export interface StatefulCupertinoDialogActionProps {
   /** What the button does; it stays busy (spinner, taps ignored) until this has finished. */
@@ -9,6 +10,8 @@ export interface StatefulCupertinoDialogActionProps {
   /** Shown in the destructive (red) style. */
   isDestructiveAction?: boolean;
   children: ReactNode;
+  /** Taps are ignored while this holds (for example just after the action succeeded). */
+  tapHold?: TapHold;
 }
 
 /** The action button of an alert dialog that runs an asynchronous action with a spinner meanwhile. */
@@ -16,6 +19,7 @@ export function StatefulCupertinoDialogAction({
   onPressed,
   isDestructiveAction = false,
   children,
+  tapHold,
 }: StatefulCupertinoDialogActionProps) {
   const { busy, run } = useBusyAction(onPressed);
   const className = `durvan-dialog-action${isDestructiveAction ? ' durvan-dialog-action-destructive' : ''}`;
@@ -25,10 +29,12 @@ export function StatefulCupertinoDialogAction({
       className={className}
       aria-busy={busy}
       data-busy={busy ? 'true' : 'false'}
+      data-tap-held={tapHold?.holding ? 'true' : 'false'}
       onClick={
         busy
           ? undefined
           : () => {
+              if (tapHold?.held()) return;
               run().catch(reportActionFailure);
             }
       }

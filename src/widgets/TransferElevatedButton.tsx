@@ -1,6 +1,7 @@
 import { IonSpinner } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { appColor } from '#/theme/colors';
+import type { TapHold } from './tapHold';
 import { type BusyAction, reportActionFailure, useBusyAction } from './useBusyAction';
 import './transferButtons.css';
 
@@ -14,6 +15,8 @@ export interface TransferElevatedButtonProps {
   spinnerSize?: number;
   /** A guard shared with another trigger of the same action (a keyboard submit). */
   busyAction?: BusyAction;
+  /** Taps are ignored while this holds (the button's step just changed under the finger). */
+  tapHold?: TapHold;
 }
 
 /**
@@ -27,6 +30,7 @@ export function TransferElevatedButton({
   color = appColor,
   spinnerSize = 22,
   busyAction,
+  tapHold,
 }: TransferElevatedButtonProps) {
   const own = useBusyAction(action ?? undefined);
   const { busy, run } = busyAction ?? own;
@@ -39,7 +43,9 @@ export function TransferElevatedButton({
       disabled={inactive}
       aria-busy={busy}
       data-busy={busy ? 'true' : 'false'}
+      data-tap-held={tapHold?.holding ? 'true' : 'false'}
       onClick={() => {
+        if (tapHold?.held()) return;
         run().catch(reportActionFailure);
       }}
     >

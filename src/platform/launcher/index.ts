@@ -98,12 +98,27 @@ export const browserLauncher: LauncherApi = {
 };
 
 /**
- * The app's own native plugin (android/app, UrlResolverPlugin): whether the ACTION_VIEW intent of
- * an address resolves to an activity. AppLauncher.canOpenUrl on Android only looks up package names.
+ * The app's own native plugin (android/app, UrlResolverPlugin), which reads an intent: address as
+ * the intent it stands for: `canResolve` tells whether the ACTION_VIEW intent of an address
+ * resolves to an activity (AppLauncher.canOpenUrl on Android only looks up package names); `open`
+ * starts it, or for an intent: address nothing takes, its browser_fallback_url or its package's
+ * store page. AppLauncher.openUrl would open an intent: address as a plain URI, which nothing takes.
  */
-const UrlResolver = registerPlugin<{ canResolve(o: { url: string }): Promise<{ value: boolean }> }>(
-  'UrlResolver',
-);
+const UrlResolver = registerPlugin<{
+  canResolve(o: { url: string }): Promise<{ value: boolean }>;
+  open(o: { url: string }): Promise<{ value: boolean }>;
+}>('UrlResolver');
+
+/** Opens an address outside the app on the phone: intent: addresses through our resolver. */
+async function openNatively(url: URL): Promise<boolean> {
+  try {
+    if (url.protocol === 'intent:') return (await UrlResolver.open({ url: url.href })).value === true;
+    // An ACTION_VIEW intent: the dialler, browser, store or messaging app opens, never this app's view.
+    return (await AppLauncher.openUrl({ url: url.href })).completed;
+  } catch {
+    return false;
+  }
+}
 
 const nativeLauncher: LauncherApi = {
   async canOpenUrl(address) {
@@ -119,22 +134,11 @@ const nativeLauncher: LauncherApi = {
   },
   async openUrl(address) {
     const url = launchableUrl(address);
-    if (!url) return false;
-    try {
-      // An ACTION_VIEW intent: the dialler, browser, store or messaging app opens, never this app's view.
-      return (await AppLauncher.openUrl({ url: url.href })).completed;
-    } catch {
-      return false;
-    }
+    return url ? openNatively(url) : false;
   },
   async openNavigationUrl(address) {
     const url = navigationUrl(address);
-    if (!url) return false;
-    try {
-      return (await AppLauncher.openUrl({ url: url.href })).completed;
-    } catch {
-      return false;
-    }
+    return url ? openNatively(url) : false;
   },
 };
 

@@ -5,14 +5,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 const native = vi.hoisted(() => ({
   resolvable: new Set<string>(),
   canResolve: vi.fn(),
+  resolverOpen: vi.fn(),
   appLauncherCanOpenUrl: vi.fn(async () => ({ value: false })),
+  appLauncherOpenUrl: vi.fn(),
 }));
 vi.mock('@capacitor/core', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@capacitor/core')>()),
-  registerPlugin: (name: string) => (name === 'UrlResolver' ? { canResolve: native.canResolve } : {}),
+  registerPlugin: (name: string) =>
+    name === 'UrlResolver' ? { canResolve: native.canResolve, open: native.resolverOpen } : {},
 }));
 vi.mock('@capacitor/app-launcher', () => ({
-  AppLauncher: { canOpenUrl: native.appLauncherCanOpenUrl, openUrl: vi.fn() },
+  AppLauncher: { canOpenUrl: native.appLauncherCanOpenUrl, openUrl: native.appLauncherOpenUrl },
 }));
 vi.mock('#/platform/runtime', async (importOriginal) => ({
   ...(await importOriginal<typeof import('#/platform/runtime')>()),
@@ -60,5 +63,57 @@ describe('canOpenUrl on the phone', () => {
     expect(await launcher.canOpenUrl('javascript:alert(1)')).toBe(false);
     expect(await launcher.canOpenUrl('file:///sdcard/a')).toBe(false);
     expect(native.canResolve).not.toHaveBeenCalled();
+  });
+});
+
+describe('opening on the phone', () => {
+  const PAY = 'intent://pay?amount=100.00#Intent;scheme=softpos;package=com.provisionpay.softpos.paytr;end';
+  const ROUTE = 'intent://route#Intent;scheme=yandexnavi;end';
+
+  beforeEach(() => {
+    resetLauncher();
+    native.resolverOpen.mockResolvedValue({ value: true });
+    native.appLauncherOpenUrl.mockResolvedValue({ completed: true });
+  });
+  afterEach(() => {
+    native.resolverOpen.mockReset();
+    native.appLauncherOpenUrl.mockReset();
+  });
+
+  // The app launcher opens an address as Uri.parse(address) with ACTION_VIEW: an intent: address
+  // is then a URI nothing takes. Our resolver parses it as an intent.
+  it.each([
+    ['openUrl', PAY],
+    ['openNavigationUrl', ROUTE],
+  ] as const)('%s hands an intent: address to our resolver, never to the app launcher', async (open, url) => {
+    expect(await launcher[open](url)).toBe(true);
+    expect(native.resolverOpen).toHaveBeenCalledWith({ url });
+    expect(native.appLauncherOpenUrl).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['openUrl', 'tel:+905321234567'],
+    ['openUrl', 'market://details?id=com.provisionpay.softpos.paytr'],
+    ['openUrl', 'https://example.com/a'],
+    ['openNavigationUrl', 'yandexnavi://build_route_on_map?lat_to=1'],
+  ] as const)('%s opens %s with the app launcher', async (open, url) => {
+    expect(await launcher[open](url)).toBe(true);
+    expect(native.appLauncherOpenUrl).toHaveBeenCalledWith({ url: new URL(url).href });
+    expect(native.resolverOpen).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['nothing opened it (no app, no fallback, no store)', async () => ({ value: false })],
+    ['the resolver failed', async () => Promise.reject(new Error('not implemented'))],
+  ])('answers false when %s', async (_n, answer) => {
+    native.resolverOpen.mockImplementation(answer);
+    expect(await launcher.openUrl(PAY)).toBe(false);
+  });
+
+  it('never hands a refused scheme to the phone', async () => {
+    expect(await launcher.openUrl('javascript:alert(1)')).toBe(false);
+    expect(await launcher.openNavigationUrl('file:///sdcard/a')).toBe(false);
+    expect(native.resolverOpen).not.toHaveBeenCalled();
+    expect(native.appLauncherOpenUrl).not.toHaveBeenCalled();
   });
 });

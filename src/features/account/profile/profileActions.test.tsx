@@ -129,6 +129,43 @@ describe('ProfileEditButton', () => {
     await waitFor(() => expect(screen.getAllByRole('alertdialog')).toHaveLength(3));
     expect(screen.getAllByRole('alertdialog')[2]).toHaveTextContent('Eski şifreniz hatalı.');
   });
+
+  // Both dialogs stay open after a success; the second tap of a double tap comes right after a fast
+  // reply. For the password it would send the old password again and show the service's refusal.
+  it.each([
+    ['the profile save', 'saveOrUpdateUserInfo'],
+    ['the password change', 'updatePasswordService'],
+  ] as const)('a tap just after %s succeeded sends nothing; a later tap sends again', async (_n, call) => {
+    await mountButton('edit');
+    s.getUserAccessToken.mockResolvedValue(user({ ResponseVal: 0, user_name: 'D' }));
+    m[call].mockResolvedValueOnce(DefaultModel.fromJson({ ResponseVal: 0 }));
+    m[call].mockResolvedValue(
+      DefaultModel.fromJson({ ResponseVal: 1, ResponseText: 'Eski şifreniz hatalı.' }),
+    );
+    fireEvent.click(screen.getByLabelText('Profili düzenle'));
+    await waitFor(() => expect(ionInput('Ad Soyad').value).toBe('D'));
+    if (call === 'updatePasswordService') {
+      fireEvent.click(screen.getByText('Şifreyi Değiştir'));
+      await waitFor(() => expect(screen.getAllByRole('alertdialog')).toHaveLength(2));
+    }
+    const dialogs = screen.getAllByRole('alertdialog').length;
+    const onayla = () => screen.getAllByText('Onayla').at(-1)!;
+    await act(async () => fireEvent.click(onayla()));
+    await waitFor(() => expect(m[call]).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(onayla()).toHaveAttribute('data-busy', 'false'));
+    await act(async () => fireEvent.click(onayla()));
+    expect(m[call]).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByRole('alertdialog')).toHaveLength(dialogs);
+    await waitFor(() => expect(onayla()).toHaveAttribute('data-tap-held', 'false'));
+    await act(async () => fireEvent.click(onayla()));
+    await waitFor(() => expect(m[call]).toHaveBeenCalledTimes(2));
+    // A refusal holds nothing: the message, and the next tap may try again at once.
+    await waitFor(() => expect(screen.getAllByRole('alertdialog')).toHaveLength(dialogs + 1));
+    fireEvent.click(screen.getAllByRole('alertdialog').at(-1)!.querySelector('button')!);
+    await waitFor(() => expect(screen.getAllByRole('alertdialog')).toHaveLength(dialogs));
+    await act(async () => fireEvent.click(onayla()));
+    await waitFor(() => expect(m[call]).toHaveBeenCalledTimes(3));
+  });
 });
 
 describe('LocationUpdateButton', () => {

@@ -18,6 +18,7 @@ import { clearSQL } from '#/services/token';
 import { AlertDialog } from '#/widgets/dialogs/AlertDialog';
 import { maskFormatter } from '#/widgets/inputMask';
 import { StatefulCupertinoDialogAction } from '#/widgets/StatefulCupertinoDialogAction';
+import { useTapHold } from '#/widgets/tapHold';
 import './profile.css';
 
 const IDENTITY_NUMBER_MASK = '###########';
@@ -155,6 +156,8 @@ function ProfileEditDialog({ close }: { close: () => void }) {
 
   const loaded = load.state === 'loaded';
   const set = (key: keyof ProfileFields) => (text: string) => setFields((f) => ({ ...f, [key]: text }));
+  // The dialog stays open after a save: the second tap of a double tap must not save again.
+  const savedHold = useTapHold();
 
   const save = async () => {
     if (!loaded) return;
@@ -162,6 +165,7 @@ function ProfileEditDialog({ close }: { close: () => void }) {
     const reply = await saveOrUpdateUserInfo(f.fullName, f.iban, f.mail, f.ssn, f.username);
     if (!shown.current) return;
     if (reply.responseVal !== 0) void showResult(router, reply.responseText ?? UNKNOWN_SAVE_ERROR);
+    else savedHold.hold();
   };
 
   return (
@@ -210,7 +214,9 @@ function ProfileEditDialog({ close }: { close: () => void }) {
         <>
           <StatefulCupertinoDialogAction onPressed={() => close()}>Vazgeç</StatefulCupertinoDialogAction>
           <span className={loaded ? undefined : 'account-action-disabled'} aria-disabled={!loaded}>
-            <StatefulCupertinoDialogAction onPressed={save}>Onayla</StatefulCupertinoDialogAction>
+            <StatefulCupertinoDialogAction onPressed={save} tapHold={savedHold}>
+              Onayla
+            </StatefulCupertinoDialogAction>
           </span>
         </>
       }
@@ -241,12 +247,16 @@ function ChangePasswordDialog({ close }: { close: () => void }) {
   const [newPassword, setNew] = useState('');
   const values = useRef({ oldPassword, password, newPassword });
   values.current = { oldPassword, password, newPassword };
+  // The dialog stays open after a change; a second tap right after it would send the old
+  // password once more and read the service's refusal as if the change had failed.
+  const changedHold = useTapHold();
 
   const send = async () => {
     const v = values.current;
     const reply = await updatePasswordService(v.oldPassword, v.password, v.newPassword);
     if (!shown.current) return;
     if (reply.responseVal !== 0) void showResult(router, reply.responseText ?? UNKNOWN_SAVE_ERROR);
+    else changedHold.hold();
   };
 
   return (
@@ -262,7 +272,9 @@ function ChangePasswordDialog({ close }: { close: () => void }) {
       actions={
         <>
           <StatefulCupertinoDialogAction onPressed={() => close()}>Vazgeç</StatefulCupertinoDialogAction>
-          <StatefulCupertinoDialogAction onPressed={send}>Onayla</StatefulCupertinoDialogAction>
+          <StatefulCupertinoDialogAction onPressed={send} tapHold={changedHold}>
+            Onayla
+          </StatefulCupertinoDialogAction>
         </>
       }
     />

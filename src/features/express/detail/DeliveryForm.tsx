@@ -3,12 +3,12 @@ import { addCircleOutline } from 'ionicons/icons';
 import { ConfirmDialog } from '#/features/express/common/ConfirmDialog';
 import { TextEditingController } from '#/widgets/controllers/textEditingController';
 import { SRTextFormField } from '#/widgets/FormFields';
-import { maskFormatter } from '#/widgets/inputMask';
+import { maskFormatter, phoneMaskFormatter } from '#/widgets/inputMask';
 
 export const PHONE_MASK = '### ### ## ##';
 export const TC_NO_MASK = '###########';
 
-const phoneFormatters = [maskFormatter(PHONE_MASK)];
+const phoneFormatters = [phoneMaskFormatter()];
 const tcNoFormatters = [maskFormatter(TC_NO_MASK)];
 
 /** The fields of a job page that outlive the delivery form: their text survives closing it. */

@@ -143,6 +143,52 @@ describe('DetailPage actions', () => {
     expect(api.setLocationStatus).toHaveBeenCalledTimes(1);
   });
 
+  // The reply comes back between the two taps of a double tap: the next step's button is drawn on
+  // the same spot and must not take the second tap.
+  it.each([
+    ['a plain step', 2, 'Noktaya Vardım', 'Paketi Aldım'],
+    ['the delivery', 3, 'Teslim Et', 'Paketi Aldım'],
+    ['nothing to do', 4, 'Tamam', 'Paketi Aldım'],
+  ])(
+    'a second tap just after a fast reply is ignored when the next step is %s',
+    async (_kind, status, next) => {
+      await openJob({ ButtonFormStatus: 2, ButtonText: 'Paketi Aldım' });
+      api.setLocationStatus.mockResolvedValue(
+        stepReply({ ResponseVal: 0, data: point({ ButtonFormStatus: status, ButtonText: next }) }),
+      );
+      await tap('Paketi Aldım', page());
+      await within(page()).findByText(next);
+      const button = page().querySelector<HTMLElement>('.hk-actions [data-tap-held="true"]');
+      expect(button).toHaveTextContent(next);
+      await tap(next, page());
+      expect(api.setLocationStatus).toHaveBeenCalledTimes(1);
+      expect(stack()).toEqual(['NotificationsRoute', 'DetailRoute']);
+      // Once the moment is over, the new step takes taps as usual.
+      await waitFor(() => expect(page().querySelector('[data-tap-held="true"]')).toBeNull());
+      await tap(next, page());
+      if (status === 2) await waitFor(() => expect(api.setLocationStatus).toHaveBeenCalledTimes(2));
+      if (status === 3)
+        await waitFor(() => expect(stack()).toEqual(['NotificationsRoute', 'DetailRoute', 'dialog']));
+      if (status === 4) await waitFor(() => expect(stack()).toEqual(['NotificationsRoute']));
+    },
+  );
+
+  it('the step button drawn by a successful start ignores a tap at once, the loaded one does not', async () => {
+    await openJob({ ButtonFormStatus: 1, ButtonText: 'İşe Başla' });
+    expect(page().querySelector('[data-tap-held="true"]')).toBeNull();
+    api.setPositionStatusStart.mockResolvedValue(
+      SetPositionStatus.fromJson({
+        ResponseVal: 0,
+        data: point({ ButtonFormStatus: 2, ButtonText: 'Vardım' }),
+      }),
+    );
+    await tap('İşe Başla', page());
+    await tap('Onayla');
+    await within(page()).findByText('Vardım');
+    await tap('Vardım', page());
+    expect(api.setLocationStatus).not.toHaveBeenCalled();
+  });
+
   it('a failed start keeps the confirmation under the message and empties the form fields', async () => {
     await openJob({ ButtonFormStatus: 1, ButtonText: 'İşe Başla' });
     api.setPositionStatusStart.mockResolvedValue(

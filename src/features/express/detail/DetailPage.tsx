@@ -24,6 +24,7 @@ import { DurvanScaffold } from '#/widgets/DurvanScaffold';
 import { ElevatedButtonWithLoading } from '#/widgets/ElevatedButtonWithLoading';
 import { SRTextFormField } from '#/widgets/FormFields';
 import { chooseMapAndOpen } from '#/widgets/MapCallButtons';
+import { useTapHold } from '#/widgets/tapHold';
 import { PhoneCallManager } from '#/widgets/utils/phoneCallManager';
 import { CompletionDialog } from './CompletionDialog';
 import { DeliveryFields, DeliveryForm } from './DeliveryForm';
@@ -63,7 +64,13 @@ export function DetailPage({ hizliKuryeSiparisID, siparisKodu }: PageProps<typeo
   const [mapUrl, setMapUrl] = useState<string | null>(null);
   const completionMapUrl = useRef<string | null>(null);
 
-  const takeStep = (data: Parameters<typeof stepFrom>[0]): JobStep => {
+  // The step buttons stand on one spot: after a step's reply the next step's button ignores taps
+  // for a moment, so the second tap of a double tap does not send a step the driver has not seen.
+  const stepHold = useTapHold();
+
+  /** Takes the step of a reply; `fromTap` when the driver's tap led to it (the button changes under the finger). */
+  const takeStep = (data: Parameters<typeof stepFrom>[0], fromTap = true): JobStep => {
+    if (fromTap) stepHold.hold();
     const next = stepFrom(data);
     stepRef.current = next;
     setStep(next);
@@ -92,7 +99,7 @@ export function DetailPage({ hizliKuryeSiparisID, siparisKodu }: PageProps<typeo
       } else {
         setLoadedJob(reply.data);
         jobId.current = reply.data?.hizliKuryeSiparisID ?? null;
-        takeStep(reply.data);
+        takeStep(reply.data, false);
       }
       if (!isShown()) return;
       await getDocumentCountsForOrderPage();
@@ -302,22 +309,35 @@ export function DetailPage({ hizliKuryeSiparisID, siparisKodu }: PageProps<typeo
           <div className="hk-actions">
             {actions === 'start' && (
               <>
-                <IonButton className="hk-step-red" onClick={() => void once(cancel)}>
+                <IonButton
+                  className="hk-step-red"
+                  data-tap-held={stepHold.holding ? 'true' : 'false'}
+                  onClick={() => {
+                    if (!stepHold.held()) void once(cancel);
+                  }}
+                >
                   İptal
                 </IonButton>
-                <IonButton className="hk-step-green" onClick={() => void once(start)}>
+                <IonButton
+                  className="hk-step-green"
+                  data-tap-held={stepHold.holding ? 'true' : 'false'}
+                  onClick={() => {
+                    if (!stepHold.held()) void once(start);
+                  }}
+                >
                   {caption}
                 </IonButton>
               </>
             )}
             {actions === 'plain' && (
-              <ElevatedButtonWithLoading className="hk-step-yellow" onPressed={plainStep}>
+              <ElevatedButtonWithLoading className="hk-step-yellow" tapHold={stepHold} onPressed={plainStep}>
                 {caption}
               </ElevatedButtonWithLoading>
             )}
             {actions === 'delivery' && (
               <ElevatedButtonWithLoading
                 className="hk-step-app"
+                tapHold={stepHold}
                 onPressed={() => {
                   if (stepRef.current.stepStatus === 3) void once(openDeliveryForm);
                   else return plainStep();
@@ -327,7 +347,13 @@ export function DetailPage({ hizliKuryeSiparisID, siparisKodu }: PageProps<typeo
               </ElevatedButtonWithLoading>
             )}
             {actions === 'none' && (
-              <IonButton className="hk-step-plain" onClick={closePage}>
+              <IonButton
+                className="hk-step-plain"
+                data-tap-held={stepHold.holding ? 'true' : 'false'}
+                onClick={() => {
+                  if (!stepHold.held()) closePage();
+                }}
+              >
                 Tamam
               </IonButton>
             )}

@@ -13,7 +13,7 @@ import type { TahsilatData } from '#/services/records/planned';
 import { AlertDialog } from '#/widgets/dialogs/AlertDialog';
 import { WarningDialog } from '#/widgets/dialogs/WarningDialog';
 import { MyTextFormField, SRTextFormField } from '#/widgets/FormFields';
-import { maskFormatter } from '#/widgets/inputMask';
+import { maskFormatter, phoneMaskFormatter } from '#/widgets/inputMask';
 import { MyAutoComplete, MyDropdown, MyPickerStyle } from '#/widgets/Pickers';
 import { StatefulCupertinoDialogAction } from '#/widgets/StatefulCupertinoDialogAction';
 import { handOffToNeoPos } from '#/widgets/utils/canLaunchApp';
@@ -25,12 +25,11 @@ import {
   type CashForm,
   currentRow,
   dialogParts,
-  PHONE_MASK,
   TCKN_MASK,
   tahsilatOf,
 } from './cashForm';
 
-const phoneFormatter = maskFormatter(PHONE_MASK);
+const phoneFormatter = phoneMaskFormatter();
 const tcknFormatter = maskFormatter(TCKN_MASK);
 
 const contains = (text: string | null | undefined, typed: string) =>

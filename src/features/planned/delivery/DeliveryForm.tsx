@@ -13,14 +13,14 @@ import { checkDurvanLocationPackageResponseProvider } from '#/services/queries/p
 import type { TeslimatKisiYakinlik } from '#/services/records/planned';
 import { ElevatedButtonWithLoading } from '#/widgets/ElevatedButtonWithLoading';
 import { SRTextFormField } from '#/widgets/FormFields';
-import { maskFormatter } from '#/widgets/inputMask';
+import { maskFormatter, phoneMaskFormatter } from '#/widgets/inputMask';
 import { PalletDetailWidget } from '#/widgets/PalletDetailWidget';
 import { MyDropdown, MyPickerStyle } from '#/widgets/Pickers';
 import type { DeliveryStore } from './deliveryStore';
 import { secondFunction, sendFromForm, VisitingStatus } from './outcome';
 
 export const FORM_TITLE = 'Sipariş Teslim Formu';
-const phoneMaskFormatter = maskFormatter('### ### ## ##');
+const phoneFormatter = phoneMaskFormatter();
 const tcMaskFormatter = maskFormatter('###########');
 
 export interface FormNav {
@@ -282,7 +282,7 @@ function DeliveryForm({
         labelText="Telefonu"
         hintText="Telefonu"
         keyboardType="number"
-        inputFormatters={[phoneMaskFormatter]}
+        inputFormatters={[phoneFormatter]}
       />
       <SRTextFormField
         controller={store.tcKimlikNoController}

@@ -70,6 +70,11 @@ const loaded = () =>
     expect(m.transferCustomerBarcodeCheck).toHaveBeenCalled();
   });
 const bottom = () => page().querySelector<HTMLButtonElement>('.transfer-bottom button');
+/** Taps the bottom button once its label has stood long enough to take taps. */
+const tapBottomOnceFree = async () => {
+  await waitFor(() => expect(bottom()).toHaveAttribute('data-tap-held', 'false'));
+  await act(async () => fireEvent.click(bottom()!));
+};
 const inactive = (title: string) => card(title)?.dataset.inactive === 'true';
 const scanned = (title: string) => within(card(title)!).getByTestId('scanned-counter').textContent;
 
@@ -165,11 +170,21 @@ describe('TransferDeliveryPage scans', () => {
     expect(screen.getByTestId('camera')).toBeInTheDocument();
     expect([card('Yükleme'), card('İndirme')].map((c) => c !== null)).toEqual([false, true]);
     expect(bottom()?.textContent).toBe('Vazgeç');
-    await act(async () => fireEvent.click(bottom()!));
+    await tapBottomOnceFree();
     expect(screen.queryByTestId('camera')).toBeNull();
     expect(card('Yükleme')).not.toBeNull();
-    fireEvent.click(bottom()!); // "Kamera Aç": the QR arrival
+    await tapBottomOnceFree(); // "Kamera Aç": the QR arrival
     expect(page().querySelectorAll('section.transfer-card')).toHaveLength(0);
+    expect(screen.getByTestId('camera')).toBeInTheDocument();
+  });
+
+  it('a double tap on "Kamera Aç" opens the camera and does not close it again with "Vazgeç"', async () => {
+    open(BOTH, { ResponseVal: 0, is_scan_required: true });
+    await loaded();
+    await waitFor(() => expect(bottom()?.textContent).toBe('Kamera Aç'));
+    await tapBottomOnceFree();
+    expect(bottom()?.textContent).toBe('Vazgeç');
+    await act(async () => fireEvent.click(bottom()!));
     expect(screen.getByTestId('camera')).toBeInTheDocument();
   });
 
@@ -237,7 +252,7 @@ describe('TransferDeliveryPage scans', () => {
   it('closes the camera after a successful QR arrival and reloads the gate; a failed one keeps it open', async () => {
     open(BOTH, { ResponseVal: 0, is_scan_required: true });
     await loaded();
-    fireEvent.click(bottom()!);
+    await tapBottomOnceFree();
     m.transferCustomerBarcodeScanBarcode.mockResolvedValueOnce(
       DefaultModel.fromJson({ ResponseVal: 1, ResponseText: 'Yanlış' }),
     );

@@ -20,6 +20,7 @@ import { DefaultErrorWidget } from '#/widgets/DefaultErrorWidget';
 import { DurvanScaffold } from '#/widgets/DurvanScaffold';
 import { Skeletonizer } from '#/widgets/SkeletonizerWrapper';
 import { TransferElevatedButton } from '#/widgets/TransferElevatedButton';
+import { useTapHold } from '#/widgets/tapHold';
 import { useRetryingQuery } from '#/widgets/useRetryingQuery';
 import { DeliveryCard } from './DeliveryCard';
 import { MessageSnackBar } from './MessageSnackBar';
@@ -165,6 +166,8 @@ export function TransferDeliveryPage({
       ? { label: gate?.scanButtonText ?? 'QR Okutularak Varış Yapıldı', action: null }
       : { label: gate?.scanButtonText ?? 'Kamera Aç', action: () => barCodeFunction(TransferType.qrArrival) };
   }
+  // "Kamera Aç" and "Vazgeç" share the spot: a double tap must not open the scanner and close it again.
+  const bottomHold = useTapHold(bottom?.label);
 
   return (
     <DurvanScaffold title={title} subtitle="" canPop>
@@ -186,7 +189,12 @@ export function TransferDeliveryPage({
         {bottom && (
           <div className="transfer-bottom">
             <Skeletonizer enabled={loading && !isScanning}>
-              <TransferElevatedButton action={bottom.action} color={appColor} spinnerSize={22}>
+              <TransferElevatedButton
+                action={bottom.action}
+                color={appColor}
+                spinnerSize={22}
+                tapHold={bottomHold}
+              >
                 {bottom.label}
               </TransferElevatedButton>
             </Skeletonizer>
