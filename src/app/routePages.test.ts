@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { routeTable } from '#/navigation/routes';
-import { type PageLoader, type PageTable, pages, placeholder } from './routePages';
+import { type PageLoader, type PageTable, pages } from './routePages';
 
 describe('the page table', () => {
   it('has one entry for every route with a page, and none for the others', () => {
@@ -14,7 +14,7 @@ describe('the page table', () => {
     // @ts-expect-error a route with a page needs its loader
     const missing: PageTable = withoutKvkk;
     // @ts-expect-error a route without page takes none
-    const extra: PageTable = { ...pages, CollectDetailRoute: placeholder };
+    const extra: PageTable = { ...pages, CollectDetailRoute: pages.KvkkRoute };
     type Extra = { kvkkID: number; kulID: number; x: string };
     // @ts-expect-error the consent route carries no such parameter
     const unknownProp: Kvkk = async () => (_: Extra) => null;

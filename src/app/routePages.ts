@@ -4,9 +4,8 @@
  *   DurvanRoutesMenuRoute: () => import('#/features/planned/routesMenu/DurvanRoutesMenuPage').then((m) => m.DurvanRoutesMenuPage),
  * The table's type demands exactly one line for every route that has a page, and a page whose
  * props are not those of its route (`PageProps<typeof XRoute>`: the fields of its arguments
- * record, of the same names and types) fails the type check. Routes whose page is not built yet
- * are `placeholder`, which shows `PlaceholderPage` naming the page; routes without a page, and
- * routes that need an arguments record but were opened by a path alone, show the not-found page.
+ * record, of the same names and types) fails the type check. Routes without a page, and routes
+ * that need an arguments record but were opened by a path alone, show the not-found page.
  */
 import { type ComponentType, createElement, lazy, type ReactNode } from 'react';
 import { argsProps } from '#/navigation/routeArgs';
@@ -17,7 +16,6 @@ import {
   type RouteName,
   type RouteOf,
   type RouteValue,
-  routeEntry,
 } from '#/navigation/routes';
 import { loadQueryClient } from './queryHost';
 
@@ -27,22 +25,8 @@ type AnyPage = ComponentType<any>;
 /** Loads the page of the route named N. */
 export type PageLoader<N extends PagedRouteName> = () => Promise<ComponentType<PageProps<RouteOf<N>>>>;
 
-/** Stands for a page that is not built yet. */
-export const placeholder = Symbol('placeholder');
-
 /** One entry for every route that has a page, and none for any other. */
-export type PageTable = { readonly [N in PagedRouteName]: PageLoader<N> | typeof placeholder };
-
-function placeholderPage(pageName: string): () => Promise<AnyPage> {
-  return () =>
-    import('#/app/pages/PlaceholderPage').then(({ PlaceholderPage }) => {
-      // biome-ignore lint/correctness/noComponentHookFactories: made once per route, kept by the lazy cache
-      const Page = (props: Record<string, unknown>) =>
-        createElement(PlaceholderPage, { name: pageName, params: props });
-      Page.displayName = pageName;
-      return Page;
-    });
-}
+export type PageTable = { readonly [N in PagedRouteName]: PageLoader<N> };
 
 export const pages: PageTable = {
   SplashRoute: () => import('#/app/splash/SplashPage').then((m) => m.SplashPage),
@@ -192,7 +176,6 @@ const withoutQueryClient: ReadonlySet<RouteName> = new Set<RouteName>([
 
 function loaderOf(name: RouteName): () => Promise<AnyPage> {
   const loader = (pages as Partial<Record<RouteName, PageTable[PagedRouteName]>>)[name];
-  if (loader === placeholder) return placeholderPage(routeEntry(name).pageName ?? name);
   return (loader as (() => Promise<AnyPage>) | undefined) ?? (pages.ProblemRoute as () => Promise<AnyPage>);
 }
 

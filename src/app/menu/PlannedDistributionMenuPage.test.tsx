@@ -14,16 +14,7 @@ vi.mock('#/features/planned/routes/DurvanRoutesPage', () => ({
   },
 }));
 
-vi.mock('#/app/pages/PlaceholderPage', () => ({
-  PlaceholderPage: ({ name }: { name: string }) => {
-    useEffect(() => {
-      mounts.push(name);
-    }, [name]);
-    return <h1>{name}</h1>;
-  },
-}));
-
-// The profile tab's own page stands in under its name, as the routes tab's placeholder does.
+// The profile tab's own page stands in under its name, as the routes tab's page does.
 vi.mock('#/features/account/profile/DurvanProfileFirstPage', () => ({
   DurvanProfileFirstPage: () => {
     useEffect(() => {
