@@ -68,8 +68,10 @@ export function PlannedDebitPage() {
   }, []);
 
   const submit = async (text: string) => {
+    const sent = planliZimmetSubmit(text, globals.currentRotaID);
+    // Emptied once the scan is sent, so the next barcode can be typed at once.
     barcodeController.clear();
-    const reply = await planliZimmetSubmit(text, globals.currentRotaID);
+    const reply = await sent;
     if (!isShown()) return;
     if (reply.responseVal === 0) {
       setIsSuccess(true);
@@ -117,7 +119,7 @@ export function PlannedDebitPage() {
             <InputWithKeyboardControl
               controller={barcodeController}
               focusNode={barcodeFocusNode}
-              onSubmitted={(text) => void submit(text)}
+              onSubmitted={submit}
             />
           </div>
           <button
