@@ -1,8 +1,10 @@
 /**
- * A handheld scanner types into whatever has the focus. After each overlay of a scan page closes
- * (a list page, a dialog, a sheet, the camera page) or a segment changes what the page scans, the
- * scan page's field must have the focus again without a tap: the keys and Enter typed next reach
- * the service. Counted in the demo's request log.
+ * The handheld-scanner fields against the demo service.
+ * - A handheld scanner types into whatever has the focus. After each overlay of a scan page closes
+ *   (a list page, a dialog, a sheet, the camera page) or a segment changes what the page scans,
+ *   the scan page's field must have the focus again without a tap: the keys and Enter typed next
+ *   reach the service. Counted in the demo's request log.
+ * - A scanner's padding or a typed space is not part of the code: it is sent trimmed.
  */
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -173,5 +175,37 @@ describe('planned custody: typed scans after a list page closes reach the servic
     await expect
       .poll(() => sentQueries('/TessaroDriver/DurvanPlanliZimmetSubmit'))
       .toEqual([expect.stringContaining('barcode_no=DRV000127')]);
+  });
+});
+
+describe('a padded code is sent without its white space', () => {
+  it('in the custody field and in the planned-custody input', async () => {
+    const { page } = await signedInPage(h);
+    const custody = await openCustody(page);
+    await h.demo('requests', { clear: true });
+    await scan(page, '  DRV000201  ');
+    await custody.locator('.durvan-custody-result[data-result="success"]').waitFor();
+    expect(await sentQueries('/TessaroDriver/SetCollectionPackage')).toEqual([
+      expect.stringContaining('&Barcode=DRV000201&'),
+    ]);
+    await back(page, 'OnlyDeliveryDetailRoute');
+    await back(page, 'CollectionsSelectedRoute');
+    await onTop(page, ['SelectionMenuRoute']);
+
+    await page.getByText('Planlı Dağıtım').click();
+    const DEBIT = ['SelectionMenuRoute', 'PlannedDistributionMenuRoute', 'PlannedDebitRoute'];
+    await onTop(page, DEBIT.slice(0, 2));
+    await shownEntry(page, 'PlannedDistributionMenuRoute')
+      .locator('.durvan-route-card[data-route-id="17"]')
+      .getByText('Planlı Zimmet')
+      .click();
+    await onTop(page, DEBIT);
+    await scan(page, ' DRV000127   ');
+    const debit = shownEntry(page, 'PlannedDebitRoute');
+    await debit.getByTestId('custody-result').getByText('DRV000127 zimmetinize alındı.').waitFor();
+    expect(await sentQueries('/TessaroDriver/DurvanPlanliZimmetSubmit')).toEqual([
+      expect.stringContaining('barcode_no=DRV000127'),
+    ]);
+    await h.screenshot(page, 'padded-code-trimmed');
   });
 });
