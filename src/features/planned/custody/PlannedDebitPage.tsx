@@ -23,7 +23,9 @@ import { useFocusNode } from '#/widgets/controllers/focusNode';
 import { useTextEditingController } from '#/widgets/controllers/textEditingController';
 import { DurvanScaffold } from '#/widgets/DurvanScaffold';
 import { UNKNOWN_ERROR_TEXT } from '#/widgets/dialogs/WarningDialog';
+import { useSingleFlight } from '#/widgets/singleFlight';
 import { useAudioProvider } from '#/widgets/sound/audioProvider';
+import { reportActionFailure } from '#/widgets/useBusyAction';
 import './custody.css';
 
 interface Counters {
@@ -184,19 +186,13 @@ function Counter({
   onTap: () => Promise<void>;
 }) {
   // One list page opened at a time.
-  const opening = useRef(false);
+  const opening = useSingleFlight();
   return (
     <button
       type="button"
       className="durvan-custody-counter"
       data-counter={label}
-      onClick={() => {
-        if (opening.current) return;
-        opening.current = true;
-        onTap().finally(() => {
-          opening.current = false;
-        });
-      }}
+      onClick={() => void opening.run(onTap)?.catch(reportActionFailure)}
     >
       <span>{label}</span>
       <span className="durvan-custody-circle" style={{ background: color }}>
