@@ -197,6 +197,33 @@ const rows: Row[] = [
     },
   },
   {
+    action: 'cross-dock loading scan, Enter twice',
+    path: '/barcode/TransferYukleme',
+    barcodeKey: 'package_barcode',
+    async run(page) {
+      await page.locator('.durvan-menu-tile', { hasText: 'Toplama' }).click();
+      await waitForStack(page, ['SelectionMenuRoute', 'CollectionsSelectedRoute']);
+      const hubCard = 'Depo / Şubeye Teslim Rotası (Cross-Dock)';
+      const card = shownEntry(page, 'CollectionsSelectedRoute').getByText(hubCard);
+      if ((await card.count()) === 0) {
+        await page.evaluate(() => void window.__durvan?.openDevPage('crossDock'));
+        await page.locator('[data-entry="crossDock"]').getByRole('button', { name: hubCard }).click();
+      } else {
+        await card.first().click();
+      }
+      await page.waitForFunction(() => window.__durvan?.stack().at(-1)?.name === 'CrossDockLoadingRoute');
+      await shownEntry(page, 'CrossDockLoadingRoute').getByText('Kadıköy Şube').click();
+      await page.waitForFunction(() => window.__durvan?.stack().at(-1)?.name === 'CrossDockPackagesRoute');
+      const stop = shownEntry(page, 'CrossDockPackagesRoute');
+      await stop.getByText('Yükleme İçin Okutun').waitFor();
+      await page.waitForFunction(
+        () => document.activeElement?.getAttribute('data-testid') === 'barcode-field-holder',
+      );
+      await scanEnterTwice(page, 'DRV000191');
+      await stop.locator('[data-result="ok"]').waitFor();
+    },
+  },
+  {
     action: '"Konum Bildir" → "Evet", two taps',
     path: '/TessaroDriver/AddressDetectionSubmit',
     async run(page) {
@@ -215,7 +242,9 @@ const rows: Row[] = [
 describe('a double tap or a double Enter sends once while the first reply is held', () => {
   it.each(rows)('$action', async (row) => {
     const { page } = await signedInPage(h);
-    await h.demo('fail', { path: row.path, mode: 'delay', text: HOLD_MS, times: 1 });
+    expect(await h.demo('fail', { path: row.path, mode: 'delay', text: HOLD_MS, times: 1 })).toMatchObject({
+      ok: true,
+    });
     await h.demo('requests', { clear: true });
     await row.run(page);
     const calls = await sent(row.path);
