@@ -442,18 +442,32 @@ describe('BarcodeTextFieldWithHardwareKeyboard focus rule', () => {
     expect(t.onSubmitted).toHaveBeenCalledWith('4');
   });
 
-  it('leaves the focus with another input of the page that the driver is typing in', async () => {
+  it('gives the focus back to another input of the page that the driver was typing in when it was covered', async () => {
     const t = onStack();
     await settle();
-    act(() => void t.router.showDialog(() => <p>dialog</p>));
     const other = screen.getByLabelText('Teslim Kişi');
     act(() => other.focus());
+    act(() => void t.router.showDialog(() => <p>dialog</p>));
+    coverLosesFocus();
     act(() => t.router.pop());
     await settle();
     expect(document.activeElement).toBe(other);
+    // A label change does not take the focus from it either.
     t.setLabel('Palet Barkodu');
     await settle();
     expect(document.activeElement).toBe(other);
+  });
+
+  it('after the driver left the other input for empty space, the field takes the focus again', async () => {
+    const t = onStack();
+    await settle();
+    const other = screen.getByLabelText('Teslim Kişi');
+    act(() => other.focus());
+    act(() => other.blur());
+    act(() => void t.router.showDialog(() => <p>dialog</p>));
+    act(() => t.router.pop());
+    await settle();
+    expect(document.activeElement).toBe(t.holder());
   });
 
   it('takes the scanner focus again when its label changes (a segment changed what it scans)', async () => {

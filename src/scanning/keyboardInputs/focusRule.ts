@@ -9,8 +9,8 @@ import { useBecameTop } from '#/navigation/pageContext';
  */
 
 /** The stack entry (page, dialog or sheet) that an element is drawn in. */
-function entryOf(el: Element): Element | null {
-  return el.closest('.durvan-stack > *');
+function entryOf(el: Element): HTMLElement | null {
+  return el.closest<HTMLElement>('.durvan-stack > *');
 }
 
 const NOT_TEXT = new Set([
@@ -50,7 +50,8 @@ export function mayTakeFocus(field: Element | null): 'yes' | 'no' | 'not yet' {
 /**
  * Gives the focus to the field (by `focus`) when its entry is the top again, and when `target`
  * changes (a segment or switch of the page changed what the field scans). Off while `enabled` is
- * false. `field` is the field's outermost element.
+ * false. `field` is the field's outermost element. When the driver was typing in another input of
+ * the entry as it was covered (a dialog opened over it), that input gets the focus back instead.
  */
 export function useScannerFocusRule(options: {
   enabled: boolean;
@@ -61,29 +62,60 @@ export function useScannerFocusRule(options: {
   const latest = useRef(options);
   latest.current = options;
   const frame = useRef(0);
+  // The entry's other text input that the driver is typing in, if any.
+  const typingIn = useRef<HTMLElement | null>(null);
 
-  const takeFocus = useCallback(() => {
+  useEffect(() => {
+    const field = latest.current.field();
+    const entry = field ? entryOf(field) : null;
+    if (!field || !entry) return;
+    const onIn = (e: FocusEvent) => {
+      const t = e.target as HTMLElement;
+      typingIn.current = isTextInput(t) && !field.contains(t) ? t : null;
+    };
+    const onOut = (e: FocusEvent) => {
+      // A tap on empty space ends the typing; covering the entry (it turns inert) does not.
+      if (e.relatedTarget === null && !entry.closest('[inert]')) typingIn.current = null;
+    };
+    entry.addEventListener('focusin', onIn);
+    entry.addEventListener('focusout', onOut);
+    return () => {
+      entry.removeEventListener('focusin', onIn);
+      entry.removeEventListener('focusout', onOut);
+    };
+  }, []);
+
+  const takeFocus = useCallback((onTopAgain: boolean) => {
     cancelAnimationFrame(frame.current);
     let tries = 0;
     const attempt = () => {
       const o = latest.current;
       if (!o.enabled) return;
       const may = mayTakeFocus(o.field());
-      if (may === 'yes') o.focus();
-      // The entry is still drawn covered for a frame or two after the stack changed.
-      else if (may === 'not yet' && ++tries < 10) frame.current = requestAnimationFrame(attempt);
+      if (may === 'not yet') {
+        // The entry is still drawn covered for a frame or two after the stack changed.
+        if (++tries < 10) frame.current = requestAnimationFrame(attempt);
+        return;
+      }
+      if (may === 'no') return;
+      const kept = typingIn.current;
+      if (onTopAgain && kept?.isConnected && document.activeElement !== kept) {
+        kept.focus({ preventScroll: true });
+        if (document.activeElement === kept) return;
+      }
+      o.focus();
     };
     attempt();
   }, []);
 
   useEffect(() => () => cancelAnimationFrame(frame.current), []);
 
-  useBecameTop(takeFocus);
+  useBecameTop(() => takeFocus(true));
 
   const lastTarget = useRef(options.target);
   useEffect(() => {
     if (Object.is(lastTarget.current, options.target)) return;
     lastTarget.current = options.target;
-    takeFocus();
+    takeFocus(false);
   }, [options.target, takeFocus]);
 }
