@@ -76,8 +76,7 @@ describe('cross-dock loading', () => {
     // Pallets.
     await stop.locator('ion-segment-button', { hasText: 'Toplu Palet Kabul' }).click();
     await stop.locator('.label-text', { hasText: 'Palet Barkodu' }).waitFor();
-    // Back to scanner mode after the segment took the focus.
-    await stop.getByTestId('barcode-field-tap').click();
+    // The field takes the scanner focus back from the segment by itself.
     await scan(page, 'PLT-0001');
     await stop.locator('[data-result="ok"]').waitFor();
     await h.screenshot(page, 'crossdock-pallet-scan');

@@ -12,6 +12,9 @@
  * - `useCanPop(canPop)` is called by the page scaffold (`DurvanScaffold`): with false, back does
  *   nothing on this page; with true (the default), back pops it unless it is the first page.
  * - `usePageEntry()` gives the entry itself (undefined outside the stack).
+ * - `useBecameTop(handler)` calls the handler each time the entry is the top of the stack again
+ *   (a page, dialog or sheet above it closed), once the entry is drawn uncovered; not when it is
+ *   first shown.
  * - `useRouter()` gives the router the page lives on (the app's root router outside the stack):
  *     const router = useRouter();
  *     router.push(KvkkRoute({ kvkkID, kulID }));
@@ -29,6 +32,7 @@ import {
   useEffect,
   useLayoutEffect,
   useRef,
+  useSyncExternalStore,
 } from 'react';
 import { type AppRouter, appRouter, type BackGuard, type StackEntry } from './appRouter';
 import type { ResultOf } from './routeKit';
@@ -94,4 +98,21 @@ export function useCanPop(canPop: boolean): void {
     ctx.router.setCanPop(ctx.entry.id, canPop);
     return () => ctx.router.setCanPop(ctx.entry.id, true);
   }, [ctx, canPop]);
+}
+
+const noSubscription = () => () => {};
+
+export function useBecameTop(handler: () => void): void {
+  const ctx = useContext(PageContext);
+  const latest = useRef(handler);
+  latest.current = handler;
+  const isTop = useSyncExternalStore(ctx ? ctx.router.subscribe : noSubscription, () =>
+    ctx ? ctx.router.stack().at(-1)?.id === ctx.entry.id : true,
+  );
+  const wasTop = useRef(isTop);
+  useEffect(() => {
+    const before = wasTop.current;
+    wasTop.current = isTop;
+    if (isTop && !before) latest.current();
+  }, [isTop]);
 }

@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppRouter } from '#/navigation/appRouter';
+import { StackView } from '#/navigation/StackView';
 import { deferred } from '#/test/deferred';
 import { callNames, type Fake, installFakes } from '#/test/fakes';
 import { FocusNode } from '#/widgets/controllers/focusNode';
@@ -151,6 +154,30 @@ describe('BarcodeTextFieldWithHardwareKeyboard in scanner mode', () => {
     await settle();
     scan(t.holder(), ['Enter', 'Enter']);
     expect(t.onSubmitted).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { keys: [' ', ' ', 'D', '1', ' ', 'Enter'], clearOnSubmit: true, sent: ['D1'], after: '' },
+    { keys: [' ', 'P', '7', ' ', ' ', 'Enter'], clearOnSubmit: false, sent: ['P7'], after: 'P7' },
+    { keys: [' ', ' ', 'Enter', 'Enter'], clearOnSubmit: true, sent: [], after: '  ' },
+  ])('keys $keys send $sent (white space around the code dropped), leaving "$after"', async (c) => {
+    const t = setup({ clearOnSubmit: c.clearOnSubmit });
+    await settle();
+    scan(t.holder(), c.keys);
+    expect(t.onSubmitted.mock.calls.map(([code]) => code)).toEqual(c.sent);
+    expect(t.controller.text).toBe(c.after);
+  });
+
+  it('the page reads the trimmed code from its controller while its handler runs', async () => {
+    const controller = new TextEditingController();
+    const seen: string[] = [];
+    const t = setup({
+      textEditingController: controller,
+      onSubmitted: () => void seen.push(controller.text),
+    });
+    await settle();
+    scan(t.holder(), [' ', 'X', '9', ' ', 'Enter']);
+    expect(seen).toEqual(['X9']);
   });
 
   it('the numeric-keypad Enter submits like Enter instead of adding a line break to the code', async () => {
@@ -356,5 +383,111 @@ describe('keyCharacter', () => {
     [{ key: '@', ctrlKey: true, altKey: true }, '@'],
   ])('%o gives %o', (init, expected) => {
     expect(keyCharacter({ ctrlKey: false, metaKey: false, altKey: false, ...init })).toBe(expected);
+  });
+});
+
+/** A page with the field and another input; `label.set` changes what the field scans. */
+function FieldPage(props: {
+  label: { set: (label: string) => void };
+  field: Partial<BarcodeTextFieldWithHardwareKeyboardProps>;
+}) {
+  const [label, setLabel] = useState('Dökme Paket Barkodu');
+  props.label.set = setLabel;
+  return (
+    <div>
+      <input aria-label="Teslim Kişi" />
+      <BarcodeTextFieldWithHardwareKeyboard
+        labelText={label}
+        onSubmitted={() => {}}
+        onCameraPressed={() => {}}
+        autofocus
+        clearOnSubmit
+        {...props.field}
+      />
+    </div>
+  );
+}
+
+describe('BarcodeTextFieldWithHardwareKeyboard focus rule', () => {
+  /** A page with the field and another input on a router, rendered by the stack view. */
+  function onStack(props: Partial<BarcodeTextFieldWithHardwareKeyboardProps> = {}) {
+    const router = new AppRouter([]);
+    const onSubmitted = vi.fn();
+    const label = { set: (_l: string) => {} };
+    act(() => void router.pushPage(() => <FieldPage label={label} field={{ onSubmitted, ...props }} />));
+    render(<StackView router={router} animated={false} />);
+    const holder = () => screen.getByTestId('barcode-field-holder');
+    return { router, holder, onSubmitted, setLabel: (l: string) => act(() => label.set(l)) };
+  }
+
+  /** What covering a page does to the focus in the browser: the covered page loses it. */
+  const coverLosesFocus = () => (document.activeElement as HTMLElement | null)?.blur();
+
+  it.each([
+    ['a dialog', (r: AppRouter) => void r.showDialog(() => <p>dialog</p>)],
+    ['a sheet', (r: AppRouter) => void r.showSheet(() => <p>camera sheet</p>)],
+    ['a page', (r: AppRouter) => void r.pushPage(() => <p>list</p>)],
+  ])('takes the scanner focus again when %s above its page closes', async (_what, open) => {
+    const t = onStack();
+    await settle();
+    expect(document.activeElement).toBe(t.holder());
+    act(() => open(t.router));
+    coverLosesFocus();
+    await settle();
+    expect(document.activeElement).toBe(document.body);
+    act(() => t.router.pop());
+    await settle();
+    expect(document.activeElement).toBe(t.holder());
+    scan(t.holder(), ['4', 'Enter']);
+    expect(t.onSubmitted).toHaveBeenCalledWith('4');
+  });
+
+  it('gives the focus back to another input of the page that the driver was typing in when it was covered', async () => {
+    const t = onStack();
+    await settle();
+    const other = screen.getByLabelText('Teslim Kişi');
+    act(() => other.focus());
+    act(() => void t.router.showDialog(() => <p>dialog</p>));
+    coverLosesFocus();
+    act(() => t.router.pop());
+    await settle();
+    expect(document.activeElement).toBe(other);
+    // A label change does not take the focus from it either.
+    t.setLabel('Palet Barkodu');
+    await settle();
+    expect(document.activeElement).toBe(other);
+  });
+
+  it('after the driver left the other input for empty space, the field takes the focus again', async () => {
+    const t = onStack();
+    await settle();
+    const other = screen.getByLabelText('Teslim Kişi');
+    act(() => other.focus());
+    act(() => other.blur());
+    act(() => void t.router.showDialog(() => <p>dialog</p>));
+    act(() => t.router.pop());
+    await settle();
+    expect(document.activeElement).toBe(t.holder());
+  });
+
+  it('takes the scanner focus again when its label changes (a segment changed what it scans)', async () => {
+    const t = onStack();
+    await settle();
+    const segment = document.createElement('button');
+    document.body.append(segment);
+    act(() => segment.focus());
+    t.setLabel('Palet Barkodu');
+    await settle();
+    expect(document.activeElement).toBe(t.holder());
+    segment.remove();
+  });
+
+  it('a field without autofocus stays idle when its page is on top again', async () => {
+    const t = onStack({ autofocus: false });
+    await settle();
+    act(() => void t.router.showDialog(() => <p>dialog</p>));
+    act(() => t.router.pop());
+    await settle();
+    expect(document.activeElement).toBe(document.body);
   });
 });

@@ -3,10 +3,12 @@ import { cameraOutline, closeSharp, qrCodeSharp, scanSharp } from 'ionicons/icon
 import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { keyboard } from '#/platform/keyboard';
 import './BarcodeTextFieldWithHardwareKeyboard.css';
+import { useScannerFocusRule } from '#/scanning/keyboardInputs/focusRule';
 import { keyboardIcon } from '#/scanning/keyboardInputs/icons';
-import { useSubmitGuard } from '#/scanning/keyboardInputs/submitGuard';
 import { FocusNode } from '#/widgets/controllers/focusNode';
 import { TextEditingController, useControllerText } from '#/widgets/controllers/textEditingController';
+import { useSingleFlight } from '#/widgets/singleFlight';
+import { reportActionFailure } from '#/widgets/useBusyAction';
 
 const BLUE = '#2196f3';
 const BLACK_54 = 'rgba(0, 0, 0, 0.54)';
@@ -19,17 +21,25 @@ export interface BarcodeTextFieldWithHardwareKeyboardProps {
   /** Holds the text; pass one to read or set the text from the page. */
   textEditingController?: TextEditingController;
   /**
-   * Receives each submitted barcode. While a returned promise is pending, the same code is not
-   * submitted again.
+   * Receives each submitted barcode, without the white space around it (the controller holds the
+   * same text while the handler runs). Return the promise of the send: while it is pending, the
+   * same code is not submitted again.
    */
   onSubmitted: (text: string) => unknown;
   onCameraPressed: () => void;
+  /**
+   * Says what the field scans; when it changes (a segment or switch of the page), a field with
+   * `autofocus` takes the scanner focus again.
+   */
   labelText: string;
   /** The focus holder of scanner mode. */
   keyboardFocusNode?: FocusNode;
   /** The focus of the text box (soft-keyboard mode). */
   textFieldFocusNode?: FocusNode;
-  /** Start in scanner mode. */
+  /**
+   * Start in scanner mode, and go back to it whenever the page is on top again (a page, dialog or
+   * sheet above it closed) or the label changes, unless another input of the page has the focus.
+   */
   autofocus?: boolean;
   /** Empty the text after each submit. */
   clearOnSubmit?: boolean;
@@ -163,7 +173,7 @@ export function BarcodeTextFieldWithHardwareKeyboard(props: BarcodeTextFieldWith
   const keyboardFocusNode = props.keyboardFocusNode ?? ownKeyboardNode.get();
   const textFieldFocusNode = props.textFieldFocusNode ?? ownTextFieldNode.get();
   const text = useControllerText(controller);
-  const guard = useSubmitGuard();
+  const flight = useSingleFlight();
 
   const readMode = useCallback((): BarcodeFieldMode => {
     if (keyboardFocusNode.hasPrimaryFocus) return 'scanner';
@@ -177,16 +187,22 @@ export function BarcodeTextFieldWithHardwareKeyboard(props: BarcodeTextFieldWith
 
   const submit = useCallback(
     (value: string) => {
-      if (value === '') return;
-      const started = guard.run(() => {
-        const result = latest.current.onSubmitted(value);
-        if (latest.current.clearOnSubmit) controller.text = '';
+      // Padding of the scanner or a typed space is not part of the code; a blank field sends nothing.
+      const code = value.trim();
+      if (code === '') return;
+      const clear = latest.current.clearOnSubmit === true;
+      if (controller.text !== code) controller.text = code;
+      const sent = flight.run(() => {
+        const result = latest.current.onSubmitted(code);
+        // Emptied once the send is made, so the next scan starts on an empty field.
+        if (clear) controller.text = '';
         return result;
-      }, value);
-      // The same code while its call still runs is dropped; the next scan starts on an empty field.
-      if (!started && latest.current.clearOnSubmit) controller.text = '';
+      }, code);
+      // The same code while its send is out is dropped.
+      if (sent === null && clear) controller.text = '';
+      sent?.catch(reportActionFailure);
     },
-    [controller, guard],
+    [controller, flight],
   );
 
   const requestFocus = useCallback(
@@ -212,6 +228,14 @@ export function BarcodeTextFieldWithHardwareKeyboard(props: BarcodeTextFieldWith
       own.ownTextFieldNode.made?.dispose();
     };
   }, []);
+
+  const fieldRef = useRef<HTMLDivElement>(null);
+  useScannerFocusRule({
+    enabled: props.autofocus === true,
+    field: () => fieldRef.current,
+    focus: () => requestFocus(false),
+    target: props.labelText,
+  });
 
   const autofocused = useRef(false);
   useEffect(() => {
@@ -303,7 +327,7 @@ export function BarcodeTextFieldWithHardwareKeyboard(props: BarcodeTextFieldWith
     ) : undefined;
 
   return (
-    <div className="barcode-field" data-mode={mode}>
+    <div className="barcode-field" data-mode={mode} ref={fieldRef}>
       <div
         className="barcode-field__holder"
         tabIndex={-1}

@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useSingleFlight } from './singleFlight';
 
 /**
  * The busy protocol of the app's action buttons: a tap sets the busy flag before the action starts,
  * taps while busy do nothing, and the flag is cleared when the action has finished (also when it
- * failed) if the button is still on screen. The guard is a ref, so two taps in one frame still run
- * the action once.
+ * failed) if the button is still on screen. The guard is the app's single-flight guard, so two taps
+ * in one frame still run the action once.
  */
 export interface BusyAction {
   readonly busy: boolean;
@@ -13,7 +14,7 @@ export interface BusyAction {
 
 export function useBusyAction(action: (() => Promise<unknown> | unknown) | undefined): BusyAction {
   const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const flight = useSingleFlight();
   const mounted = useRef(true);
   const actionRef = useRef(action);
   actionRef.current = action;
@@ -27,16 +28,16 @@ export function useBusyAction(action: (() => Promise<unknown> | unknown) | undef
 
   const run = useCallback(async () => {
     const current = actionRef.current;
-    if (!current || busyRef.current) return;
-    busyRef.current = true;
+    if (!current) return;
+    const end = flight.run(current);
+    if (!end) return;
     setBusy(true);
     try {
-      await current();
+      await end;
     } finally {
-      busyRef.current = false;
       if (mounted.current) setBusy(false);
     }
-  }, []);
+  }, [flight]);
 
   return { busy, run };
 }

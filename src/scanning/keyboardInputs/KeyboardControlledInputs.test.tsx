@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppRouter } from '#/navigation/appRouter';
+import { StackView } from '#/navigation/StackView';
 import { globals, resetGlobals } from '#/services/globals';
 import { deferred } from '#/test/deferred';
 import { callNames, type Fake, installFakes } from '#/test/fakes';
@@ -160,6 +162,47 @@ describe('keyboard-controlled inputs', () => {
     await act(async () => submitting.resolve());
     await user.keyboard('{Enter}');
     expect(onSubmitted).toHaveBeenCalledTimes(2);
+  });
+
+  it('sends the code without the white space around it (the controller too); a blank text sends nothing', async () => {
+    const onSubmitted = vi.fn();
+    const t = setup(vozorozu, onSubmitted);
+    await settle();
+    const user = userEvent.setup();
+    await user.keyboard('   {Enter}');
+    expect(onSubmitted).not.toHaveBeenCalled();
+    act(() => {
+      t.controller.text = '';
+    });
+    await user.keyboard('  DRV000201  {Enter}');
+    expect(onSubmitted.mock.calls).toEqual([['DRV000201']]);
+    expect(t.controller.text).toBe('DRV000201');
+  });
+
+  it('takes the focus again when a dialog above its dialog closes', async () => {
+    const router = new AppRouter([]);
+    const controller = new TextEditingController();
+    const focusNode = new VozorozuInputWithKeyboardControlFocusNode();
+    act(
+      () =>
+        void router.showDialog(() => (
+          <VozorozuInputWithKeyboardControl
+            controller={controller}
+            focusNode={focusNode}
+            onSubmitted={vi.fn()}
+          />
+        )),
+    );
+    render(<StackView router={router} animated={false} />);
+    await settle();
+    const input = document.querySelector('.keyboard-input input') as HTMLInputElement;
+    expect(document.activeElement).toBe(input);
+    act(() => void router.showDialog(() => <p>warning</p>));
+    // What covering does in the browser: the covered dialog loses the focus.
+    act(() => input.blur());
+    act(() => router.pop());
+    await settle();
+    expect(document.activeElement).toBe(input);
   });
 
   it('the flag starts false for every new input and is not shared', async () => {

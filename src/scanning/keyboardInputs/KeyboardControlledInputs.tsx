@@ -12,8 +12,10 @@ import type {
 import { keyboardIcon } from './icons';
 import './KeyboardControlledInputs.css';
 import { type TextEditingController, useControllerText } from '#/widgets/controllers/textEditingController';
+import { useSingleFlight } from '#/widgets/singleFlight';
+import { reportActionFailure } from '#/widgets/useBusyAction';
+import { useScannerFocusRule } from './focusRule';
 import { keyboardInputStartupCalls } from './startupCalls';
-import { useSubmitGuard } from './submitGuard';
 
 const ACCENT = '#7786a2';
 const GREY = '#9E9E9E';
@@ -24,8 +26,9 @@ export interface InputWithKeyboardControlProps<N extends FocusNode = FocusNode> 
   /** The input's focus, owned by the page. */
   focusNode: N;
   /**
-   * Called with the text when the keyboard's send action or the scanner's Enter submits it. While a
-   * returned promise is pending, the same text is not submitted again.
+   * Called with the text when the keyboard's send action or the scanner's Enter submits it, without
+   * the white space around it (the controller holds the same text); a blank text is not submitted.
+   * Return the promise of the send: while it is pending, the same text is not submitted again.
    */
   onSubmitted: (text: string) => unknown;
 }
@@ -118,7 +121,7 @@ function KeyboardControlledInput(
   const { controller, focusNode } = props;
   const text = useControllerText(controller);
   const state = useKeyboardControlState(focusNode);
-  const guard = useSubmitGuard();
+  const flight = useSingleFlight();
   useStartupRequests(props.startup);
 
   const latest = useRef(props);
@@ -133,9 +136,12 @@ function KeyboardControlledInput(
     focused.current = true;
     focusNode.requestFocus();
   }, [focusNode]);
+  // And again whenever its page or dialog is on top again.
+  const box = useRef<HTMLDivElement>(null);
+  useScannerFocusRule({ enabled: true, field: () => box.current, focus: () => focusNode.requestFocus() });
 
   return (
-    <div className="keyboard-input" style={props.look.boxStyle} data-testid={props.look.testId}>
+    <div className="keyboard-input" style={props.look.boxStyle} data-testid={props.look.testId} ref={box}>
       <IonInput
         ref={attach}
         className="keyboard-input__text"
@@ -148,9 +154,12 @@ function KeyboardControlledInput(
         onClick={state.requestKeyboard}
         onKeyDown={(e) => {
           if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
-          // The text and the focus stay; the page empties the text when it wants to.
-          const text = controller.text;
-          guard.run(() => latest.current.onSubmitted(text), text);
+          // The text and the focus stay; the page empties the text when it wants to. Padding of
+          // the scanner or a typed space is not part of the code, and a blank text sends nothing.
+          const code = controller.text.trim();
+          if (code === '') return;
+          if (controller.text !== code) controller.text = code;
+          flight.run(() => latest.current.onSubmitted(code), code)?.catch(reportActionFailure);
         }}
       />
       {props.look.gap ? <div style={{ width: props.look.gap, flex: 'none' }} /> : null}

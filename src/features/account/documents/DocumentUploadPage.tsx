@@ -11,7 +11,8 @@ import { DurvanScaffold } from '#/widgets/DurvanScaffold';
 import { AlertDialog } from '#/widgets/dialogs/AlertDialog';
 import { WarningDialog } from '#/widgets/dialogs/WarningDialog';
 import { StatefulCupertinoDialogAction } from '#/widgets/StatefulCupertinoDialogAction';
-import { useBusyAction } from '#/widgets/useBusyAction';
+import { useSingleFlight } from '#/widgets/singleFlight';
+import { reportActionFailure, useBusyAction } from '#/widgets/useBusyAction';
 import {
   DOCUMENT_EXTENSIONS,
   documentFileType,
@@ -67,7 +68,7 @@ export function DocumentUploadPage({
     setFilesState(next);
   }, []);
   const [snack, setSnack] = useState<string | null>(null);
-  const deleting = useRef(new Set<number | null>());
+  const deleting = useSingleFlight();
 
   const load = useCallback(async () => {
     const reply = await getUploadedDocumentPhotos(type);
@@ -80,11 +81,10 @@ export function DocumentUploadPage({
     void load();
   }, [load]);
 
-  const remove = async (file: GetUploadedPhotosData) => {
+  // One delete in flight per file.
+  const remove = (file: GetUploadedPhotosData) => {
     const id = file.fileId ?? null;
-    if (deleting.current.has(id)) return;
-    deleting.current.add(id);
-    try {
+    const run = deleting.run(async () => {
       const reply = await deletePhoto(id);
       if (!isShown() || reply.responseVal !== 0) return;
       const f = filesRef.current;
@@ -94,9 +94,8 @@ export function DocumentUploadPage({
       if (i < 0) return;
       setFiles({ state: 'loaded', files: f.files.filter((_, k) => k !== i) });
       changeDocumentCount(type, -1);
-    } finally {
-      deleting.current.delete(id);
-    }
+    }, String(id));
+    run?.catch(reportActionFailure);
   };
 
   const add = useBusyAction(async () => {
@@ -168,7 +167,7 @@ export function DocumentUploadPage({
       <div className="account-document-grid">
         {files.files.map((f, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: an id may be missing; the index keeps keys apart
-          <DocumentTile key={`${f.fileId ?? 'x'}-${i}`} file={f} onDelete={() => void remove(f)} />
+          <DocumentTile key={`${f.fileId ?? 'x'}-${i}`} file={f} onDelete={() => remove(f)} />
         ))}
       </div>
     );

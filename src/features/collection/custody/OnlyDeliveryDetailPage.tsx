@@ -96,7 +96,8 @@ export function OnlyDeliveryDetailPage({ collectionType, title }: PageProps<type
     await audio.read();
     const reply = await setCollectionPackageService(barcode, collectionType, {
       isPalletCheckOn: palletOnRef.current,
-      palletCode: palletCode.text,
+      // A pallet code typed or read without Enter may still carry a blank around it.
+      palletCode: palletCode.text.trim(),
     });
     if (!isShown()) return;
     if (reply.responseVal === 0) {
@@ -128,7 +129,7 @@ export function OnlyDeliveryDetailPage({ collectionType, title }: PageProps<type
     await router.push(
       OnlyDeliveryCameraRoute({
         title: 'Şubeden Zimmet Al',
-        palletCode: palletCode.text,
+        palletCode: palletCode.text.trim(),
         isPalletCollectionOn: palletOnRef.current,
       }),
     );

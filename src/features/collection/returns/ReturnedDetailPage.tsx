@@ -79,11 +79,12 @@ function ReturnBarcodeDialog(props: ReturnDialogProps) {
   const shown = useStore(boxes);
 
   const submit = async (text: string) => {
-    // Emptied at once: a code read meanwhile starts on an empty input.
-    barcode.text = '';
     await loadSummary();
     boxes.setState({ showFailure: false });
-    const reply = await returnedPackageSubmitService(text, recipient.text);
+    const sent = returnedPackageSubmitService(text, recipient.text);
+    // Emptied once the return is sent: a code read meanwhile starts on an empty input.
+    barcode.text = '';
+    const reply = await sent;
     if (!isShown()) return;
     const message = reply.responseText ?? '';
     if (reply.responseVal === 0) {

@@ -33,6 +33,7 @@ import {
   ToBeReturnPackagesByLocationModel,
 } from '#/services/records/collection';
 import { DurvanCallModel } from '#/services/records/photo';
+import { deferred } from '#/test/deferred';
 import { ReturnedDetailPage } from './ReturnedDetailPage';
 import { ReturnBranchPage } from './ReturnLocationsPages';
 import { ReturnPackagesBranchPage, ReturnPackagesTodayPage } from './ReturnPackagesPages';
@@ -180,15 +181,28 @@ describe('returns hub: return by barcode', () => {
     ]);
   });
 
-  it('empties the input before the summary reload and reloads the summary before and after the call', async () => {
+  it('reloads the summary before and after the call; the input empties only once the return is sent', async () => {
     await openBarcodeDialog();
+    const firstSummary = deferred<void>();
+    summaryCall.mockImplementationOnce(async () => {
+      log.push('summary');
+      await firstSummary.promise;
+      return ReturnedPackageSummaryModel.fromJson({ ResponseVal: 0, bugunIadeEdilenPaketler: 0 });
+    });
     log.length = 0;
     typeInto(barcodeInput(), 'DRV000301');
     act(() => void fireEvent.keyDown(barcodeInput(), { key: 'Enter' }));
-    // Emptied before the summary that precedes the call has come back.
+    // A second Enter while the summary before the call is out: the same code, dropped.
+    act(() => void fireEvent.keyDown(barcodeInput(), { key: 'Enter' }));
     expect(log).toEqual(['summary']);
-    expect((barcodeInput().closest('ion-input') as HTMLIonInputElement).value).toBe('');
+    expect((barcodeInput().closest('ion-input') as HTMLIonInputElement).value).toBe('DRV000301');
+    await act(async () => firstSummary.resolve());
     await waitFor(() => expect(log).toEqual(['summary', 'submit DRV000301 ', 'summary']));
+    expect((barcodeInput().closest('ion-input') as HTMLIonInputElement).value).toBe('');
+    // Enter on the emptied input sends nothing (no empty barcode).
+    act(() => void fireEvent.keyDown(barcodeInput(), { key: 'Enter' }));
+    await settle();
+    expect(submitCall.mock.calls.map((c) => c[0])).toEqual(['DRV000301']);
   });
 
   it('sends the recipient with every return until "Tamam" empties it; "Tamam" refreshes the counters', async () => {

@@ -94,6 +94,24 @@ describe('planned custody page', () => {
     expect(circle('Alınan')).toBe('6');
   });
 
+  it('a padded code is sent trimmed; Enter again while it is out, or on the emptied field, sends nothing', async () => {
+    await mountDebit();
+    const answer = deferred<DurvanPlanliZimmetSubmit>();
+    vi.mocked(planliZimmetSubmit).mockReturnValue(answer.promise);
+    const input = screen.getByTestId('InputWithKeyboardControl').querySelector('input')!;
+    fireEvent.input(input, { target: { value: '  DRV000127  ' } });
+    fireEvent.keyDown(input, { key: 'Enter' });
+    fireEvent.keyDown(input, { key: 'Enter' });
+    submit('   ');
+    expect(vi.mocked(planliZimmetSubmit).mock.calls).toEqual([['DRV000127', 17]]);
+    await act(async () =>
+      answer.resolve(scan({ ResponseVal: 0, ResponseText: 'alındı', data: counts(7, 6, 1) })),
+    );
+    await screen.findByTestId('custody-result');
+    expect(screen.getByTestId('custody-result')).toHaveAttribute('data-success', 'true');
+    expect(planliZimmetSubmit).toHaveBeenCalledTimes(1);
+  });
+
   it('a refused scan shows the red box with the fail sound, keeps the counters and reads the summary again', async () => {
     await mountDebit();
     vi.mocked(planliZimmetSubmit).mockResolvedValue(scan({ ResponseText: 'yok' }));

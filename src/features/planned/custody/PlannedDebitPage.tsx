@@ -23,7 +23,9 @@ import { useFocusNode } from '#/widgets/controllers/focusNode';
 import { useTextEditingController } from '#/widgets/controllers/textEditingController';
 import { DurvanScaffold } from '#/widgets/DurvanScaffold';
 import { UNKNOWN_ERROR_TEXT } from '#/widgets/dialogs/WarningDialog';
+import { useSingleFlight } from '#/widgets/singleFlight';
 import { useAudioProvider } from '#/widgets/sound/audioProvider';
+import { reportActionFailure } from '#/widgets/useBusyAction';
 import './custody.css';
 
 interface Counters {
@@ -68,8 +70,10 @@ export function PlannedDebitPage() {
   }, []);
 
   const submit = async (text: string) => {
+    const sent = planliZimmetSubmit(text, globals.currentRotaID);
+    // Emptied once the scan is sent, so the next barcode can be typed at once.
     barcodeController.clear();
-    const reply = await planliZimmetSubmit(text, globals.currentRotaID);
+    const reply = await sent;
     if (!isShown()) return;
     if (reply.responseVal === 0) {
       setIsSuccess(true);
@@ -117,7 +121,7 @@ export function PlannedDebitPage() {
             <InputWithKeyboardControl
               controller={barcodeController}
               focusNode={barcodeFocusNode}
-              onSubmitted={(text) => void submit(text)}
+              onSubmitted={submit}
             />
           </div>
           <button
@@ -182,19 +186,13 @@ function Counter({
   onTap: () => Promise<void>;
 }) {
   // One list page opened at a time.
-  const opening = useRef(false);
+  const opening = useSingleFlight();
   return (
     <button
       type="button"
       className="durvan-custody-counter"
       data-counter={label}
-      onClick={() => {
-        if (opening.current) return;
-        opening.current = true;
-        onTap().finally(() => {
-          opening.current = false;
-        });
-      }}
+      onClick={() => void opening.run(onTap)?.catch(reportActionFailure)}
     >
       <span>{label}</span>
       <span className="durvan-custody-circle" style={{ background: color }}>
