@@ -1,4 +1,4 @@
-import { IonIcon, IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
+import { IonIcon, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { closeCircle } from 'ionicons/icons';
 import { useSyncExternalStore } from 'react';
@@ -14,7 +14,7 @@ import { AlertDialog } from '#/widgets/dialogs/AlertDialog';
 import { WarningDialog } from '#/widgets/dialogs/WarningDialog';
 import { MyTextFormField, SRTextFormField } from '#/widgets/FormFields';
 import { maskFormatter } from '#/widgets/inputMask';
-import { MyAutoComplete, MyDropdown, MyPickerStyle } from '#/widgets/Pickers';
+import { MyAutoComplete, MyDropdown, MyPickerStyle, PickerWheel } from '#/widgets/Pickers';
 import { StatefulCupertinoDialogAction } from '#/widgets/StatefulCupertinoDialogAction';
 import { handOffToNeoPos } from '#/widgets/utils/canLaunchApp';
 import { foldCase } from '#/widgets/utils/highlightSpans';
@@ -90,7 +90,7 @@ export function PaymentDialog({
         onCancel={() => close()}
         onSelect={() => close(under)}
         picker={
-          <IonPicker>
+          <PickerWheel>
             <IonPickerColumn
               value={under}
               onIonChange={(e) => {
@@ -106,7 +106,7 @@ export function PaymentDialog({
                 </IonPickerColumnOption>
               ))}
             </IonPickerColumn>
-          </IonPicker>
+          </PickerWheel>
         }
       />
     ));
@@ -129,7 +129,7 @@ export function PaymentDialog({
         onCancel={() => close()}
         onSelect={() => close(under)}
         picker={
-          <IonPicker>
+          <PickerWheel>
             <IonPickerColumn value={under} onIonChange={(e) => (under = Number(e.detail.value))}>
               {CARI_OPTIONS.map((c, i) => (
                 <IonPickerColumnOption key={c.id} value={i}>
@@ -137,7 +137,7 @@ export function PaymentDialog({
                 </IonPickerColumnOption>
               ))}
             </IonPickerColumn>
-          </IonPicker>
+          </PickerWheel>
         }
       />
     ));
