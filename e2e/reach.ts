@@ -7,8 +7,8 @@ import type { Locator, Page } from 'playwright-core';
 
 /**
  * Where the element cannot be seen or tapped: its box must lie on the screen and inside every box
- * that clips it, and at each point of a grid across it (2 px in from its edges) the topmost
- * element must be the element or inside it. Empty when a finger can land anywhere on it.
+ * that clips it, and at each point of a grid across it (up to 10 px in from its edges) the
+ * topmost element must be the element or inside it. Empty when a finger can land anywhere on it.
  */
 export function unreachable(target: Locator): Promise<string[]> {
   return target.evaluate((el) => {
@@ -47,10 +47,12 @@ export function unreachable(target: Locator): Promise<string[]> {
       r.bottom > clip.bottom + 0.5 && 'bottom',
     ].filter(Boolean);
     if (cut.length > 0) problems.push(`cut off at the ${cut.join(', ')}`);
+    // In from the edges far enough that a rounded corner (or a round button) is still the element.
+    const inset = Math.min(10, r.width / 4, r.height / 4);
     for (const fy of [0, 0.5, 1]) {
       for (const fx of [0, 0.25, 0.5, 0.75, 1]) {
-        const x = r.left + 2 + fx * (r.width - 4);
-        const y = r.top + 2 + fy * (r.height - 4);
+        const x = r.left + inset + fx * (r.width - 2 * inset);
+        const y = r.top + inset + fy * (r.height - 2 * inset);
         let hit = document.elementFromPoint(x, y);
         while (hit?.shadowRoot) {
           const deeper = hit.shadowRoot.elementFromPoint(x, y);
