@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon, IonPicker } from '@ionic/react';
 import { caretDown } from 'ionicons/icons';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import {
   type TextEditingController,
   useControllerText,
@@ -76,7 +76,11 @@ export function MyDropdown({
   );
 }
 
-/** The bottom sheet of a picker: "Vazgeç" and "Seç" over the page's wheel of choices. */
+/**
+ * The bottom sheet of a picker: "Vazgeç" and "Seç" over the page's wheel of choices. A list of
+ * choices scrolls inside the sheet; a row marked `aria-selected` is brought to the middle when the
+ * sheet opens. An Ionic wheel goes inside `PickerWheel`.
+ */
 export function MyPickerStyle({
   picker,
   onCancel,
@@ -86,6 +90,13 @@ export function MyPickerStyle({
   onCancel: () => void;
   onSelect: () => void;
 }) {
+  const body = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = body.current;
+    const chosen = el?.querySelector<HTMLElement>('[aria-selected="true"]');
+    if (!el || !chosen) return;
+    el.scrollTop = chosen.offsetTop - (el.clientHeight - chosen.offsetHeight) / 2;
+  }, []);
   return (
     <div className="durvan-picker-sheet">
       <div className="durvan-picker-bar">
@@ -96,7 +107,22 @@ export function MyPickerStyle({
           Seç
         </button>
       </div>
-      <div className="durvan-picker-body">{picker}</div>
+      <div ref={body} className="durvan-picker-body">
+        {picker}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * An Ionic wheel (`IonPickerColumn`s) in a picker sheet. Ionic lays its wheel out for 200 px (the
+ * fades above and below and the highlight sit at fixed places), so the wheel keeps that height
+ * and the sheet shows its middle: the chosen row on the highlight, a faded row above and below.
+ */
+export function PickerWheel({ children }: { children: ReactNode }) {
+  return (
+    <div className="durvan-picker-wheel">
+      <IonPicker>{children}</IonPicker>
     </div>
   );
 }

@@ -1,7 +1,6 @@
 import {
   IonContent,
   IonLabel,
-  IonPicker,
   IonPickerColumn,
   IonPickerColumnOption,
   IonSegment,
@@ -34,6 +33,7 @@ import {
   MyAutoComplete,
   MyDropdown,
   MyPickerStyle,
+  PickerWheel,
 } from '#/widgets/Pickers';
 import {
   CollectAndDeliverCameraResultIcons,
@@ -226,7 +226,7 @@ function FieldsTab() {
         onCancel={() => close()}
         onSelect={() => close(wheel)}
         picker={
-          <IonPicker>
+          <PickerWheel>
             <IonPickerColumn value={wheel} onIonChange={(e) => (wheel = String(e.detail.value))}>
               {PAYMENT_KINDS.map((k) => (
                 <IonPickerColumnOption key={k} value={k}>
@@ -234,7 +234,7 @@ function FieldsTab() {
                 </IonPickerColumnOption>
               ))}
             </IonPickerColumn>
-          </IonPicker>
+          </PickerWheel>
         }
       />
     ));

@@ -82,19 +82,25 @@ export function CameraScanFrame(props: CameraScanFrameProps) {
       </header>
       <div className="camera-page__body" style={{ background: appColor }}>
         <div className="camera-page__scanner">
-          <QrScan callback={props.callback} initialAspectRatio={0} />
+          {/* The box lies over the bottom of the preview, above the scanner's controls. */}
+          <QrScan
+            callback={props.callback}
+            initialAspectRatio={0}
+            overlay={
+              props.box === undefined ? undefined : (
+                <div
+                  className={`camera-page__box camera-page__box--${props.boxPlacement ?? 'centred'}`}
+                  style={{ background: BOX_COLORS[props.boxColor ?? 'white'] }}
+                  data-testid="result-box"
+                  data-color={props.boxColor ?? 'white'}
+                >
+                  {props.box}
+                </div>
+              )
+            }
+          />
         </div>
         {props.top && <div className="camera-page__top">{props.top}</div>}
-        {props.box !== undefined && (
-          <div
-            className={`camera-page__box camera-page__box--${props.boxPlacement ?? 'centred'}`}
-            style={{ background: BOX_COLORS[props.boxColor ?? 'white'] }}
-            data-testid="result-box"
-            data-color={props.boxColor ?? 'white'}
-          >
-            {props.box}
-          </div>
-        )}
       </div>
     </div>
   );

@@ -1,6 +1,6 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { cameraReverse, flash, flashOff } from 'ionicons/icons';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useIsShown, useRouter } from '#/navigation/pageContext';
 import { barcodeScanner } from '#/platform/barcode';
 import { CAMERA_ASPECT_RATIOS, type CameraAspectRatio, type CameraSession, camera } from '#/platform/camera';
@@ -57,6 +57,12 @@ export interface QrScanProps {
   callback: ScanCallback;
   /** Index into [16:9, 4:3, 1:1]. */
   initialAspectRatio?: number;
+  /**
+   * What the page lays over the preview (a result box, a message bar), positioned by the page in
+   * a layer that ends at the top of the control row, so it never covers the scanner's own
+   * controls. Until the preview is there it is placed as the page places it without one.
+   */
+  overlay?: ReactNode;
 }
 
 /** The width the parent offers, followed as it changes. */
@@ -78,7 +84,7 @@ function useOfferedWidth(ref: React.RefObject<HTMLElement | null>): number {
  * The camera barcode scanner: a live preview whose frames are recognised on a worker; each code not
  * seen in the last two seconds goes to `callback`, whose answer picks the cue.
  */
-export function QrScan({ callback, initialAspectRatio = 0 }: QrScanProps) {
+export function QrScan({ callback, initialAspectRatio = 0, overlay }: QrScanProps) {
   const router = useRouter();
   const isShown = useIsShown();
   const outer = useRef<HTMLDivElement>(null);
@@ -174,6 +180,7 @@ export function QrScan({ callback, initialAspectRatio = 0 }: QrScanProps) {
         ) : (
           <IonSpinner name="circular" aria-label="Yükleniyor" />
         )}
+        {overlay}
       </div>
     );
   }
@@ -200,6 +207,7 @@ export function QrScan({ callback, initialAspectRatio = 0 }: QrScanProps) {
             {cameraMessages[cameraError]}
           </div>
         )}
+        {overlay !== undefined && <div className="qr-scan__overlay">{overlay}</div>}
         <div className="qr-scan__controls">
           <button
             type="button"

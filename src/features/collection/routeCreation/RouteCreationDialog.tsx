@@ -1,4 +1,4 @@
-import { IonDatetime, IonPicker, IonPickerColumn, IonPickerColumnOption, IonSpinner } from '@ionic/react';
+import { IonDatetime, IonPickerColumn, IonPickerColumnOption, IonSpinner } from '@ionic/react';
 import { useRef } from 'react';
 import { useStore } from 'zustand';
 import { appRouter } from '#/navigation/appRouter';
@@ -13,7 +13,7 @@ import { appColor } from '#/theme/colors';
 import { AlertDialog } from '#/widgets/dialogs/AlertDialog';
 import { UNKNOWN_ERROR_TEXT } from '#/widgets/dialogs/WarningDialog';
 import { SRTextFormField } from '#/widgets/FormFields';
-import { MyDropdown, MyPickerStyle } from '#/widgets/Pickers';
+import { MyDropdown, MyPickerStyle, PickerWheel } from '#/widgets/Pickers';
 import { StatefulCupertinoDialogAction } from '#/widgets/StatefulCupertinoDialogAction';
 import {
   chooseRoute,
@@ -43,7 +43,7 @@ function pickIndex(names: readonly string[], start: number): Promise<number | un
         }}
         onSelect={() => close(pending >= 0 ? pending : undefined)}
         picker={
-          <IonPicker>
+          <PickerWheel>
             <IonPickerColumn
               value={String(pending)}
               onIonChange={(e) => {
@@ -52,12 +52,12 @@ function pickIndex(names: readonly string[], start: number): Promise<number | un
             >
               {names.map((name, i) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: names may repeat; the position is the identity
-                <IonPickerColumnOption key={i} value={String(i)} className="durvan-wheel-row">
+                <IonPickerColumnOption key={i} value={String(i)}>
                   {name}
                 </IonPickerColumnOption>
               ))}
             </IonPickerColumn>
-          </IonPicker>
+          </PickerWheel>
         }
       />
     ),

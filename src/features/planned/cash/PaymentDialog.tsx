@@ -1,4 +1,4 @@
-import { IonIcon, IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
+import { IonIcon, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { closeCircle } from 'ionicons/icons';
 import { useSyncExternalStore } from 'react';
@@ -14,7 +14,7 @@ import { AlertDialog } from '#/widgets/dialogs/AlertDialog';
 import { WarningDialog } from '#/widgets/dialogs/WarningDialog';
 import { MyTextFormField, SRTextFormField } from '#/widgets/FormFields';
 import { maskFormatter, phoneMaskFormatter } from '#/widgets/inputMask';
-import { MyAutoComplete, MyDropdown, MyPickerStyle } from '#/widgets/Pickers';
+import { MyAutoComplete, MyDropdown, MyPickerStyle, PickerWheel } from '#/widgets/Pickers';
 import { StatefulCupertinoDialogAction } from '#/widgets/StatefulCupertinoDialogAction';
 import { handOffToNeoPos } from '#/widgets/utils/canLaunchApp';
 import { foldCase } from '#/widgets/utils/highlightSpans';
@@ -89,7 +89,7 @@ export function PaymentDialog({
         onCancel={() => close()}
         onSelect={() => close(under)}
         picker={
-          <IonPicker>
+          <PickerWheel>
             <IonPickerColumn
               value={under}
               onIonChange={(e) => {
@@ -105,7 +105,7 @@ export function PaymentDialog({
                 </IonPickerColumnOption>
               ))}
             </IonPickerColumn>
-          </IonPicker>
+          </PickerWheel>
         }
       />
     ));
@@ -128,7 +128,7 @@ export function PaymentDialog({
         onCancel={() => close()}
         onSelect={() => close(under)}
         picker={
-          <IonPicker>
+          <PickerWheel>
             <IonPickerColumn value={under} onIonChange={(e) => (under = Number(e.detail.value))}>
               {CARI_OPTIONS.map((c, i) => (
                 <IonPickerColumnOption key={c.id} value={i}>
@@ -136,7 +136,7 @@ export function PaymentDialog({
                 </IonPickerColumnOption>
               ))}
             </IonPickerColumn>
-          </IonPicker>
+          </PickerWheel>
         }
       />
     ));

@@ -77,6 +77,16 @@ export function TransferBranchDetailPage({
         {(entries) => {
           const first = entries[0];
           const cycles = first?.yukDurumID === 2;
+          // Over the camera the box lies above the scanner's controls, which it would cover.
+          const result = (
+            <div
+              className={`branch-result ${checkOk ? 'branch-result-ok' : 'branch-result-fail'}${scannerShown ? ' branch-result--over-camera' : ''}`}
+              data-testid="branch-result"
+            >
+              <div>Barkod: {first?.barkodNo ?? ''}</div>
+              <div>Sonuç: {checkOk ? 'Başarılı' : 'Başarısız'}</div>
+            </div>
+          );
           return (
             <VuruFabMenu
               blur={5}
@@ -86,14 +96,8 @@ export function TransferBranchDetailPage({
               body={
                 <div className="branch-detail">
                   {/* What the camera reads here is not used. */}
-                  {scannerShown && <TransferScanner onScan={async () => null} />}
-                  <div
-                    className={`branch-result ${checkOk ? 'branch-result-ok' : 'branch-result-fail'}`}
-                    data-testid="branch-result"
-                  >
-                    <div>Barkod: {first?.barkodNo ?? ''}</div>
-                    <div>Sonuç: {checkOk ? 'Başarılı' : 'Başarısız'}</div>
-                  </div>
+                  {scannerShown && <TransferScanner onScan={async () => null} overlay={result} />}
+                  {!scannerShown && result}
                   <div className="branch-detail-column">
                     <div className="branch-white-card">
                       <StatusBarWidget onTap={() => void router.push(TransferPackageListRoute)} />

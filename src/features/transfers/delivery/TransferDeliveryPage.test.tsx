@@ -20,12 +20,12 @@ vi.mock('#/services/calls/transfers', async (original) => ({
   transferCustomerBarcodeCheck: vi.fn(),
   transferCustomerBarcodeScanBarcode: vi.fn(),
 }));
-// The scanner hands its callback to the test, which plays the camera.
+// The scanner hands its callback to the test, which plays the camera; it draws what lies over it.
 const scanner: { onScan?: ScanCallback } = {};
 vi.mock('./TransferScanner', () => ({
-  TransferScanner: ({ onScan }: { onScan: ScanCallback }) => {
+  TransferScanner: ({ onScan, overlay }: { onScan: ScanCallback; overlay?: React.ReactNode }) => {
     scanner.onScan = onScan;
-    return <div data-testid="camera" />;
+    return <div data-testid="camera">{overlay}</div>;
   },
 }));
 notifyManager.setScheduler((flush) => flush());

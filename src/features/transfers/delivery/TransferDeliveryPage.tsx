@@ -169,22 +169,27 @@ export function TransferDeliveryPage({
   // "Kamera Aç" and "Vazgeç" share the spot: a double tap must not open the scanner and close it again.
   const bottomHold = useTapHold(bottom?.label);
 
+  // Over the camera the bar lies above the scanner's controls, which it would cover at the bottom.
+  const snackBar =
+    entry?.showSnackBar === true ? (
+      <MessageSnackBar
+        kind={entry.snackBarType ?? SnackBarType.normal}
+        message={entry.snackBarMessage ?? ''}
+        overCamera={isScanning}
+      />
+    ) : undefined;
+
   return (
     <DurvanScaffold title={title} subtitle="" canPop>
       <div className="transfer-page">
         <div className={`transfer-content${isScanning ? ' transfer-content-scanning' : ''}`}>
-          {isScanning && <TransferScanner onScan={onScan} />}
+          {isScanning && <TransferScanner onScan={onScan} overlay={snackBar} />}
           {failed ? (
             <DefaultErrorWidget onRetry={retry} />
           ) : (
             <Skeletonizer enabled={loading}>{cards}</Skeletonizer>
           )}
-          {entry?.showSnackBar === true && (
-            <MessageSnackBar
-              kind={entry.snackBarType ?? SnackBarType.normal}
-              message={entry.snackBarMessage ?? ''}
-            />
-          )}
+          {!isScanning && snackBar}
         </div>
         {bottom && (
           <div className="transfer-bottom">
