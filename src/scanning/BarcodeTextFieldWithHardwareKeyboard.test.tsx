@@ -222,11 +222,14 @@ describe('BarcodeTextFieldWithHardwareKeyboard in scanner mode', () => {
   });
 
   it('a failed submit does not leave the field busy', async () => {
+    // The failure is reported on the console; this test expects exactly that report.
+    const report = vi.spyOn(console, 'error').mockImplementation(() => {});
     const onSubmitted = vi.fn().mockRejectedValueOnce(new Error('x')).mockResolvedValue(undefined);
     const t = setup({ onSubmitted });
     await settle();
     scan(t.holder(), ['1', 'Enter']);
     await settle();
+    expect(report).toHaveBeenCalledWith('Button action failed', expect.any(Error));
     scan(t.holder(), ['Enter']);
     expect(onSubmitted).toHaveBeenCalledTimes(2);
   });
