@@ -26,7 +26,10 @@ interface FoldedText {
  * app folds both sides with this.
  */
 export function foldCase(text: string): string {
-  return text.toLowerCase().replace(/\u0307/g, '').replace(/ı/g, 'i');
+  return text
+    .toLowerCase()
+    .replace(/\u0307/g, '')
+    .replace(/ı/g, 'i');
 }
 
 /** A letter with the combining marks that follow it (or marks with no letter before them). */
