@@ -10,6 +10,7 @@ const look = (button: Locator) =>
     const native = el.shadowRoot?.querySelector('.button-native, button') ?? el;
     const style = getComputedStyle(native);
     return {
+      // biome-ignore lint/performance/useDomNodeTextContent: the caption as drawn, after text-transform
       caption: (el as HTMLElement).innerText.trim(),
       transform: getComputedStyle(el).textTransform,
       background: style.backgroundColor,
@@ -19,6 +20,7 @@ const look = (button: Locator) =>
 
 /** The captions of a page's buttons and segments as drawn (innerText follows text-transform). */
 const captions = (scope: Locator, selector: string) =>
+  // biome-ignore lint/performance/useDomNodeTextContent: the captions as drawn, after text-transform
   scope.locator(selector).evaluateAll((els) => els.map((el) => (el as HTMLElement).innerText.trim()));
 
 const WHITE = 'rgb(255, 255, 255)';
