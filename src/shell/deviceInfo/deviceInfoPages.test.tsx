@@ -179,8 +179,8 @@ describe('DontKillMyAppPage on the phone', () => {
       options: { title: 'Konum Toplama Destek', afterEachLoad: 'window.scrollBy(0,-80);' },
     });
     // Behind the view: no frame, the address and a way back to it.
+    expect((await screen.findByTestId('help-address')).textContent).toBe(HELP);
     expect(document.querySelector('iframe')).toBeNull();
-    expect(screen.getByTestId('help-address').textContent).toBe(HELP);
     expect(systemBrowser.opened).toEqual([]);
     expect(pageNames()).toContain('DontKillMyAppPage');
 
@@ -193,7 +193,7 @@ describe('DontKillMyAppPage on the phone', () => {
     setFullPageWebView(view);
     await open();
     await waitFor(() => expect(systemBrowser.opened).toEqual([HELP]));
-    expect(screen.getByTestId('help-address').textContent).toBe(HELP);
+    expect((await screen.findByTestId('help-address')).textContent).toBe(HELP);
     expect(pageNames()).toContain('DontKillMyAppPage');
 
     fireEvent.click(screen.getByText('Tekrar Aç'));
