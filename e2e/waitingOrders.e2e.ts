@@ -25,6 +25,22 @@ async function openList(page: Page) {
   await cards(page).first().waitFor();
 }
 
+/** A finger drawn down from above the middle of `box` by `distance` pixels, as on the phone. */
+async function touchDrag(page: Page, box: { x: number; y: number; width: number }, distance: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const y = box.y - 100;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
+    });
+  await touch('touchStart', 0);
+  for (let dy = 10; dy <= distance; dy += 10) await touch('touchMove', dy);
+  await touch('touchEnd', distance);
+  await cdp.detach();
+}
+
 const platformCalls = (page: Page) =>
   page.evaluate(() =>
     (
@@ -106,10 +122,23 @@ describe('orders without delivery document in the browser', () => {
     expect(await cards(page).first().textContent()).not.toContain('GK-2024-70001');
   });
 
-  it('an address with a scheme opens the not-found page inside the app; the call buttons dial or warn', async () => {
+  it('"Detay" opens the shipment’s page; an address with a scheme opens the not-found page inside the app; the call buttons dial or warn', async () => {
     const { page } = await signedInPage(h);
     await openList(page);
     await cards(page).first().getByText('Detay').click();
+    await waitForStack(page, [
+      'SelectionMenuRoute',
+      'DeliveryDocumentWaitingOrdersRoute',
+      'DurvanUploadOrdersRoute',
+    ]);
+    await page.locator('[data-entry="DurvanUploadOrdersRoute"]').getByText('Teslimat Fotoğrafı').waitFor();
+    await page
+      .locator('[data-entry="DurvanUploadOrdersRoute"]')
+      .getByRole('button', { name: 'Geri', exact: true })
+      .click();
+    await waitForStack(page, ['SelectionMenuRoute', 'DeliveryDocumentWaitingOrdersRoute']);
+
+    await cards(page).nth(1).getByRole('button', { name: 'Bağlantı', exact: true }).click();
     await waitForStack(page, ['SelectionMenuRoute', 'DeliveryDocumentWaitingOrdersRoute', 'ProblemRoute']);
     await page.getByText('Sayfa Bulunamadı', { exact: true }).waitFor();
     expect(page.context().pages()).toHaveLength(1);
@@ -125,6 +154,39 @@ describe('orders without delivery document in the browser', () => {
     await page.getByText('Telefon numarası bulunamadı.').waitFor();
     await h.screenshot(page, 'waiting-orders-no-number');
     await page.getByRole('alertdialog').getByText('Tamam').click();
+  });
+
+  it.each([
+    ['a capital I for ı', 'YILMAZ', ['Ayşe Yılmaz']],
+    ['ı for a capital I', 'ıhlamurdere', ['Mehmet Kaya']],
+    ['capitals of a word with ı', 'KADIKÖY', ['Ayşe Yılmaz', 'Ali Çelik']],
+    ['İ for i', 'İSTANBUL', ['Ayşe Yılmaz', 'Mehmet Kaya', 'Zeynep Demir', 'Ali Çelik']],
+  ])('the search folds Turkish letters: %s (%s)', async (_name, text, titles) => {
+    const { page } = await signedInPage(h);
+    await openList(page);
+    await list(page).locator('ion-input input').fill(text);
+    await expect.poll(() => cards(page).locator('.account-order-title').allTextContents()).toEqual(titles);
+  });
+
+  it('the empty view is pulled down to reload the list', async () => {
+    // Every shipment has its photo: the list is empty.
+    const token = await demoToken(h);
+    for (const id of ['70001', '70002', '70003', '70004']) {
+      const form = new FormData();
+      form.append('accessToken', token);
+      form.append('SiparisID', id);
+      form.append('photo', new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' }), 'a.jpg');
+      await fetch(`${h.baseUrl}/TessaroDriver/InsertOrderPhoto`, { method: 'POST', body: form });
+    }
+    const { page } = await signedInPage(h);
+    await page.locator('.durvan-menu-tile').nth(4).click();
+    await waitForStack(page, ['SelectionMenuRoute', 'DeliveryDocumentWaitingOrdersRoute']);
+    const empty = list(page).getByText('Bekleyen sipariş bulunmamaktadır.');
+    await empty.waitFor();
+    const before = await loads();
+    await touchDrag(page, (await empty.boundingBox())!, 300);
+    await expect.poll(loads).toBe(before + 1);
+    await empty.waitFor();
   });
 
   it('a failed load shows the error view; "Yenile" brings the cards', async () => {

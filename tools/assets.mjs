@@ -512,6 +512,12 @@ function menuIcons() {
       { shape: roundRect(28, 18, 68, 78, 4), color: WHITE },
       ...[32, 44, 56].map((y) => ({ shape: rect(36, y, 60, y + 4), color: [0x5b, 0x6f, 0xc7] })),
     ],
+    // The module the demo menu announces as coming ("Yeni Modül"): a plus.
+    7: [
+      disc([0x79, 0xb0, 0xb5]),
+      { shape: rect(42, 22, 54, 74), color: WHITE },
+      { shape: rect(22, 42, 74, 54), color: WHITE },
+    ],
   };
   for (const [id, layers] of Object.entries(sets)) png(`selection_menu_icons/${id}.png`, 96, 96, layers);
 }

@@ -233,11 +233,27 @@ function waitingOrder(stop, index, rotaID) {
       WidgetType: 1,
       Label: 'Detay',
       Icon: icon(0xf35d, -1),
-      Parameters: openPath('https://example.com/x'),
+      // The service's detail page of a shipment has no page in the app; the shipment's photo page
+      // stands in for it.
+      Parameters: openPath(`/durvan-upload-orders-route?RotaID=${rotaID}&SiparisID=${stop.SiparisID}`),
       Badge: badge(1, true, -769226),
       IsVisible: true,
       IsActive: true,
     },
+    // One card carries an address that is no path of the app: it opens the not-found page.
+    ...(index === 1
+      ? [
+          {
+            WidgetType: 2,
+            Label: 'Bağlantı',
+            Icon: icon(0xf0c1),
+            Parameters: openPath('https://example.com/x'),
+            Badge: badge(0, false),
+            IsVisible: true,
+            IsActive: true,
+          },
+        ]
+      : []),
     {
       WidgetType: 1,
       Label: 'İptal',

@@ -1,6 +1,7 @@
 // Cross-dock work: the open transfer routes of the driver, the payload held for each stop, the
 // loading scans of the barcode service and the package lists. The parcels and pallets are those
 // in the driver's custody (the collection area's lists); loading puts one onto a stop.
+import { fold } from '../fold.mjs';
 import { registerSeed } from '../state.mjs';
 
 const D = '/TessaroDriver';
@@ -10,9 +11,6 @@ const fail = (text) => ({ ResponseVal: 1, ResponseText: text });
 const int = (v) => Number.parseInt(String(v ?? ''), 10) || 0;
 
 registerSeed('crossDock', seed);
-
-/** Case folded the way the service matches names: "İ" as "i", "I" as "ı". */
-const fold = (s) => String(s ?? '').toLocaleLowerCase('tr-TR');
 
 /** Depots (0), branches (1) and customer places (2) that the stop search finds. */
 const PLACES = [

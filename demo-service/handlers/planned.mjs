@@ -8,6 +8,17 @@ const D = '/TessaroDriver';
 const ok = (extra = {}) => ({ ResponseVal: 0, ResponseText: 'İşlem başarılı.', ...extra });
 const int = (v) => Number.parseInt(String(v ?? ''), 10) || 0;
 
+/** The status text a stop closed by each outcome shows on the completed list. */
+const OUTCOME_TEXTS = {
+  delivery: 'Teslim Edildi',
+  pickup: 'Teslim Alındı',
+  cancel: 'İptal Edildi',
+  shipped_again: 'Müşteriye Ulaşılamadı',
+  return_to_branch: 'Şubeye İade Edildi',
+  offeredforSale: 'Satışa Sunuldu',
+  taken_by_customer: 'Müşteri Teslim Aldı',
+};
+
 /** A small picture standing in for a photo (an SVG with a label), as a data address. */
 export function picture(label) {
   const svg =
@@ -453,7 +464,8 @@ function stopFields(s) {
     ZiliCalmayin: s.ZiliCalmayin,
     TemassizTeslimat: s.TemassizTeslimat,
     SiparisNakliyeDurumID: s.completed ? 6 : 3,
-    SiparisNakliyeDurumAdi: s.completed ? 'Teslim Edildi' : 'Dağıtımda',
+    // A closed stop names its own outcome ("Müşteriye Ulaşılamadı", "Şubeye İade Edildi", ...).
+    SiparisNakliyeDurumAdi: s.completed ? (s.durumAdi ?? 'Teslim Edildi') : 'Dağıtımda',
     SiparisKodu: s.SiparisKodu,
   };
 }
@@ -729,7 +741,7 @@ export default function register(api) {
     const refused = refusedByControl(s);
     if (refused) return refused;
     s.barcodes = s.barcodes.filter((b) => b !== barcode);
-    completeWhenEmpty(s);
+    completeWhenEmpty(s, status);
     const reRouteType = pallet ? palletReRoute(pallet.p) : s.barcodes.length > 0 ? 3 : 1;
     return withControl(
       ok({
@@ -760,11 +772,12 @@ export default function register(api) {
   /** After a pallet's parcel: the pallet form again once none of it waits (even for the stop's last), else stay. */
   const palletReRoute = (p) => (palletCounts(p).TeslimatBekleyen === 0 ? 4 : 3);
 
-  function completeWhenEmpty(s) {
+  function completeWhenEmpty(s, status) {
     if (s.barcodes.length > 0) return;
     s.completed = true;
     s.YukDurumID = 4;
     s.YukDurumAdi = 'Teslim Edildi';
+    s.durumAdi = OUTCOME_TEXTS[status];
   }
 
   /** The reply the control asks for, when it asks for a failure (nothing changes then). */
@@ -804,7 +817,7 @@ export default function register(api) {
     const refused = refusedByControl(s);
     if (refused) return refused;
     s.barcodes = s.barcodes.filter((b) => !handled.includes(b));
-    completeWhenEmpty(s);
+    completeWhenEmpty(s, status);
     if (pallet)
       return withControl(
         ok({
@@ -866,10 +879,12 @@ export default function register(api) {
       s.completed = false;
       s.YukDurumID = 2;
       s.YukDurumAdi = 'Adreste';
+      delete s.durumAdi;
     } else {
       s.completed = true;
       s.YukDurumID = status === 'delivery' || status === 'pickup' ? 4 : 6;
       s.YukDurumAdi = status === 'delivery' || status === 'pickup' ? 'Teslim Edildi' : 'Teslim Edilemedi';
+      s.durumAdi = OUTCOME_TEXTS[status];
     }
     return ok({
       ResponseText: texts[status],

@@ -1,21 +1,46 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { config } from '#/config';
 import type { AppRouter } from '#/navigation/appRouter';
-import { useIsShown } from '#/navigation/pageContext';
+import { useIsShown, usePageEntry, useRouter } from '#/navigation/pageContext';
 import { appInfo } from '#/platform/appInfo';
-import { isNative } from '#/platform/runtime';
-import { openInAppBrowser, WebPageView } from '#/platform/webPage';
+import { fullPageWebView, openInAppBrowser, WebPageView } from '#/platform/webPage';
 import { DurvanScaffold } from '#/widgets/DurvanScaffold';
+import { ElevatedButtonWithLoading } from '#/widgets/ElevatedButtonWithLoading';
 import { helpAddress } from './helpAddress';
 import './deviceInfo.css';
 
+const TITLE = 'Konum Toplama Destek';
+
+/** Run in the help page after each of its loads: it scrolls the page 80 pixels up. */
+export const HELP_PAGE_SCRIPT = 'window.scrollBy(0,-80);';
+
 /**
- * The help page about the phone maker's background limits. In the browser it shows in a sandboxed
- * frame; on the phone it opens in the in-app browser. A failed device read leaves it empty.
+ * The help page about the phone maker's background limits. On the phone it is a full-page web view
+ * over the app that runs `HELP_PAGE_SCRIPT` after each load; closing that view closes this page
+ * too. Should the view not open, the phone's browser shows the page, and this page keeps its
+ * address with a button that opens it again. In a browser it shows in a sandboxed frame, where no
+ * script of ours can reach it. A failed device read leaves it empty.
  */
 export function DontKillMyAppPage() {
   const isShown = useIsShown();
+  const router = useRouter();
+  const entry = usePageEntry();
   const [address, setAddress] = useState<string>();
+  const overApp = fullPageWebView.available;
+
+  const show = useCallback(
+    async (url: string) => {
+      const result = await fullPageWebView.show(url, { title: TITLE, afterEachLoad: HELP_PAGE_SCRIPT });
+      if (!isShown()) return;
+      if (result === 'closed') {
+        if (entry) router.closeEntry(entry.id);
+      } else if (result === 'failed') {
+        await openInAppBrowser(url);
+      }
+    },
+    [isShown, router, entry],
+  );
+
   useEffect(() => {
     let alive = true;
     appInfo.deviceInfo().then(
@@ -23,19 +48,29 @@ export function DontKillMyAppPage() {
         if (!alive || !isShown()) return;
         const url = helpAddress(device, config());
         if (!url) return;
-        if (isNative()) void openInAppBrowser(url);
-        else setAddress(url);
+        setAddress(url);
+        if (fullPageWebView.available) void show(url);
       },
       () => {},
     );
     return () => {
       alive = false;
     };
-  }, [isShown]);
+  }, [isShown, show]);
+
   return (
-    <DurvanScaffold title="Konum Toplama Destek" canPop>
+    <DurvanScaffold title={TITLE} canPop>
       <div className="durvan-help-page">
-        {address !== undefined && <WebPageView url={address} title="Konum Toplama Destek" />}
+        {address !== undefined && !overApp && <WebPageView url={address} title={TITLE} />}
+        {address !== undefined && overApp && (
+          <div className="durvan-help-outside">
+            <p>Yardım sayfası ayrı bir pencerede açıldı:</p>
+            <p className="durvan-help-address" data-testid="help-address">
+              {address}
+            </p>
+            <ElevatedButtonWithLoading onPressed={() => show(address)}>Tekrar Aç</ElevatedButtonWithLoading>
+          </div>
+        )}
       </div>
     </DurvanScaffold>
   );

@@ -1,12 +1,17 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetConfig, setConfig } from '#/config';
 import { appRouter } from '#/navigation/appRouter';
 import { DurvanProfileFirstRoute } from '#/navigation/routes';
 import { StackView } from '#/navigation/StackView';
 import { type DeviceInfo, fakeAppInfo, resetAppInfo, setAppInfo } from '#/platform/appInfo';
 import { fakePermissions, resetPermissions, setPermissions } from '#/platform/permissions';
-import { WEB_PAGE_SANDBOX } from '#/platform/webPage';
+import {
+  fakeFullPageWebView,
+  resetFullPageWebView,
+  setFullPageWebView,
+  WEB_PAGE_SANDBOX,
+} from '#/platform/webPage';
 import {
   LocationPermissionNotifier,
   NotificationPermissionNotifier,
@@ -14,6 +19,15 @@ import {
 import { AppAndDeviceInfoCard } from './AppAndDeviceInfoCard';
 import { openDontKillMyAppPage } from './DontKillMyAppPage';
 import { openPermissionListPage } from './PermissionListPage';
+
+const systemBrowser = vi.hoisted(() => ({ opened: [] as string[] }));
+vi.mock('@capacitor/browser', () => ({
+  Browser: {
+    open: async ({ url }: { url: string }) => {
+      systemBrowser.opened.push(url);
+    },
+  },
+}));
 
 let perms: ReturnType<typeof fakePermissions>;
 beforeEach(() => {
@@ -27,6 +41,8 @@ beforeEach(() => {
 afterEach(() => {
   resetPermissions();
   resetAppInfo();
+  resetFullPageWebView();
+  systemBrowser.opened.length = 0;
   resetConfig();
   act(() => void appRouter.replaceAll([DurvanProfileFirstRoute]));
 });
@@ -140,5 +156,48 @@ describe('DontKillMyAppPage', () => {
     const frame = document.querySelector('iframe');
     expect(frame?.getAttribute('src') ?? null).toBe(src);
     if (frame) expect(frame.getAttribute('sandbox')).toBe(WEB_PAGE_SANDBOX);
+  });
+});
+
+describe('DontKillMyAppPage on the phone', () => {
+  const HELP =
+    'https://tr.help.example/samsung?_x_tr_sl=auto&_x_tr_tl=tr&_x_tr_hl=tr&_x_tr_pto=wapp#user-solution';
+  const open = async () => {
+    setConfig({ helpSiteBase: 'https://help.example', translateProxyBase: 'https://tr.help.example' });
+    render(<StackView router={appRouter} animated={false} />);
+    act(() => void openDontKillMyAppPage(appRouter));
+    await screen.findByText('Konum Toplama Destek');
+  };
+
+  it('shows the page over the app, scrolling it up after each load; closing it closes the page', async () => {
+    const view = fakeFullPageWebView();
+    setFullPageWebView(view);
+    await open();
+    await waitFor(() => expect(view.shown).toHaveLength(1));
+    expect(view.shown[0]).toEqual({
+      url: HELP,
+      options: { title: 'Konum Toplama Destek', afterEachLoad: 'window.scrollBy(0,-80);' },
+    });
+    // Behind the view: no frame, the address and a way back to it.
+    expect((await screen.findByTestId('help-address')).textContent).toBe(HELP);
+    expect(document.querySelector('iframe')).toBeNull();
+    expect(systemBrowser.opened).toEqual([]);
+    expect(pageNames()).toContain('DontKillMyAppPage');
+
+    await act(async () => view.close());
+    await waitFor(() => expect(pageNames()).not.toContain('DontKillMyAppPage'));
+  });
+
+  it('without the view it opens the phone’s browser and keeps the address with "Tekrar Aç"', async () => {
+    const view = fakeFullPageWebView('failed');
+    setFullPageWebView(view);
+    await open();
+    await waitFor(() => expect(systemBrowser.opened).toEqual([HELP]));
+    expect((await screen.findByTestId('help-address')).textContent).toBe(HELP);
+    expect(pageNames()).toContain('DontKillMyAppPage');
+
+    fireEvent.click(screen.getByText('Tekrar Aç'));
+    await waitFor(() => expect(systemBrowser.opened).toEqual([HELP, HELP]));
+    expect(view.shown).toHaveLength(2);
   });
 });

@@ -27,10 +27,25 @@ describe('highlightSpans', () => {
     ['ş matches Ş and ş', 'Şişli', ['ş'], [h('Ş'), n('i'), h('ş'), n('li')]],
     ['ğ matches Ğ', 'DAĞ dağ', ['ğ'], [n('DA'), h('Ğ'), n(' da'), h('ğ')]],
     [
-      'ı matches only ı (I lower-cases to i)',
+      'ı and I fold alike (a Turkish keyboard types I for ı)',
       'IŞIK ışık',
       ['ı'],
-      [n('IŞIK '), h('ı'), n('ş'), h('ı'), n('k')],
+      [h('I'), n('Ş'), h('I'), n('K '), h('ı'), n('ş'), h('ı'), n('k')],
+    ],
+    ['BOSTANCI as the term marks Bostancı', 'Bostancı Şube', ['BOSTANCI'], [h('Bostancı'), n(' Şube')]],
+    ['kadıköy as the term marks KADIKÖY', 'KADIKÖY', ['kadıköy'], [h('KADIKÖY')]],
+    ['ı in the text against i in the term', 'Sarıyer', ['sari'], [h('Sarı'), n('yer')]],
+    [
+      'a decomposed İ (I and U+0307) is one letter: marked whole',
+      'I\u0307STANBUL',
+      ['i'],
+      [h('I\u0307'), n('STANBUL')],
+    ],
+    [
+      'after a decomposed İ later marks keep their place and length',
+      'I\u0307zmir Kadıköy',
+      ['KADIKÖY'],
+      [n('I\u0307zmir '), h('Kadıköy')],
     ],
     ['the combining dot alone folds away and marks nothing', 'İİ', ['\u0307'], [n('İİ')]],
     [
@@ -72,6 +87,20 @@ describe('highlightSpans', () => {
       }),
     );
   });
+
+  it('never cuts a combining mark from the letter before it', () => {
+    const letters = fc.constantFrom('İ', 'I', 'ı', 'i', 'a', ' ', '\u0307', 'I\u0307', 'i\u0307');
+    const word = fc.array(letters, { maxLength: 10 }).map((a) => a.join(''));
+    fc.assert(
+      fc.property(word, fc.array(word, { maxLength: 3 }), (text, terms) => {
+        const spans = highlightSpans(text, terms);
+        spans.slice(1).forEach((s, k) => {
+          // A span may start with a mark only when the text before it ends in one that stood alone.
+          if (/^\p{M}/u.test(s.text)) expect(spans[k]?.text).toMatch(/\p{M}$/u);
+        });
+      }),
+    );
+  });
 });
 
 describe('containsIgnoringCase', () => {
@@ -81,7 +110,13 @@ describe('containsIgnoringCase', () => {
     ['İSTANBUL', 'istanbul', true],
     ['istanbul', 'İSTANBUL', true],
     ['Kadıköy/İstanbul', 'İSTANBUL', true],
-    ['IŞIK', 'ışık', false],
+    ['IŞIK', 'ışık', true],
+    ['Bostancı', 'BOSTANCI', true],
+    ['Kadıköy', 'KADIKÖY', true],
+    ['KADIKÖY', 'kadıköy', true],
+    ['İSTANBUL', 'ISTANBUL', true],
+    ['Sarıyer', 'SARIYER', true],
+    ['Kadıköy', 'kadikoy', false],
     ['Ankara', 'x', false],
     ['Ankara', '', true],
   ])('%s contains %s: %s', (text, query, expected) => {

@@ -4,10 +4,10 @@ export interface HighlightSpan {
 }
 
 /**
- * The folded form of a text (`foldCase`, character by character) with, for every code unit of it,
- * where its character starts and ends in the original. Folding can change the length (a lone
- * U+0307 folds to nothing), so positions found in the folded form are mapped back through these
- * tables.
+ * The folded form of a text (`foldCase`, letter by letter) with, for every code unit of it, where
+ * its letter starts and ends in the original. Folding can change the length ("I" with a combining
+ * U+0307 folds to one "i", a lone U+0307 to nothing), so positions found in the folded form are
+ * mapped back through these tables.
  */
 interface FoldedText {
   readonly folded: string;
@@ -21,11 +21,19 @@ interface FoldedText {
 
 /**
  * The app's one search fold: lower case, then without U+0307 (the dot that lower-casing "İ"
- * leaves), so "İSTANBUL", "istanbul" and "İstanbul" all fold to the same text.
+ * leaves), then "ı" as "i". So "İSTANBUL", "istanbul" and "ISTANBUL" fold alike, and so do
+ * "BOSTANCI" and "Bostancı": a Turkish keyboard's capital I is the dotless one. Every search of the
+ * app folds both sides with this.
  */
 export function foldCase(text: string): string {
-  return text.toLowerCase().replace(/\u0307/g, '');
+  return text
+    .toLowerCase()
+    .replace(/\u0307/g, '')
+    .replace(/ı/g, 'i');
 }
+
+/** A letter with the combining marks that follow it (or marks with no letter before them). */
+const LETTER = /\P{M}\p{M}*|\p{M}+/gu;
 
 function foldWithMap(text: string): FoldedText {
   let folded = '';
@@ -33,7 +41,8 @@ function foldWithMap(text: string): FoldedText {
   const origEnd: number[] = [];
   const foldedAt = new Map<number, number>();
   let i = 0;
-  for (const ch of text) {
+  // Letter by letter, so a mark is never cut from its letter ("I" + U+0307 is one "İ").
+  for (const [ch] of text.matchAll(LETTER)) {
     const fc = foldCase(ch);
     foldedAt.set(i, folded.length);
     for (let k = 0; k < fc.length; k++) {

@@ -16,7 +16,7 @@ describe('search', () => {
     ['a query without blanks finds a code with them', 'gk2024-70003', [0]],
     ['the hyphen is kept and must be typed', 'gk202470003', []],
     ['small letters find capitals; "I" folds to "i"', 'işil', [1]],
-    ['the dotless ı does not find a capital I', 'ışıl', []],
+    ['the dotless ı finds a capital I (both fold to "i")', 'ışıl', [1]],
     ['the code is searched, not the receiver, when there is a code', 'zeynep', []],
     ['a tab is kept', 'ab\tcd', [2]],
     ['an empty query: every stop with a code or a receiver', '', [0, 1, 2]],
