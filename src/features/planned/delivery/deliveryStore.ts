@@ -194,7 +194,7 @@ export class DeliveryStore {
     const stop = await getDurvanLocation(
       globals.currentRotaID,
       this.args.rotaLokasyonID,
-      this.args.nakliyeDurumID ?? 0,
+      this.args.nakliyeDurumID,
     );
     if (!this.isShown() || run !== this.loadRun) return;
     this.locationData = stop.data?.[0];
