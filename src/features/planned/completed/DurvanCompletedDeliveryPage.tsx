@@ -9,10 +9,7 @@ import { callOperationsCenter } from '#/services/calls/account';
 import { setVisitingStatus } from '#/services/calls/planned';
 import { globals } from '#/services/globals';
 import { newGetPositionFunction, POSITION_FAILED_TEXT } from '#/services/position';
-import {
-  completedPackagesQuery,
-  completedStopQuery,
-} from '#/services/queries/plannedCompleted';
+import { completedPackagesQuery, completedStopQuery } from '#/services/queries/plannedCompleted';
 import type { DurvanData, PackageData } from '#/services/records/stops';
 import { appColor } from '#/theme';
 import { DurvanScaffold } from '#/widgets/DurvanScaffold';
