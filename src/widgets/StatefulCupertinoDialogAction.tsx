@@ -8,6 +8,8 @@ export interface StatefulCupertinoDialogActionProps {
   onPressed: () => Promise<unknown> | unknown;
   /** Shown in the destructive (red) style. */
   isDestructiveAction?: boolean;
+  /** Drawn dimmed and ignores taps (nothing to act on yet). */
+  disabled?: boolean;
   children: ReactNode;
 }
 
@@ -15,6 +17,7 @@ export interface StatefulCupertinoDialogActionProps {
 export function StatefulCupertinoDialogAction({
   onPressed,
   isDestructiveAction = false,
+  disabled = false,
   children,
 }: StatefulCupertinoDialogActionProps) {
   const { busy, run } = useBusyAction(onPressed);
@@ -25,8 +28,9 @@ export function StatefulCupertinoDialogAction({
       className={className}
       aria-busy={busy}
       data-busy={busy ? 'true' : 'false'}
+      disabled={disabled}
       onClick={
-        busy
+        busy || disabled
           ? undefined
           : () => {
               run().catch(reportActionFailure);

@@ -158,7 +158,9 @@ function DeliveryForm({
 
   const send = () => sendFromForm(store, status, handling, (text) => showMessage(router, text));
 
-  const submitBarcode = async () => {
+  const submitBarcode = async (text: string) => {
+    // Enter on an empty input (or on blanks only) sends nothing.
+    if (text.trim() === '') return;
     if (!(await send())) return;
     if (nav.isShown()) {
       store.barcodeController.clear();
@@ -232,7 +234,7 @@ function DeliveryForm({
     ] as const
   ).filter(([, flag]) => first !== undefined && flag === true);
   // Without a barcode the call names the ticked packages; with none of them there is nothing to send.
-  const canSend = barcode !== '' || store.getSelectedIDs() !== '';
+  const canSend = barcode.trim() !== '' || store.getSelectedIDs() !== '';
 
   return (
     <div className="delivery-form" data-testid="delivery-form">
@@ -248,7 +250,7 @@ function DeliveryForm({
           <VozorozuInputWithKeyboardControl
             controller={store.barcodeController}
             focusNode={focus}
-            onSubmitted={() => submitBarcode()}
+            onSubmitted={(text) => submitBarcode(text)}
           />
         </div>
         <button

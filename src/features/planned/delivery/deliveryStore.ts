@@ -282,6 +282,11 @@ export class DeliveryStore {
     return getSelectedIDs(this.packages);
   }
 
+  /** Whether a package is ticked: the dialogs' own sends name the ticked packages, never none. */
+  hasTicked(): boolean {
+    return this.selectedRouteDetailIds !== '';
+  }
+
   dispose(): void {
     this.listeners.clear();
   }

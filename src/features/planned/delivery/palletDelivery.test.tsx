@@ -220,7 +220,6 @@ describe('the pallet form', () => {
     ['a reply without ResponseVal', 'X9', { ResponseText: 'belirsiz' }, 'belirsiz'],
     ['the failure envelope', 'X9', { ResponseVal: -1, ResponseText: 'Bağlantı yok' }, 'Bağlantı yok'],
     ['0.0', 'P1', { ResponseVal: 0.0, data: counts(2).data }, null],
-    ['an empty code, accepted', '', counts(1), null],
   ])('%s', async (_name, code, reply, warning) => {
     await openPage();
     checks.set(code, reply);
@@ -240,6 +239,19 @@ describe('the pallet form', () => {
     expect(sheet('pallet-form')).not.toBeNull();
     expect(sheet('delivery-form')).toBeNull();
     await waitFor(() => expect(inputOf(screen.getByTestId('pallet-form')).value).toBe(''));
+  });
+
+  it('Enter on an empty or blank input checks nothing; a padded code is checked without its blanks', async () => {
+    await openPage();
+    checks.set('P1', counts(2));
+    const form = await palletForm();
+    await submitCode(form, '');
+    await submitCode(form, '   ');
+    expect(sentTo('CheckDurvanLocationPackage')).toHaveLength(0);
+    expect(sheet('pallet-form')).not.toBeNull();
+    await submitCode(form, '  P1 ');
+    await screen.findByTestId('delivery-form');
+    expect(sentTo('CheckDurvanLocationPackage')[0]?.get('pallet_code')).toBe('P1');
   });
 
   it.each([

@@ -277,7 +277,7 @@ describe('offered for sale', () => {
 
     formInputs(store);
     net.sent.length = 0;
-    await offeredBarcodeSubmit(deps, () => true);
+    await offeredBarcodeSubmit(deps, () => true, 'DRV7');
     expect(names()[0]).toBe('getDurvanLocationPackage');
     expect(visit()).toMatchObject({
       ...base,
