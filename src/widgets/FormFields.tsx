@@ -1,5 +1,6 @@
 import { IonInput, IonTextarea } from '@ionic/react';
 import type { ReactNode } from 'react';
+import { cutToTextLimit } from '#/services/textLimits';
 import type { FocusNode } from '#/widgets/controllers/focusNode';
 import { type TextEditingController, useControllerText } from '#/widgets/controllers/textEditingController';
 import './views.css';
@@ -36,6 +37,11 @@ export interface SRTextFormFieldProps {
   inputFormatters?: readonly TextInputFormatter[];
   /** Shown as the field's error state (outline in the app colour). */
   invalid?: boolean;
+  /**
+   * The most characters the field takes (see `#/services/textLimits`), shown by its counter; an
+   * edit past it keeps only what fits.
+   */
+  maxLength?: number;
 }
 
 /** An outlined text field of the app's forms; it shows what it is given and reports each edit. */
@@ -47,10 +53,12 @@ export function SRTextFormField({
   onChanged,
   inputFormatters,
   invalid = false,
+  maxLength,
 }: SRTextFormFieldProps) {
   const text = useControllerText(controller);
   const edit = (raw: string, target: { value?: string | number | null }) => {
-    const formatted = applyFormatters(inputFormatters, raw, controller.text);
+    const shaped = applyFormatters(inputFormatters, raw, controller.text);
+    const formatted = maxLength === undefined ? shaped : cutToTextLimit(shaped, maxLength);
     if (formatted !== raw) target.value = formatted;
     if (formatted === controller.text) return;
     controller.text = formatted;
@@ -65,6 +73,7 @@ export function SRTextFormField({
     placeholder: hintText,
     value: text,
     enterkeyhint: 'next' as const,
+    ...(maxLength === undefined ? {} : { maxlength: maxLength, counter: true }),
   };
   if (keyboardType === 'multiline') {
     return (

@@ -11,6 +11,7 @@ import { sendSmsVerificationCode } from '#/services/calls/planned';
 import { globals } from '#/services/globals';
 import { checkDurvanLocationPackageResponseProvider } from '#/services/queries/planned';
 import type { TeslimatKisiYakinlik } from '#/services/records/planned';
+import { TEXT_LIMITS } from '#/services/textLimits';
 import { ElevatedButtonWithLoading } from '#/widgets/ElevatedButtonWithLoading';
 import { SRTextFormField } from '#/widgets/FormFields';
 import { maskFormatter } from '#/widgets/inputMask';
@@ -277,6 +278,7 @@ function DeliveryForm({
         controller={store.recipientController}
         labelText={recipientLabel}
         hintText={recipientLabel}
+        maxLength={TEXT_LIMITS.recipient}
         onChanged={() => store.recipientTyped()}
       />
       <SRTextFormField
@@ -300,6 +302,7 @@ function DeliveryForm({
           labelText={label}
           hintText={label === 'Kap/Palet' ? undefined : label}
           keyboardType="number"
+          maxLength={TEXT_LIMITS.measure}
         />
       ))}
       {store.deliveryCodeRequired && (
@@ -309,6 +312,7 @@ function DeliveryForm({
               controller={store.deliveryCodeController}
               labelText="Pin Kodu"
               hintText="Pin Kodu"
+              maxLength={TEXT_LIMITS.deliveryCode}
             />
           </div>
           <SendSMSButton router={router} routeDetailId={store.firstRouteDetailId} />
@@ -318,6 +322,7 @@ function DeliveryForm({
         controller={store.deliveryNotesController}
         labelText="Açıklama giriniz"
         hintText="Açıklama giriniz"
+        maxLength={TEXT_LIMITS.deliveryNotes}
       />
       <div className="delivery-form-buttons">
         <ElevatedButtonWithLoading

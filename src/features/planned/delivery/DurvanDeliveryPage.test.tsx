@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DurvanDeliveryRoute } from '#/navigation/routes';
 import { globals, resetGlobals } from '#/services/globals';
+import { GET_ADDRESS_LIMIT, TEXT_LIMITS } from '#/services/textLimits';
 import { installFakes } from '#/test/fakes';
 import { mountPage } from '#/test/mountPage';
 
@@ -28,6 +29,7 @@ const visits = () =>
     .map((u) => new URL(u).searchParams);
 
 const FLAGS = {
+  fab_delivery: true,
   fab_cancel: true,
   fab_return_to_branch: true,
   fab_missing_package: true,
@@ -161,5 +163,40 @@ describe('a barcode entered twice while its call is out', () => {
     await user.keyboard('{Enter}');
     await act(async () => {});
     expect(visits().map((v) => [v.get('status'), v.get('barcode')])).toEqual([[status, 'DRV000150']]);
+  });
+});
+
+describe('long notes', () => {
+  const paste = (field: HTMLInputElement, text: string) =>
+    fireEvent.input(field, { target: { value: text } });
+  const fieldOf = (root: HTMLElement, hint: string) =>
+    root.querySelector(`input[placeholder="${hint}"]`) as HTMLInputElement;
+
+  it('the delivery form keeps its notes to their limit, so the outcome still goes out within the address limit', async () => {
+    await openPage();
+    fireEvent.click(screen.getByLabelText('Menüyü aç'));
+    fireEvent.click(await screen.findByText('Teslim Et', { selector: '.vuru-fab-menu__label' }));
+    const form = await screen.findByTestId('delivery-form');
+    const notes = fieldOf(form, 'Açıklama giriniz');
+    await waitFor(() => expect(notes.maxLength).toBe(TEXT_LIMITS.deliveryNotes));
+    paste(notes, 'ğ'.repeat(1400));
+    paste(fieldOf(form, 'Teslim Kişi'), 'Ş'.repeat(300));
+    fireEvent.click(within(form).getByText('İşlem Yap'));
+    await waitFor(() => expect(visits()).toHaveLength(1));
+    const url = net.sent.find((u) => u.includes('/set-visiting-status?'))!;
+    expect(visits()[0]!.get('delivery_notes')).toBe('ğ'.repeat(TEXT_LIMITS.deliveryNotes));
+    expect(visits()[0]!.get('cancellation_reason')).toBe('ğ'.repeat(TEXT_LIMITS.deliveryNotes));
+    expect(visits()[0]!.get('recipient')).toBe('Ş'.repeat(TEXT_LIMITS.recipient));
+    expect(new TextEncoder().encode(url).length).toBeLessThanOrEqual(GET_ADDRESS_LIMIT);
+  });
+
+  it('a reason dialog keeps its notes to their limit', async () => {
+    await openPage();
+    const dialog = await openFromMenu('İptal Et');
+    const notes = fieldOf(dialog, 'İptal nedeni boş bırakılamaz.');
+    paste(notes, 'ı'.repeat(1400));
+    fireEvent.click(within(dialog).getByText('İşlem Yap'));
+    await waitFor(() => expect(visits()).toHaveLength(1));
+    expect(visits()[0]!.get('cancellation_reason')).toBe('ı'.repeat(TEXT_LIMITS.reasonNotes));
   });
 });

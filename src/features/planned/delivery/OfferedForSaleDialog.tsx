@@ -10,6 +10,7 @@ import { setVisitingStatus } from '#/services/calls/planned';
 import { globals } from '#/services/globals';
 import { newGetPositionFunction, POSITION_FAILED_TEXT } from '#/services/position';
 import type { SetVisitingStatusModel } from '#/services/records/planned';
+import { TEXT_LIMITS } from '#/services/textLimits';
 import { AlertDialog } from '#/widgets/dialogs/AlertDialog';
 import { SRTextFormField } from '#/widgets/FormFields';
 import { MyDropdown } from '#/widgets/Pickers';
@@ -218,6 +219,7 @@ function OfferedForSaleDialog({
             controller={store.recipientController}
             labelText="Teslim Kişi"
             hintText="Teslim Kişi"
+            maxLength={TEXT_LIMITS.recipient}
             onChanged={() => store.recipientTyped()}
           />
           <MyDropdown

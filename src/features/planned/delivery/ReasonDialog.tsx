@@ -15,6 +15,7 @@ import { setVisitingStatus } from '#/services/calls/planned';
 import { globals } from '#/services/globals';
 import { newGetPositionFunction, POSITION_FAILED_TEXT } from '#/services/position';
 import type { CancelationReasons, SetVisitingStatusModel } from '#/services/records/planned';
+import { TEXT_LIMITS } from '#/services/textLimits';
 import { appColor } from '#/theme';
 import type { TextEditingController } from '#/widgets/controllers/textEditingController';
 import { AlertDialog } from '#/widgets/dialogs/AlertDialog';
@@ -315,7 +316,7 @@ function ReasonDialog({
             hint={look.hint}
             onTap={() => void pickReason()}
           />
-          <SRTextFormField controller={notes} hintText={look.notesHint} />
+          <SRTextFormField controller={notes} hintText={look.notesHint} maxLength={TEXT_LIMITS.reasonNotes} />
         </div>
       }
       actions={
