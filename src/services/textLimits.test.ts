@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { setConfig } from '#/config';
+import { saveOrUpdateUserInfo } from './calls/account';
 import { returnedPackageManyService, returnedPackageSubmitService } from './calls/collection';
 import { setTahsilatServis } from './calls/custody';
 import { setLocationStatuslast, setPositionStatus } from './calls/express';
@@ -131,6 +132,17 @@ describe('a GET call with every free-text field at its limit stays within the ad
         ),
     ],
     ['a return by barcode to a person', () => returnedPackageSubmitService(code(40), full(L.recipient))],
+    [
+      'the profile edit',
+      () =>
+        saveOrUpdateUserInfo(
+          full(L.fullName),
+          'TR12 3456 7890 1234 5678 9012 34',
+          full(L.mail),
+          digits(11),
+          full(L.username),
+        ),
+    ],
   ])('%s', async (_name, call) => {
     // A service base of 64 bytes and a token of 64 characters.
     setConfig({ driverServiceBase: `https://${'d'.repeat(64 - 22)}/TessaroDriver` });

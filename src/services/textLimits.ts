@@ -52,6 +52,12 @@ export const TEXT_LIMITS = {
   expressNote: 200,
   /** Express job delivery form: "Teslimat Kodu". */
   expressDeliveryCode: 10,
+  /** Profile edit: "Kullanıcı Adı". */
+  username: 50,
+  /** Profile edit: "Ad Soyad". */
+  fullName: 60,
+  /** Profile edit: "Mail". */
+  mail: 60,
   /** Express job cancellation: the reason. */
   expressCancelReason: 250,
 } as const;
