@@ -38,10 +38,11 @@ export interface SRTextFormFieldProps {
   /** Shown as the field's error state (outline in the app colour). */
   invalid?: boolean;
   /**
-   * The most characters the field takes (see `#/services/textLimits`), shown by its counter; an
-   * edit past it keeps only what fits.
+   * The most characters the field takes (see `#/services/textLimits`), shown by a counter under it
+   * unless `showCounter` is false; an edit past it keeps only what fits.
    */
   maxLength?: number;
+  showCounter?: boolean;
 }
 
 /** An outlined text field of the app's forms; it shows what it is given and reports each edit. */
@@ -54,6 +55,7 @@ export function SRTextFormField({
   inputFormatters,
   invalid = false,
   maxLength,
+  showCounter = true,
 }: SRTextFormFieldProps) {
   const text = useControllerText(controller);
   const edit = (raw: string, target: { value?: string | number | null }) => {
@@ -73,24 +75,29 @@ export function SRTextFormField({
     placeholder: hintText,
     value: text,
     enterkeyhint: 'next' as const,
-    ...(maxLength === undefined ? {} : { maxlength: maxLength, counter: true }),
+    ...(maxLength === undefined ? {} : { maxlength: maxLength }),
   };
-  if (keyboardType === 'multiline') {
-    return (
+  const field =
+    keyboardType === 'multiline' ? (
       <IonTextarea
         {...common}
         autoGrow
         rows={2}
         onIonInput={(e) => edit(String(e.detail.value ?? ''), e.target as HTMLIonTextareaElement)}
       />
+    ) : (
+      <IonInput
+        {...common}
+        inputmode={INPUT_MODE[keyboardType]}
+        onIonInput={(e) => edit(String(e.detail.value ?? ''), e.target as HTMLIonInputElement)}
+      />
     );
-  }
+  if (maxLength === undefined || !showCounter) return field;
   return (
-    <IonInput
-      {...common}
-      inputmode={INPUT_MODE[keyboardType]}
-      onIonInput={(e) => edit(String(e.detail.value ?? ''), e.target as HTMLIonInputElement)}
-    />
+    <div className="durvan-form-field-limited">
+      {field}
+      <div className="durvan-form-field-counter">{`${text.length} / ${maxLength}`}</div>
+    </div>
   );
 }
 

@@ -92,6 +92,7 @@ export function DeliveryForm({
           labelText="Teslimat Kodu"
           keyboardType="number"
           maxLength={TEXT_LIMITS.expressDeliveryCode}
+          showCounter={false}
         />
         <button type="button" className="hk-photo-row" onClick={onPhotos}>
           <span>Fotoğraf Yükle</span>

@@ -281,6 +281,7 @@ export function PaymentDialog({
                 keyboardType="decimal"
                 controller={form.amount}
                 maxLength={TEXT_LIMITS.amount}
+                showCounter={false}
               />
               <SRTextFormField
                 labelText="Sipariş Kodu"
@@ -330,6 +331,7 @@ export function PaymentDialog({
                     keyboardType="number"
                     controller={form.taxNumber}
                     maxLength={TEXT_LIMITS.taxNumber}
+                    showCounter={false}
                   />
                 </>
               )}

@@ -303,6 +303,7 @@ function DeliveryForm({
           hintText={label === 'Kap/Palet' ? undefined : label}
           keyboardType="number"
           maxLength={TEXT_LIMITS.measure}
+          showCounter={false}
         />
       ))}
       {store.deliveryCodeRequired && (
@@ -313,6 +314,7 @@ function DeliveryForm({
               labelText="Pin Kodu"
               hintText="Pin Kodu"
               maxLength={TEXT_LIMITS.deliveryCode}
+              showCounter={false}
             />
           </div>
           <SendSMSButton router={router} routeDetailId={store.firstRouteDetailId} />
