@@ -47,7 +47,7 @@ describe('delivery page', () => {
     await expect.poll(() => field(page, 'Açıklama giriniz').inputValue()).toBe('ğ'.repeat(40));
     const counter = form(page)
       .locator('.durvan-form-field-limited')
-      .filter({ has: field(page, 'Açıklama giriniz') })
+      .filter({ has: page.locator('input[placeholder="Açıklama giriniz"]') })
       .locator('.durvan-form-field-counter');
     await expect.poll(() => counter.textContent()).toBe('40 / 40');
     await counter.scrollIntoViewIfNeeded();
