@@ -33,19 +33,19 @@ export const TEXT_LIMITS = {
   /** The delivery form's measures ("Adet", "Ağırlık", "Hacim", "Desi", "Kap/Palet"). */
   measure: 6,
   /** Cash payment: "Ödeme Miktarı". */
-  amount: 12,
+  amount: 10,
   /** Cash payment invoice: "Vergi Numarası" (ten digits; eleven for a person's number). */
   taxNumber: 11,
   /** Cash payment: "Sipariş Kodu" (sent as `notes`). */
-  cashNotes: 20,
+  cashNotes: 40,
   /** Cash payment: "Slip kod". */
-  slipCode: 15,
+  slipCode: 12,
   /** Cash payment invoice: "Unvan/Ad". */
-  invoiceTitle: 40,
+  invoiceTitle: 34,
   /** Cash payment invoice: "Adres". */
   invoiceAddress: 60,
   /** Cash payment invoice: "E-mail". */
-  invoiceMail: 40,
+  invoiceMail: 32,
   /** Express job delivery form: the receiving person. */
   expressRecipient: 50,
   /** Express job delivery form: "Not". */
