@@ -10,6 +10,7 @@ import { cashOrdersQuery } from '#/services/queries/plannedCash';
 import type { TaskData } from '#/services/records/account';
 import type { CodeData } from '#/services/records/custody';
 import type { TahsilatData } from '#/services/records/planned';
+import { TEXT_LIMITS } from '#/services/textLimits';
 import { AlertDialog } from '#/widgets/dialogs/AlertDialog';
 import { WarningDialog } from '#/widgets/dialogs/WarningDialog';
 import { MyTextFormField, SRTextFormField } from '#/widgets/FormFields';
@@ -274,8 +275,18 @@ export function PaymentDialog({
           )}
           {parts.amount && (
             <>
-              <SRTextFormField labelText="Ödeme Miktarı" keyboardType="decimal" controller={form.amount} />
-              <SRTextFormField labelText="Sipariş Kodu" controller={form.notes} />
+              <SRTextFormField
+                labelText="Ödeme Miktarı"
+                keyboardType="decimal"
+                controller={form.amount}
+                maxLength={TEXT_LIMITS.amount}
+                showCounter={false}
+              />
+              <SRTextFormField
+                labelText="Sipariş Kodu"
+                controller={form.notes}
+                maxLength={TEXT_LIMITS.cashNotes}
+              />
             </>
           )}
           {parts.invoice && (
@@ -318,12 +329,28 @@ export function PaymentDialog({
                     labelText="Vergi Numarası"
                     keyboardType="number"
                     controller={form.taxNumber}
+                    maxLength={TEXT_LIMITS.taxNumber}
+                    showCounter={false}
                   />
                 </>
               )}
-              <SRTextFormField labelText="Adres" keyboardType="multiline" controller={form.address} />
-              <SRTextFormField labelText="Unvan/Ad" controller={form.title} />
-              <SRTextFormField labelText="E-mail" keyboardType="email" controller={form.mail} />
+              <SRTextFormField
+                labelText="Adres"
+                keyboardType="multiline"
+                controller={form.address}
+                maxLength={TEXT_LIMITS.invoiceAddress}
+              />
+              <SRTextFormField
+                labelText="Unvan/Ad"
+                controller={form.title}
+                maxLength={TEXT_LIMITS.invoiceTitle}
+              />
+              <SRTextFormField
+                labelText="E-mail"
+                keyboardType="email"
+                controller={form.mail}
+                maxLength={TEXT_LIMITS.invoiceMail}
+              />
               <SRTextFormField
                 labelText="Tel"
                 keyboardType="number"
@@ -332,7 +359,13 @@ export function PaymentDialog({
               />
             </>
           )}
-          {parts.amount && parts.slip && <SRTextFormField labelText="Slip kod" controller={form.slipCode} />}
+          {parts.amount && parts.slip && (
+            <SRTextFormField
+              labelText="Slip kod"
+              controller={form.slipCode}
+              maxLength={TEXT_LIMITS.slipCode}
+            />
+          )}
         </div>
       }
       actions={

@@ -280,6 +280,18 @@ describe('the page state', () => {
     expect(store.recipientController.text).toBe('Ayşe');
   });
 
+  it.each([
+    [null, 'null'],
+    [0, '0'],
+    [3, '3'],
+  ])('the stop request sends the shipping status %s as "%s"', async (nakliyeDurumID, sent) => {
+    const store = new DeliveryStore({ ...args, nakliyeDurumID }, () => true);
+    net.replies.set('getDurvanLocationPackage', packagesReply('Ayşe'));
+    await store.getAddressList();
+    const stop = net.sent.find((u) => u.includes('/getDurvanLocation?'));
+    expect(new URL(stop!).searchParams.get('SiparisNakliyeDurumID')).toBe(sent);
+  });
+
   it('defaults: relation ID 1 and reasons 1, 5, 4, 9', async () => {
     net.replies.set('TeslimatKisiYakinlik', {
       ResponseVal: 0,

@@ -38,7 +38,7 @@ export async function mainUpdateFunction(
     latitude: position.coords.latitude,
     longitude: position.coords.longitude,
     reasonID: store.selectedRelation?.id ?? 0,
-    barcode: store.barcodeController.text,
+    barcode: store.barcodeController.text.trim(),
     quantityInput: store.quantityController.text,
     weightInput: store.weightController.text,
     volumeInput: store.volumeController.text,
