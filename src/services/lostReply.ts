@@ -30,7 +30,7 @@ export function carryReplyLoss<T extends object>(from: unknown, to: T): T {
 
 /** What a page adds to the failure text of a lost reply. */
 export const UNKNOWN_RESULT_TEXT =
-  'Cevap alınamadı, işlemin sonucu bilinmiyor. Güncel durum yeniden yüklendi; tekrar göndermeden önce kontrol ediniz.';
+  'Cevap alınamadı, işlemin sonucu bilinmiyor. Güncel durum yeniden yüklendi.';
 
 /** The failure text of a lost reply followed by the note that its result is unknown. */
 export function unknownResultText(text: string | null | undefined): string {

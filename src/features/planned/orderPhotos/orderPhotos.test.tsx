@@ -4,6 +4,8 @@ import { DurvanUploadOrdersRoute, ProblemRoute } from '#/navigation/routes';
 import type { DeviceFile } from '#/platform/files';
 import { resetHttp, setHttp } from '#/platform/http';
 import { fakeObjectUrls, resetObjectUrls, setObjectUrls } from '#/platform/objectUrls';
+import { markReplyLost } from '#/services/lostReply';
+import { failureTexts } from '#/services/networkHelper';
 import { deferred } from '#/test/deferred';
 import { mountPage } from '#/test/mountPage';
 import { loadedPercent } from './photoCells';
@@ -151,6 +153,29 @@ describe('DurvanUploadOrdersPage', () => {
     await screen.findByText(text);
     expect(cells()).toHaveLength(0);
   });
+
+  it.each([
+    ['kept it', true],
+    ['never got it', false],
+  ])(
+    'an upload whose reply never came loads the list before it warns: the service %s',
+    async (_name, kept) => {
+      let stored: unknown[] = [];
+      net.replies.set('getUploadedOrdersPhotos', () => ({ ResponseVal: 0, data: stored }));
+      net.replies.set('InsertOrderPhoto', () => {
+        if (kept) stored = [{ file_id: 7, url: 'http://x/7.png' }];
+        return markReplyLost({ ResponseVal: -1, ResponseText: failureTexts.timeout });
+      });
+      open();
+      await screen.findByText('Dosya bulunmamaktadır.');
+      await add(picture('a.png'));
+      await screen.findByText(/^İnternet Bağlantınızı Kontrol Ediniz\. .*işlemin sonucu bilinmiyor/);
+      // The pending cell went; the photo the service kept is shown once, as stored.
+      expect(cells().map((c) => c.getAttribute('data-view'))).toEqual(kept ? ['stored'] : []);
+      const sent = (name: string) => net.sent.filter((u) => u.includes(`/${name}`)).length;
+      expect([sent('getUploadedOrdersPhotos'), sent('InsertOrderPhoto')]).toEqual([2, 1]);
+    },
+  );
 
   it('deleting the last photo sends its id and brings back the empty view; a failed delete keeps it', async () => {
     net.replies.set('getUploadedOrdersPhotos', {
