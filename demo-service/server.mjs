@@ -121,6 +121,9 @@ export async function createDemoService(options = {}) {
       ...headers,
     };
     h['Content-Length'] = Buffer.byteLength(text);
+    // While a dropped connection is pending no connection is kept open for another request (see
+    // `drop`).
+    if (dropPending()) h.Connection = 'close';
     if (reason !== undefined) {
       res.writeHead(status, reason, h);
     } else {
@@ -130,12 +133,15 @@ export async function createDemoService(options = {}) {
   }
 
   /**
-   * Closes the connection without a reply. A closed connection can be retried by a browser on a
-   * fresh one; the reply's status line would stop that, so not even that goes out.
+   * Closes the connection without a byte of reply. A browser sends a request again by itself when
+   * a connection it had used before closes so (it takes it for an idle connection the server shut),
+   * so while such a failure is pending every connection serves one request only: the dropped
+   * request is then the first of its connection, and its loss reaches the app.
    */
   function drop(res) {
     res.socket?.destroy();
   }
+  const dropPending = () => [...failures.values()].some((f) => f.mode === 'drop' || f.mode === 'drop-after');
 
   async function readBody(req) {
     const chunks = [];
@@ -156,7 +162,10 @@ export async function createDemoService(options = {}) {
     }
     try {
       const data = readFileSync(file);
-      res.writeHead(200, { 'Content-Type': MIME[extname(file)] ?? 'application/octet-stream' });
+      res.writeHead(200, {
+        'Content-Type': MIME[extname(file)] ?? 'application/octet-stream',
+        ...(dropPending() ? { Connection: 'close' } : {}),
+      });
       res.end(data);
       return true;
     } catch {
@@ -204,6 +213,7 @@ export async function createDemoService(options = {}) {
           text: args.text,
           times: Number(args.times ?? 0),
         });
+        if (dropPending()) server.closeIdleConnections?.();
         return send(res, 200, { ok: true, failures: Object.fromEntries(failures) });
       }
       if (name === 'requests') {

@@ -66,7 +66,11 @@ describe('connection faults', () => {
     await freshDay();
     const before = await inCustody();
     expect((await fail({ path: `${D}/SetCollectionPackage`, mode, times: 1 })).status).toBe(200);
+    // Meanwhile no connection serves a second request, so a browser cannot resend the dropped one
+    // by itself on a connection it used before.
+    expect((await fetch(`${base}/__demo/requests`)).headers.get('connection')).toBe('close');
     await expect(scan('DRV000201')).rejects.toThrow(TypeError);
+    expect((await fetch(`${base}/__demo/requests`)).headers.get('connection')).not.toBe('close');
     expect(await inCustody()).toBe(before + (changed ? 1 : 0));
     // One time only: the next scan is answered.
     expect((await (await scan('DRV000202')).json()).ResponseVal).toBe(0);
