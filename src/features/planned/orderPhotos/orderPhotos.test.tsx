@@ -6,9 +6,10 @@ import { resetHttp, setHttp } from '#/platform/http';
 import { fakeObjectUrls, resetObjectUrls, setObjectUrls } from '#/platform/objectUrls';
 import { markReplyLost } from '#/services/lostReply';
 import { failureTexts } from '#/services/networkHelper';
+import { GetUploadedPhotosData } from '#/services/records/photo';
 import { deferred } from '#/test/deferred';
 import { mountPage } from '#/test/mountPage';
-import { loadedPercent } from './photoCells';
+import { cellsFromReply, loadedPercent, withPicked, withReloaded } from './photoCells';
 import { resetOrderPhotoPicker, setOrderPhotoPicker } from './pickCropImage';
 
 /** Replies by the call's last path segment (a value, or a function of the address or fields). */
@@ -204,5 +205,20 @@ describe('DurvanUploadOrdersPage', () => {
     [10, Number.NaN, null],
   ])('%i of %i bytes is %s %', (received, total, percent) => {
     expect(loadedPercent(received, total)).toBe(percent);
+  });
+
+  it('a reloaded list keeps the cells on show and the pictures still uploading', () => {
+    const row = (id: number) => GetUploadedPhotosData.fromJson({ file_id: id, url: `http://x/${id}.png` });
+    const shown = cellsFromReply([row(1)]);
+    const uploading = picture('b.png');
+    const before = withPicked(shown, uploading);
+    const after = withReloaded(before, [row(1), row(2)]);
+    expect(after.map((c) => [c.fileId, c.file?.path ?? null])).toEqual([
+      [1, null],
+      [2, null],
+      [null, 'b.png'],
+    ]);
+    // The photo that was on show keeps its cell, so it is not drawn again.
+    expect(after[0]).toBe(before[0]);
   });
 });
