@@ -6,10 +6,13 @@ import { useIsShown, useRouter } from '#/navigation/pageContext';
 import { URLPaymentResultRoute } from '#/navigation/routes';
 import { setTahsilatServis } from '#/services/calls/custody';
 import { StaticValues } from '#/services/globals';
-import { cashOrdersQuery } from '#/services/queries/plannedCash';
+import { isReplyLost, unknownResultText } from '#/services/lostReply';
+import { plannedKeys } from '#/services/queries/planned';
+import { cashKeys, cashOrdersQuery } from '#/services/queries/plannedCash';
 import type { TaskData } from '#/services/records/account';
 import type { CodeData } from '#/services/records/custody';
 import type { TahsilatData } from '#/services/records/planned';
+import { reloadAfterAction } from '#/services/serverState';
 import { TEXT_LIMITS } from '#/services/textLimits';
 import { AlertDialog } from '#/widgets/dialogs/AlertDialog';
 import { WarningDialog } from '#/widgets/dialogs/WarningDialog';
@@ -58,8 +61,11 @@ export interface PaymentDialogProps {
   chosen: TahsilatData;
   /** Reloads the order list (the payment-type sheet does on opening). */
   reloadOrders: () => void;
-  /** "saved" after a recorded collection; nothing after "Vazgeç". */
-  onClose: (result?: 'saved') => void;
+  /**
+   * "saved" after a recorded collection; "reloaded" after a submission whose reply never came
+   * (the stop's lists are loaded again already); nothing after "Vazgeç".
+   */
+  onClose: (result?: 'saved' | 'reloaded') => void;
 }
 
 /** The payment entry "Ödeme" of one chosen order. */
@@ -181,6 +187,25 @@ export function PaymentDialog({
     );
     const reply = await setTahsilatServis(tahsilatOf(form, current, rotadetay));
     if (!isShown()) return;
+    if (isReplyLost(reply)) {
+      // No reply came: the collection may have been recorded. The orders, the summary and the
+      // recorded collections are loaded again before the driver is told, and the entry closes,
+      // so the list shows what the service now holds before anything is sent again.
+      await Promise.all(
+        [
+          cashKeys.orders(rotalokasyonID),
+          cashKeys.collections(rotalokasyonID),
+          plannedKeys.cashSummary(rotalokasyonID),
+        ].map((queryKey) => reloadAfterAction(client, queryKey)),
+      );
+      if (!isShown()) return;
+      await router.showDialog<void>(
+        (close) => <FailureDialog text={unknownResultText(reply.responseText)} onClose={() => close()} />,
+        { label: 'Uyarı' },
+      );
+      if (isShown()) onClose('reloaded');
+      return;
+    }
     if (reply.responseVal !== 0) {
       await router.showDialog<void>(
         (close) => <FailureDialog text={reply.responseText ?? ''} onClose={() => close()} />,

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppRouter, StackEntry } from '#/navigation/appRouter';
 import { globals, resetGlobals } from '#/services/globals';
+import { markReplyLost, unknownResultText } from '#/services/lostReply';
+import { failureTexts } from '#/services/networkHelper';
 import { TahsilatOzetResponse } from '#/services/records/cashSummary';
 import { SetVisitingStatusModel } from '#/services/records/planned';
 import { PackageData } from '#/services/records/stops';
@@ -396,6 +398,13 @@ describe("the form's call and its result", () => {
     ],
     ['without ResponseVal', { ResponseText: 'x' }, 'assets/audio/fail.wav', false, 'x'],
     ['done', { ResponseVal: 0, ResponseText: 'ok' }, 'assets/audio/success.wav', true, 'DRV1'],
+    [
+      'lost on its way',
+      markReplyLost({ ResponseVal: -1, ResponseText: failureTexts.network }),
+      'assets/audio/fail.wav',
+      false,
+      unknownResultText(failureTexts.network),
+    ],
   ])('%s: sound, box and a reload', async (_n, reply, asset, ok, text) => {
     const f = installFakes({ location: true, sound: true });
     net.replies.set('set-visiting-status', reply);
