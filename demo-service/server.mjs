@@ -33,8 +33,23 @@ const MIME = {
   '.webmanifest': 'application/manifest+json',
 };
 
-/** The modes of /__demo/fail. */
-export const FAIL_MODES = ['500', '500-bare', '401', 'delay', 'nonjson', 'val1'];
+/**
+ * The modes of /__demo/fail. `delay` holds the request `text` ms (12 s unless given) before its
+ * handler runs; `delay-after` runs the handler at once and holds its reply. `drop` closes the
+ * connection before the handler runs (nothing changes); `drop-after` runs the handler, so the state
+ * changes, and closes the connection instead of replying (the reply is lost on its way back).
+ */
+export const FAIL_MODES = [
+  '500',
+  '500-bare',
+  '401',
+  'delay',
+  'delay-after',
+  'drop',
+  'drop-after',
+  'nonjson',
+  'val1',
+];
 
 /** The path families the demo serves (what /__demo/fail can be pointed at). */
 export const PATH_FAMILIES = ['/TessaroDriver/', '/mobile/', '/tessaro/', '/barcode/', '/maker/'];
@@ -47,7 +62,7 @@ const INDEX = `<!doctype html><html lang="tr"><head><meta charset="utf-8"><title
 <ul>
 <li><code>/__demo/reset</code>: back to the seeded day (<code>scenario</code> picks another).</li>
 <li><code>/__demo/fail</code>: <code>{path, mode}</code> with mode ${FAIL_MODES.map((m) => `<code>${m}</code>`).join(', ')};
-<code>times</code> limits it; <code>{clear: true}</code> ends all.</li>
+<code>times</code> limits it; <code>text</code> is the refusal's text or the delay in ms; <code>{clear: true}</code> ends all.</li>
 <li><code>/__demo/requests</code>: the log of received requests.</li>
 <li><code>/__demo/version</code>, <code>/__demo/revoke-tokens</code>, <code>/__demo/positions</code>,
 <code>/__demo/consents</code>, <code>/__demo/push-devices</code>, <code>/__demo/uploads</code>.</li>
@@ -106,6 +121,9 @@ export async function createDemoService(options = {}) {
       ...headers,
     };
     h['Content-Length'] = Buffer.byteLength(text);
+    // While a dropped connection is pending no connection is kept open for another request (see
+    // `drop`).
+    if (dropPending()) h.Connection = 'close';
     if (reason !== undefined) {
       res.writeHead(status, reason, h);
     } else {
@@ -113,6 +131,17 @@ export async function createDemoService(options = {}) {
     }
     res.end(text);
   }
+
+  /**
+   * Closes the connection without a byte of reply. A browser sends a request again by itself when
+   * a connection it had used before closes so (it takes it for an idle connection the server shut),
+   * so while such a failure is pending every connection serves one request only: the dropped
+   * request is then the first of its connection, and its loss reaches the app.
+   */
+  function drop(res) {
+    res.socket?.destroy();
+  }
+  const dropPending = () => [...failures.values()].some((f) => f.mode === 'drop' || f.mode === 'drop-after');
 
   async function readBody(req) {
     const chunks = [];
@@ -133,7 +162,10 @@ export async function createDemoService(options = {}) {
     }
     try {
       const data = readFileSync(file);
-      res.writeHead(200, { 'Content-Type': MIME[extname(file)] ?? 'application/octet-stream' });
+      res.writeHead(200, {
+        'Content-Type': MIME[extname(file)] ?? 'application/octet-stream',
+        ...(dropPending() ? { Connection: 'close' } : {}),
+      });
       res.end(data);
       return true;
     } catch {
@@ -181,6 +213,7 @@ export async function createDemoService(options = {}) {
           text: args.text,
           times: Number(args.times ?? 0),
         });
+        if (dropPending()) server.closeIdleConnections?.();
         return send(res, 200, { ok: true, failures: Object.fromEntries(failures) });
       }
       if (name === 'requests') {
@@ -226,9 +259,17 @@ export async function createDemoService(options = {}) {
     requests.push(logged);
 
     const failure = failures.get(pathname);
+    /** What happens to the handler's reply: sent, held a while, or never sent. */
+    let after = 'send';
     if (failure) {
       if (failure.times > 0 && --failure.times === 0) failures.delete(pathname);
       switch (failure.mode) {
+        case 'drop':
+          return drop(res);
+        case 'drop-after':
+        case 'delay-after':
+          after = failure.mode;
+          break;
         case '500':
           return send(
             res,
@@ -286,6 +327,12 @@ export async function createDemoService(options = {}) {
         { ResponseVal: 1, ResponseText: String(e?.message ?? e) },
         { reason: 'Internal Server Error' },
       );
+    }
+    if (after === 'drop-after') return drop(res);
+    if (after === 'delay-after') {
+      await new Promise((r) => setTimeout(r, Number(failure.text ?? 12000)));
+      // The client may have given up meanwhile.
+      if (res.destroyed || res.socket?.destroyed) return;
     }
     if (out?.__reply)
       return send(res, out.status, out.body, { reason: out.reason, headers: out.headers, raw: out.raw });

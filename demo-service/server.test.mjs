@@ -40,3 +40,51 @@ describe('demo controls', () => {
     expect(await res.text()).toContain('/__demo/fail');
   });
 });
+
+describe('connection faults', () => {
+  const D = '/TessaroDriver';
+  let token = '';
+  /** The seeded day, signed in afresh (a reset forgets the tokens). */
+  const freshDay = async () => {
+    await fetch(`${base}/__demo/reset`);
+    const q = 'phonenumber=null&firmaID=0&kullaniciAdi=demo&sifre=demo&type=wUsername&version=2';
+    token = (await (await fetch(`${base}${D}/SubmitPhoneToLogin?${q}`)).json()).accessToken;
+  };
+  const scan = (barcode) =>
+    fetch(`${base}${D}/SetCollectionPackage?accessToken=${token}&CollectionType=0&Barcode=${barcode}`);
+  const inCustody = async () =>
+    (
+      await (
+        await fetch(`${base}${D}/GetCollectionPackageCount?accessToken=${token}&CollectionType=0`)
+      ).json()
+    ).package_count;
+
+  it.each([
+    ['drop', 'before the handler: nothing changes', false],
+    ['drop-after', 'after the handler: the state changed, the reply is lost', true],
+  ])('%s closes the connection %s', async (mode, _what, changed) => {
+    await freshDay();
+    const before = await inCustody();
+    expect((await fail({ path: `${D}/SetCollectionPackage`, mode, times: 1 })).status).toBe(200);
+    // Meanwhile no connection serves a second request, so a browser cannot resend the dropped one
+    // by itself on a connection it used before.
+    expect((await fetch(`${base}/__demo/requests`)).headers.get('connection')).toBe('close');
+    await expect(scan('DRV000201')).rejects.toThrow(TypeError);
+    expect((await fetch(`${base}/__demo/requests`)).headers.get('connection')).not.toBe('close');
+    expect(await inCustody()).toBe(before + (changed ? 1 : 0));
+    // One time only: the next scan is answered.
+    expect((await (await scan('DRV000202')).json()).ResponseVal).toBe(0);
+  });
+
+  it('delay-after changes the state at once and holds the reply', async () => {
+    await freshDay();
+    const before = await inCustody();
+    await fail({ path: `${D}/SetCollectionPackage`, mode: 'delay-after', text: '400', times: 1 });
+    const started = Date.now();
+    const reply = scan('DRV000201');
+    await expect.poll(inCustody).toBe(before + 1);
+    expect(Date.now() - started).toBeLessThan(400);
+    expect((await (await reply).json()).ResponseVal).toBe(0);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(390);
+  });
+});

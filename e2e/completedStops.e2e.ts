@@ -78,6 +78,25 @@ describe('completed stops', () => {
     await h.screenshot(page, 'completed-detail');
     const q = new URLSearchParams((await requests('/getDurvanLocation'))[0]?.query);
     expect([q.get('RotaLokasyonID'), q.get('SiparisNakliyeDurumID')]).toEqual(['5105', '6']);
+    // each opening load goes out once
+    await page.waitForLoadState('networkidle');
+    expect([
+      (await requests('/getDurvanLocationPackage')).length,
+      (await requests('/getDurvanLocation')).length,
+    ]).toEqual([1, 1]);
+  });
+
+  it('a failed packages load shows the error view and still asks for the stop, without a shipping status', async () => {
+    await h.demo('fail', { path: `${D}/getDurvanLocationPackage`, mode: '500', times: 1 });
+    const page = await onCompletedStops();
+    await completed(page).getByTestId('completed-stop').filter({ hasText: 'Fatma Şahin' }).click();
+    await detail(page).getByText('Yenile').waitFor();
+    await expect.poll(async () => (await requests('/getDurvanLocation')).length).toBe(1);
+    const q = new URLSearchParams((await requests('/getDurvanLocation'))[0]?.query);
+    expect(q.get('SiparisNakliyeDurumID')).toBe('null');
+    await detail(page).getByText('Yenile').click();
+    await detail(page).getByTestId('completed-package').first().waitFor();
+    await expect.poll(async () => (await requests('/getDurvanLocation')).length).toBe(2);
   });
 
   it('a failed load shows the error view; "Yenile" loads the list', async () => {

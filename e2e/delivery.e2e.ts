@@ -39,6 +39,29 @@ const pairs = (query: string) =>
   });
 
 describe('delivery page', () => {
+  it("a pasted note of 1,400 letters is kept to the field's limit, shown by its counter, and the delivery goes out", async () => {
+    const { page } = await signedInPage(h);
+    await openStop(page, 5005);
+    await menuEntry(page, 'Teslim Et');
+    await field(page, 'Açıklama giriniz').fill('ğ'.repeat(1400));
+    await expect.poll(() => field(page, 'Açıklama giriniz').inputValue()).toBe('ğ'.repeat(40));
+    const counter = form(page)
+      .locator('.durvan-form-field-limited')
+      .filter({ has: page.locator('input[placeholder="Açıklama giriniz"]') })
+      .locator('.durvan-form-field-counter');
+    await expect.poll(() => counter.textContent()).toBe('40 / 40');
+    await counter.scrollIntoViewIfNeeded();
+    await h.screenshot(page, 'delivery-form-long-note');
+    await field(page, 'Pin Kodu').fill('1234');
+    await form(page).getByText('İşlem Yap').click();
+    await waitForStack(page, MENU);
+    const sent = (await visits()).at(-1)!;
+    expect(Object.fromEntries(pairs(sent.query))).toMatchObject({
+      delivery_notes: 'ğ'.repeat(40),
+      cancellation_reason: 'ğ'.repeat(40),
+    });
+  });
+
   it('"İşlem Yap" sends the 26 keys; a wrong PIN is refused in red, the right one delivers and leaves for the route menu', async () => {
     const { page } = await signedInPage(h);
     await openStop(page, 5005);

@@ -90,7 +90,7 @@ describe('stop outcome dialogs', () => {
     expect(sent).toMatchObject({ status: 'taken_by_customer', barcode: 'DRV000150', reasonID: '9' });
   });
 
-  it('"İşlemi Geri Al" sends only the ticked packages: none ticked is refused after the confirmation closes', async () => {
+  it('"İşlemi Geri Al" sends only the ticked packages: with none ticked "Evet" is disabled', async () => {
     const { page } = await signedInPage(h);
     await openStop(page, 5005);
     await delivery(page).getByTestId('delivery-package').first().waitFor();
@@ -104,16 +104,10 @@ describe('stop outcome dialogs', () => {
     await expect.poll(() => check.getAttribute('data-checked')).toBe('false');
     await openUndo();
     await h.screenshot(page, 'undo-confirmation');
-    await page.locator('.durvan-alert').getByText('Evet').click();
-    await page.getByText('Geri alınacak paket seçilmedi.').waitFor();
-    expect(
-      await page.getByText('Siparişinizin statüsünü geri almak istediğinize emin misiniz?').count(),
-    ).toBe(0);
-    expect(Object.fromEntries(pairs((await visits()).at(-1)!.query))).toMatchObject({
-      status: 'undo',
-      route_detail_id: '',
-    });
-    await page.locator('.durvan-alert').getByText('Tamam').click();
+    expect(await page.locator('.durvan-alert').getByRole('button', { name: 'Evet' }).isDisabled()).toBe(true);
+    await page.locator('.durvan-alert').getByText('Vazgeç').click();
+    await page.locator('.durvan-alert').waitFor({ state: 'detached' });
+    expect(await visits()).toHaveLength(0);
     await check.click();
     await expect.poll(() => check.getAttribute('data-checked')).toBe('true');
     await openUndo();
@@ -178,4 +172,79 @@ describe('stop outcome dialogs', () => {
       cancellation_reason: '',
     });
   });
+
+  it("with no package ticked each dialog's own send is disabled; a barcode still sends, naming its package", async () => {
+    const { page } = await signedInPage(h);
+    await openStop(page, 5005);
+    await delivery(page).getByTestId('delivery-package').first().waitFor();
+    const check = delivery(page).getByTestId('package-check').first();
+    await check.click();
+    await expect.poll(() => check.getAttribute('data-checked')).toBe('false');
+    for (const [label, testId] of [
+      ['İptal Et', 'reason-dialog'],
+      ['Şubeye İade', 'reason-dialog'],
+      ['Ürün Bulunamadı', 'reason-dialog'],
+      ['Müşteriye Ulaşılamadı', 'reason-dialog'],
+      ['Satışa Sunuldu', 'offered-dialog'],
+    ] as const) {
+      await delivery(page).getByRole('button', { name: 'Menüyü aç' }).click();
+      await delivery(page).locator('.vuru-fab-menu__label', { hasText: label }).click();
+      const alert = page.locator('.durvan-alert').filter({ has: page.getByTestId(testId) });
+      await alert.waitFor();
+      if (label === 'İptal Et') await h.screenshot(page, 'cancel-nothing-ticked');
+      expect(await alert.getByRole('button', { name: 'İşlem Yap' }).isDisabled(), label).toBe(true);
+      await alert.getByText('Vazgeç').click();
+      await alert.waitFor({ state: 'detached' });
+    }
+    expect(await visits()).toHaveLength(0);
+    await menuEntry(page, 'Ürün Bulunamadı');
+    const input = dialog(page).locator('[data-testid="VozorozuInputWithKeyboardControl"] input');
+    await input.fill('DRV000150');
+    await input.press('Enter');
+    await waitForStack(page, MENU);
+    expect(Object.fromEntries(pairs((await visits()).at(-1)!.query))).toMatchObject({
+      status: 'taken_by_customer',
+      barcode: 'DRV000150',
+      route_detail_id: '',
+    });
+  });
+
+  it.each([
+    ['İptal Et', 'reason-dialog', 'cancel'],
+    ['Ürün Bulunamadı', 'reason-dialog', 'taken_by_customer'],
+    ['Satışa Sunuldu', 'offered-dialog', 'offeredforSale'],
+  ])(
+    '"%s" by barcode with Enter twice while the reply is held sends once, never an empty barcode',
+    async (label, testId, status) => {
+      const { page } = await signedInPage(h);
+      await openStop(page, 5005);
+      await delivery(page).getByTestId('delivery-package').first().waitFor();
+      await delivery(page).getByRole('button', { name: 'Menüyü aç' }).click();
+      await delivery(page).locator('.vuru-fab-menu__label', { hasText: label }).click();
+      const input = page
+        .getByTestId(testId)
+        .locator('[data-testid="VozorozuInputWithKeyboardControl"] input');
+      await input.waitFor();
+      // the cancel is refused without notes
+      if (label === 'İptal Et')
+        await page
+          .getByTestId(testId)
+          .locator('input[placeholder="İptal nedeni boş bırakılamaz."]')
+          .fill('iade');
+      await h.demo('fail', {
+        path: '/TessaroDriver/set-visiting-status',
+        mode: 'delay',
+        text: '1500',
+        times: 1,
+      });
+      await input.fill('DRV000150');
+      await input.press('Enter');
+      await expect.poll(async () => (await visits()).length).toBe(1);
+      await input.press('Enter');
+      await input.press('Enter');
+      await waitForStack(page, MENU);
+      const sent = (await visits()).map((v) => Object.fromEntries(pairs(v.query)));
+      expect(sent.map((v) => [v.status, v.barcode])).toEqual([[status, 'DRV000150']]);
+    },
+  );
 });

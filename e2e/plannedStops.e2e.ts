@@ -49,6 +49,9 @@ describe('waiting stops', () => {
     await menu(page).locator('ion-input.durvan-search-field input').fill('gk-2024-70 003');
     await expect.poll(order).toEqual(['Zeynep Demir']);
     await h.screenshot(page, 'planned-stops-search');
+    // the receiver is found also when the stop has a shipment code
+    await menu(page).locator('ion-input.durvan-search-field input').fill('ayşe');
+    await expect.poll(order).toEqual(['Ayşe Yılmaz']);
     await menu(page).locator('ion-input.durvan-search-field input').fill('');
 
     await stop(page, 5001).getByLabel('Müşteriyi ara').click();

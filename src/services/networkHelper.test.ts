@@ -15,6 +15,7 @@ const { order, pushRouteGuard } = vi.hoisted(() => {
 });
 setUnauthorizedHandler(pushRouteGuard);
 
+import { isReplyLost } from './lostReply';
 import {
   _errorBody,
   buildMultipartBody,
@@ -29,6 +30,7 @@ import {
   setRequestTimeouts,
   setUnauthorizedHandler,
 } from './networkHelper';
+import { DefaultModel } from './records/defaultModel';
 
 const FORMAT = _errorBody(failureTexts.format);
 const TIMEOUT = _errorBody(failureTexts.timeout);
@@ -98,6 +100,12 @@ const routes: Record<string, Handler> = {
     setTimeout(() => res.end('5}'), 400);
   },
   '/echo': (_q, res) => send(200, '{"ResponseVal":0}')(_q, res),
+  '/drop': (q) => q.socket.destroy(),
+  '/cut-body': (_q, res) => {
+    res.writeHead(200, { 'Content-Type': json, 'Content-Length': '40' });
+    res.write('{"ResponseVal":');
+    setTimeout(() => res.socket?.destroy(), 50);
+  },
 };
 
 let server: http.Server;
@@ -251,6 +259,32 @@ describe('request functions against a real server', () => {
     expect(String(r.ResponseText)).toMatch(/^Beklenmeyen bir hata oluştu .*Hata: \S/);
     expect(String(r.ResponseText)).not.toContain('secret');
     expect(String(r.ResponseText)).not.toContain('127.0.0.1');
+  });
+});
+
+describe('lost replies', () => {
+  // A step whose reply never came may have been carried out; every answer of the service, an
+  // error status or a body that cannot be read included, is a reply.
+  it.each([
+    ['a GET that times out', true, () => getHttp(`${base}/slow-headers?a=1`)],
+    ['an upload that times out', true, () => multipartRequestHttp(`${base}/slow-headers`, [], photo)],
+    ['a connection closed before any reply', true, () => getHttp(`${base}/drop?a=1`)],
+    ['an upload whose connection closes', true, () => multipartRequestHttp(`${base}/drop`, [], photo)],
+    ['a reply body cut off', true, () => getHttp(`${base}/cut-body?a=1`)],
+    ['a refused connection', true, () => getHttp(`http://127.0.0.1:${closedPort}/x?a=1`)],
+    ['a success', false, () => getHttp(`${base}/echo?a=1`)],
+    ['status 500', false, () => getHttp(`${base}/500?a=1`)],
+    ['status 401', false, () => getHttp(`${base}/401?a=1`)],
+    ['a body that is not JSON', false, () => getHttp(`${base}/html?a=1`)],
+    ['a malformed address', false, () => getHttp('http://[bad/x')],
+    ['a protocol fault', false, () => getHttp(`http://127.0.0.1:${garbagePort}/x?a=1`)],
+  ])('%s: lost %s', async (_name, lost, call) => {
+    setRequestTimeouts({ get: 300, multipart: 300 });
+    const reply = await call();
+    expect(isReplyLost(reply)).toBe(lost);
+    // The record read from it says the same, and the envelope keeps exactly its two members.
+    expect(isReplyLost(DefaultModel.fromJson(reply))).toBe(lost);
+    if (lost) expect(Object.keys(reply)).toEqual(['ResponseVal', 'ResponseText']);
   });
 });
 

@@ -1,10 +1,14 @@
 /**
  * The only code that speaks HTTP to the services: getHttp, postHttp and multipartRequestHttp.
  * They never throw; every failure becomes the client's envelope { ResponseVal: -1, ResponseText }.
+ * An envelope of a time-out or a broken connection is also marked as a lost reply (`isReplyLost`
+ * of ./lostReply): the service may have carried the step out, so the caller must not take it as a
+ * refusal.
  * Nothing here logs: addresses carry the token and, for some calls, passwords and identity numbers.
  */
 import { type DeviceFile, fileName } from '#/platform/files';
 import { type HttpFetch, http, resetHttp, setHttp } from '#/platform/http';
+import { markReplyLost } from './lostReply';
 import { isJsonObject, type JsonObject } from './recordKit';
 
 /**
@@ -302,7 +306,12 @@ async function run(prepare: () => Promise<Exchange>, rawUrl: string): Promise<Js
     }
     return envelope;
   } catch (e) {
-    return _errorBody(failureText(e, rawUrl, timedOut));
+    const text = failureText(e, rawUrl, timedOut);
+    const envelope = _errorBody(text);
+    // No reply came: the service may have carried the step out or not.
+    return text === failureTexts.timeout || text === failureTexts.network
+      ? markReplyLost(envelope)
+      : envelope;
   } finally {
     if (timer !== undefined) clearTimeout(timer);
   }

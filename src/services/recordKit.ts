@@ -13,6 +13,8 @@
  *   export type DefaultModel = RecordOf<typeof DefaultModel>;
  */
 
+import { carryReplyLoss } from './lostReply';
+
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
 
@@ -293,6 +295,7 @@ export function defineRecord<F extends Fields>(
     fields,
     fromJson(json) {
       const r = new Instance(isJsonObject(json) ? json : EMPTY);
+      carryReplyLoss(json, r);
       return (frozen ? Object.freeze(r) : r) as R;
     },
     create(init = {}) {

@@ -1,5 +1,6 @@
 import { IonInput, IonTextarea } from '@ionic/react';
 import type { ReactNode } from 'react';
+import { cutToTextLimit } from '#/services/textLimits';
 import type { FocusNode } from '#/widgets/controllers/focusNode';
 import { type TextEditingController, useControllerText } from '#/widgets/controllers/textEditingController';
 import './views.css';
@@ -36,6 +37,12 @@ export interface SRTextFormFieldProps {
   inputFormatters?: readonly TextInputFormatter[];
   /** Shown as the field's error state (outline in the app colour). */
   invalid?: boolean;
+  /**
+   * The most characters the field takes (see `#/services/textLimits`), shown by a counter under it
+   * unless `showCounter` is false; an edit past it keeps only what fits.
+   */
+  maxLength?: number;
+  showCounter?: boolean;
 }
 
 /** An outlined text field of the app's forms; it shows what it is given and reports each edit. */
@@ -47,10 +54,13 @@ export function SRTextFormField({
   onChanged,
   inputFormatters,
   invalid = false,
+  maxLength,
+  showCounter = true,
 }: SRTextFormFieldProps) {
   const text = useControllerText(controller);
   const edit = (raw: string, target: { value?: string | number | null }) => {
-    const formatted = applyFormatters(inputFormatters, raw, controller.text);
+    const shaped = applyFormatters(inputFormatters, raw, controller.text);
+    const formatted = maxLength === undefined ? shaped : cutToTextLimit(shaped, maxLength);
     if (formatted !== raw) target.value = formatted;
     if (formatted === controller.text) return;
     controller.text = formatted;
@@ -65,23 +75,29 @@ export function SRTextFormField({
     placeholder: hintText,
     value: text,
     enterkeyhint: 'next' as const,
+    ...(maxLength === undefined ? {} : { maxlength: maxLength }),
   };
-  if (keyboardType === 'multiline') {
-    return (
+  const field =
+    keyboardType === 'multiline' ? (
       <IonTextarea
         {...common}
         autoGrow
         rows={2}
         onIonInput={(e) => edit(String(e.detail.value ?? ''), e.target as HTMLIonTextareaElement)}
       />
+    ) : (
+      <IonInput
+        {...common}
+        inputmode={INPUT_MODE[keyboardType]}
+        onIonInput={(e) => edit(String(e.detail.value ?? ''), e.target as HTMLIonInputElement)}
+      />
     );
-  }
+  if (maxLength === undefined || !showCounter) return field;
   return (
-    <IonInput
-      {...common}
-      inputmode={INPUT_MODE[keyboardType]}
-      onIonInput={(e) => edit(String(e.detail.value ?? ''), e.target as HTMLIonInputElement)}
-    />
+    <div className="durvan-form-field-limited">
+      {field}
+      <div className="durvan-form-field-counter">{`${text.length} / ${maxLength}`}</div>
+    </div>
   );
 }
 

@@ -9,6 +9,8 @@ export interface StatefulCupertinoDialogActionProps {
   onPressed: () => Promise<unknown> | unknown;
   /** Shown in the destructive (red) style. */
   isDestructiveAction?: boolean;
+  /** Drawn dimmed and ignores taps (nothing to act on yet). */
+  disabled?: boolean;
   children: ReactNode;
   /** Taps are ignored while this holds (for example just after the action succeeded). */
   tapHold?: TapHold;
@@ -18,6 +20,7 @@ export interface StatefulCupertinoDialogActionProps {
 export function StatefulCupertinoDialogAction({
   onPressed,
   isDestructiveAction = false,
+  disabled = false,
   children,
   tapHold,
 }: StatefulCupertinoDialogActionProps) {
@@ -30,8 +33,9 @@ export function StatefulCupertinoDialogAction({
       aria-busy={busy}
       data-busy={busy ? 'true' : 'false'}
       data-tap-held={tapHold?.holding ? 'true' : 'false'}
+      disabled={disabled}
       onClick={
-        busy
+        busy || disabled
           ? undefined
           : () => {
               if (tapHold?.held()) return;

@@ -11,6 +11,7 @@ import { type AppRouter, appRouter } from '#/navigation/appRouter';
 import { browserInstalledApps, setInstalledApps } from '#/platform/installedApps';
 import { raiseNotificationClick } from '#/platform/push';
 import { isNative } from '#/platform/runtime';
+import { setRequestTimeouts } from '#/services/networkHelper';
 
 /** Loads a development page (it takes no props). */
 export type DevPageLoader = () => Promise<ComponentType>;
@@ -49,6 +50,11 @@ export interface DurvanDevHooks {
   result(id: number): Promise<unknown>;
   /** Marks these Android packages as installed (the browser has none); checks are still recorded. */
   setInstalledApps(packageIds: readonly string[]): void;
+  /**
+   * Shortens the request functions' time-outs (milliseconds) until the page loads again, so a test
+   * can see a time-out without waiting the phone's 10 s or 100 s.
+   */
+  setRequestTimeouts(ms: { get?: number; post?: number; multipart?: number }): void;
 }
 
 declare global {
@@ -122,6 +128,14 @@ export function devHooks(router: AppRouter = appRouter): DurvanDevHooks {
           return installed.includes(packageId);
         },
       });
+    },
+    setRequestTimeouts(ms) {
+      const patch: { get?: number; post?: number; multipart?: number } = {};
+      for (const key of ['get', 'post', 'multipart'] as const) {
+        const v = ms[key];
+        if (typeof v === 'number' && Number.isFinite(v) && v > 0) patch[key] = v;
+      }
+      setRequestTimeouts(patch);
     },
   };
 }

@@ -5,6 +5,8 @@ import { appRouter } from '#/navigation/appRouter';
 import { DurvanProfileFirstRoute, UploadPhotoRoute } from '#/navigation/routes';
 import { StackView } from '#/navigation/StackView';
 import { ImagePickerService } from '#/scanning/imagePicker/ImagePickerService';
+import { markReplyLost } from '#/services/lostReply';
+import { failureTexts } from '#/services/networkHelper';
 import { createAppQueryClient } from '#/services/queryClient';
 import { DefaultModel } from '#/services/records/defaultModel';
 import { GetUploadedPhotos } from '#/services/records/photo';
@@ -132,6 +134,27 @@ describe('UploadPhotoPage', () => {
       await closeAlert();
     }
     await waitFor(() => expect(initService).toHaveBeenCalledTimes(2));
+  });
+
+  it('an upload whose reply never came shows the list the service holds, then says the result is unknown', async () => {
+    pick.mockResolvedValue('QUJD');
+    let stored: { file_id: number; url: string }[] = [];
+    const initService = vi.fn(async () => list(stored));
+    const uploadService = vi.fn(async () => {
+      stored = [{ file_id: 7, url: 'http://x/7.png' }];
+      return markReplyLost(reply(-1, failureTexts.network));
+    });
+    open({ initService, uploadService, title: 'Belge Ekle' });
+    await screen.findByText('Dosya bulunmamaktadır.');
+    await tapButton('gallery_button');
+    expect(await alertText()).toMatch(
+      /^Telefonunuzun İnternetinin Açık Olduğuna Emin Olunuz\. .*işlemin sonucu bilinmiyor.*Tamam$/,
+    );
+    // Reloaded before the alert, once.
+    expect(tiles()).toEqual(['7']);
+    await closeAlert();
+    expect(initService).toHaveBeenCalledTimes(2);
+    expect(uploadService).toHaveBeenCalledTimes(1);
   });
 
   it('a second tap while a picture is being added opens no second picker', async () => {

@@ -6,6 +6,7 @@ import { useIsShown, usePageEntry, useRouter } from '#/navigation/pageContext';
 import type { UploadPhotoRoute } from '#/navigation/routeList';
 import type { PageProps } from '#/navigation/routes';
 import { ImagePickerService } from '#/scanning/imagePicker/ImagePickerService';
+import { isReplyLost, unknownResultText } from '#/services/lostReply';
 import { photoKeys, uploadPageListQuery } from '#/services/queries/photos';
 import type { DefaultModel } from '#/services/records/defaultModel';
 import type { GetUploadedPhotos, GetUploadedPhotosData } from '#/services/records/photo';
@@ -59,11 +60,16 @@ export function UploadPhotoPage({
       return;
     }
     const reply = upload ? await upload(picture) : undefined;
+    // No reply came: the list shows what the service holds before the driver reads the alert.
+    const lost = isReplyLost(reply);
+    if (lost && isShown()) await reload();
     if (reply?.responseVal !== 0) {
       if (!isShown()) return;
       await router.showDialog<void>((close) => (
         <AlertDialog
-          content={reply?.responseText ?? UPLOAD_FAILED_TEXT}
+          content={
+            lost ? unknownResultText(reply?.responseText) : (reply?.responseText ?? UPLOAD_FAILED_TEXT)
+          }
           actions={
             <StatefulCupertinoDialogAction isDestructiveAction onPressed={() => close()}>
               <span className="durvan-upload-accent">Tamam</span>
@@ -72,7 +78,7 @@ export function UploadPhotoPage({
         />
       ));
     }
-    if (isShown()) await reload();
+    if (isShown() && !lost) await reload();
   });
   const add = (gallery: boolean) => {
     if (adding.busy) return;

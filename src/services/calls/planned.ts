@@ -110,10 +110,11 @@ export async function getDurvanLocationsByRoute(
   return DurvanLocationsByRouteModel.fromJson(await getHttp(url));
 }
 
+/** One stop with its orders; an unknown shipping status goes as the text "null". */
 export async function getDurvanLocation(
   routeId: number,
   routeLocationId: number,
-  transportStatusId: number,
+  transportStatusId: number | null,
 ): Promise<DurvanLocationModel> {
   const url = serviceUrl('/getDurvanLocation', [
     ['RotaID', routeId],

@@ -25,9 +25,6 @@ export const completedKeys = {
   /** The orders of one stop, whatever the status they were asked for. */
   stopOrders: (routeId: number, rotaLokasyonID: number) =>
     [...plannedKeys.route(routeId), 'stop', rotaLokasyonID, 'orders'] as const,
-  /** The orders of one stop for the shipping status of its first package. */
-  stop: (routeId: number, rotaLokasyonID: number, siparisNakliyeDurumID: number) =>
-    [...completedKeys.stopOrders(routeId, rotaLokasyonID), siparisNakliyeDurumID] as const,
   /** The stored photos of one order on a route. */
   orderPhotos: (routeId: number, siparisID: number) =>
     [...plannedKeys.route(routeId), 'orderPhotos', siparisID] as const,
@@ -50,10 +47,18 @@ export const completedPackagesQuery = (routeId: number, rotaLokasyonID: number, 
     select: (r) => r.data ?? [],
   });
 
-export const completedStopQuery = (routeId: number, rotaLokasyonID: number, siparisNakliyeDurumID: number) =>
+/**
+ * The orders of one stop, asked for the shipping status the page holds when the call goes out (its
+ * first package's; none without one). One key whatever the status, so the page decides when it loads.
+ */
+export const completedStopQuery = (
+  routeId: number,
+  rotaLokasyonID: number,
+  siparisNakliyeDurumID: () => number | null,
+) =>
   serviceQuery({
-    queryKey: completedKeys.stop(routeId, rotaLokasyonID, siparisNakliyeDurumID),
-    call: () => getDurvanLocation(routeId, rotaLokasyonID, siparisNakliyeDurumID),
+    queryKey: completedKeys.stopOrders(routeId, rotaLokasyonID),
+    call: () => getDurvanLocation(routeId, rotaLokasyonID, siparisNakliyeDurumID()),
     loaded: fieldPresent<DurvanLocationModel, 'data'>('data'),
     select: (r) => r.data ?? [],
   });

@@ -13,6 +13,8 @@ import {
   insertTachometerPhoto,
 } from '#/services/calls/planned';
 import { globals, resetGlobals } from '#/services/globals';
+import { markReplyLost } from '#/services/lostReply';
+import { failureTexts } from '#/services/networkHelper';
 import { DefaultModel } from '#/services/records/defaultModel';
 import { GetUploadedPhotos } from '#/services/records/photo';
 import { DialogManager } from '#/shell/DialogManager';
@@ -189,6 +191,22 @@ describe('the tachometer dialog', () => {
       expect(document.querySelector('.durvan-tacho-photo-image')?.getAttribute('src')).toBe('p8.jpg'),
     );
     expect(screen.getByTestId('delete-badge')).toBeInTheDocument();
+  });
+
+  it('an upload whose reply never came shows the stored photo before it says the result is unknown', async () => {
+    vi.spyOn(ImagePickerService, 'pickCropImageToFile').mockResolvedValue(file);
+    uploadCall.mockImplementation(async () => {
+      listCall.mockResolvedValue(photos(8));
+      return markReplyLost(reply(-1, failureTexts.timeout));
+    });
+    await open(1, true);
+    await tap('Takometre Fotoğrafı Ekle');
+    await waitFor(() =>
+      expect(dialogTexts()[1]).toMatch(/^İnternet Bağlantınızı Kontrol Ediniz\. .*bilinmiyor/),
+    );
+    expect(document.querySelector('.durvan-tacho-photo-image')?.getAttribute('src')).toBe('p8.jpg');
+    await tap('Tamam');
+    expect([uploadCall.mock.calls.length, listCall.mock.calls.length]).toEqual([1, 2]);
   });
 
   it('a cancelled pick uploads nothing', async () => {

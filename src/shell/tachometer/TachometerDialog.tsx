@@ -13,6 +13,7 @@ import {
   insertTachometerPhoto,
 } from '#/services/calls/planned';
 import { globals } from '#/services/globals';
+import { isReplyLost, unknownResultText } from '#/services/lostReply';
 import { newGetPositionFunction, POSITION_FAILED_TEXT } from '#/services/position';
 import type { GetUploadedPhotos } from '#/services/records/photo';
 import { AlertDialog } from '#/widgets/dialogs/AlertDialog';
@@ -112,6 +113,12 @@ export function TachometerDialog(props: TachometerDialogProps) {
       if (!file) return;
       const reply = await insertTachometerPhoto(file, routeId, type);
       if (!isShown()) return;
+      // No reply came: the photo may be stored; the box shows what the service holds first.
+      if (isReplyLost(reply)) {
+        await reloadPhotos();
+        if (isShown()) await showMessage(unknownResultText(reply.responseText));
+        return;
+      }
       if (reply.responseVal !== 0) await showMessage(reply.responseText ?? FAILED_TEXT);
       await reloadPhotos();
       return;

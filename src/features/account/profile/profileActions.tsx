@@ -14,6 +14,7 @@ import { getUserAccessToken } from '#/services/calls/shell';
 import { globals } from '#/services/globals';
 import { newGetPositionFunction, POSITION_FAILED_TEXT } from '#/services/position';
 import { coordinateText } from '#/services/query';
+import { cutToTextLimit, TEXT_LIMITS } from '#/services/textLimits';
 import { clearSQL } from '#/services/token';
 import { AlertDialog } from '#/widgets/dialogs/AlertDialog';
 import { maskFormatter } from '#/widgets/inputMask';
@@ -66,6 +67,8 @@ interface DialogFieldProps {
   numeric?: boolean;
   secret?: boolean;
   mask?: string;
+  /** The most characters it takes, shown by its counter (the text goes into a GET query). */
+  maxLength?: number;
 }
 
 /** A one-line field of the account dialogs whose label and hint are the same text. */
@@ -77,6 +80,7 @@ function DialogField({
   numeric = false,
   secret = false,
   mask,
+  maxLength,
 }: DialogFieldProps) {
   return (
     <IonInput
@@ -92,10 +96,12 @@ function DialogField({
       inputmode={numeric ? 'numeric' : 'text'}
       autocapitalize={numeric || secret ? 'off' : 'words'}
       enterkeyhint="next"
+      {...(maxLength === undefined ? {} : { maxlength: maxLength, counter: true })}
       onIonInput={(e) => {
         const raw = String(e.detail.value ?? '');
         // Masks apply to typing; a loaded value stands as it came until the driver edits it.
-        const text = mask ? maskFormatter(mask)(raw, value) : raw;
+        const masked = mask ? maskFormatter(mask)(raw, value) : raw;
+        const text = maxLength === undefined ? masked : cutToTextLimit(masked, maxLength);
         if (text !== raw) (e.target as HTMLIonInputElement).value = text;
         onChange(text);
       }}
@@ -183,14 +189,22 @@ function ProfileEditDialog({ close }: { close: () => void }) {
             value={fields.username}
             onChange={set('username')}
             readonly={!loaded}
+            maxLength={TEXT_LIMITS.username}
           />
           <DialogField
             label="Ad Soyad"
             value={fields.fullName}
             onChange={set('fullName')}
             readonly={!loaded}
+            maxLength={TEXT_LIMITS.fullName}
           />
-          <DialogField label="Mail" value={fields.mail} onChange={set('mail')} readonly={!loaded} />
+          <DialogField
+            label="Mail"
+            value={fields.mail}
+            onChange={set('mail')}
+            readonly={!loaded}
+            maxLength={TEXT_LIMITS.mail}
+          />
           <DialogField
             label="TC Kimlik No"
             value={fields.ssn}

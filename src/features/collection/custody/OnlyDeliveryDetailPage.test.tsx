@@ -8,6 +8,8 @@ import { OnlyDeliveryDetailRoute, type RouteValue, SelectionMenuRoute } from '#/
 import { StackView } from '#/navigation/StackView';
 import { fakeKeyboard, resetKeyboard, setKeyboard } from '#/platform/keyboard';
 import { getCollectionPackageCountService, setCollectionPackageService } from '#/services/calls/collection';
+import { markReplyLost } from '#/services/lostReply';
+import { failureTexts } from '#/services/networkHelper';
 import { createAppQueryClient } from '#/services/queryClient';
 import {
   GetCollectionPackageCount,
@@ -157,6 +159,29 @@ describe('OnlyDeliveryDetailPage scanning', () => {
     await waitFor(() => expect(resultBox()?.dataset.result).toBe('failure'));
     expect(resultBox()).toHaveTextContent(shown);
     expect(log).toContain('fail cue');
+  });
+
+  it('a scan whose reply never came reloads the counts, then says the result is unknown', async () => {
+    await openPage();
+    await waitFor(() => expect(tileCount('Toplam Paket')).toBe('2'));
+    await settle();
+    log.length = 0;
+    scanCall.mockImplementation(async (barcode) => {
+      log.push(`scan ${barcode}`);
+      // The service took it; the answer is lost on its way back.
+      countCall.mockResolvedValue(counts({ ...FULL, package_count: 3 }));
+      return markReplyLost(
+        SetCollectionPackageModel.fromJson({ ResponseVal: -1, ResponseText: failureTexts.timeout }),
+      );
+    });
+    typeScan('DRV000201');
+    await waitFor(() => expect(resultBox()?.dataset.result).toBe('failure'));
+    expect(resultBox()?.textContent).toMatch(
+      /^İnternet Bağlantınızı Kontrol Ediniz\. .*işlemin sonucu bilinmiyor/,
+    );
+    expect(tileCount('Toplam Paket')).toBe('3');
+    expect(log).toEqual(['read', 'scan DRV000201', 'fail cue']);
+    expect(countCall).toHaveBeenCalledTimes(2);
   });
 
   it('does nothing after the reply when the page has closed meanwhile', async () => {

@@ -19,6 +19,7 @@ import {
 } from '#/navigation/routes';
 import { BarcodeTextFieldWithHardwareKeyboard } from '#/scanning/BarcodeTextFieldWithHardwareKeyboard';
 import { getCollectionPackageCountService, setCollectionPackageService } from '#/services/calls/collection';
+import { isReplyLost, unknownResultText } from '#/services/lostReply';
 import type { GetCollectionPackageCount } from '#/services/records/collection';
 import { appColor } from '#/theme/colors';
 import { useFocusNode } from '#/widgets/controllers/focusNode';
@@ -100,6 +101,16 @@ export function OnlyDeliveryDetailPage({ collectionType, title }: PageProps<type
       palletCode: palletCode.text.trim(),
     });
     if (!isShown()) return;
+    if (isReplyLost(reply)) {
+      // No reply came: the parcel may be in custody now. The counts show what the service holds
+      // before the box says the result is unknown.
+      await reloadCounts();
+      if (!isShown()) return;
+      setMessage(unknownResultText(reply.responseText));
+      setSucceeded(false);
+      void audio.fail();
+      return;
+    }
     if (reply.responseVal === 0) {
       setMessage(reply.responseText ?? '');
       setSucceeded(true);

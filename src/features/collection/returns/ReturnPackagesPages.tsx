@@ -12,6 +12,7 @@ import type {
   ToBeReturnPackagesData,
 } from '#/services/records/collection';
 import { reloadAfterAction } from '#/services/serverState';
+import { TEXT_LIMITS } from '#/services/textLimits';
 import { DialogManager } from '#/shell/DialogManager';
 import { appColor } from '#/theme/colors';
 import { TextEditingController } from '#/widgets/controllers/textEditingController';
@@ -121,7 +122,12 @@ function ReturnForm({
       }
       content={
         <div style={{ width: 300, maxWidth: '100%', margin: '8px auto 0' }}>
-          <SRTextFormField labelText="Teslim Kişi" hintText="Teslim Kişi" controller={recipient} />
+          <SRTextFormField
+            labelText="Teslim Kişi"
+            hintText="Teslim Kişi"
+            controller={recipient}
+            maxLength={TEXT_LIMITS.recipient}
+          />
         </div>
       }
       actions={

@@ -14,6 +14,7 @@ import {
   returnedPackageSummaryModelService,
 } from '#/services/calls/collection';
 import type { ReturnedPackageSummaryModel } from '#/services/records/collection';
+import { TEXT_LIMITS } from '#/services/textLimits';
 import { appColor } from '#/theme/colors';
 import { TextEditingController } from '#/widgets/controllers/textEditingController';
 import { DurvanScaffold } from '#/widgets/DurvanScaffold';
@@ -139,7 +140,12 @@ function ReturnBarcodeDialog(props: ReturnDialogProps) {
               {shown.returned}
             </div>
           )}
-          <SRTextFormField labelText="Teslim Kişi" hintText="Teslim Kişi" controller={recipient} />
+          <SRTextFormField
+            labelText="Teslim Kişi"
+            hintText="Teslim Kişi"
+            controller={recipient}
+            maxLength={TEXT_LIMITS.recipient}
+          />
         </div>
       }
       actions={

@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { addCircleOutline } from 'ionicons/icons';
 import { ConfirmDialog } from '#/features/express/common/ConfirmDialog';
+import { TEXT_LIMITS } from '#/services/textLimits';
 import { TextEditingController } from '#/widgets/controllers/textEditingController';
 import { SRTextFormField } from '#/widgets/FormFields';
 import { maskFormatter, phoneMaskFormatter } from '#/widgets/inputMask';
@@ -70,7 +71,7 @@ export function DeliveryForm({
   return (
     <ConfirmDialog onConfirm={onConfirm} onCancel={onCancel}>
       <div className="hk-form" onKeyDown={focusNextField}>
-        <SRTextFormField controller={fields.recipient} />
+        <SRTextFormField controller={fields.recipient} maxLength={TEXT_LIMITS.expressRecipient} />
         <div className="hk-form-phone">
           <span>(+90)</span>
           <SRTextFormField
@@ -85,8 +86,14 @@ export function DeliveryForm({
           keyboardType="number"
           inputFormatters={tcNoFormatters}
         />
-        <SRTextFormField controller={fields.note} labelText="Not" />
-        <SRTextFormField controller={fields.deliveryCode} labelText="Teslimat Kodu" keyboardType="number" />
+        <SRTextFormField controller={fields.note} labelText="Not" maxLength={TEXT_LIMITS.expressNote} />
+        <SRTextFormField
+          controller={fields.deliveryCode}
+          labelText="Teslimat Kodu"
+          keyboardType="number"
+          maxLength={TEXT_LIMITS.expressDeliveryCode}
+          showCounter={false}
+        />
         <button type="button" className="hk-photo-row" onClick={onPhotos}>
           <span>Fotoğraf Yükle</span>
           <IonIcon icon={addCircleOutline} aria-hidden="true" />

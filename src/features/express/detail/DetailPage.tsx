@@ -18,6 +18,7 @@ import {
 } from '#/services/calls/express';
 import { newGetPositionFunction } from '#/services/position';
 import type { GetnextlocationbyidData } from '#/services/records/statusData';
+import { TEXT_LIMITS } from '#/services/textLimits';
 import { DialogManager } from '#/shell/DialogManager';
 import { useControllerText } from '#/widgets/controllers/textEditingController';
 import { DurvanScaffold } from '#/widgets/DurvanScaffold';
@@ -183,7 +184,7 @@ export function DetailPage({ hizliKuryeSiparisID, siparisKodu }: PageProps<typeo
           }}
         >
           <div style={{ marginTop: 8 }}>
-            <SRTextFormField controller={fields.cancelReason} />
+            <SRTextFormField controller={fields.cancelReason} maxLength={TEXT_LIMITS.expressCancelReason} />
           </div>
         </ConfirmDialog>
       ),

@@ -4,6 +4,8 @@ import { appRouter } from '#/navigation/appRouter';
 import { NotificationsRoute, UploadOrdersRoute } from '#/navigation/routes';
 import * as account from '#/services/calls/account';
 import * as calls from '#/services/calls/express';
+import { markReplyLost } from '#/services/lostReply';
+import { failureTexts } from '#/services/networkHelper';
 import { DefaultModel } from '#/services/records/defaultModel';
 import { GetUploadedPhotos, UploadPhoto } from '#/services/records/photo';
 import { deferred } from '#/test/deferred';
@@ -76,6 +78,28 @@ describe('UploadOrdersPage', () => {
     await act(async () => fireEvent.click(screen.getByLabelText('Kamera')));
     await waitFor(() => expect(topAlert()).toHaveTextContent(message));
     expect(photos()).toEqual(['1', '2']);
+  });
+
+  it('an upload whose reply never came shows the grid the service holds, then says the result is unknown', async () => {
+    await showStack([UploadOrdersRoute({ detayID: 88012 })]);
+    await waitFor(() => expect(photos()).toEqual(['1', '2']));
+    api.uploadOrderPhoto.mockImplementation(async () => {
+      api.getUploadedPhotos.mockResolvedValue(
+        GetUploadedPhotos.fromJson({
+          ResponseVal: 0,
+          data: [
+            { file_id: 1, url: 'a.jpg' },
+            { file_id: 2, url: 'b.jpg' },
+            { file_id: 3, url: 'c.jpg' },
+          ],
+        }),
+      );
+      return markReplyLost(UploadPhoto.fromJson({ ResponseVal: -1, ResponseText: failureTexts.timeout }));
+    });
+    await act(async () => fireEvent.click(screen.getByLabelText('Kamera')));
+    await waitFor(() => expect(topAlert()).toHaveTextContent('işlemin sonucu bilinmiyor'));
+    expect(photos()).toEqual(['1', '2', '3']);
+    expect(api.uploadOrderPhoto).toHaveBeenCalledTimes(1);
   });
 
   it('a cancelled pick sends nothing; a list reply without "data" shows the error view', async () => {

@@ -6,8 +6,10 @@ import { useIsShown } from '#/navigation/pageContext';
 import type { PageProps, UploadOrdersRoute } from '#/navigation/routes';
 import { deletePhoto } from '#/services/calls/account';
 import { uploadOrderPhoto } from '#/services/calls/express';
+import { failureMessage, isReplyLost } from '#/services/lostReply';
 import { expressKeys, jobPhotosQuery } from '#/services/queries/express';
 import { GetUploadedPhotos, GetUploadedPhotosData } from '#/services/records/photo';
+import { reloadAfterAction } from '#/services/serverState';
 import { DialogManager } from '#/shell/DialogManager';
 import { Badged } from '#/widgets/Badged';
 import { DurvanScaffold } from '#/widgets/DurvanScaffold';
@@ -34,6 +36,13 @@ export function UploadOrdersPage({ detayID }: PageProps<typeof UploadOrdersRoute
     const reply = await uploadOrderPhoto(file, detayID);
     if (!isShown()) return;
     if (reply.responseVal !== 0) {
+      // No reply came: the service may hold the photo; the grid shows what it holds first.
+      if (isReplyLost(reply)) {
+        await reloadAfterAction(queryClient, key);
+        if (!isShown()) return;
+        await DialogManager.instance.showWarningDialog(failureMessage(reply));
+        return;
+      }
       await DialogManager.instance.showWarningDialog(reply.responseText ?? undefined);
       return;
     }

@@ -126,9 +126,9 @@ export function DurvanTahsilatSiparisPage({
     }
     applyPrefill(form, reply.data, amount);
     form.dialogOpen = true;
-    let result: 'saved' | undefined;
+    let result: 'saved' | 'reloaded' | undefined;
     try {
-      result = await router.showDialog<'saved'>(
+      result = await router.showDialog<'saved' | 'reloaded'>(
         (close) => (
           <PaymentDialog
             form={form}
@@ -146,7 +146,7 @@ export function DurvanTahsilatSiparisPage({
     }
     if (!isShown()) return;
     if (result === 'saved') router.pop();
-    else reloadOrders();
+    else if (result !== 'reloaded') reloadOrders();
   };
 
   return (

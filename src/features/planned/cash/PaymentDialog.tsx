@@ -6,10 +6,14 @@ import { useIsShown, useRouter } from '#/navigation/pageContext';
 import { URLPaymentResultRoute } from '#/navigation/routes';
 import { setTahsilatServis } from '#/services/calls/custody';
 import { StaticValues } from '#/services/globals';
-import { cashOrdersQuery } from '#/services/queries/plannedCash';
+import { isReplyLost, unknownResultText } from '#/services/lostReply';
+import { plannedKeys } from '#/services/queries/planned';
+import { cashKeys, cashOrdersQuery } from '#/services/queries/plannedCash';
 import type { TaskData } from '#/services/records/account';
 import type { CodeData } from '#/services/records/custody';
 import type { TahsilatData } from '#/services/records/planned';
+import { reloadAfterAction } from '#/services/serverState';
+import { TEXT_LIMITS } from '#/services/textLimits';
 import { AlertDialog } from '#/widgets/dialogs/AlertDialog';
 import { WarningDialog } from '#/widgets/dialogs/WarningDialog';
 import { MyTextFormField, SRTextFormField } from '#/widgets/FormFields';
@@ -57,8 +61,11 @@ export interface PaymentDialogProps {
   chosen: TahsilatData;
   /** Reloads the order list (the payment-type sheet does on opening). */
   reloadOrders: () => void;
-  /** "saved" after a recorded collection; nothing after "Vazgeç". */
-  onClose: (result?: 'saved') => void;
+  /**
+   * "saved" after a recorded collection; "reloaded" after a submission whose reply never came
+   * (the stop's lists are loaded again already); nothing after "Vazgeç".
+   */
+  onClose: (result?: 'saved' | 'reloaded') => void;
 }
 
 /** The payment entry "Ödeme" of one chosen order. */
@@ -180,6 +187,25 @@ export function PaymentDialog({
     );
     const reply = await setTahsilatServis(tahsilatOf(form, current, rotadetay));
     if (!isShown()) return;
+    if (isReplyLost(reply)) {
+      // No reply came: the collection may have been recorded. The orders, the summary and the
+      // recorded collections are loaded again before the driver is told, and the entry closes,
+      // so the list shows what the service now holds before anything is sent again.
+      await Promise.all(
+        [
+          cashKeys.orders(rotalokasyonID),
+          cashKeys.collections(rotalokasyonID),
+          plannedKeys.cashSummary(rotalokasyonID),
+        ].map((queryKey) => reloadAfterAction(client, queryKey)),
+      );
+      if (!isShown()) return;
+      await router.showDialog<void>(
+        (close) => <FailureDialog text={unknownResultText(reply.responseText)} onClose={() => close()} />,
+        { label: 'Uyarı' },
+      );
+      if (isShown()) onClose('reloaded');
+      return;
+    }
     if (reply.responseVal !== 0) {
       await router.showDialog<void>(
         (close) => <FailureDialog text={reply.responseText ?? ''} onClose={() => close()} />,
@@ -274,8 +300,18 @@ export function PaymentDialog({
           )}
           {parts.amount && (
             <>
-              <SRTextFormField labelText="Ödeme Miktarı" keyboardType="decimal" controller={form.amount} />
-              <SRTextFormField labelText="Sipariş Kodu" controller={form.notes} />
+              <SRTextFormField
+                labelText="Ödeme Miktarı"
+                keyboardType="decimal"
+                controller={form.amount}
+                maxLength={TEXT_LIMITS.amount}
+                showCounter={false}
+              />
+              <SRTextFormField
+                labelText="Sipariş Kodu"
+                controller={form.notes}
+                maxLength={TEXT_LIMITS.cashNotes}
+              />
             </>
           )}
           {parts.invoice && (
@@ -318,12 +354,28 @@ export function PaymentDialog({
                     labelText="Vergi Numarası"
                     keyboardType="number"
                     controller={form.taxNumber}
+                    maxLength={TEXT_LIMITS.taxNumber}
+                    showCounter={false}
                   />
                 </>
               )}
-              <SRTextFormField labelText="Adres" keyboardType="multiline" controller={form.address} />
-              <SRTextFormField labelText="Unvan/Ad" controller={form.title} />
-              <SRTextFormField labelText="E-mail" keyboardType="email" controller={form.mail} />
+              <SRTextFormField
+                labelText="Adres"
+                keyboardType="multiline"
+                controller={form.address}
+                maxLength={TEXT_LIMITS.invoiceAddress}
+              />
+              <SRTextFormField
+                labelText="Unvan/Ad"
+                controller={form.title}
+                maxLength={TEXT_LIMITS.invoiceTitle}
+              />
+              <SRTextFormField
+                labelText="E-mail"
+                keyboardType="email"
+                controller={form.mail}
+                maxLength={TEXT_LIMITS.invoiceMail}
+              />
               <SRTextFormField
                 labelText="Tel"
                 keyboardType="number"
@@ -332,7 +384,13 @@ export function PaymentDialog({
               />
             </>
           )}
-          {parts.amount && parts.slip && <SRTextFormField labelText="Slip kod" controller={form.slipCode} />}
+          {parts.amount && parts.slip && (
+            <SRTextFormField
+              labelText="Slip kod"
+              controller={form.slipCode}
+              maxLength={TEXT_LIMITS.slipCode}
+            />
+          )}
         </div>
       }
       actions={

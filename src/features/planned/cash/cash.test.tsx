@@ -8,6 +8,8 @@ import {
 } from '#/navigation/routes';
 import { fakeInstalledApps, resetInstalledApps, setInstalledApps } from '#/platform/installedApps';
 import { resetGlobals, StaticValues } from '#/services/globals';
+import { markReplyLost } from '#/services/lostReply';
+import { failureTexts } from '#/services/networkHelper';
 import { TahsilatData, TahsilatSecimData } from '#/services/records/planned';
 import { deferred } from '#/test/deferred';
 import { installFakes } from '#/test/fakes';
@@ -202,6 +204,33 @@ describe('cash collection page', () => {
     expect(q.get('payment_typeID')).toBe('0');
     expect(q.get('cari_hesap_id')).toBe('903');
     expect(q.get('rotaDetayID')).toBe('77');
+  });
+
+  it('a submission whose reply never came reloads the orders, says the result is unknown, and shows the list', async () => {
+    seedService();
+    const { router } = openPage();
+    await chooseRow(1);
+    const loads = () => sentTo('GetLokasyonBazliKapidaTahsilatDetay').length;
+    const before = loads();
+    net.replies.set('set-tahsilat', () => {
+      // The service recorded it; its answer is lost on the way back.
+      net.replies.set('GetLokasyonBazliKapidaTahsilatDetay', {
+        ResponseVal: 0,
+        data: [rowJson(1), rowJson(2, { TahsilatYapilanTutarText: '105,50 ₺' }), rowJson(3)],
+      });
+      return markReplyLost({ ResponseVal: -1, ResponseText: failureTexts.timeout });
+    });
+    fireEvent.click(screen.getByText('Tamam'));
+    await screen.findByText(/^İnternet Bağlantınızı Kontrol Ediniz\. .*işlemin sonucu bilinmiyor/);
+    // Loaded again before the message, and only once.
+    expect(loads()).toBe(before + 1);
+    const dialogs = screen.getAllByRole('alertdialog');
+    fireEvent.click(within(dialogs.at(-1) as HTMLElement).getByText('Tamam'));
+    await waitFor(() => expect(screen.queryByText('Ödeme')).toBeNull());
+    expect(router.stack().map((e) => e.name)).toEqual(['SelectionMenuRoute', 'DurvanTahsilatSiparisRoute']);
+    const second = (await screen.findAllByTestId('cash-order'))[1] as HTMLElement;
+    expect(second.textContent).toContain('Tahsilat Yapılan Tutar: 105,50 ₺');
+    expect([sentTo('set-tahsilat').length, loads()]).toEqual([1, before + 1]);
   });
 
   it('type 8: a chosen account shows its summary; after the clear icon its ids are still sent', async () => {

@@ -9,11 +9,7 @@ import { callOperationsCenter } from '#/services/calls/account';
 import { setVisitingStatus } from '#/services/calls/planned';
 import { globals } from '#/services/globals';
 import { newGetPositionFunction, POSITION_FAILED_TEXT } from '#/services/position';
-import {
-  completedKeys,
-  completedPackagesQuery,
-  completedStopQuery,
-} from '#/services/queries/plannedCompleted';
+import { completedPackagesQuery, completedStopQuery } from '#/services/queries/plannedCompleted';
 import type { DurvanData, PackageData } from '#/services/records/stops';
 import { appColor } from '#/theme';
 import { DurvanScaffold } from '#/widgets/DurvanScaffold';
@@ -149,22 +145,23 @@ export function DurvanCompletedDeliveryPage({
   const packagesOptions = completedPackagesQuery(routeId, rotaLokasyonID, yukDurumID);
   const packagesQuery = useQuery(packagesOptions);
   const packages = packagesQuery.data;
-  const firstPackage = packages?.[0];
-  const stopQuery = useQuery({
-    ...completedStopQuery(routeId, rotaLokasyonID, firstPackage?.siparisNakliyeDurumID ?? 0),
-    enabled: packages !== undefined,
-  });
-  // Each load of the packages is followed by the stop's, for the first package's status.
-  const loadedAt = packagesQuery.dataUpdatedAt;
-  const firstLoad = useRef(true);
+  const failed = packagesQuery.isError;
+  const firstPackage = failed ? undefined : packages?.[0];
+  // The stop is asked for the first package's status; without a package, for none.
+  const firstStatus = useRef<number | null>(null);
+  firstStatus.current = firstPackage?.siparisNakliyeDurumID ?? null;
+  // Every packages load, answered or failed, is followed by one stop load.
+  const settledAt = Math.max(packagesQuery.dataUpdatedAt, packagesQuery.errorUpdatedAt);
+  const stopOptions = completedStopQuery(routeId, rotaLokasyonID, () => firstStatus.current);
+  const stopQuery = useQuery({ ...stopOptions, enabled: settledAt > 0 });
+  const stopLoadedFor = useRef(0);
   useEffect(() => {
-    if (loadedAt === 0) return;
-    if (firstLoad.current) {
-      firstLoad.current = false;
-      return;
-    }
-    void queryClient.invalidateQueries({ queryKey: completedKeys.stopOrders(routeId, rotaLokasyonID) });
-  }, [loadedAt, queryClient, rotaLokasyonID]);
+    if (settledAt === 0 || settledAt === stopLoadedFor.current) return;
+    const first = stopLoadedFor.current === 0;
+    stopLoadedFor.current = settledAt;
+    // The first one is the stop query's own, started when it was enabled.
+    if (!first) void queryClient.invalidateQueries({ queryKey: stopOptions.queryKey });
+  }, [settledAt, queryClient, stopOptions.queryKey]);
   const locationDataList = stopQuery.isError ? undefined : stopQuery.data;
 
   const [cleared, setCleared] = useState<ReadonlySet<number>>(() => new Set());
@@ -240,7 +237,9 @@ export function DurvanCompletedDeliveryPage({
 
   const feed = (
     <QueryFeed
-      query={packagesOptions}
+      // The page's own query loads the packages; the feed, drawn again inside the menu once they are
+      // in, must not load them a second time.
+      query={{ ...packagesOptions, refetchOnMount: false }}
       empty={
         <div className="completed-empty">
           <img src="assets/images/box.png" alt="" />
@@ -268,7 +267,7 @@ export function DurvanCompletedDeliveryPage({
 
   return (
     <DurvanScaffold title={title}>
-      {packages !== undefined && packages.length > 0 && !packagesQuery.isError ? (
+      {packages !== undefined && packages.length > 0 && !failed ? (
         <VuruFabMenu
           body={feed}
           items={menuEntries(firstPackage, { callCentre: () => void callCentre(), undo })}

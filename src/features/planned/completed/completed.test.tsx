@@ -287,3 +287,46 @@ describe('DurvanCompletedDeliveryPage', () => {
     expect(sentTo('set-visiting-status')).toHaveLength(1);
   });
 });
+
+describe('DurvanCompletedDeliveryPage opening', () => {
+  const settled = async (queryClient: { isFetching: () => number }) => {
+    await waitFor(() => expect(sentTo('getDurvanLocation').length).toBeGreaterThan(0));
+    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+  };
+
+  it('loads the packages once and the stop once', async () => {
+    net.replies.set('getDurvanLocationPackage', { ResponseVal: 0, data: [pkg(1), pkg(2)] });
+    net.replies.set('getDurvanLocation', { ResponseVal: 0, data: [{ AptNo: '45', DaireNo: '7' }] });
+    const { queryClient } = detail();
+    await screen.findAllByText(': 45');
+    await settled(queryClient);
+    expect([sentTo('getDurvanLocationPackage').length, sentTo('getDurvanLocation').length]).toEqual([1, 1]);
+  });
+
+  it.each([
+    ['a failed packages load', { ResponseVal: -1, ResponseText: ' 500 - x ' }],
+    ['packages without a shipping status', { ResponseVal: 0, data: [{ RotaDetayID: 1 }] }],
+    ['no packages', { ResponseVal: 0, data: [] }],
+  ])('%s still sends the stop request, with the status as "null"', async (_name, reply) => {
+    net.replies.set('getDurvanLocationPackage', reply);
+    const { queryClient } = detail();
+    await settled(queryClient);
+    expect(sentTo('getDurvanLocation')).toHaveLength(1);
+    expect(query(sentTo('getDurvanLocation')[0]).get('SiparisNakliyeDurumID')).toBe('null');
+  });
+
+  it('a pull after a failed packages load sends the stop request again', async () => {
+    net.replies.set('getDurvanLocationPackage', { ResponseVal: -1 });
+    const { queryClient } = detail();
+    await settled(queryClient);
+    net.replies.set('getDurvanLocationPackage', { ResponseVal: 0, data: [pkg(1)] });
+    // the route menu below shows a "Yenile" of its own
+    await waitFor(() => expect(screen.getAllByText('Yenile').length).toBeGreaterThan(1));
+    fireEvent.click(screen.getAllByText('Yenile').at(-1) as HTMLElement);
+    await screen.findByTestId('completed-package');
+    await waitFor(() => expect(sentTo('getDurvanLocation')).toHaveLength(2));
+    await settled(queryClient);
+    expect(query(sentTo('getDurvanLocation')[1]).get('SiparisNakliyeDurumID')).toBe('6');
+    expect([sentTo('getDurvanLocationPackage').length, sentTo('getDurvanLocation').length]).toEqual([2, 2]);
+  });
+});

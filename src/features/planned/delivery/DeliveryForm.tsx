@@ -11,6 +11,7 @@ import { sendSmsVerificationCode } from '#/services/calls/planned';
 import { globals } from '#/services/globals';
 import { checkDurvanLocationPackageResponseProvider } from '#/services/queries/planned';
 import type { TeslimatKisiYakinlik } from '#/services/records/planned';
+import { TEXT_LIMITS } from '#/services/textLimits';
 import { ElevatedButtonWithLoading } from '#/widgets/ElevatedButtonWithLoading';
 import { SRTextFormField } from '#/widgets/FormFields';
 import { maskFormatter, phoneMaskFormatter } from '#/widgets/inputMask';
@@ -158,7 +159,9 @@ function DeliveryForm({
 
   const send = () => sendFromForm(store, status, handling, (text) => showMessage(router, text));
 
-  const submitBarcode = async () => {
+  const submitBarcode = async (text: string) => {
+    // Enter on an empty input (or on blanks only) sends nothing.
+    if (text.trim() === '') return;
     if (!(await send())) return;
     if (nav.isShown()) {
       store.barcodeController.clear();
@@ -232,7 +235,7 @@ function DeliveryForm({
     ] as const
   ).filter(([, flag]) => first !== undefined && flag === true);
   // Without a barcode the call names the ticked packages; with none of them there is nothing to send.
-  const canSend = barcode !== '' || store.getSelectedIDs() !== '';
+  const canSend = barcode.trim() !== '' || store.getSelectedIDs() !== '';
 
   return (
     <div className="delivery-form" data-testid="delivery-form">
@@ -248,7 +251,7 @@ function DeliveryForm({
           <VozorozuInputWithKeyboardControl
             controller={store.barcodeController}
             focusNode={focus}
-            onSubmitted={() => submitBarcode()}
+            onSubmitted={(text) => submitBarcode(text)}
           />
         </div>
         <button
@@ -275,6 +278,7 @@ function DeliveryForm({
         controller={store.recipientController}
         labelText={recipientLabel}
         hintText={recipientLabel}
+        maxLength={TEXT_LIMITS.recipient}
         onChanged={() => store.recipientTyped()}
       />
       <SRTextFormField
@@ -298,6 +302,8 @@ function DeliveryForm({
           labelText={label}
           hintText={label === 'Kap/Palet' ? undefined : label}
           keyboardType="number"
+          maxLength={TEXT_LIMITS.measure}
+          showCounter={false}
         />
       ))}
       {store.deliveryCodeRequired && (
@@ -307,6 +313,8 @@ function DeliveryForm({
               controller={store.deliveryCodeController}
               labelText="Pin Kodu"
               hintText="Pin Kodu"
+              maxLength={TEXT_LIMITS.deliveryCode}
+              showCounter={false}
             />
           </div>
           <SendSMSButton router={router} routeDetailId={store.firstRouteDetailId} />
@@ -316,6 +324,7 @@ function DeliveryForm({
         controller={store.deliveryNotesController}
         labelText="Açıklama giriniz"
         hintText="Açıklama giriniz"
+        maxLength={TEXT_LIMITS.deliveryNotes}
       />
       <div className="delivery-form-buttons">
         <ElevatedButtonWithLoading

@@ -10,6 +10,7 @@ import { setVisitingStatus } from '#/services/calls/planned';
 import { globals } from '#/services/globals';
 import { newGetPositionFunction, POSITION_FAILED_TEXT } from '#/services/position';
 import type { SetVisitingStatusModel } from '#/services/records/planned';
+import { TEXT_LIMITS } from '#/services/textLimits';
 import { AlertDialog } from '#/widgets/dialogs/AlertDialog';
 import { SRTextFormField } from '#/widgets/FormFields';
 import { MyDropdown } from '#/widgets/Pickers';
@@ -25,20 +26,26 @@ const STATUS = 'offeredforSale';
 const GREEN = '#4CAF50';
 
 /**
- * "İşlem Yap" sends the typed person and the relation only; a scanned barcode also sends the
- * delivery form's other inputs.
+ * "İşlem Yap" (no barcode) sends the typed person and the relation only; a scanned barcode also
+ * sends the delivery form's other inputs. Without a barcode and with no package ticked (by the time
+ * the position is fixed) nothing is sent.
  */
-export async function sendOffered(store: DeliveryStore, byBarcode: boolean): Promise<SetVisitingStatusModel> {
+export async function sendOffered(
+  store: DeliveryStore,
+  barcode: string | null,
+): Promise<SetVisitingStatusModel | undefined> {
   const position = await newGetPositionFunction();
-  const extra = byBarcode
-    ? {
-        barcode: store.barcodeController.text,
-        recipientPhone: store.recipientPhoneController.text,
-        tcKimlikNO: store.tcKimlikNoController.text,
-        deliveryCode: store.deliveryCodeController.text,
-        deliveryNotes: store.deliveryNotesController.text,
-      }
-    : {};
+  if (barcode === null && !store.hasTicked()) return undefined;
+  const extra =
+    barcode !== null
+      ? {
+          barcode,
+          recipientPhone: store.recipientPhoneController.text,
+          tcKimlikNO: store.tcKimlikNoController.text,
+          deliveryCode: store.deliveryCodeController.text,
+          deliveryNotes: store.deliveryNotesController.text,
+        }
+      : {};
   return setVisitingStatus({
     status: STATUS,
     routeId: String(globals.currentRotaID),
@@ -68,13 +75,19 @@ async function positionFailed(deps: ReasonDialogDeps) {
 
 export async function offeredSubmit(deps: ReasonDialogDeps, dialogOpen: () => boolean): Promise<void> {
   const { store, router, handling } = deps;
+  if (!store.hasTicked()) return;
   store.isProcessing = true;
   store.changed();
-  let reply: SetVisitingStatusModel;
+  let reply: SetVisitingStatusModel | undefined;
   try {
-    reply = await sendOffered(store, false);
+    reply = await sendOffered(store, null);
   } catch {
     await positionFailed(deps);
+    return;
+  }
+  if (reply === undefined) {
+    store.isProcessing = false;
+    store.changed();
     return;
   }
   if (isSuccess(reply)) {
@@ -86,13 +99,22 @@ export async function offeredSubmit(deps: ReasonDialogDeps, dialogOpen: () => bo
   if (dialogOpen() && handling.isShown()) void showMessage(router, reply.responseText ?? '');
 }
 
-/** A scanned barcode: reload (a typed person stays), then the call; the input keeps its text until the reply. */
-export async function offeredBarcodeSubmit(deps: ReasonDialogDeps, dialogOpen: () => boolean): Promise<void> {
+/**
+ * A scanned barcode: reload (a typed person stays), then the call; the input keeps its text until
+ * the reply. The code is sent without surrounding blanks; an empty one sends nothing.
+ */
+export async function offeredBarcodeSubmit(
+  deps: ReasonDialogDeps,
+  dialogOpen: () => boolean,
+  text: string,
+): Promise<void> {
   const { store, handling } = deps;
+  const code = text.trim();
+  if (code === '') return;
   await store.getAddressList();
-  let reply: SetVisitingStatusModel;
+  let reply: SetVisitingStatusModel | undefined;
   try {
-    reply = await sendOffered(store, true);
+    reply = await sendOffered(store, code);
   } catch {
     await positionFailed(deps);
     return;
@@ -180,7 +202,7 @@ function OfferedForSaleDialog({
               <VozorozuInputWithKeyboardControl
                 controller={store.barcodeController}
                 focusNode={focus}
-                onSubmitted={() => void offeredBarcodeSubmit(deps, isOpen)}
+                onSubmitted={(text) => offeredBarcodeSubmit(deps, isOpen, text)}
               />
             </div>
             <button
@@ -197,6 +219,7 @@ function OfferedForSaleDialog({
             controller={store.recipientController}
             labelText="Teslim Kişi"
             hintText="Teslim Kişi"
+            maxLength={TEXT_LIMITS.recipient}
             onChanged={() => store.recipientTyped()}
           />
           <MyDropdown
@@ -211,7 +234,10 @@ function OfferedForSaleDialog({
           <StatefulCupertinoDialogAction onPressed={() => close()}>
             <span style={{ color: RED }}>Vazgeç</span>
           </StatefulCupertinoDialogAction>
-          <StatefulCupertinoDialogAction onPressed={() => offeredSubmit(deps, isOpen)}>
+          <StatefulCupertinoDialogAction
+            disabled={!store.hasTicked()}
+            onPressed={() => offeredSubmit(deps, isOpen)}
+          >
             {store.isProcessing ? (
               <IonSpinner name="crescent" className="durvan-dialog-action-spinner" aria-label="Bekleniyor" />
             ) : (

@@ -15,6 +15,7 @@ import { setVisitingStatus } from '#/services/calls/planned';
 import { globals } from '#/services/globals';
 import { newGetPositionFunction, POSITION_FAILED_TEXT } from '#/services/position';
 import type { CancelationReasons, SetVisitingStatusModel } from '#/services/records/planned';
+import { TEXT_LIMITS } from '#/services/textLimits';
 import { appColor } from '#/theme';
 import type { TextEditingController } from '#/widgets/controllers/textEditingController';
 import { AlertDialog } from '#/widgets/dialogs/AlertDialog';
@@ -97,14 +98,18 @@ export const REASON_DIALOGS: Record<ReasonMember, ReasonLook> = {
   },
 };
 
-/** Sends the member's outcome for the ticked packages, or for a scanned barcode. */
+/**
+ * Sends the member's outcome for the ticked packages, or for a scanned barcode. Without a barcode
+ * and with no package ticked (by the time the position is fixed) nothing is sent.
+ */
 export async function sendReason(
   store: DeliveryStore,
   member: ReasonMember,
   barcode: string,
-): Promise<SetVisitingStatusModel> {
+): Promise<SetVisitingStatusModel | undefined> {
   const look = REASON_DIALOGS[member];
   const position = await newGetPositionFunction();
+  if (barcode === '' && !store.hasTicked()) return undefined;
   return setVisitingStatus({
     status: look.status,
     routeId: String(globals.currentRotaID),
@@ -144,13 +149,20 @@ export async function reasonSubmit(
   dialogOpen: () => boolean,
 ): Promise<void> {
   const { store, router, handling } = deps;
+  if (!store.hasTicked()) return;
   store.isProcessing = true;
   store.changed();
-  let reply: SetVisitingStatusModel;
+  let reply: SetVisitingStatusModel | undefined;
   try {
     reply = await sendReason(store, member, '');
   } catch {
     await positionFailed(store, router, handling.isShown);
+    return;
+  }
+  if (reply === undefined) {
+    // The ticks went while the position was fixed: nothing was sent.
+    store.isProcessing = false;
+    store.changed();
     return;
   }
   if (isSuccess(reply)) {
@@ -164,7 +176,10 @@ export async function reasonSubmit(
   if (dialogOpen() && handling.isShown()) void showMessage(router, reply.responseText ?? '');
 }
 
-/** A handheld scanner's barcode: reload where the member does, then the call; the reply goes to the result handling. */
+/**
+ * A handheld scanner's barcode: reload where the member does, then the call; the reply goes to the
+ * result handling. The code is sent without surrounding blanks; an empty one sends nothing.
+ */
 export async function reasonBarcodeSubmit(
   deps: ReasonDialogDeps,
   member: ReasonMember,
@@ -173,12 +188,14 @@ export async function reasonBarcodeSubmit(
 ): Promise<void> {
   const { store, router, handling } = deps;
   const look = REASON_DIALOGS[member];
+  const code = text.trim();
+  if (code === '') return;
   if (look.reloadsFirst) await store.getAddressList();
   look.barcode(store).clear();
   store.changed();
-  let reply: SetVisitingStatusModel;
+  let reply: SetVisitingStatusModel | undefined;
   try {
-    reply = await sendReason(store, member, text);
+    reply = await sendReason(store, member, code);
   } catch {
     await positionFailed(store, router, handling.isShown);
     return;
@@ -281,7 +298,7 @@ function ReasonDialog({
               <VozorozuInputWithKeyboardControl
                 controller={look.barcode(store)}
                 focusNode={focus}
-                onSubmitted={(text) => void reasonBarcodeSubmit(deps, member, text, isOpen)}
+                onSubmitted={(text) => reasonBarcodeSubmit(deps, member, text, isOpen)}
               />
             </div>
             <button
@@ -299,7 +316,7 @@ function ReasonDialog({
             hint={look.hint}
             onTap={() => void pickReason()}
           />
-          <SRTextFormField controller={notes} hintText={look.notesHint} />
+          <SRTextFormField controller={notes} hintText={look.notesHint} maxLength={TEXT_LIMITS.reasonNotes} />
         </div>
       }
       actions={
@@ -312,7 +329,10 @@ function ReasonDialog({
           >
             <span style={{ color: RED }}>Vazgeç</span>
           </StatefulCupertinoDialogAction>
-          <StatefulCupertinoDialogAction onPressed={() => reasonSubmit(deps, member, isOpen)}>
+          <StatefulCupertinoDialogAction
+            disabled={!store.hasTicked()}
+            onPressed={() => reasonSubmit(deps, member, isOpen)}
+          >
             {store.isProcessing ? (
               <IonSpinner name="crescent" className="durvan-dialog-action-spinner" aria-label="Bekleniyor" />
             ) : (

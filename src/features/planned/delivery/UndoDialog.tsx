@@ -15,9 +15,13 @@ import type { ReasonDialogDeps } from './ReasonDialog';
 
 export const UNDO_TEXT = 'Siparişinizin statüsünü geri almak istediğinize emin misiniz?';
 
-/** The undo call for the ticked packages, with the recipient fields as the page holds them. */
-export async function sendUndo(store: DeliveryStore): Promise<SetVisitingStatusModel> {
+/**
+ * The undo call for the ticked packages, with the recipient fields as the page holds them; with no
+ * package ticked (by the time the position is fixed) nothing is sent.
+ */
+export async function sendUndo(store: DeliveryStore): Promise<SetVisitingStatusModel | undefined> {
   const position = await newGetPositionFunction();
+  if (!store.hasTicked()) return undefined;
   return setVisitingStatus({
     status: 'undo',
     routeId: String(globals.currentRotaID),
@@ -45,10 +49,11 @@ export interface UndoControl {
  */
 export async function undoConfirm(deps: ReasonDialogDeps, dialog: UndoControl): Promise<void> {
   const { store, router, handling } = deps;
+  if (!store.hasTicked()) return;
   store.isProcessing = true;
   store.changed();
   await store.getAddressList();
-  let reply: SetVisitingStatusModel;
+  let reply: SetVisitingStatusModel | undefined;
   try {
     reply = await sendUndo(store);
   } catch {
@@ -60,6 +65,12 @@ export async function undoConfirm(deps: ReasonDialogDeps, dialog: UndoControl): 
       .then(() => player.play())
       .catch(() => undefined);
     if (handling.isShown()) void showMessage(router, POSITION_FAILED_TEXT);
+    return;
+  }
+  if (reply === undefined) {
+    // The reload left no package ticked: nothing was sent, and "Evet" is disabled again.
+    store.isProcessing = false;
+    store.changed();
     return;
   }
   if (isSuccess(reply)) {
@@ -86,6 +97,7 @@ function UndoConfirmation({ deps, control }: { deps: ReasonDialogDeps; control: 
             <span style={{ color: RED }}>Vazgeç</span>
           </StatefulCupertinoDialogAction>
           <StatefulCupertinoDialogAction
+            disabled={!store.hasTicked()}
             onPressed={store.isProcessing ? () => undefined : () => undoConfirm(deps, control)}
           >
             {store.isProcessing ? (

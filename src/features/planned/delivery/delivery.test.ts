@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppRouter, StackEntry } from '#/navigation/appRouter';
 import { globals, resetGlobals } from '#/services/globals';
+import { markReplyLost, unknownResultText } from '#/services/lostReply';
+import { failureTexts } from '#/services/networkHelper';
 import { TahsilatOzetResponse } from '#/services/records/cashSummary';
 import { SetVisitingStatusModel } from '#/services/records/planned';
 import { PackageData } from '#/services/records/stops';
@@ -280,6 +282,18 @@ describe('the page state', () => {
     expect(store.recipientController.text).toBe('Ayşe');
   });
 
+  it.each([
+    [null, 'null'],
+    [0, '0'],
+    [3, '3'],
+  ])('the stop request sends the shipping status %s as "%s"', async (nakliyeDurumID, sent) => {
+    const store = new DeliveryStore({ ...args, nakliyeDurumID }, () => true);
+    net.replies.set('getDurvanLocationPackage', packagesReply('Ayşe'));
+    await store.getAddressList();
+    const stop = net.sent.find((u) => u.includes('/getDurvanLocation?'));
+    expect(new URL(stop!).searchParams.get('SiparisNakliyeDurumID')).toBe(sent);
+  });
+
   it('defaults: relation ID 1 and reasons 1, 5, 4, 9', async () => {
     net.replies.set('TeslimatKisiYakinlik', {
       ResponseVal: 0,
@@ -384,6 +398,13 @@ describe("the form's call and its result", () => {
     ],
     ['without ResponseVal', { ResponseText: 'x' }, 'assets/audio/fail.wav', false, 'x'],
     ['done', { ResponseVal: 0, ResponseText: 'ok' }, 'assets/audio/success.wav', true, 'DRV1'],
+    [
+      'lost on its way',
+      markReplyLost({ ResponseVal: -1, ResponseText: failureTexts.network }),
+      'assets/audio/fail.wav',
+      false,
+      unknownResultText(failureTexts.network),
+    ],
   ])('%s: sound, box and a reload', async (_n, reply, asset, ok, text) => {
     const f = installFakes({ location: true, sound: true });
     net.replies.set('set-visiting-status', reply);

@@ -194,7 +194,7 @@ export class DeliveryStore {
     const stop = await getDurvanLocation(
       globals.currentRotaID,
       this.args.rotaLokasyonID,
-      this.args.nakliyeDurumID ?? 0,
+      this.args.nakliyeDurumID,
     );
     if (!this.isShown() || run !== this.loadRun) return;
     this.locationData = stop.data?.[0];
@@ -280,6 +280,11 @@ export class DeliveryStore {
 
   getSelectedIDs(): string {
     return getSelectedIDs(this.packages);
+  }
+
+  /** Whether a package is ticked: the dialogs' own sends name the ticked packages, never none. */
+  hasTicked(): boolean {
+    return this.selectedRouteDetailIds !== '';
   }
 
   dispose(): void {

@@ -3,6 +3,7 @@ import type { AppRouter, StackEntry } from '#/navigation/appRouter';
 import { type SoundPlayer, sound } from '#/platform/sound';
 import { setVisitingStatus } from '#/services/calls/planned';
 import { globals } from '#/services/globals';
+import { isReplyLost, unknownResultText } from '#/services/lostReply';
 import { newGetPositionFunction, POSITION_FAILED_TEXT } from '#/services/position';
 import type { SetVisitingStatusModel } from '#/services/records/planned';
 import { FAIL_SOUND, SUCCESS_SOUND } from '#/widgets/sound/audioProvider';
@@ -38,7 +39,7 @@ export async function mainUpdateFunction(
     latitude: position.coords.latitude,
     longitude: position.coords.longitude,
     reasonID: store.selectedRelation?.id ?? 0,
-    barcode: store.barcodeController.text,
+    barcode: store.barcodeController.text.trim(),
     quantityInput: store.quantityController.text,
     weightInput: store.weightController.text,
     volumeInput: store.volumeController.text,
@@ -88,7 +89,12 @@ export async function setBarcodeResultArea(
   }
   if (!isShown()) return;
   store.barcodeResultOk = ok;
-  store.barcodeResultText = ok ? store.barcodeController.text : (reply?.responseText ?? null);
+  // A reply that never came says its result is unknown (the packages were loaded again first).
+  store.barcodeResultText = ok
+    ? store.barcodeController.text
+    : isReplyLost(reply)
+      ? unknownResultText(reply?.responseText)
+      : (reply?.responseText ?? null);
   store.changed();
 }
 
@@ -169,13 +175,18 @@ export async function secondFunction(
   if (!nav.isShown()) return;
   store.isProcessing = false;
   store.changed();
+  // No reply came: the service may have carried the step out. The packages show what it holds
+  // before the result box does, so the driver decides on a retry from the reloaded list.
+  const lost = isReplyLost(reply);
+  if (lost) await store.getAddressList();
+  if (!nav.isShown()) return;
   await setBarcodeResultArea(store, reply, nav.isShown);
   reRouteToMenu(nav.router, reply?.reRouteType, nav.pageId, nav.isShown, nav.palletDeliveryPopup);
   if (!nav.isShown()) return;
   store.isProcessing = false;
   if (isSuccess(reply)) store.forgetTicks();
   store.changed();
-  await store.getAddressList();
+  if (!lost) await store.getAddressList();
 }
 
 export interface ResultHandling {

@@ -241,17 +241,16 @@ describe('the pallet form', () => {
     await waitFor(() => expect(inputOf(screen.getByTestId('pallet-form')).value).toBe(''));
   });
 
-  it('an empty or blank code sends nothing and the form stays; a padded one is checked trimmed', async () => {
+  it('Enter on an empty or blank input checks nothing; a padded code is checked without its blanks', async () => {
     await openPage();
     checks.set('P1', counts(2));
     const form = await palletForm();
     await submitCode(form, '');
     await submitCode(form, '   ');
-    expect(sentTo('CheckDurvanLocationPackage')).toEqual([]);
+    expect(sentTo('CheckDurvanLocationPackage')).toHaveLength(0);
     expect(sheet('pallet-form')).not.toBeNull();
     await submitCode(form, '  P1 ');
-    await waitFor(() => expect(sentTo('CheckDurvanLocationPackage').length).toBeGreaterThan(0));
-    expect(sentTo('CheckDurvanLocationPackage').map((q) => q.get('pallet_code'))).not.toContain('');
+    await screen.findByTestId('delivery-form');
     expect(sentTo('CheckDurvanLocationPackage')[0]?.get('pallet_code')).toBe('P1');
   });
 

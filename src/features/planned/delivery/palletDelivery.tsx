@@ -130,7 +130,9 @@ function PalletForm({
   const { store, router, isShown } = deps;
   const cameraOpen = useRef(false);
 
-  const submit = async (text: string) => {
+  const submit = async (typed: string) => {
+    const text = typed.trim();
+    if (text === '') return;
     const reply = await checkDurvanLocationPackage(text, store.args.rotaLokasyonID);
     if (!isOpen() || !isShown()) return;
     if (reply.responseVal !== 0) {

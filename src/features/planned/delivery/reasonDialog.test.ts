@@ -223,6 +223,20 @@ describe('undo', () => {
     expect([close.mock.calls.length, store.isProcessing, store.barcodeResultOk]).toEqual([0, false, true]);
   });
 
+  it('a reload that leaves no package ticked sends no undo and ends busy', async () => {
+    const { store, router, deps } = setUp();
+    await store.initPage();
+    net.replies.set('getDurvanLocationPackage', {
+      ResponseVal: 0,
+      data: [{ RotaDetayID: 11, selected: false }],
+    });
+    net.sent.length = 0;
+    await undoConfirm(deps, { isOpen: () => true, close: vi.fn() });
+    expect(names()).not.toContain('set-visiting-status');
+    expect([store.isProcessing, store.hasTicked()]).toEqual([false, false]);
+    expect(router.showDialog).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['open', true, 1, 1],
     ['already closed', false, 0, 0],
@@ -277,7 +291,7 @@ describe('offered for sale', () => {
 
     formInputs(store);
     net.sent.length = 0;
-    await offeredBarcodeSubmit(deps, () => true);
+    await offeredBarcodeSubmit(deps, () => true, 'DRV7');
     expect(names()[0]).toBe('getDurvanLocationPackage');
     expect(visit()).toMatchObject({
       ...base,

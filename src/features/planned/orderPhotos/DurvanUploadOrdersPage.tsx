@@ -6,6 +6,7 @@ import type { DurvanUploadOrdersRoute, PageProps } from '#/navigation/routes';
 import type { DeviceFile } from '#/platform/files';
 import { deletePhoto } from '#/services/calls/account';
 import { insertOrderPhotoService } from '#/services/calls/planned';
+import { failureMessage, isReplyLost } from '#/services/lostReply';
 import { orderPhotosQuery } from '#/services/queries/plannedCompleted';
 import { appColor } from '#/theme';
 import { Badged } from '#/widgets/Badged';
@@ -20,6 +21,7 @@ import {
   withoutPicked,
   withoutStored,
   withPicked,
+  withReloaded,
   withUploaded,
 } from './photoCells';
 import { pickCropImageToFile } from './pickCropImage';
@@ -83,9 +85,26 @@ export function DurvanUploadOrdersPage({ rotaID, siparisID }: PageProps<typeof D
       setCells(cellsFromReply(query.data));
   }, [query.data, query.isFetchedAfterMount]);
 
+  // While the list loads again after a lost reply, nothing is added: it must show what the
+  // service holds first.
+  const [reloading, setReloading] = useState(false);
+  const reloadingRef = useRef(false);
+  const reloadCells = async () => {
+    reloadingRef.current = true;
+    setReloading(true);
+    try {
+      const fresh = await query.refetch();
+      if (isShown() && fresh.data !== undefined && !fresh.isError)
+        setCells((c) => (c ? withReloaded(c, fresh.data) : c));
+    } finally {
+      reloadingRef.current = false;
+      if (isShown()) setReloading(false);
+    }
+  };
+
   const picking = useRef(false);
   const add = async (fromGallery: boolean) => {
-    if (cellsRef.current === undefined || picking.current) return;
+    if (cellsRef.current === undefined || picking.current || reloadingRef.current) return;
     picking.current = true;
     let file: DeviceFile | undefined;
     try {
@@ -103,8 +122,12 @@ export function DurvanUploadOrdersPage({ rotaID, siparisID }: PageProps<typeof D
       return;
     }
     setCells((c) => (c ? withoutPicked(c, picked) : c));
+    // No reply came: the service may hold the photo. The list shows what it holds before the
+    // driver is told, so a second try never uploads the same photo twice unseen.
+    if (isReplyLost(reply)) await reloadCells();
+    if (!isShown()) return;
     // Without a text of its own the warning says "Bilinmeyen hata!".
-    const message = reply.responseText || undefined;
+    const message = failureMessage(reply) || undefined;
     await router.showDialog<void>((close) => <WarningDialog message={message} onClose={() => close()} />, {
       label: 'Uyarı',
     });
@@ -149,7 +172,7 @@ export function DurvanUploadOrdersPage({ rotaID, siparisID }: PageProps<typeof D
     );
   }
 
-  const ready = cells !== undefined;
+  const ready = cells !== undefined && !reloading;
   return (
     <DurvanScaffold
       title="Teslimat Fotoğrafı"

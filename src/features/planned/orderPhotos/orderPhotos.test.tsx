@@ -4,9 +4,12 @@ import { DurvanUploadOrdersRoute, ProblemRoute } from '#/navigation/routes';
 import type { DeviceFile } from '#/platform/files';
 import { resetHttp, setHttp } from '#/platform/http';
 import { fakeObjectUrls, resetObjectUrls, setObjectUrls } from '#/platform/objectUrls';
+import { markReplyLost } from '#/services/lostReply';
+import { failureTexts } from '#/services/networkHelper';
+import { GetUploadedPhotosData } from '#/services/records/photo';
 import { deferred } from '#/test/deferred';
 import { mountPage } from '#/test/mountPage';
-import { loadedPercent } from './photoCells';
+import { cellsFromReply, loadedPercent, withPicked, withReloaded } from './photoCells';
 import { resetOrderPhotoPicker, setOrderPhotoPicker } from './pickCropImage';
 
 /** Replies by the call's last path segment (a value, or a function of the address or fields). */
@@ -152,6 +155,29 @@ describe('DurvanUploadOrdersPage', () => {
     expect(cells()).toHaveLength(0);
   });
 
+  it.each([
+    ['kept it', true],
+    ['never got it', false],
+  ])(
+    'an upload whose reply never came loads the list before it warns: the service %s',
+    async (_name, kept) => {
+      let stored: unknown[] = [];
+      net.replies.set('getUploadedOrdersPhotos', () => ({ ResponseVal: 0, data: stored }));
+      net.replies.set('InsertOrderPhoto', () => {
+        if (kept) stored = [{ file_id: 7, url: 'http://x/7.png' }];
+        return markReplyLost({ ResponseVal: -1, ResponseText: failureTexts.timeout });
+      });
+      open();
+      await screen.findByText('Dosya bulunmamaktadır.');
+      await add(picture('a.png'));
+      await screen.findByText(/^İnternet Bağlantınızı Kontrol Ediniz\. .*işlemin sonucu bilinmiyor/);
+      // The pending cell went; the photo the service kept is shown once, as stored.
+      expect(cells().map((c) => c.getAttribute('data-view'))).toEqual(kept ? ['stored'] : []);
+      const sent = (name: string) => net.sent.filter((u) => u.includes(`/${name}`)).length;
+      expect([sent('getUploadedOrdersPhotos'), sent('InsertOrderPhoto')]).toEqual([2, 1]);
+    },
+  );
+
   it('deleting the last photo sends its id and brings back the empty view; a failed delete keeps it', async () => {
     net.replies.set('getUploadedOrdersPhotos', {
       ResponseVal: 0,
@@ -179,5 +205,20 @@ describe('DurvanUploadOrdersPage', () => {
     [10, Number.NaN, null],
   ])('%i of %i bytes is %s %', (received, total, percent) => {
     expect(loadedPercent(received, total)).toBe(percent);
+  });
+
+  it('a reloaded list keeps the cells on show and the pictures still uploading', () => {
+    const row = (id: number) => GetUploadedPhotosData.fromJson({ file_id: id, url: `http://x/${id}.png` });
+    const shown = cellsFromReply([row(1)]);
+    const uploading = picture('b.png');
+    const before = withPicked(shown, uploading);
+    const after = withReloaded(before, [row(1), row(2)]);
+    expect(after.map((c) => [c.fileId, c.file?.path ?? null])).toEqual([
+      [1, null],
+      [2, null],
+      [null, 'b.png'],
+    ]);
+    // The photo that was on show keeps its cell, so it is not drawn again.
+    expect(after[0]).toBe(before[0]);
   });
 });

@@ -41,6 +41,27 @@ export function withoutPicked(cells: readonly PhotoCell[], file: DeviceFile): Ph
   return cells.filter((c) => c.file !== file);
 }
 
+/**
+ * The stored photos of a new list, with the pictures still uploading here kept after them. A
+ * photo that was on show keeps its cell (and its key), so it is not drawn again.
+ */
+export function withReloaded(
+  cells: readonly PhotoCell[],
+  list: readonly GetUploadedPhotosData[],
+): PhotoCell[] {
+  const shown = new Map<number, PhotoCell>();
+  for (const c of cells) if (c.fileId !== null && !shown.has(c.fileId)) shown.set(c.fileId, c);
+  const stored = list.map((p) => {
+    const cell = p.fileId === null ? undefined : shown.get(p.fileId);
+    if (cell !== undefined) {
+      shown.delete(p.fileId as number);
+      return cell.url ? cell : { ...cell, url: p.url };
+    }
+    return { key: newKey(), fileId: p.fileId, url: p.url, file: null };
+  });
+  return [...stored, ...cells.filter((c) => c.fileId === null && c.file !== null)];
+}
+
 export function withoutStored(cells: readonly PhotoCell[], fileId: number): PhotoCell[] {
   return cells.filter((c) => c.fileId !== fileId);
 }

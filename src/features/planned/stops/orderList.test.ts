@@ -10,6 +10,7 @@ describe('search', () => {
     stop({ TeslimatKisi: 'IŞIL KAYA' }),
     stop({ SiparisKodu: 'AB\tCD' }),
     stop({}),
+    stop({ SiparisKodu: 'DRV000150', TeslimatKisi: 'Ayşe Yılmaz' }),
   ];
   it.each([
     ['blanks in the query find a code written without them', 'gk2024 -70003', [0]],
@@ -17,9 +18,11 @@ describe('search', () => {
     ['the hyphen is kept and must be typed', 'gk202470003', []],
     ['small letters find capitals; "I" folds to "i"', 'işil', [1]],
     ['the dotless ı finds a capital I (both fold to "i")', 'ışıl', [1]],
-    ['the code is searched, not the receiver, when there is a code', 'zeynep', []],
+    ['the receiver is searched also when the stop has a code', 'zeynep', [0]],
+    ['a receiver with Turkish letters, typed in capitals', 'AYŞE', [4]],
+    ['the code of a stop whose receiver does not match', '70003', [0]],
     ['a tab is kept', 'ab\tcd', [2]],
-    ['an empty query: every stop with a code or a receiver', '', [0, 1, 2]],
+    ['an empty query: every stop with a code or a receiver', '', [0, 1, 2, 4]],
   ])('%s', (_name, query, want) => {
     expect(filterStops(stops, query).map((s) => stops.indexOf(s))).toEqual(want);
   });

@@ -5,14 +5,11 @@ import { foldCase } from '#/widgets/utils/highlightSpans';
 /** The search form of a text: folded, and without spaces (U+0020 only; tabs and hyphens stay). */
 export const searchForm = (text: string): string => foldCase(text).replace(/ /g, '');
 
-/** The stops the search lets through: by shipment code, else by receiver; neither never passes. */
+/** The stops the search lets through: by shipment code or by receiver; a stop with neither never passes. */
 export function filterStops(stops: readonly LocationsDataList[], query: string): LocationsDataList[] {
   const q = searchForm(query);
-  return stops.filter((s) => {
-    if (s.siparisKodu !== null) return searchForm(s.siparisKodu).includes(q);
-    if (s.teslimatKisi !== null) return searchForm(s.teslimatKisi).includes(q);
-    return false;
-  });
+  const matches = (text: string | null) => text !== null && searchForm(text).includes(q);
+  return stops.filter((s) => matches(s.siparisKodu) || matches(s.teslimatKisi));
 }
 
 export const SORT_ENTRIES = [
