@@ -31,7 +31,7 @@ async function openAssignedJob(page: Page, id: string) {
   await page.locator('.durvan-menu-tile', { hasText: 'Hızlı Kurye' }).click();
   await waitForStack(page, ['SelectionMenuRoute', 'HizliKuryeMenuRoute']);
   const menu = page.locator('[data-entry="HizliKuryeMenuRoute"]');
-  await menu.locator('.durvan-bottom-tabs-item', { hasText: 'Bende' }).click();
+  await menu.locator('.durvan-bottom-bar-item', { hasText: 'Bende' }).click();
   await menu.locator(`.hk-card[data-job-id="${id}"]`).click();
   await waitForStack(page, ['SelectionMenuRoute', 'HizliKuryeMenuRoute', 'DetailRoute']);
 }
