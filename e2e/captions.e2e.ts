@@ -62,10 +62,12 @@ describe('captions and colours as the pages give them', () => {
     });
     await h.screenshot(page, 'captions-express-step2');
 
-    await plain.click();
-    await detail.locator('ion-button', { hasText: 'Paketi Aldım' }).click();
-    const deliver = detail.locator('ion-button', { hasText: 'Noktaya Vardım' });
-    await deliver.click();
+    // A step button drawn with a new step ignores taps for a moment (`data-tap-held`).
+    const ready = (caption: string) =>
+      detail.locator('ion-button[data-tap-held="false"]', { hasText: caption });
+    await ready('Alım Noktasına Vardım').click();
+    await ready('Paketi Aldım').click();
+    await ready('Noktaya Vardım').click();
     const delivery = detail.locator('ion-button', { hasText: 'Teslim Et' });
     await delivery.waitFor();
     expect(await look(delivery)).toEqual({

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { harnessForFile, type LoggedRequest, signedInPage, waitForStack } from './harness';
+import { harnessForFile, type LoggedRequest, shownEntry, signedInPage, waitForStack } from './harness';
 
 const h = harnessForFile({ resetEachTest: true });
 
@@ -103,13 +103,13 @@ describe('cross-dock loading', () => {
     );
     await expect.poll(async () => (await logged('/TessaroDriver/XdockDevamEdenIsler')).length).toBe(1);
 
-    // Reopening keeps the pallet choice.
+    // Reopening keeps the pallet choice (the stop left just before may still be sliding away).
     await loading.getByText('İkitelli Aktarma Merkezi').click();
     await waitForTop(page, 'CrossDockPackagesRoute');
-    await entry(page, 'CrossDockPackagesRoute')
+    await shownEntry(page, 'CrossDockPackagesRoute')
       .locator('.label-text', { hasText: 'Palet Barkodu' })
       .waitFor();
-    const checked = entry(page, 'CrossDockPackagesRoute').locator(
+    const checked = shownEntry(page, 'CrossDockPackagesRoute').locator(
       'ion-segment-button.segment-button-checked',
     );
     await expect.poll(() => checked.textContent()).toBe('Toplu Palet Kabul');
