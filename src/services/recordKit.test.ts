@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { codecs, compileReader, defineRecord, f, genericReader } from './recordKit';
 
 const Item = defineRecord('Item', { id: f.int('ID'), name: f.str('Name') }, { frozen: true });
@@ -122,5 +122,21 @@ describe('record kit: the generated reader', () => {
       }),
       { numRuns: 500 },
     );
+  });
+
+  it('falls back to the table-driven reader where compiling is refused (a content policy without eval)', () => {
+    const refused = vi.spyOn(globalThis, 'Function').mockImplementation(function refuse() {
+      throw new EvalError('Refused to evaluate a string as JavaScript');
+    } as unknown as FunctionConstructor);
+    try {
+      expect(compileReader(entries)).toBeNull();
+      const Loop = defineRecord('Loop', { id: f.int('ID'), items: f.list('Items', Item) });
+      expect(Loop.fromJson({ ID: 4.5, Items: [{ ID: 1, Name: 'a' }, 'x'] })).toMatchObject({
+        id: 4,
+        items: [{ id: 1, name: 'a' }],
+      });
+    } finally {
+      refused.mockRestore();
+    }
   });
 });
