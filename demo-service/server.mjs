@@ -75,7 +75,7 @@ export function reply(status, body, { reason, headers, raw } = {}) {
 
 /**
  * Builds the demo service. Returns { server, state, listen(port), close() }.
- * @param {{ staticDir?: string, log?: boolean }} [options]
+ * @param {{ staticDir?: string, log?: boolean, handlerDir?: string }} [options]
  */
 export async function createDemoService(options = {}) {
   const state = createState();
@@ -88,28 +88,56 @@ export async function createDemoService(options = {}) {
   /** Injected failures by path: { mode, text, times } */
   const failures = new Map();
 
+  /** Which file registered each route and control: a second registration is refused. */
+  const owners = new Map();
+  let registering = 'server.mjs';
+  const claim = (key) => {
+    const first = owners.get(key);
+    if (first !== undefined) {
+      throw new Error(`demo service: ${key} is registered twice, in ${first} and in ${registering}`);
+    }
+    owners.set(key, registering);
+  };
+  const add = (method, path, fn, opts = {}) => {
+    claim(`${method} ${path}`);
+    routes.set(`${method} ${path}`, { fn, auth: opts.auth ?? path.startsWith('/TessaroDriver') });
+  };
   const api = {
     state,
     reply,
     /** GET handler on a full path ("/TessaroDriver/GetUserAccessToken"). */
     get(path, fn, opts = {}) {
-      routes.set(`GET ${path}`, { fn, auth: opts.auth ?? path.startsWith('/TessaroDriver') });
+      add('GET', path, fn, opts);
     },
     post(path, fn, opts = {}) {
-      routes.set(`POST ${path}`, { fn, auth: opts.auth ?? path.startsWith('/TessaroDriver') });
+      add('POST', path, fn, opts);
+    },
+    /**
+     * Completes the handler another file registered for this route: `wrap(base)` gets the earlier
+     * handler and gives the one that answers from now on (the files register in name order).
+     */
+    extend(method, path, wrap) {
+      const route = routes.get(`${method} ${path}`);
+      if (!route)
+        throw new Error(`demo service: ${registering} extends ${method} ${path}, which no file registered`);
+      routes.set(`${method} ${path}`, { ...route, fn: wrap(route.fn) });
+      owners.set(`${method} ${path}`, `${owners.get(`${method} ${path}`)} (extended by ${registering})`);
     },
     /** A test control under /__demo/<name>. */
     control(name, fn) {
+      claim(`control ${name}`);
       controls.set(name, fn);
     },
   };
 
-  const handlerDir = join(here, 'handlers');
+  const handlerDir = options.handlerDir ?? join(here, 'handlers');
   for (const file of readdirSync(handlerDir).sort()) {
     if (!file.endsWith('.mjs') || file.endsWith('.test.mjs')) continue;
     const mod = await import(pathToFileURL(join(handlerDir, file)).href);
+    registering = `handlers/${file}`;
     if (typeof mod.default === 'function') mod.default(api);
   }
+  registering = 'server.mjs';
   // The handler modules have registered their seeds only now.
   state.reset();
 

@@ -1,3 +1,5 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createDemoService } from './server.mjs';
 
@@ -86,5 +88,49 @@ describe('connection faults', () => {
     expect(Date.now() - started).toBeLessThan(400);
     expect((await (await reply).json()).ResponseVal).toBe(0);
     expect(Date.now() - started).toBeGreaterThanOrEqual(390);
+  });
+});
+
+describe('handler registration', () => {
+  const dirWith = (files) => {
+    // Inside the project, where the test runner may load modules from.
+    const cache = join(process.cwd(), 'node_modules', '.cache');
+    mkdirSync(cache, { recursive: true });
+    const dir = mkdtempSync(join(cache, 'demo-handlers-'));
+    for (const [name, text] of Object.entries(files)) writeFileSync(join(dir, name), text);
+    return dir;
+  };
+
+  it('refuses a path registered twice, naming both files', async () => {
+    const one = "export default (api) => api.get('/TessaroDriver/Same', () => ({ ResponseVal: 0 }));\n";
+    const dir = dirWith({ 'a.mjs': one, 'b.mjs': one });
+    try {
+      await expect(createDemoService({ handlerDir: dir })).rejects.toThrow(
+        'GET /TessaroDriver/Same is registered twice, in handlers/a.mjs and in handlers/b.mjs',
+      );
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('lets a later file extend a route on purpose, and refuses extending one nobody registered', async () => {
+    const dir = dirWith({
+      'a.mjs': "export default (api) => api.get('/x/One', () => ({ n: 1 }), { auth: false });\n",
+      'b.mjs':
+        "export default (api) => api.extend('GET', '/x/One', (base) => async (ctx) => ({ n: (await base(ctx)).n + 1 }));\n",
+    });
+    const lonely = dirWith({ 'c.mjs': "export default (api) => api.extend('GET', '/x/None', (b) => b);\n" });
+    try {
+      const extended = await createDemoService({ handlerDir: dir });
+      const at = `http://127.0.0.1:${await extended.listen(0)}`;
+      expect(await (await fetch(`${at}/x/One`)).json()).toEqual({ n: 2 });
+      await extended.close();
+      await expect(createDemoService({ handlerDir: lonely })).rejects.toThrow(
+        'handlers/c.mjs extends GET /x/None, which no file registered',
+      );
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+      rmSync(lonely, { recursive: true, force: true });
+    }
   });
 });

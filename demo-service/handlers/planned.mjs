@@ -969,20 +969,4 @@ export default function register(api) {
     const orderId = int(query.get('SiparisID'));
     return photoList(area().photos.orders.filter((p) => p.orderId === orderId));
   });
-
-  api.post(`${D}/InsertOrderPhoto`, ({ body, files }) => {
-    const a = area();
-    const photo = {
-      file_id: a.nextFileId++,
-      url: uploadedPicture(files?.[0]),
-      orderId: int(body?.SiparisID),
-    };
-    a.photos.orders.push(photo);
-    return ok({
-      ResponseText: 'Fotoğraf yüklendi.',
-      inner_exception: null,
-      logo_url: photo.url,
-      file_id: photo.file_id,
-    });
-  });
 }

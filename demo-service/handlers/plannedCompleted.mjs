@@ -7,7 +7,7 @@
 
 import { registerSeed } from '../state.mjs';
 import { logUpload } from '../uploadLog.mjs';
-import registerPlanned, { uploadedPicture } from './planned.mjs';
+import { uploadedPicture } from './planned.mjs';
 
 const D = '/TessaroDriver';
 const int = (v) => Number.parseInt(String(v ?? ''), 10) || 0;
@@ -140,18 +140,9 @@ export default function register(api) {
   };
   const stopAt = (id) => planned()?.stops.find((s) => s.RotaLokasyonID === id);
 
-  // The handlers of planned.mjs, to complete their replies.
-  const base = new Map();
-  registerPlanned({
-    ...api,
-    get: (path, fn) => base.set(`GET ${path}`, fn),
-    post: (path, fn) => base.set(`POST ${path}`, fn),
-    control: () => {},
-  });
-  const baseGet = (path) => base.get(`GET ${D}${path}`);
-
-  api.get(`${D}/getDurvanLocationsByRoute`, async (ctx) => {
-    const out = await baseGet('/getDurvanLocationsByRoute')(ctx);
+  // planned.mjs answers these; this file completes its replies.
+  api.extend('GET', `${D}/getDurvanLocationsByRoute`, (base) => async (ctx) => {
+    const out = await base(ctx);
     for (const row of out.data ?? []) {
       const s = stopAt(row.RotaLokasyonID);
       if (!s) continue;
@@ -161,8 +152,8 @@ export default function register(api) {
     return out;
   });
 
-  api.get(`${D}/getDurvanLocationPackage`, async (ctx) => {
-    const out = await baseGet('/getDurvanLocationPackage')(ctx);
+  api.extend('GET', `${D}/getDurvanLocationPackage`, (base) => async (ctx) => {
+    const out = await base(ctx);
     const photos = planned()?.photos.orders ?? [];
     for (const p of out.data ?? []) {
       const s = stopAt(p.RotaLokasyonID);
@@ -177,8 +168,8 @@ export default function register(api) {
   });
 
   // An undo takes back the chosen packages only: they return to waiting with their stop.
-  api.get(`${D}/set-visiting-status`, async (ctx) => {
-    if (ctx.query.get('status') !== 'undo') return baseGet('/set-visiting-status')(ctx);
+  api.extend('GET', `${D}/set-visiting-status`, (base) => async (ctx) => {
+    if (ctx.query.get('status') !== 'undo') return base(ctx);
     const s = stopAt(int(ctx.query.get('location_id')));
     if (!s) return { ResponseVal: 1, ResponseText: 'Teslimat noktası bulunamadı.' };
     const ids = new Set(
@@ -190,7 +181,7 @@ export default function register(api) {
     const chosen = s.barcodes.filter((_b, i) => ids.has(s.SiparisDetayID * 10 + i));
     if (chosen.length === 0) return { ResponseVal: 1, ResponseText: 'Geri alınacak paket seçilmedi.' };
     s.barcodes = chosen;
-    return baseGet('/set-visiting-status')(ctx);
+    return base(ctx);
   });
 
   api.post(`${D}/InsertOrderPhoto`, (ctx) => {
