@@ -1,20 +1,11 @@
-import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import {
-  harnessForFile,
-  type LoggedRequest as Logged,
-  OUT,
-  signedInPage,
-  stackNames,
-  waitForStack,
-} from './harness';
+import { chooseFiles, tinyPngFile } from './files';
+import { harnessForFile, requestsTo, signedInPage, stackNames, waitForStack } from './harness';
 
 const h = harnessForFile({ resetEachTest: true });
 
-const requests = async (path: string) =>
-  ((await h.demo('requests')) as Logged[]).filter((r) => r.path === `/TessaroDriver/${path}`);
+const requests = (path: string) => requestsTo(h, `/TessaroDriver/${path}`);
 
 const profile = (page: Page) => page.locator('[data-entry="DurvanProfileFirstRoute"]');
 
@@ -38,17 +29,6 @@ async function reopenProfile(page: Page) {
   // The page slides away before it is gone; the reopened one is a new page.
   await profile(page).waitFor({ state: 'detached' });
   await openProfile(page);
-}
-
-/** A small PNG on disk for the file chooser. */
-function pngFile(): string {
-  const path = join(OUT, 'belge.png');
-  const png = Buffer.from(
-    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-    'base64',
-  );
-  writeFileSync(path, png);
-  return path;
 }
 
 describe('the driver account in the browser', () => {
@@ -153,9 +133,7 @@ describe('the driver account in the browser', () => {
     await profile(page).getByText('Sürücü belgesi yükleyin').click();
     const docs = page.locator('[data-entry="UploadLicenseRoute"]');
     await docs.locator('.account-document-tile').first().waitFor();
-    const chooser = page.waitForEvent('filechooser');
-    await docs.getByLabel('Dosya ekle').click();
-    await (await chooser).setFiles(pngFile());
+    await chooseFiles(page, () => docs.getByLabel('Dosya ekle').click(), tinyPngFile('belge.png'));
     await expect.poll(() => docs.locator('.account-document-tile').count()).toBe(2);
     const upload = ((await h.demo('uploads')) as { fields: [string, string][] }[]).at(-1)!;
     expect(upload.fields).toEqual(

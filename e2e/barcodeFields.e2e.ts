@@ -8,12 +8,11 @@
  */
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { harnessForFile, type LoggedRequest, shownEntry, signedInPage, waitForStack } from './harness';
+import { harnessForFile, requestsTo, shownEntry, signedInPage, waitForStack } from './harness';
 
 const h = harnessForFile({ resetEachTest: true });
 
-const sentQueries = async (path: string) =>
-  ((await h.demo('requests')) as LoggedRequest[]).filter((r) => r.path === path).map((r) => r.query);
+const sentQueries = async (path: string) => (await requestsTo(h, path)).map((r) => r.query);
 
 /** A handheld scanner: fast key strokes ending in Enter, into whatever has the focus. */
 async function scan(page: Page, code: string) {

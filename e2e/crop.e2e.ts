@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { chooseFiles, drawnPng } from './files';
 import { harnessForFile, signedInPage, waitForStack } from './harness';
 
 const h = harnessForFile({ resetEachTest: true });
@@ -11,22 +12,15 @@ interface Upload {
 }
 
 /** A 1600 × 900 picture with a grid on it, made by the browser itself. */
-async function pictureFile(page: Page) {
-  const b64 = await page.evaluate(() => {
-    const c = document.createElement('canvas');
-    c.width = 1600;
-    c.height = 900;
-    const g = c.getContext('2d') as CanvasRenderingContext2D;
+const pictureFile = (page: Page) =>
+  drawnPng(page, 'kapi.png', { width: 1600, height: 900 }, (g) => {
     g.fillStyle = '#5d4037';
     g.fillRect(0, 0, 1600, 900);
     g.strokeStyle = '#fff';
     g.lineWidth = 6;
     for (let x = 0; x <= 1600; x += 200) g.strokeRect(x, 0, 200, 900);
     for (let y = 0; y <= 900; y += 150) g.strokeRect(0, y, 1600, 150);
-    return c.toDataURL('image/png').split(',')[1] as string;
   });
-  return { name: 'kapi.png', mimeType: 'image/png', buffer: Buffer.from(b64, 'base64') };
-}
 
 interface Road {
   name: string;
@@ -115,8 +109,7 @@ describe('crop frame', () => {
     const { page } = await signedInPage(h);
     await road.open(page);
     const file = await pictureFile(page);
-    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), road.add(page)]);
-    await chooser.setFiles(file);
+    await chooseFiles(page, () => road.add(page), file);
     const crop = page.getByRole('dialog', { name: 'Fotoğrafı kırp' });
     const done = crop.locator('button[aria-label="Tamam"][data-ready="true"]');
     await done.waitFor();

@@ -3,19 +3,17 @@
  * Enters in its barcode field) while the demo holds the first reply, so the second lands while
  * the first is out. Counted in the demo's request log: one call, and none with an empty barcode.
  */
-import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { harnessForFile, type LoggedRequest, OUT, shownEntry, signedInPage, waitForStack } from './harness';
+import { tinyPngFile } from './files';
+import { harnessForFile, requestsTo, shownEntry, signedInPage, waitForStack } from './harness';
 
 const h = harnessForFile({ resetEachTest: true });
 
 /** How long the demo holds the first reply of the action's call. */
 const HOLD_MS = '1200';
 
-const sent = async (path: string) =>
-  ((await h.demo('requests')) as LoggedRequest[]).filter((r) => r.path === path).map((r) => r.query);
+const sent = async (path: string) => (await requestsTo(h, path)).map((r) => r.query);
 
 /** Two taps at the same point, about 60 ms apart, after the control is ready for a tap. */
 const doubleTap = (control: Locator) => control.click({ clickCount: 2, delay: 60 });
@@ -60,19 +58,6 @@ async function openMenuEntry(page: Page, label: string, testId: string) {
     () => document.activeElement?.closest('[data-testid="VozorozuInputWithKeyboardControl"]') != null,
   );
   return dialog;
-}
-
-/** A small PNG on disk for the file chooser. */
-function pngFile(): string {
-  const path = join(OUT, 'double-send.png');
-  writeFileSync(
-    path,
-    Buffer.from(
-      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-      'base64',
-    ),
-  );
-  return path;
 }
 
 interface Row {
@@ -158,7 +143,7 @@ const rows: Row[] = [
     path: '/TessaroDriver/UploadPhoto',
     async run(page) {
       let choosers = 0;
-      const file = pngFile();
+      const file = tinyPngFile('double-send.png');
       page.on('filechooser', (chooser) => {
         choosers++;
         void chooser.setFiles(file);

@@ -6,13 +6,13 @@
  */
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { harnessForFile, type LoggedRequest, signedInPage, waitForStack } from './harness';
+import { acceptCrop, chooseFiles, drawnPng } from './files';
+import { harnessForFile, requestsTo, signedInPage, waitForStack } from './harness';
 
 const h = harnessForFile({ resetEachTest: true });
 const D = '/TessaroDriver';
 
-const sentTo = async (path: string) =>
-  ((await h.demo('requests')) as LoggedRequest[]).filter((r) => r.path === `${D}${path}`).length;
+const sentTo = async (path: string) => (await requestsTo(h, `${D}${path}`)).length;
 
 /** The client's time-out while a reply is held back, and how long the demo holds it. */
 const TIMEOUT_MS = 2500;
@@ -81,25 +81,12 @@ const storedCells = (page: Page) => photos(page).locator('[data-testid="photo-ce
 const cells = (page: Page) => photos(page).getByTestId('photo-cell');
 
 async function addPicture(page: Page) {
-  const b64 = await page.evaluate(() => {
-    const c = document.createElement('canvas');
-    c.width = 800;
-    c.height = 600;
-    const g = c.getContext('2d') as CanvasRenderingContext2D;
+  const file = await drawnPng(page, 'kapi.png', { width: 800, height: 600 }, (g) => {
     g.fillStyle = '#8d6e63';
     g.fillRect(0, 0, 800, 600);
-    return c.toDataURL('image/png').split(',')[1] as string;
   });
-  const chooser = page.waitForEvent('filechooser');
-  await photos(page).getByTestId('photo-from-gallery').click();
-  await (await chooser).setFiles({
-    name: 'kapi.png',
-    mimeType: 'image/png',
-    buffer: Buffer.from(b64, 'base64'),
-  });
-  const done = page.locator('.durvan-crop button[aria-label="Tamam"][data-ready="true"]');
-  await done.waitFor();
-  await done.click();
+  await chooseFiles(page, () => photos(page).getByTestId('photo-from-gallery').click(), file);
+  await acceptCrop(page);
 }
 
 const photoUpload: Action = {

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { fakeCameraBrowsers, signedInCameraPhone } from './fakeCamera';
-import { harnessForFile, type LoggedRequest, signedInPage, waitForStack } from './harness';
+import { harnessForFile, requestsTo, signedInPage, waitForStack } from './harness';
 
 const h = harnessForFile({ resetEachTest: true });
 const cameraBrowsers = fakeCameraBrowsers('pallet-camera');
@@ -16,8 +16,7 @@ const inputOf = (form: ReturnType<Page['locator']>) =>
   form.locator('[data-testid="VozorozuInputWithKeyboardControl"] input');
 const counters = (page: Page) => deliveryForm(page).getByTestId('pallet-counter-value').allTextContents();
 
-const requests = async (path: string) =>
-  ((await h.demo('requests')) as LoggedRequest[]).filter((r) => r.path === `/TessaroDriver/${path}`);
+const requests = (path: string) => requestsTo(h, `/TessaroDriver/${path}`);
 const sent = async () =>
   (await requests('set-visiting-status')).map((r) => Object.fromEntries(new URLSearchParams(r.query)));
 

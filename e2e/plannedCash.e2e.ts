@@ -1,12 +1,11 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { harnessForFile, type LoggedRequest, shownEntry, signedInPage, waitForStack } from './harness';
+import { harnessForFile, requestsTo, shownEntry, signedInPage, waitForStack } from './harness';
 
 const h = harnessForFile({ resetEachTest: true });
 const D = '/TessaroDriver';
 
-const requests = async (path: string) =>
-  ((await h.demo('requests')) as LoggedRequest[]).filter((r) => r.path === `${D}${path}`);
+const requests = (path: string) => requestsTo(h, `${D}${path}`);
 
 const TAHSILAT_KEYS = [
   'accessToken',
