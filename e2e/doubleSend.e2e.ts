@@ -7,6 +7,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { tinyPngFile } from './files';
 import { harnessForFile, requestsTo, shownEntry, signedInPage, waitForStack } from './harness';
+import { openCrossDockStop, openCustody, openPlannedDebit, settled, typeScan } from './scanPages';
 
 const h = harnessForFile({ resetEachTest: true });
 
@@ -19,18 +20,7 @@ const sent = async (path: string) => (await requestsTo(h, path)).map((r) => r.qu
 const doubleTap = (control: Locator) => control.click({ clickCount: 2, delay: 60 });
 
 /** A handheld scanner's code, then its Enter twice, into whatever has the focus. */
-async function scanEnterTwice(page: Page, code: string) {
-  for (const ch of code) await page.keyboard.press(ch, { delay: 5 });
-  await page.keyboard.press('Enter');
-  await page.keyboard.press('Enter');
-}
-
-/** Waits until the top page is drawn uncovered and no page is still sliding away. */
-async function settled(page: Page, names: string[]) {
-  await waitForStack(page, names);
-  await shownEntry(page, names.at(-1)!).waitFor();
-  await page.waitForFunction(() => !document.querySelector('.durvan-stack > [inert]:not(.ion-page-hidden)'));
-}
+const scanEnterTwice = (page: Page, code: string) => typeScan(page, code, 2);
 
 const MENU = ['SelectionMenuRoute', 'PlannedDistributionMenuRoute', 'DurvanRoutesMenuRoute'];
 
@@ -91,14 +81,7 @@ const rows: Row[] = [
     path: '/TessaroDriver/DurvanPlanliZimmetSubmit',
     barcodeKey: 'barcode_no',
     async run(page) {
-      await page.getByText('Planlı Dağıtım').click();
-      await settled(page, ['SelectionMenuRoute', 'PlannedDistributionMenuRoute']);
-      await shownEntry(page, 'PlannedDistributionMenuRoute')
-        .locator('.durvan-route-card[data-route-id="17"]')
-        .getByText('Planlı Zimmet')
-        .click();
-      await settled(page, ['SelectionMenuRoute', 'PlannedDistributionMenuRoute', 'PlannedDebitRoute']);
-      const debit = shownEntry(page, 'PlannedDebitRoute');
+      const debit = await openPlannedDebit(page);
       await expect
         .poll(() => debit.locator('[data-counter="Alınan"] .durvan-custody-circle').textContent())
         .toBe('5');
@@ -118,26 +101,23 @@ const rows: Row[] = [
       await waitForStack(page, MENU);
     },
   },
-  {
-    action: '"Ürün Bulunamadı" by barcode, Enter twice',
-    path: '/TessaroDriver/set-visiting-status',
-    barcodeKey: 'barcode',
-    async run(page) {
-      await openMenuEntry(page, 'Ürün Bulunamadı', 'reason-dialog');
-      await scanEnterTwice(page, 'DRV000150');
-      await waitForStack(page, MENU);
-    },
-  },
-  {
-    action: '"Satışa Sunuldu" by barcode, Enter twice',
-    path: '/TessaroDriver/set-visiting-status',
-    barcodeKey: 'barcode',
-    async run(page) {
-      await openMenuEntry(page, 'Satışa Sunuldu', 'offered-dialog');
-      await scanEnterTwice(page, 'DRV000150');
-      await waitForStack(page, MENU);
-    },
-  },
+  ...(
+    [
+      ['Ürün Bulunamadı', 'reason-dialog'],
+      ['Satışa Sunuldu', 'offered-dialog'],
+    ] as const
+  ).map(
+    ([label, testId]): Row => ({
+      action: `"${label}" by barcode, Enter twice`,
+      path: '/TessaroDriver/set-visiting-status',
+      barcodeKey: 'barcode',
+      async run(page) {
+        await openMenuEntry(page, label, testId);
+        await scanEnterTwice(page, 'DRV000150');
+        await waitForStack(page, MENU);
+      },
+    }),
+  ),
   {
     action: 'profile document "Dosya ekle", two taps',
     path: '/TessaroDriver/UploadPhoto',
@@ -168,13 +148,7 @@ const rows: Row[] = [
     path: '/TessaroDriver/SetCollectionPackage',
     barcodeKey: 'Barcode',
     async run(page) {
-      await page.locator('.durvan-menu-tile', { hasText: 'Toplama' }).click();
-      await waitForStack(page, ['SelectionMenuRoute', 'CollectionsSelectedRoute']);
-      await page.getByText('Müşteriye Teslim Rotası').click();
-      const names = ['SelectionMenuRoute', 'CollectionsSelectedRoute', 'OnlyDeliveryDetailRoute'];
-      await settled(page, names);
-      const custody = shownEntry(page, 'OnlyDeliveryDetailRoute');
-      await expect.poll(() => custody.locator('[aria-busy="true"]').count()).toBe(0);
+      const custody = await openCustody(page);
       await scanEnterTwice(page, 'DRV000201');
       await expect
         .poll(() => custody.locator('.durvan-custody-result').getAttribute('data-result'))
@@ -186,20 +160,7 @@ const rows: Row[] = [
     path: '/barcode/TransferYukleme',
     barcodeKey: 'package_barcode',
     async run(page) {
-      await page.locator('.durvan-menu-tile', { hasText: 'Toplama' }).click();
-      await waitForStack(page, ['SelectionMenuRoute', 'CollectionsSelectedRoute']);
-      const hubCard = 'Depo / Şubeye Teslim Rotası (Cross-Dock)';
-      const card = shownEntry(page, 'CollectionsSelectedRoute').getByText(hubCard);
-      if ((await card.count()) === 0) {
-        await page.evaluate(() => void window.__durvan?.openDevPage('crossDock'));
-        await page.locator('[data-entry="crossDock"]').getByRole('button', { name: hubCard }).click();
-      } else {
-        await card.first().click();
-      }
-      await page.waitForFunction(() => window.__durvan?.stack().at(-1)?.name === 'CrossDockLoadingRoute');
-      await shownEntry(page, 'CrossDockLoadingRoute').getByText('Kadıköy Şube').click();
-      await page.waitForFunction(() => window.__durvan?.stack().at(-1)?.name === 'CrossDockPackagesRoute');
-      const stop = shownEntry(page, 'CrossDockPackagesRoute');
+      const stop = await openCrossDockStop(page);
       await stop.getByText('Yükleme İçin Okutun').waitFor();
       await page.waitForFunction(
         () => document.activeElement?.getAttribute('data-testid') === 'barcode-field-holder',
