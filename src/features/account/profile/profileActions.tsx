@@ -128,6 +128,19 @@ interface ProfileFields {
 
 const EMPTY_FIELDS: ProfileFields = { username: '', fullName: '', mail: '', ssn: '', iban: '' };
 
+type ProfileField = Pick<DialogFieldProps, 'label' | 'numeric' | 'mask' | 'maxLength'> & {
+  key: keyof ProfileFields;
+};
+
+/** The edit dialog's fields, top down. */
+const PROFILE_FIELDS: ProfileField[] = [
+  { key: 'username', label: 'Kullanıcı Adı', maxLength: TEXT_LIMITS.username },
+  { key: 'fullName', label: 'Ad Soyad', maxLength: TEXT_LIMITS.fullName },
+  { key: 'mail', label: 'Mail', maxLength: TEXT_LIMITS.mail },
+  { key: 'ssn', label: 'TC Kimlik No', numeric: true, mask: IDENTITY_NUMBER_MASK },
+  { key: 'iban', label: 'IBAN', numeric: true, mask: IBAN_MASK },
+];
+
 /**
  * The edit dialog. Until the driver's data has loaded the fields are read-only and "Onayla" does
  * nothing, so a failed load (which would leave empty fields) can never be saved over the profile;
@@ -184,43 +197,9 @@ function ProfileEditDialog({ close }: { close: () => void }) {
               {load.text}
             </div>
           )}
-          <DialogField
-            label="Kullanıcı Adı"
-            value={fields.username}
-            onChange={set('username')}
-            readonly={!loaded}
-            maxLength={TEXT_LIMITS.username}
-          />
-          <DialogField
-            label="Ad Soyad"
-            value={fields.fullName}
-            onChange={set('fullName')}
-            readonly={!loaded}
-            maxLength={TEXT_LIMITS.fullName}
-          />
-          <DialogField
-            label="Mail"
-            value={fields.mail}
-            onChange={set('mail')}
-            readonly={!loaded}
-            maxLength={TEXT_LIMITS.mail}
-          />
-          <DialogField
-            label="TC Kimlik No"
-            value={fields.ssn}
-            onChange={set('ssn')}
-            readonly={!loaded}
-            numeric
-            mask={IDENTITY_NUMBER_MASK}
-          />
-          <DialogField
-            label="IBAN"
-            value={fields.iban}
-            onChange={set('iban')}
-            readonly={!loaded}
-            numeric
-            mask={IBAN_MASK}
-          />
+          {PROFILE_FIELDS.map(({ key, ...field }) => (
+            <DialogField key={key} {...field} value={fields[key]} onChange={set(key)} readonly={!loaded} />
+          ))}
           <ChangePasswordButton />
         </div>
       }
