@@ -1,6 +1,6 @@
 import { IonIcon, IonInput } from '@ionic/react';
 import { createOutline, keyOutline, locationOutline, logOutOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { AppRouter } from '#/navigation/appRouter';
 import { useIsShown, useRouter } from '#/navigation/pageContext';
 import { ChooseLoginTypeRoute } from '#/navigation/routes';
@@ -274,18 +274,37 @@ function ChangePasswordDialog({ close }: { close: () => void }) {
   );
 }
 
-/** The "Şifreyi Değiştir" row of the edit dialog: opens the password dialog over it. */
-export function ChangePasswordButton() {
+/** A button with an icon and its text that opens a dialog over the page. */
+function DialogButton(props: {
+  className: string;
+  icon: string;
+  iconClassName?: string;
+  text: string;
+  dialog: (close: () => void) => ReactNode;
+}) {
   const router = useRouter();
   return (
     <button
       type="button"
-      className="account-password-row"
-      onClick={() => void router.showDialog<void>((close) => <ChangePasswordDialog close={() => close()} />)}
+      className={props.className}
+      onClick={() => void router.showDialog<void>((close) => props.dialog(() => close()))}
     >
-      <IonIcon icon={keyOutline} className="account-app-colour" aria-hidden="true" />
-      <span>Şifreyi Değiştir</span>
+      <IonIcon icon={props.icon} className={props.iconClassName} aria-hidden="true" />
+      <span>{props.text}</span>
     </button>
+  );
+}
+
+/** The "Şifreyi Değiştir" row of the edit dialog: opens the password dialog over it. */
+export function ChangePasswordButton() {
+  return (
+    <DialogButton
+      className="account-password-row"
+      icon={keyOutline}
+      iconClassName="account-app-colour"
+      text="Şifreyi Değiştir"
+      dialog={(close) => <ChangePasswordDialog close={close} />}
+    />
   );
 }
 
@@ -328,16 +347,13 @@ function LocationReportDialog({ close }: { close: () => void }) {
 
 /** "Konum Bildir": reports the current position after a confirmation. */
 export function LocationUpdateButton() {
-  const router = useRouter();
   return (
-    <button
-      type="button"
+    <DialogButton
       className="account-header-action"
-      onClick={() => void router.showDialog<void>((close) => <LocationReportDialog close={() => close()} />)}
-    >
-      <IonIcon icon={locationOutline} aria-hidden="true" />
-      <span>Konum Bildir</span>
-    </button>
+      icon={locationOutline}
+      text="Konum Bildir"
+      dialog={(close) => <LocationReportDialog close={close} />}
+    />
   );
 }
 
