@@ -39,6 +39,21 @@ const tcknFormatter = maskFormatter(TCKN_MASK);
 const contains = (text: string | null | undefined, typed: string) =>
   typeof text === 'string' && foldCase(text).includes(foldCase(typed));
 
+/** An autocomplete's options: a button each, its label with the typed text in bold. */
+const highlightedOptions =
+  <T,>(label: (option: T) => string | null | undefined, typed: string) =>
+  (select: (option: T) => void, options: readonly T[]) =>
+    options.map((option, i) => (
+      // biome-ignore lint/suspicious/noArrayIndexKey: options are told apart by position
+      <button key={i} type="button" className="cash-option" onMouseDown={() => select(option)}>
+        <SubstringHighlight
+          text={label(option) ?? ''}
+          terms={[typed]}
+          textStyleHighlight={{ fontWeight: 700 }}
+        />
+      </button>
+    ));
+
 function useForm(form: CashForm) {
   useSyncExternalStore(form.subscribe, form.getVersion);
 }
@@ -277,18 +292,7 @@ export function PaymentDialog({
                   />
                 </div>
               )}
-              optionsViewBuilder={(select, options) =>
-                options.map((c, i) => (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: options are told apart by position
-                  <button key={i} type="button" className="cash-option" onMouseDown={() => select(c)}>
-                    <SubstringHighlight
-                      text={c.yuklemeNoktaWebCode ?? ''}
-                      terms={[form.accountCode.text]}
-                      textStyleHighlight={{ fontWeight: 700 }}
-                    />
-                  </button>
-                ))
-              }
+              optionsViewBuilder={highlightedOptions((c) => c.yuklemeNoktaWebCode, form.accountCode.text)}
             />
           )}
           {parts.accountCode && !form.accountSummaryHidden && (
@@ -337,18 +341,7 @@ export function PaymentDialog({
                         />
                       </div>
                     )}
-                    optionsViewBuilder={(select, options) =>
-                      options.map((o, i) => (
-                        // biome-ignore lint/suspicious/noArrayIndexKey: options are told apart by position
-                        <button key={i} type="button" className="cash-option" onMouseDown={() => select(o)}>
-                          <SubstringHighlight
-                            text={o.administrationName ?? ''}
-                            terms={[form.taxOffice.text]}
-                            textStyleHighlight={{ fontWeight: 700 }}
-                          />
-                        </button>
-                      ))
-                    }
+                    optionsViewBuilder={highlightedOptions((o) => o.administrationName, form.taxOffice.text)}
                   />
                   <SRTextFormField
                     labelText="Vergi Numarası"
