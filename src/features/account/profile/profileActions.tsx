@@ -17,12 +17,11 @@ import { coordinateText } from '#/services/query';
 import { cutToTextLimit, TEXT_LIMITS } from '#/services/textLimits';
 import { clearSQL } from '#/services/token';
 import { AlertDialog } from '#/widgets/dialogs/AlertDialog';
-import { maskFormatter } from '#/widgets/inputMask';
+import { IDENTITY_NUMBER_MASK, maskFormatter } from '#/widgets/inputMask';
 import { StatefulCupertinoDialogAction } from '#/widgets/StatefulCupertinoDialogAction';
 import { useTapHold } from '#/widgets/tapHold';
 import './profile.css';
 
-const IDENTITY_NUMBER_MASK = '###########';
 const IBAN_MASK = 'TR## #### #### #### #### #### ##';
 
 /** The fallback of the save and password results. */

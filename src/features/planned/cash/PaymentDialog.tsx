@@ -17,7 +17,7 @@ import { TEXT_LIMITS } from '#/services/textLimits';
 import { AlertDialog } from '#/widgets/dialogs/AlertDialog';
 import { WarningDialog } from '#/widgets/dialogs/WarningDialog';
 import { MyTextFormField, SRTextFormField } from '#/widgets/FormFields';
-import { maskFormatter, phoneMaskFormatter } from '#/widgets/inputMask';
+import { IDENTITY_NUMBER_MASK, maskFormatter, phoneMaskFormatter } from '#/widgets/inputMask';
 import { MyAutoComplete, MyDropdown, MyPickerStyle, PickerWheel } from '#/widgets/Pickers';
 import { StatefulCupertinoDialogAction } from '#/widgets/StatefulCupertinoDialogAction';
 import { handOffToNeoPos } from '#/widgets/utils/canLaunchApp';
@@ -29,12 +29,11 @@ import {
   type CashForm,
   currentRow,
   dialogParts,
-  TCKN_MASK,
   tahsilatOf,
 } from './cashForm';
 
 const phoneFormatter = phoneMaskFormatter();
-const tcknFormatter = maskFormatter(TCKN_MASK);
+const tcknFormatter = maskFormatter(IDENTITY_NUMBER_MASK);
 
 const contains = (text: string | null | undefined, typed: string) =>
   typeof text === 'string' && foldCase(text).includes(foldCase(typed));
