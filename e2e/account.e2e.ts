@@ -31,6 +31,18 @@ async function reopenProfile(page: Page) {
   await openProfile(page);
 }
 
+/** From the module menu to the password dialog over the edit dialog, filled in. */
+async function passwordDialog(page: Page, oldPassword: string, password: string) {
+  await openProfile(page);
+  await profile(page).getByLabel('Profili düzenle').click();
+  await page.getByText('Şifreyi Değiştir').click();
+  const pw = page.getByRole('alertdialog').nth(1);
+  await pw.locator('ion-input[data-field="Eski Şifre"] input').fill(oldPassword);
+  await pw.locator('ion-input[data-field="Şifre"] input').fill(password);
+  await pw.locator('ion-input[data-field="Yeni Şifre"] input').fill(password);
+  return pw;
+}
+
 describe('the driver account in the browser', () => {
   it('profile with name and badges; "Aktifim" holds; an edited name shows on reopening', async () => {
     const { page } = await signedInPage(h);
@@ -71,13 +83,7 @@ describe('the driver account in the browser', () => {
 
   it('a wrong old password shows the service text; the right one changes the sign-in password', async () => {
     const { page } = await signedInPage(h);
-    await openProfile(page);
-    await profile(page).getByLabel('Profili düzenle').click();
-    await page.getByText('Şifreyi Değiştir').click();
-    const pw = page.getByRole('alertdialog').nth(1);
-    await pw.locator('ion-input[data-field="Eski Şifre"] input').fill('yanlis');
-    await pw.locator('ion-input[data-field="Şifre"] input').fill('4321');
-    await pw.locator('ion-input[data-field="Yeni Şifre"] input').fill('4321');
+    const pw = await passwordDialog(page, 'yanlis', '4321');
     await pw.getByText('Onayla').click();
     await page.getByRole('alertdialog').nth(2).getByText('Eski şifreniz hatalı.').waitFor();
     await h.screenshot(page, 'account-password-refused');
@@ -93,13 +99,7 @@ describe('the driver account in the browser', () => {
 
   it('a tap right after a successful password change sends nothing: no refusal after the change', async () => {
     const { page } = await signedInPage(h);
-    await openProfile(page);
-    await profile(page).getByLabel('Profili düzenle').click();
-    await page.getByText('Şifreyi Değiştir').click();
-    const pw = page.getByRole('alertdialog').nth(1);
-    await pw.locator('ion-input[data-field="Eski Şifre"] input').fill('demo');
-    await pw.locator('ion-input[data-field="Şifre"] input').fill('4321');
-    await pw.locator('ion-input[data-field="Yeni Şifre"] input').fill('4321');
+    const pw = await passwordDialog(page, 'demo', '4321');
     const onayla = pw.locator('button.durvan-dialog-action', { hasText: 'Onayla' });
     await onayla.click();
     // The reply is in (the button is free again) and the second tap of a double tap lands.
