@@ -23,6 +23,16 @@ const h = harnessForFile({ resetEachTest: true });
 
 const sentQueries = async (path: string) => (await requestsTo(h, path)).map((r) => r.query);
 
+/**
+ * Scans `code` into whatever has the focus: it reaches the service as one call to `path`, with
+ * `part` in its query.
+ */
+async function scanReaches(page: Page, code: string, path: string, part: string) {
+  await h.demo('requests', { clear: true });
+  await typeScan(page, code);
+  await expect.poll(() => sentQueries(path)).toEqual([expect.stringContaining(part)]);
+}
+
 const back = (page: Page, name: string) =>
   shownEntry(page, name).getByRole('button', { name: 'Geri' }).click();
 
@@ -66,11 +76,7 @@ describe('custody page: typed scans after an overlay closes reach the service', 
     await openCustody(page);
     await openAndClose(page);
     await settled(page, CUSTODY);
-    await h.demo('requests', { clear: true });
-    await typeScan(page, code);
-    await expect
-      .poll(() => sentQueries('/TessaroDriver/SetCollectionPackage'))
-      .toEqual([expect.stringContaining(`&Barcode=${code}&`)]);
+    await scanReaches(page, code, '/TessaroDriver/SetCollectionPackage', `&Barcode=${code}&`);
   });
 });
 
@@ -92,11 +98,12 @@ describe('cross-dock stop: typed scans after the segment or the camera sheet rea
     const stop = await openStop(page);
     await stop.locator('ion-segment-button', { hasText: 'Toplu Palet Kabul' }).click();
     await stop.locator('.label-text', { hasText: 'Palet Barkodu' }).waitFor();
-    await h.demo('requests', { clear: true });
-    await typeScan(page, 'PLT-0001');
-    await expect
-      .poll(() => sentQueries('/barcode/TransferYukleme'))
-      .toEqual([expect.stringContaining('&islem_tipi=1&pallet_barcode=PLT-0001&package_barcode=&')]);
+    await scanReaches(
+      page,
+      'PLT-0001',
+      '/barcode/TransferYukleme',
+      '&islem_tipi=1&pallet_barcode=PLT-0001&package_barcode=&',
+    );
   });
 
   it('after the camera sheet closes', async () => {
@@ -107,11 +114,7 @@ describe('cross-dock stop: typed scans after the segment or the camera sheet rea
     await page.goBack();
     await page.locator('.xdock-full-sheet').waitFor({ state: 'detached' });
     await stopOnTop(page);
-    await h.demo('requests', { clear: true });
-    await typeScan(page, 'DRV000191');
-    await expect
-      .poll(() => sentQueries('/barcode/TransferYukleme'))
-      .toEqual([expect.stringContaining('&package_barcode=DRV000191&')]);
+    await scanReaches(page, 'DRV000191', '/barcode/TransferYukleme', '&package_barcode=DRV000191&');
   });
 });
 
@@ -123,11 +126,7 @@ describe('planned custody: typed scans after a list page closes reach the servic
     await settled(page, [...DEBIT, 'PlannedRoute']);
     await back(page, 'PlannedRoute');
     await settled(page, DEBIT);
-    await h.demo('requests', { clear: true });
-    await typeScan(page, 'DRV000127');
-    await expect
-      .poll(() => sentQueries('/TessaroDriver/DurvanPlanliZimmetSubmit'))
-      .toEqual([expect.stringContaining('barcode_no=DRV000127')]);
+    await scanReaches(page, 'DRV000127', '/TessaroDriver/DurvanPlanliZimmetSubmit', 'barcode_no=DRV000127');
   });
 });
 
