@@ -2,21 +2,13 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { chooseFiles, tinyPngFile } from './files';
 import { harnessForFile, requestsTo, signedInPage, stackNames, waitForStack } from './harness';
+import { openProfile } from './roads';
 
 const h = harnessForFile({ resetEachTest: true });
 
 const requests = (path: string) => requestsTo(h, `/TessaroDriver/${path}`);
 
 const profile = (page: Page) => page.locator('[data-entry="DurvanProfileFirstRoute"]');
-
-async function openProfile(page: Page) {
-  await page
-    .locator('[data-entry="SelectionMenuRoute"]')
-    .getByRole('button', { name: 'Profil', exact: true })
-    .click();
-  await waitForStack(page, ['SelectionMenuRoute', 'DurvanProfileFirstRoute']);
-  await profile(page).getByText('Demo Sürücü').waitFor();
-}
 
 /** The app-bar back arrow of the top page. */
 async function back(page: Page, entry: string) {

@@ -9,15 +9,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { harnessForFile, requestsTo, shownEntry, signedInPage } from './harness';
-import {
-  CUSTODY,
-  DEBIT,
-  openCrossDockStop,
-  openCustody,
-  openPlannedDebit,
-  settled,
-  typeScan,
-} from './scanPages';
+import { CUSTODY, DEBIT, openCrossDockStop, openCustody, openPlannedDebit, settled, typeScan } from './roads';
 
 const h = harnessForFile({ resetEachTest: true });
 

@@ -4,6 +4,7 @@ import { fakeCameraBrowsers, signedInCameraPhone } from './fakeCamera';
 import { chooseFiles, tinyPngFile } from './files';
 import { demoToken, harnessForFile, signedInPage, waitForStack } from './harness';
 import { sidewaysOverflow, unreachable } from './reach';
+import { openProfile } from './roads';
 
 const h = harnessForFile({ resetEachTest: true });
 const cameraBrowser = fakeCameraBrowsers('controls');
@@ -151,11 +152,7 @@ describe('controls covered by others, and pages wider than the screen, at 390×8
 
   it('the documents grid: two tiles side by side within the screen, each "X" reachable', async () => {
     const { page } = await signedInPage(h);
-    await page
-      .locator('[data-entry="SelectionMenuRoute"]')
-      .getByRole('button', { name: 'Profil', exact: true })
-      .click();
-    const profile = page.locator('[data-entry="DurvanProfileFirstRoute"]');
+    const profile = await openProfile(page);
     await profile.getByText('Sürücü belgesi yükleyin').click();
     const docs = page.locator('[data-entry="UploadLicenseRoute"]');
     await docs.locator('.account-document-tile').first().waitFor();

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { chooseFiles, drawnPng } from './files';
 import { harnessForFile, signedInPage, waitForStack } from './harness';
+import { openOrderPhotos, openProfile } from './roads';
 
 const h = harnessForFile({ resetEachTest: true });
 
@@ -48,18 +49,7 @@ const roads: Road[] = [
   },
   {
     name: 'order photos',
-    async open(page) {
-      await page.evaluate(() => void window.__durvan?.openDevPage('completedStops'));
-      await page.getByText('Biten', { exact: true }).click();
-      const completed = page.locator('[data-entry="DurvanCompletedOrdersRoute"]');
-      await completed.getByTestId('completed-stop').filter({ hasText: 'Fatma Şahin' }).click();
-      const detail = page.locator('[data-entry="DurvanCompletedDeliveryRoute"]');
-      await detail.getByText('Fotoğraf Ekle').first().click();
-      await page
-        .locator('[data-entry="DurvanUploadOrdersRoute"]')
-        .getByText('Dosya bulunmamaktadır.')
-        .waitFor();
-    },
+    open: (page) => openOrderPhotos(page).then(() => undefined),
     add: (page) =>
       page.locator('[data-entry="DurvanUploadOrdersRoute"]').getByTestId('photo-from-gallery').click(),
     path: '/TessaroDriver/InsertOrderPhoto',
@@ -68,14 +58,7 @@ const roads: Road[] = [
   },
   {
     name: 'profile photo',
-    async open(page) {
-      await page
-        .locator('[data-entry="SelectionMenuRoute"]')
-        .getByRole('button', { name: 'Profil', exact: true })
-        .click();
-      await waitForStack(page, ['SelectionMenuRoute', 'DurvanProfileFirstRoute']);
-      await page.locator('[data-entry="DurvanProfileFirstRoute"]').getByText('Demo Sürücü').waitFor();
-    },
+    open: (page) => openProfile(page).then(() => undefined),
     async add(page) {
       await page
         .locator('[data-entry="DurvanProfileFirstRoute"]')

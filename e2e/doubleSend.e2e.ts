@@ -7,7 +7,17 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { tinyPngFile } from './files';
 import { harnessForFile, requestsTo, shownEntry, signedInPage, waitForStack } from './harness';
-import { openCrossDockStop, openCustody, openPlannedDebit, settled, typeScan } from './scanPages';
+import {
+  openCrossDockStop,
+  openCustody,
+  openPlannedDebit,
+  openProfile,
+  openStopDelivery,
+  STOP_MENU,
+  settled,
+  tapDeliveryMenu,
+  typeScan,
+} from './roads';
 
 const h = harnessForFile({ resetEachTest: true });
 
@@ -22,25 +32,8 @@ const doubleTap = (control: Locator) => control.click({ clickCount: 2, delay: 60
 /** A handheld scanner's code, then its Enter twice, into whatever has the focus. */
 const scanEnterTwice = (page: Page, code: string) => typeScan(page, code, 2);
 
-const MENU = ['SelectionMenuRoute', 'PlannedDistributionMenuRoute', 'DurvanRoutesMenuRoute'];
-
-async function openStop5005(page: Page) {
-  await page.getByText('Planlı Dağıtım').click();
-  await page.locator('.durvan-route-card[data-route-id="17"] .durvan-route-status').click();
-  await settled(page, MENU);
-  await shownEntry(page, 'DurvanRoutesMenuRoute')
-    .locator('.durvan-stop-card[data-stop="5005"] .durvan-stop-name')
-    .click();
-  await settled(page, [...MENU, 'DurvanDeliveryRoute']);
-  const delivery = shownEntry(page, 'DurvanDeliveryRoute');
-  await delivery.getByTestId('delivery-package').first().waitFor();
-  return delivery;
-}
-
 async function openMenuEntry(page: Page, label: string, testId: string) {
-  const delivery = await openStop5005(page);
-  await delivery.getByRole('button', { name: 'Menüyü aç' }).click();
-  await delivery.locator('.vuru-fab-menu__label', { hasText: label }).click();
+  await tapDeliveryMenu(await openStopDelivery(page, 17, 5005, 'delivery-package'), label);
   const dialog = page.getByTestId(testId);
   await dialog.waitFor();
   // The form's barcode input has the focus.
@@ -98,7 +91,7 @@ const rows: Row[] = [
       await dialog.locator('input[placeholder="İptal nedeni boş bırakılamaz."]').fill('alıcı yok');
       await dialog.locator('[data-testid="VozorozuInputWithKeyboardControl"] input').click();
       await scanEnterTwice(page, 'DRV000150');
-      await waitForStack(page, MENU);
+      await waitForStack(page, STOP_MENU);
     },
   },
   ...(
@@ -114,7 +107,7 @@ const rows: Row[] = [
       async run(page) {
         await openMenuEntry(page, label, testId);
         await scanEnterTwice(page, 'DRV000150');
-        await waitForStack(page, MENU);
+        await waitForStack(page, STOP_MENU);
       },
     }),
   ),
@@ -128,12 +121,7 @@ const rows: Row[] = [
         choosers++;
         void chooser.setFiles(file);
       });
-      await page
-        .locator('[data-entry="SelectionMenuRoute"]')
-        .getByRole('button', { name: 'Profil', exact: true })
-        .click();
-      await settled(page, ['SelectionMenuRoute', 'DurvanProfileFirstRoute']);
-      await shownEntry(page, 'DurvanProfileFirstRoute').getByText('Sürücü belgesi yükleyin').click();
+      await (await openProfile(page)).getByText('Sürücü belgesi yükleyin').click();
       await settled(page, ['SelectionMenuRoute', 'DurvanProfileFirstRoute', 'UploadLicenseRoute']);
       const docs = shownEntry(page, 'UploadLicenseRoute');
       await docs.locator('.account-document-tile').first().waitFor();
@@ -173,12 +161,7 @@ const rows: Row[] = [
     action: '"Konum Bildir" → "Evet", two taps',
     path: '/TessaroDriver/AddressDetectionSubmit',
     async run(page) {
-      await page
-        .locator('[data-entry="SelectionMenuRoute"]')
-        .getByRole('button', { name: 'Profil', exact: true })
-        .click();
-      await settled(page, ['SelectionMenuRoute', 'DurvanProfileFirstRoute']);
-      await shownEntry(page, 'DurvanProfileFirstRoute').getByText('Konum Bildir').click();
+      await (await openProfile(page)).getByText('Konum Bildir').click();
       await doubleTap(page.getByRole('alertdialog').getByText('Evet'));
       await page.getByText('Konumunuz kaydedildi.').waitFor();
     },

@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { acceptCrop, chooseFiles, drawnPng } from './files';
 import { harnessForFile, requestsTo, signedInPage, waitForStack } from './harness';
+import { openOrderPhotos, openStopDelivery, STOP_MENU, tapDeliveryMenu } from './roads';
 
 const h = harnessForFile({ resetEachTest: true });
 const D = '/TessaroDriver';
@@ -95,13 +96,7 @@ const photoUpload: Action = {
   timeout: 'multipart',
   async open() {
     const { page } = await signedInPage(h);
-    await page.evaluate(() => void window.__durvan?.openDevPage('completedStops'));
-    await page.getByText('Biten', { exact: true }).click();
-    const completed = page.locator('[data-entry="DurvanCompletedOrdersRoute"]');
-    await completed.getByTestId('completed-stop').filter({ hasText: 'Fatma Şahin' }).click();
-    const detail = page.locator('[data-entry="DurvanCompletedDeliveryRoute"]');
-    await detail.getByText('Fotoğraf Ekle').first().click();
-    await photos(page).getByText('Dosya bulunmamaktadır.').waitFor();
+    await openOrderPhotos(page);
     return page;
   },
   send: addPicture,
@@ -172,8 +167,7 @@ const cashPayment: Action = {
 
 // --- the delivery form of a stop ---
 
-const MENU = ['SelectionMenuRoute', 'PlannedDistributionMenuRoute', 'DurvanRoutesMenuRoute'];
-const DELIVERY = [...MENU, 'DurvanDeliveryRoute'];
+const DELIVERY = [...STOP_MENU, 'DurvanDeliveryRoute'];
 const delivery = (page: Page) => page.locator('[data-entry="DurvanDeliveryRoute"]');
 const form = (page: Page) => page.getByTestId('delivery-form');
 const formField = (page: Page, label: string) => form(page).locator(`input[placeholder="${label}"]`);
@@ -184,15 +178,8 @@ const deliveryForm: Action = {
   timeout: 'get',
   async open() {
     const { page } = await signedInPage(h);
-    await page.getByText('Planlı Dağıtım').click();
-    await page.locator('.durvan-route-card[data-route-id="17"] .durvan-route-status').click();
-    await waitForStack(page, MENU);
     // One parcel, delivered with its PIN.
-    await page.locator('.durvan-stop-card[data-stop="5005"] .durvan-stop-name').click();
-    await waitForStack(page, DELIVERY);
-    await delivery(page).getByTestId('delivery-package').first().waitFor();
-    await delivery(page).getByRole('button', { name: 'Menüyü aç' }).click();
-    await delivery(page).locator('.vuru-fab-menu__label', { hasText: 'Teslim Et' }).click();
+    await tapDeliveryMenu(await openStopDelivery(page, 17, 5005, 'delivery-package'), 'Teslim Et');
     await form(page).waitFor();
     await formField(page, 'Pin Kodu').fill('1234');
     await formField(page, 'Açıklama giriniz').fill('zil çalışmıyor');
@@ -220,7 +207,7 @@ const deliveryForm: Action = {
       return;
     }
     await form(page).getByText('İşlem Yap').click();
-    await waitForStack(page, MENU);
+    await waitForStack(page, STOP_MENU);
   },
 };
 

@@ -1,5 +1,6 @@
 /**
- * The roads to the scan pages from the module menu, and a handheld scanner typing into them.
+ * The roads from the module menu to the pages that several test files open, and a handheld
+ * scanner typing into the scan pages.
  */
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
@@ -66,4 +67,59 @@ export async function openCrossDockStop(page: Page): Promise<Locator> {
   await shownEntry(page, 'CrossDockLoadingRoute').getByText('Kadıköy Şube').click();
   await page.waitForFunction(() => window.__durvan?.stack().at(-1)?.name === 'CrossDockPackagesRoute');
   return shownEntry(page, 'CrossDockPackagesRoute');
+}
+
+/** From the module menu to the driver's profile, its name drawn. */
+export async function openProfile(page: Page): Promise<Locator> {
+  await page
+    .locator('[data-entry="SelectionMenuRoute"]')
+    .getByRole('button', { name: 'Profil', exact: true })
+    .click();
+  await settled(page, ['SelectionMenuRoute', 'DurvanProfileFirstRoute']);
+  const profile = shownEntry(page, 'DurvanProfileFirstRoute');
+  await profile.getByText('Demo Sürücü').waitFor();
+  return profile;
+}
+
+export const STOP_MENU = ['SelectionMenuRoute', 'PlannedDistributionMenuRoute', 'DurvanRoutesMenuRoute'];
+
+/**
+ * From the module menu to the delivery page of `stop` on route `route`, with the first of its
+ * `item`s (a test id: "delivery-package", "delivery-pallet") drawn.
+ */
+export async function openStopDelivery(
+  page: Page,
+  route: number,
+  stop: number,
+  item: string,
+): Promise<Locator> {
+  await page.getByText('Planlı Dağıtım').click();
+  await page.locator(`.durvan-route-card[data-route-id="${route}"] .durvan-route-status`).click();
+  await settled(page, STOP_MENU);
+  await shownEntry(page, 'DurvanRoutesMenuRoute')
+    .locator(`.durvan-stop-card[data-stop="${stop}"] .durvan-stop-name`)
+    .click();
+  await settled(page, [...STOP_MENU, 'DurvanDeliveryRoute']);
+  const delivery = shownEntry(page, 'DurvanDeliveryRoute');
+  await delivery.getByTestId(item).first().waitFor();
+  return delivery;
+}
+
+/** Opens the delivery page's menu and taps its entry `label`. */
+export async function tapDeliveryMenu(delivery: Locator, label: string): Promise<void> {
+  await delivery.getByRole('button', { name: 'Menüyü aç' }).click();
+  await delivery.locator('.vuru-fab-menu__label', { hasText: label }).click();
+}
+
+/** From the module menu to the photos of Fatma Şahin's completed stop on route 17, none stored yet. */
+export async function openOrderPhotos(page: Page): Promise<Locator> {
+  await page.evaluate(() => void window.__durvan?.openDevPage('completedStops'));
+  await page.getByText('Biten', { exact: true }).click();
+  const completed = page.locator('[data-entry="DurvanCompletedOrdersRoute"]');
+  await completed.getByTestId('completed-stop').filter({ hasText: 'Fatma Şahin' }).click();
+  const detail = page.locator('[data-entry="DurvanCompletedDeliveryRoute"]');
+  await detail.getByText('Fotoğraf Ekle').first().click();
+  const photos = page.locator('[data-entry="DurvanUploadOrdersRoute"]');
+  await photos.getByText('Dosya bulunmamaktadır.').waitFor();
+  return photos;
 }
