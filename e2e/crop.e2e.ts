@@ -49,7 +49,9 @@ const roads: Road[] = [
   },
   {
     name: 'order photos',
-    open: (page) => openOrderPhotos(page).then(() => undefined),
+    async open(page) {
+      await openOrderPhotos(page);
+    },
     add: (page) =>
       page.locator('[data-entry="DurvanUploadOrdersRoute"]').getByTestId('photo-from-gallery').click(),
     path: '/TessaroDriver/InsertOrderPhoto',
@@ -58,7 +60,9 @@ const roads: Road[] = [
   },
   {
     name: 'profile photo',
-    open: (page) => openProfile(page).then(() => undefined),
+    async open(page) {
+      await openProfile(page);
+    },
     async add(page) {
       await page
         .locator('[data-entry="DurvanProfileFirstRoute"]')
