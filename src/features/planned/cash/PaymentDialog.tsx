@@ -38,16 +38,19 @@ const tcknFormatter = maskFormatter(IDENTITY_NUMBER_MASK);
 const contains = (text: string | null | undefined, typed: string) =>
   typeof text === 'string' && foldCase(text).includes(foldCase(typed));
 
-/** An autocomplete's options: a button each, its label with the typed text in bold. */
+/**
+ * An autocomplete's options: a button each, its label with the text typed in `field` (read when
+ * the options are drawn) in bold.
+ */
 const highlightedOptions =
-  <T,>(label: (option: T) => string | null | undefined, typed: string) =>
+  <T,>(label: (option: T) => string | null | undefined, field: { readonly text: string }) =>
   (select: (option: T) => void, options: readonly T[]) =>
     options.map((option, i) => (
       // biome-ignore lint/suspicious/noArrayIndexKey: options are told apart by position
       <button key={i} type="button" className="cash-option" onMouseDown={() => select(option)}>
         <SubstringHighlight
           text={label(option) ?? ''}
-          terms={[typed]}
+          terms={[field.text]}
           textStyleHighlight={{ fontWeight: 700 }}
         />
       </button>
@@ -291,7 +294,7 @@ export function PaymentDialog({
                   />
                 </div>
               )}
-              optionsViewBuilder={highlightedOptions((c) => c.yuklemeNoktaWebCode, form.accountCode.text)}
+              optionsViewBuilder={highlightedOptions((c) => c.yuklemeNoktaWebCode, form.accountCode)}
             />
           )}
           {parts.accountCode && !form.accountSummaryHidden && (
@@ -340,7 +343,7 @@ export function PaymentDialog({
                         />
                       </div>
                     )}
-                    optionsViewBuilder={highlightedOptions((o) => o.administrationName, form.taxOffice.text)}
+                    optionsViewBuilder={highlightedOptions((o) => o.administrationName, form.taxOffice)}
                   />
                   <SRTextFormField
                     labelText="Vergi Numarası"
