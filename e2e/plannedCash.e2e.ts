@@ -100,6 +100,21 @@ describe('cash collection', () => {
     expect(new URLSearchParams(set?.query ?? '').get('payment_typeID')).toBe('1');
   });
 
+  it('"Cari Hesap": the account codes show the typed text in bold as it is typed; a tapped one fills the summary', async () => {
+    const page = await onCashStop();
+    await chooseOrder(page, 8, 1);
+    const field = page.getByLabel('Kod girişi');
+    const options = page.locator('.cash-option');
+    await field.fill('ozt');
+    await expect.poll(() => options.allTextContents()).toEqual(['OZT-MRT', 'OZT-LAL']);
+    expect(await options.locator('mark').allTextContents()).toEqual(['OZT', 'OZT']);
+    await field.fill('ozt-l');
+    await expect.poll(() => options.locator('mark').allTextContents()).toEqual(['OZT-L']);
+    await options.first().click();
+    await page.getByText('Hesap Kodu: OZT-LAL').waitFor();
+    await page.getByText('Hesap: Öz Tekstil Laleli Mağaza').waitFor();
+  });
+
   it('a payment link opens its result page, where "Sorgula" turns waiting into paid', async () => {
     const page = await onCashStop();
     await chooseOrder(page, 2, 0);
