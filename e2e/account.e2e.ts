@@ -1,31 +1,14 @@
-import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import {
-  harnessForFile,
-  type LoggedRequest as Logged,
-  OUT,
-  signedInPage,
-  stackNames,
-  waitForStack,
-} from './harness';
+import { chooseFiles, tinyPngFile } from './files';
+import { harnessForFile, requestsTo, signedInPage, stackNames, waitForStack } from './harness';
+import { openProfile } from './roads';
 
 const h = harnessForFile({ resetEachTest: true });
 
-const requests = async (path: string) =>
-  ((await h.demo('requests')) as Logged[]).filter((r) => r.path === `/TessaroDriver/${path}`);
+const requests = (path: string) => requestsTo(h, `/TessaroDriver/${path}`);
 
 const profile = (page: Page) => page.locator('[data-entry="DurvanProfileFirstRoute"]');
-
-async function openProfile(page: Page) {
-  await page
-    .locator('[data-entry="SelectionMenuRoute"]')
-    .getByRole('button', { name: 'Profil', exact: true })
-    .click();
-  await waitForStack(page, ['SelectionMenuRoute', 'DurvanProfileFirstRoute']);
-  await profile(page).getByText('Demo Sürücü').waitFor();
-}
 
 /** The app-bar back arrow of the top page. */
 async function back(page: Page, entry: string) {
@@ -40,15 +23,16 @@ async function reopenProfile(page: Page) {
   await openProfile(page);
 }
 
-/** A small PNG on disk for the file chooser. */
-function pngFile(): string {
-  const path = join(OUT, 'belge.png');
-  const png = Buffer.from(
-    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-    'base64',
-  );
-  writeFileSync(path, png);
-  return path;
+/** From the module menu to the password dialog over the edit dialog, filled in. */
+async function passwordDialog(page: Page, oldPassword: string, password: string) {
+  await openProfile(page);
+  await profile(page).getByLabel('Profili düzenle').click();
+  await page.getByText('Şifreyi Değiştir').click();
+  const pw = page.getByRole('alertdialog').nth(1);
+  await pw.locator('ion-input[data-field="Eski Şifre"] input').fill(oldPassword);
+  await pw.locator('ion-input[data-field="Şifre"] input').fill(password);
+  await pw.locator('ion-input[data-field="Yeni Şifre"] input').fill(password);
+  return pw;
 }
 
 describe('the driver account in the browser', () => {
@@ -91,13 +75,7 @@ describe('the driver account in the browser', () => {
 
   it('a wrong old password shows the service text; the right one changes the sign-in password', async () => {
     const { page } = await signedInPage(h);
-    await openProfile(page);
-    await profile(page).getByLabel('Profili düzenle').click();
-    await page.getByText('Şifreyi Değiştir').click();
-    const pw = page.getByRole('alertdialog').nth(1);
-    await pw.locator('ion-input[data-field="Eski Şifre"] input').fill('yanlis');
-    await pw.locator('ion-input[data-field="Şifre"] input').fill('4321');
-    await pw.locator('ion-input[data-field="Yeni Şifre"] input').fill('4321');
+    const pw = await passwordDialog(page, 'yanlis', '4321');
     await pw.getByText('Onayla').click();
     await page.getByRole('alertdialog').nth(2).getByText('Eski şifreniz hatalı.').waitFor();
     await h.screenshot(page, 'account-password-refused');
@@ -113,13 +91,7 @@ describe('the driver account in the browser', () => {
 
   it('a tap right after a successful password change sends nothing: no refusal after the change', async () => {
     const { page } = await signedInPage(h);
-    await openProfile(page);
-    await profile(page).getByLabel('Profili düzenle').click();
-    await page.getByText('Şifreyi Değiştir').click();
-    const pw = page.getByRole('alertdialog').nth(1);
-    await pw.locator('ion-input[data-field="Eski Şifre"] input').fill('demo');
-    await pw.locator('ion-input[data-field="Şifre"] input').fill('4321');
-    await pw.locator('ion-input[data-field="Yeni Şifre"] input').fill('4321');
+    const pw = await passwordDialog(page, 'demo', '4321');
     const onayla = pw.locator('button.durvan-dialog-action', { hasText: 'Onayla' });
     await onayla.click();
     // The reply is in (the button is free again) and the second tap of a double tap lands.
@@ -153,9 +125,7 @@ describe('the driver account in the browser', () => {
     await profile(page).getByText('Sürücü belgesi yükleyin').click();
     const docs = page.locator('[data-entry="UploadLicenseRoute"]');
     await docs.locator('.account-document-tile').first().waitFor();
-    const chooser = page.waitForEvent('filechooser');
-    await docs.getByLabel('Dosya ekle').click();
-    await (await chooser).setFiles(pngFile());
+    await chooseFiles(page, () => docs.getByLabel('Dosya ekle').click(), tinyPngFile('belge.png'));
     await expect.poll(() => docs.locator('.account-document-tile').count()).toBe(2);
     const upload = ((await h.demo('uploads')) as { fields: [string, string][] }[]).at(-1)!;
     expect(upload.fields).toEqual(

@@ -1,11 +1,10 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { harnessForFile, type LoggedRequest as Logged, signedInPage, waitForStack } from './harness';
+import { harnessForFile, requestsTo, signedInPage, waitForStack } from './harness';
 
 const h = harnessForFile({ resetEachTest: true });
 
-const requests = async (path: string) =>
-  ((await h.demo('requests')) as Logged[]).filter((r) => r.path === `/TessaroDriver${path}`);
+const requests = (path: string) => requestsTo(h, `/TessaroDriver${path}`);
 
 const CUSTODY = ['SelectionMenuRoute', 'CollectionsSelectedRoute', 'OnlyDeliveryDetailRoute'];
 const custody = (page: Page) => page.locator('[data-entry="OnlyDeliveryDetailRoute"]');

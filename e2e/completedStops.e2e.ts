@@ -1,35 +1,21 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import {
-  demoToken,
-  harnessForFile,
-  type LoggedRequest,
-  signedInPage,
-  stackNames,
-  waitForStack,
-} from './harness';
+import { acceptCrop, chooseFiles, drawnPng } from './files';
+import { demoToken, harnessForFile, requestsTo, signedInPage, stackNames, waitForStack } from './harness';
 
 const h = harnessForFile({ resetEachTest: true });
 const D = '/TessaroDriver';
 
-const requests = async (path: string) =>
-  ((await h.demo('requests')) as LoggedRequest[]).filter((r) => r.path === `${D}${path}`);
+const requests = (path: string) => requestsTo(h, `${D}${path}`);
 
 /** A 800 × 600 picture drawn by the browser, the one the driver picks. */
-async function picture(page: Page): Promise<Buffer> {
-  const b64 = await page.evaluate(() => {
-    const c = document.createElement('canvas');
-    c.width = 800;
-    c.height = 600;
-    const g = c.getContext('2d') as CanvasRenderingContext2D;
+const picture = (page: Page) =>
+  drawnPng(page, 'kapi.png', { width: 800, height: 600 }, (g) => {
     g.fillStyle = '#8d6e63';
     g.fillRect(0, 0, 800, 600);
     g.fillStyle = '#fff';
     g.fillRect(300, 150, 200, 300);
-    return c.toDataURL('image/png').split(',')[1] as string;
   });
-  return Buffer.from(b64, 'base64');
-}
 
 /** Signed in, on the completed stops of route 17 above its route menu. */
 async function onCompletedStops(): Promise<Page> {
@@ -152,14 +138,9 @@ describe('order photos', () => {
   }
 
   async function addPicture(page: Page) {
-    const buffer = await picture(page);
-    const chooser = page.waitForEvent('filechooser');
-    await photos(page).getByTestId('photo-from-gallery').click();
-    await (await chooser).setFiles({ name: 'kapi.png', mimeType: 'image/png', buffer });
-    // The crop as it stands.
-    const done = page.locator('.durvan-crop button[aria-label="Tamam"][data-ready="true"]');
-    await done.waitFor();
-    await done.click();
+    const file = await picture(page);
+    await chooseFiles(page, () => photos(page).getByTestId('photo-from-gallery').click(), file);
+    await acceptCrop(page);
   }
 
   it('a picked picture is uploaded and shown; back, the badge counts it; its badge deletes it', async () => {

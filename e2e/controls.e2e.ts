@@ -1,10 +1,10 @@
-import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { fakeCameraBrowsers, signedInCameraPhone } from './fakeCamera';
-import { demoToken, harnessForFile, OUT, signedInPage, waitForStack } from './harness';
+import { chooseFiles, tinyPngFile } from './files';
+import { demoToken, harnessForFile, signedInPage, waitForStack } from './harness';
 import { sidewaysOverflow, unreachable } from './reach';
+import { openProfile } from './roads';
 
 const h = harnessForFile({ resetEachTest: true });
 const cameraBrowser = fakeCameraBrowsers('controls');
@@ -80,17 +80,6 @@ describe('scanner controls after a scan, at 390×844', () => {
   });
 });
 
-/** A small PNG on disk for the file chooser. */
-function pngFile(): string {
-  const path = join(OUT, 'controls-belge.png');
-  const png = Buffer.from(
-    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-    'base64',
-  );
-  writeFileSync(path, png);
-  return path;
-}
-
 /** The drawn extent (the box with everything drawn out of it) of each child of `column`. */
 const extents = (column: Locator) =>
   column.evaluate((col) =>
@@ -163,17 +152,11 @@ describe('controls covered by others, and pages wider than the screen, at 390×8
 
   it('the documents grid: two tiles side by side within the screen, each "X" reachable', async () => {
     const { page } = await signedInPage(h);
-    await page
-      .locator('[data-entry="SelectionMenuRoute"]')
-      .getByRole('button', { name: 'Profil', exact: true })
-      .click();
-    const profile = page.locator('[data-entry="DurvanProfileFirstRoute"]');
+    const profile = await openProfile(page);
     await profile.getByText('Sürücü belgesi yükleyin').click();
     const docs = page.locator('[data-entry="UploadLicenseRoute"]');
     await docs.locator('.account-document-tile').first().waitFor();
-    const chooser = page.waitForEvent('filechooser');
-    await docs.getByLabel('Dosya ekle').click();
-    await (await chooser).setFiles(pngFile());
+    await chooseFiles(page, () => docs.getByLabel('Dosya ekle').click(), tinyPngFile('controls-belge.png'));
     const tiles = docs.locator('.account-document-tile');
     await expect.poll(() => tiles.count()).toBe(2);
     expect(await sidewaysOverflow(page)).toEqual([]);

@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { chooseFiles, drawnPng } from './files';
 import { harnessForFile, signedInPage, waitForStack } from './harness';
+import { openOrderPhotos, openProfile } from './roads';
 
 const h = harnessForFile({ resetEachTest: true });
 
@@ -11,22 +13,15 @@ interface Upload {
 }
 
 /** A 1600 × 900 picture with a grid on it, made by the browser itself. */
-async function pictureFile(page: Page) {
-  const b64 = await page.evaluate(() => {
-    const c = document.createElement('canvas');
-    c.width = 1600;
-    c.height = 900;
-    const g = c.getContext('2d') as CanvasRenderingContext2D;
+const pictureFile = (page: Page) =>
+  drawnPng(page, 'kapi.png', { width: 1600, height: 900 }, (g) => {
     g.fillStyle = '#5d4037';
     g.fillRect(0, 0, 1600, 900);
     g.strokeStyle = '#fff';
     g.lineWidth = 6;
     for (let x = 0; x <= 1600; x += 200) g.strokeRect(x, 0, 200, 900);
     for (let y = 0; y <= 900; y += 150) g.strokeRect(0, y, 1600, 150);
-    return c.toDataURL('image/png').split(',')[1] as string;
   });
-  return { name: 'kapi.png', mimeType: 'image/png', buffer: Buffer.from(b64, 'base64') };
-}
 
 interface Road {
   name: string;
@@ -55,16 +50,7 @@ const roads: Road[] = [
   {
     name: 'order photos',
     async open(page) {
-      await page.evaluate(() => void window.__durvan?.openDevPage('completedStops'));
-      await page.getByText('Biten', { exact: true }).click();
-      const completed = page.locator('[data-entry="DurvanCompletedOrdersRoute"]');
-      await completed.getByTestId('completed-stop').filter({ hasText: 'Fatma Şahin' }).click();
-      const detail = page.locator('[data-entry="DurvanCompletedDeliveryRoute"]');
-      await detail.getByText('Fotoğraf Ekle').first().click();
-      await page
-        .locator('[data-entry="DurvanUploadOrdersRoute"]')
-        .getByText('Dosya bulunmamaktadır.')
-        .waitFor();
+      await openOrderPhotos(page);
     },
     add: (page) =>
       page.locator('[data-entry="DurvanUploadOrdersRoute"]').getByTestId('photo-from-gallery').click(),
@@ -75,12 +61,7 @@ const roads: Road[] = [
   {
     name: 'profile photo',
     async open(page) {
-      await page
-        .locator('[data-entry="SelectionMenuRoute"]')
-        .getByRole('button', { name: 'Profil', exact: true })
-        .click();
-      await waitForStack(page, ['SelectionMenuRoute', 'DurvanProfileFirstRoute']);
-      await page.locator('[data-entry="DurvanProfileFirstRoute"]').getByText('Demo Sürücü').waitFor();
+      await openProfile(page);
     },
     async add(page) {
       await page
@@ -115,8 +96,7 @@ describe('crop frame', () => {
     const { page } = await signedInPage(h);
     await road.open(page);
     const file = await pictureFile(page);
-    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), road.add(page)]);
-    await chooser.setFiles(file);
+    await chooseFiles(page, () => road.add(page), file);
     const crop = page.getByRole('dialog', { name: 'Fotoğrafı kırp' });
     const done = crop.locator('button[aria-label="Tamam"][data-ready="true"]');
     await done.waitFor();

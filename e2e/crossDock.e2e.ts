@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { harnessForFile, type LoggedRequest, shownEntry, signedInPage, waitForStack } from './harness';
+import { harnessForFile, requestsTo, shownEntry, signedInPage, waitForStack } from './harness';
 
 const h = harnessForFile({ resetEachTest: true });
 
@@ -26,8 +26,7 @@ async function openCrossDock(page: Page) {
   await page.locator('[data-entry="CrossDockLoadingRoute"]').getByText('Anadolu Yakası Transfer').waitFor();
 }
 
-const logged = async (path: string) =>
-  ((await h.demo('requests')) as LoggedRequest[]).filter((r) => r.path === path);
+const logged = (path: string) => requestsTo(h, path);
 
 /** A handheld scanner: key strokes ending in Enter. */
 async function scan(page: Page, code: string) {

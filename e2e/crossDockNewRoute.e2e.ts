@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { harnessForFile, type LoggedRequest, signedInPage, waitForStack } from './harness';
+import { harnessForFile, requestsTo, signedInPage, waitForStack } from './harness';
 
 const h = harnessForFile({ resetEachTest: true });
 
@@ -25,8 +25,7 @@ async function openCrossDock(page: Page) {
   await page.locator('[data-entry="CrossDockLoadingRoute"]').getByText('Anadolu Yakası Transfer').waitFor();
 }
 
-const logged = async (path: string) =>
-  ((await h.demo('requests')) as LoggedRequest[]).filter((r) => r.path === path);
+const logged = (path: string) => requestsTo(h, path);
 
 const sheet = (page: Page, label: string) => page.getByRole('dialog', { name: label });
 const rowLabels = (s: Locator) => s.locator('.xdock-plotter-label').allTextContents();

@@ -3,56 +3,37 @@
  * Enters in its barcode field) while the demo holds the first reply, so the second lands while
  * the first is out. Counted in the demo's request log: one call, and none with an empty barcode.
  */
-import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { harnessForFile, type LoggedRequest, OUT, shownEntry, signedInPage, waitForStack } from './harness';
+import { tinyPngFile } from './files';
+import { harnessForFile, requestsTo, shownEntry, signedInPage, waitForStack } from './harness';
+import {
+  openCrossDockStop,
+  openCustody,
+  openPlannedDebit,
+  openProfile,
+  openStopDelivery,
+  STOP_MENU,
+  settled,
+  tapDeliveryMenu,
+  typeScan,
+} from './roads';
 
 const h = harnessForFile({ resetEachTest: true });
 
 /** How long the demo holds the first reply of the action's call. */
 const HOLD_MS = '1200';
 
-const sent = async (path: string) =>
-  ((await h.demo('requests')) as LoggedRequest[]).filter((r) => r.path === path).map((r) => r.query);
+const sent = async (path: string) => (await requestsTo(h, path)).map((r) => r.query);
 
 /** Two taps at the same point, about 60 ms apart, after the control is ready for a tap. */
 const doubleTap = (control: Locator) => control.click({ clickCount: 2, delay: 60 });
 
 /** A handheld scanner's code, then its Enter twice, into whatever has the focus. */
-async function scanEnterTwice(page: Page, code: string) {
-  for (const ch of code) await page.keyboard.press(ch, { delay: 5 });
-  await page.keyboard.press('Enter');
-  await page.keyboard.press('Enter');
-}
-
-/** Waits until the top page is drawn uncovered and no page is still sliding away. */
-async function settled(page: Page, names: string[]) {
-  await waitForStack(page, names);
-  await shownEntry(page, names.at(-1)!).waitFor();
-  await page.waitForFunction(() => !document.querySelector('.durvan-stack > [inert]:not(.ion-page-hidden)'));
-}
-
-const MENU = ['SelectionMenuRoute', 'PlannedDistributionMenuRoute', 'DurvanRoutesMenuRoute'];
-
-async function openStop5005(page: Page) {
-  await page.getByText('Planlı Dağıtım').click();
-  await page.locator('.durvan-route-card[data-route-id="17"] .durvan-route-status').click();
-  await settled(page, MENU);
-  await shownEntry(page, 'DurvanRoutesMenuRoute')
-    .locator('.durvan-stop-card[data-stop="5005"] .durvan-stop-name')
-    .click();
-  await settled(page, [...MENU, 'DurvanDeliveryRoute']);
-  const delivery = shownEntry(page, 'DurvanDeliveryRoute');
-  await delivery.getByTestId('delivery-package').first().waitFor();
-  return delivery;
-}
+const scanEnterTwice = (page: Page, code: string) => typeScan(page, code, 2);
 
 async function openMenuEntry(page: Page, label: string, testId: string) {
-  const delivery = await openStop5005(page);
-  await delivery.getByRole('button', { name: 'Menüyü aç' }).click();
-  await delivery.locator('.vuru-fab-menu__label', { hasText: label }).click();
+  await tapDeliveryMenu(await openStopDelivery(page, 17, 5005, 'delivery-package'), label);
   const dialog = page.getByTestId(testId);
   await dialog.waitFor();
   // The form's barcode input has the focus.
@@ -60,19 +41,6 @@ async function openMenuEntry(page: Page, label: string, testId: string) {
     () => document.activeElement?.closest('[data-testid="VozorozuInputWithKeyboardControl"]') != null,
   );
   return dialog;
-}
-
-/** A small PNG on disk for the file chooser. */
-function pngFile(): string {
-  const path = join(OUT, 'double-send.png');
-  writeFileSync(
-    path,
-    Buffer.from(
-      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-      'base64',
-    ),
-  );
-  return path;
 }
 
 interface Row {
@@ -106,14 +74,7 @@ const rows: Row[] = [
     path: '/TessaroDriver/DurvanPlanliZimmetSubmit',
     barcodeKey: 'barcode_no',
     async run(page) {
-      await page.getByText('Planlı Dağıtım').click();
-      await settled(page, ['SelectionMenuRoute', 'PlannedDistributionMenuRoute']);
-      await shownEntry(page, 'PlannedDistributionMenuRoute')
-        .locator('.durvan-route-card[data-route-id="17"]')
-        .getByText('Planlı Zimmet')
-        .click();
-      await settled(page, ['SelectionMenuRoute', 'PlannedDistributionMenuRoute', 'PlannedDebitRoute']);
-      const debit = shownEntry(page, 'PlannedDebitRoute');
+      const debit = await openPlannedDebit(page);
       await expect
         .poll(() => debit.locator('[data-counter="Alınan"] .durvan-custody-circle').textContent())
         .toBe('5');
@@ -130,45 +91,37 @@ const rows: Row[] = [
       await dialog.locator('input[placeholder="İptal nedeni boş bırakılamaz."]').fill('alıcı yok');
       await dialog.locator('[data-testid="VozorozuInputWithKeyboardControl"] input').click();
       await scanEnterTwice(page, 'DRV000150');
-      await waitForStack(page, MENU);
+      await waitForStack(page, STOP_MENU);
     },
   },
-  {
-    action: '"Ürün Bulunamadı" by barcode, Enter twice',
-    path: '/TessaroDriver/set-visiting-status',
-    barcodeKey: 'barcode',
-    async run(page) {
-      await openMenuEntry(page, 'Ürün Bulunamadı', 'reason-dialog');
-      await scanEnterTwice(page, 'DRV000150');
-      await waitForStack(page, MENU);
-    },
-  },
-  {
-    action: '"Satışa Sunuldu" by barcode, Enter twice',
-    path: '/TessaroDriver/set-visiting-status',
-    barcodeKey: 'barcode',
-    async run(page) {
-      await openMenuEntry(page, 'Satışa Sunuldu', 'offered-dialog');
-      await scanEnterTwice(page, 'DRV000150');
-      await waitForStack(page, MENU);
-    },
-  },
+  ...(
+    [
+      ['Ürün Bulunamadı', 'reason-dialog'],
+      ['Satışa Sunuldu', 'offered-dialog'],
+    ] as const
+  ).map(
+    ([label, testId]): Row => ({
+      action: `"${label}" by barcode, Enter twice`,
+      path: '/TessaroDriver/set-visiting-status',
+      barcodeKey: 'barcode',
+      async run(page) {
+        await openMenuEntry(page, label, testId);
+        await scanEnterTwice(page, 'DRV000150');
+        await waitForStack(page, STOP_MENU);
+      },
+    }),
+  ),
   {
     action: 'profile document "Dosya ekle", two taps',
     path: '/TessaroDriver/UploadPhoto',
     async run(page) {
       let choosers = 0;
-      const file = pngFile();
+      const file = tinyPngFile('double-send.png');
       page.on('filechooser', (chooser) => {
         choosers++;
         void chooser.setFiles(file);
       });
-      await page
-        .locator('[data-entry="SelectionMenuRoute"]')
-        .getByRole('button', { name: 'Profil', exact: true })
-        .click();
-      await settled(page, ['SelectionMenuRoute', 'DurvanProfileFirstRoute']);
-      await shownEntry(page, 'DurvanProfileFirstRoute').getByText('Sürücü belgesi yükleyin').click();
+      await (await openProfile(page)).getByText('Sürücü belgesi yükleyin').click();
       await settled(page, ['SelectionMenuRoute', 'DurvanProfileFirstRoute', 'UploadLicenseRoute']);
       const docs = shownEntry(page, 'UploadLicenseRoute');
       await docs.locator('.account-document-tile').first().waitFor();
@@ -183,13 +136,7 @@ const rows: Row[] = [
     path: '/TessaroDriver/SetCollectionPackage',
     barcodeKey: 'Barcode',
     async run(page) {
-      await page.locator('.durvan-menu-tile', { hasText: 'Toplama' }).click();
-      await waitForStack(page, ['SelectionMenuRoute', 'CollectionsSelectedRoute']);
-      await page.getByText('Müşteriye Teslim Rotası').click();
-      const names = ['SelectionMenuRoute', 'CollectionsSelectedRoute', 'OnlyDeliveryDetailRoute'];
-      await settled(page, names);
-      const custody = shownEntry(page, 'OnlyDeliveryDetailRoute');
-      await expect.poll(() => custody.locator('[aria-busy="true"]').count()).toBe(0);
+      const custody = await openCustody(page);
       await scanEnterTwice(page, 'DRV000201');
       await expect
         .poll(() => custody.locator('.durvan-custody-result').getAttribute('data-result'))
@@ -201,20 +148,7 @@ const rows: Row[] = [
     path: '/barcode/TransferYukleme',
     barcodeKey: 'package_barcode',
     async run(page) {
-      await page.locator('.durvan-menu-tile', { hasText: 'Toplama' }).click();
-      await waitForStack(page, ['SelectionMenuRoute', 'CollectionsSelectedRoute']);
-      const hubCard = 'Depo / Şubeye Teslim Rotası (Cross-Dock)';
-      const card = shownEntry(page, 'CollectionsSelectedRoute').getByText(hubCard);
-      if ((await card.count()) === 0) {
-        await page.evaluate(() => void window.__durvan?.openDevPage('crossDock'));
-        await page.locator('[data-entry="crossDock"]').getByRole('button', { name: hubCard }).click();
-      } else {
-        await card.first().click();
-      }
-      await page.waitForFunction(() => window.__durvan?.stack().at(-1)?.name === 'CrossDockLoadingRoute');
-      await shownEntry(page, 'CrossDockLoadingRoute').getByText('Kadıköy Şube').click();
-      await page.waitForFunction(() => window.__durvan?.stack().at(-1)?.name === 'CrossDockPackagesRoute');
-      const stop = shownEntry(page, 'CrossDockPackagesRoute');
+      const stop = await openCrossDockStop(page);
       await stop.getByText('Yükleme İçin Okutun').waitFor();
       await page.waitForFunction(
         () => document.activeElement?.getAttribute('data-testid') === 'barcode-field-holder',
@@ -227,12 +161,7 @@ const rows: Row[] = [
     action: '"Konum Bildir" → "Evet", two taps',
     path: '/TessaroDriver/AddressDetectionSubmit',
     async run(page) {
-      await page
-        .locator('[data-entry="SelectionMenuRoute"]')
-        .getByRole('button', { name: 'Profil', exact: true })
-        .click();
-      await settled(page, ['SelectionMenuRoute', 'DurvanProfileFirstRoute']);
-      await shownEntry(page, 'DurvanProfileFirstRoute').getByText('Konum Bildir').click();
+      await (await openProfile(page)).getByText('Konum Bildir').click();
       await doubleTap(page.getByRole('alertdialog').getByText('Evet'));
       await page.getByText('Konumunuz kaydedildi.').waitFor();
     },

@@ -2,18 +2,12 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import {
-  harnessForFile,
-  type LoggedRequest as Logged,
-  signedInPage,
-  stackNames,
-  waitForStack,
-} from './harness';
+import { acceptCrop, chooseFiles } from './files';
+import { harnessForFile, requestsTo, signedInPage, stackNames, waitForStack } from './harness';
 
 const h = harnessForFile({ resetEachTest: true });
 
-const requests = async (path: string) =>
-  ((await h.demo('requests')) as Logged[]).filter((r) => r.path === `/TessaroDriver/${path}`);
+const requests = (path: string) => requestsTo(h, `/TessaroDriver/${path}`);
 
 const menu = (page: Page) => page.locator('[data-entry="HizliKuryeMenuRoute"]');
 const detail = (page: Page) => page.locator('[data-entry="DetailRoute"]');
@@ -182,12 +176,12 @@ describe('express-courier jobs in the browser', () => {
     ]);
     const photos = page.locator('[data-entry="UploadOrdersRoute"]');
     await photos.getByText('Dosya bulunmamaktadır.').waitFor();
-    const chooser = page.waitForEvent('filechooser');
-    await photos.getByRole('button', { name: 'Galeri' }).click();
-    await (await chooser).setFiles({ name: 'teslim.png', mimeType: 'image/png', buffer: PNG });
-    const cropped = page.locator('.durvan-crop button[aria-label="Tamam"][data-ready="true"]');
-    await cropped.waitFor();
-    await cropped.click();
+    await chooseFiles(page, () => photos.getByRole('button', { name: 'Galeri' }).click(), {
+      name: 'teslim.png',
+      mimeType: 'image/png',
+      buffer: PNG,
+    });
+    await acceptCrop(page);
     await photos.locator('img.hk-photo').waitFor();
     expect(await requests('UploadOrderPhoto')).toHaveLength(1);
     await h.screenshot(page, 'express-photos');

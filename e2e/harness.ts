@@ -197,6 +197,14 @@ export interface LoggedRequest {
   body?: unknown;
 }
 
+/** The demo service's request log, oldest first. */
+export const loggedRequests = async (h: Harness): Promise<LoggedRequest[]> =>
+  (await h.demo('requests')) as LoggedRequest[];
+
+/** The logged requests to exactly `path`, oldest first. */
+export const requestsTo = async (h: Harness, path: string): Promise<LoggedRequest[]> =>
+  (await loggedRequests(h)).filter((r) => r.path === path);
+
 /** The names of the stack's entries, bottom first (dialogs and sheets by their kind). */
 export const stackNames = (page: Page) =>
   page.evaluate(() => window.__durvan?.stack().map((e) => e.name ?? e.kind) ?? []);

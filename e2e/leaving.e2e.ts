@@ -1,14 +1,14 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { fakeCameraBrowsers, signedInCameraPhone } from './fakeCamera';
-import { harnessForFile, type LoggedRequest, signedInPage, waitForStack } from './harness';
+import { harnessForFile, type LoggedRequest, loggedRequests, signedInPage, waitForStack } from './harness';
 
 // With the page transition on (the harness default): a page that is popped slides away as the
 // instance that was shown. Built a second time for its exit, it would run its opening work again.
 const h = harnessForFile({ resetEachTest: true });
 const cameraBrowser = fakeCameraBrowsers('leaving');
 
-const log = async () => (await h.demo('requests')) as LoggedRequest[];
+const log = () => loggedRequests(h);
 const topName = (page: Page) => page.evaluate(() => window.__durvan?.stack().at(-1)?.name ?? '');
 const entry = (page: Page, name: string) => page.locator(`[data-entry="${name}"]`);
 

@@ -6,13 +6,14 @@
  */
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { harnessForFile, type LoggedRequest, signedInPage, waitForStack } from './harness';
+import { acceptCrop, chooseFiles, drawnPng } from './files';
+import { harnessForFile, requestsTo, signedInPage, waitForStack } from './harness';
+import { openOrderPhotos, openStopDelivery, STOP_MENU, tapDeliveryMenu } from './roads';
 
 const h = harnessForFile({ resetEachTest: true });
 const D = '/TessaroDriver';
 
-const sentTo = async (path: string) =>
-  ((await h.demo('requests')) as LoggedRequest[]).filter((r) => r.path === `${D}${path}`).length;
+const sentTo = async (path: string) => (await requestsTo(h, `${D}${path}`)).length;
 
 /** The client's time-out while a reply is held back, and how long the demo holds it. */
 const TIMEOUT_MS = 2500;
@@ -81,25 +82,12 @@ const storedCells = (page: Page) => photos(page).locator('[data-testid="photo-ce
 const cells = (page: Page) => photos(page).getByTestId('photo-cell');
 
 async function addPicture(page: Page) {
-  const b64 = await page.evaluate(() => {
-    const c = document.createElement('canvas');
-    c.width = 800;
-    c.height = 600;
-    const g = c.getContext('2d') as CanvasRenderingContext2D;
+  const file = await drawnPng(page, 'kapi.png', { width: 800, height: 600 }, (g) => {
     g.fillStyle = '#8d6e63';
     g.fillRect(0, 0, 800, 600);
-    return c.toDataURL('image/png').split(',')[1] as string;
   });
-  const chooser = page.waitForEvent('filechooser');
-  await photos(page).getByTestId('photo-from-gallery').click();
-  await (await chooser).setFiles({
-    name: 'kapi.png',
-    mimeType: 'image/png',
-    buffer: Buffer.from(b64, 'base64'),
-  });
-  const done = page.locator('.durvan-crop button[aria-label="Tamam"][data-ready="true"]');
-  await done.waitFor();
-  await done.click();
+  await chooseFiles(page, () => photos(page).getByTestId('photo-from-gallery').click(), file);
+  await acceptCrop(page);
 }
 
 const photoUpload: Action = {
@@ -108,13 +96,7 @@ const photoUpload: Action = {
   timeout: 'multipart',
   async open() {
     const { page } = await signedInPage(h);
-    await page.evaluate(() => void window.__durvan?.openDevPage('completedStops'));
-    await page.getByText('Biten', { exact: true }).click();
-    const completed = page.locator('[data-entry="DurvanCompletedOrdersRoute"]');
-    await completed.getByTestId('completed-stop').filter({ hasText: 'Fatma Şahin' }).click();
-    const detail = page.locator('[data-entry="DurvanCompletedDeliveryRoute"]');
-    await detail.getByText('Fotoğraf Ekle').first().click();
-    await photos(page).getByText('Dosya bulunmamaktadır.').waitFor();
+    await openOrderPhotos(page);
     return page;
   },
   send: addPicture,
@@ -185,8 +167,7 @@ const cashPayment: Action = {
 
 // --- the delivery form of a stop ---
 
-const MENU = ['SelectionMenuRoute', 'PlannedDistributionMenuRoute', 'DurvanRoutesMenuRoute'];
-const DELIVERY = [...MENU, 'DurvanDeliveryRoute'];
+const DELIVERY = [...STOP_MENU, 'DurvanDeliveryRoute'];
 const delivery = (page: Page) => page.locator('[data-entry="DurvanDeliveryRoute"]');
 const form = (page: Page) => page.getByTestId('delivery-form');
 const formField = (page: Page, label: string) => form(page).locator(`input[placeholder="${label}"]`);
@@ -197,15 +178,8 @@ const deliveryForm: Action = {
   timeout: 'get',
   async open() {
     const { page } = await signedInPage(h);
-    await page.getByText('Planlı Dağıtım').click();
-    await page.locator('.durvan-route-card[data-route-id="17"] .durvan-route-status').click();
-    await waitForStack(page, MENU);
     // One parcel, delivered with its PIN.
-    await page.locator('.durvan-stop-card[data-stop="5005"] .durvan-stop-name').click();
-    await waitForStack(page, DELIVERY);
-    await delivery(page).getByTestId('delivery-package').first().waitFor();
-    await delivery(page).getByRole('button', { name: 'Menüyü aç' }).click();
-    await delivery(page).locator('.vuru-fab-menu__label', { hasText: 'Teslim Et' }).click();
+    await tapDeliveryMenu(await openStopDelivery(page, 17, 5005, 'delivery-package'), 'Teslim Et');
     await form(page).waitFor();
     await formField(page, 'Pin Kodu').fill('1234');
     await formField(page, 'Açıklama giriniz').fill('zil çalışmıyor');
@@ -233,7 +207,7 @@ const deliveryForm: Action = {
       return;
     }
     await form(page).getByText('İşlem Yap').click();
-    await waitForStack(page, MENU);
+    await waitForStack(page, STOP_MENU);
   },
 };
 

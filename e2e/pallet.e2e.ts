@@ -1,36 +1,27 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { fakeCameraBrowsers, signedInCameraPhone } from './fakeCamera';
-import { harnessForFile, type LoggedRequest, signedInPage, waitForStack } from './harness';
+import { harnessForFile, requestsTo, signedInPage, waitForStack } from './harness';
+import { openStopDelivery, STOP_MENU, tapDeliveryMenu } from './roads';
 
 const h = harnessForFile({ resetEachTest: true });
 const cameraBrowsers = fakeCameraBrowsers('pallet-camera');
 const cameraBrowser = (name: string, codes: string[]) => cameraBrowsers(name, codes, { blankSeconds: 3 });
 
-const MENU = ['SelectionMenuRoute', 'PlannedDistributionMenuRoute', 'DurvanRoutesMenuRoute'];
-const DELIVERY = [...MENU, 'DurvanDeliveryRoute'];
-const delivery = (page: Page) => page.locator('[data-entry="DurvanDeliveryRoute"]');
+const DELIVERY = [...STOP_MENU, 'DurvanDeliveryRoute'];
 const palletForm = (page: Page) => page.getByTestId('pallet-form');
 const deliveryForm = (page: Page) => page.getByTestId('delivery-form');
 const inputOf = (form: ReturnType<Page['locator']>) =>
   form.locator('[data-testid="VozorozuInputWithKeyboardControl"] input');
 const counters = (page: Page) => deliveryForm(page).getByTestId('pallet-counter-value').allTextContents();
 
-const requests = async (path: string) =>
-  ((await h.demo('requests')) as LoggedRequest[]).filter((r) => r.path === `/TessaroDriver/${path}`);
+const requests = (path: string) => requestsTo(h, `/TessaroDriver/${path}`);
 const sent = async () =>
   (await requests('set-visiting-status')).map((r) => Object.fromEntries(new URLSearchParams(r.query)));
 
 /** The store of route 18 that takes two pallets: its delivery page, then "Teslim Et" and "Paletleri Teslim Et". */
 async function openPalletForm(page: Page) {
-  await page.getByText('Planlı Dağıtım').click();
-  await page.locator('.durvan-route-card[data-route-id="18"] .durvan-route-status').click();
-  await waitForStack(page, MENU);
-  await page.locator('.durvan-stop-card[data-stop="5201"] .durvan-stop-name').click();
-  await waitForStack(page, DELIVERY);
-  await delivery(page).getByTestId('delivery-pallet').first().waitFor();
-  await delivery(page).getByRole('button', { name: 'Menüyü aç' }).click();
-  await delivery(page).locator('.vuru-fab-menu__label', { hasText: 'Teslim Et' }).click();
+  await tapDeliveryMenu(await openStopDelivery(page, 18, 5201, 'delivery-pallet'), 'Teslim Et');
   await page.getByText('Palet Teslim Etmek İstiyor Musunuz?').waitFor();
   await h.screenshot(page, 'pallet-question');
   await page.getByText('Paletleri Teslim Et').click();

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { harnessForFile, type LoggedRequest, signedInPage, waitForStack } from './harness';
+import { acceptCrop, chooseFiles, cropReady, drawnPng } from './files';
+import { harnessForFile, loggedRequests, signedInPage, waitForStack } from './harness';
 
 const h = harnessForFile({ resetEachTest: true });
 
@@ -13,36 +14,26 @@ interface Upload {
   height?: number;
 }
 
-const requests = async () => (await h.demo('requests')) as LoggedRequest[];
+const requests = () => loggedRequests(h);
 const uploads = async () => (await h.demo('uploads')) as Upload[];
 const count = async (path: string) => (await requests()).filter((r) => r.path === path).length;
 
 /** A 1600 × 900 picture with a few shapes, made by the browser itself. */
-async function pictureFile(page: Page): Promise<{ name: string; mimeType: string; buffer: Buffer }> {
-  const b64 = await page.evaluate(() => {
-    const c = document.createElement('canvas');
-    c.width = 1600;
-    c.height = 900;
-    const g = c.getContext('2d') as CanvasRenderingContext2D;
+const pictureFile = (page: Page) =>
+  drawnPng(page, 'takometre.png', { width: 1600, height: 900 }, (g) => {
     g.fillStyle = '#2e7d32';
     g.fillRect(0, 0, 1600, 900);
     g.fillStyle = '#fff';
     g.font = 'bold 160px sans-serif';
     g.fillText('123.456 km', 200, 500);
-    return c.toDataURL('image/png').split(',')[1] as string;
   });
-  return { name: 'takometre.png', mimeType: 'image/png', buffer: Buffer.from(b64, 'base64') };
-}
 
 /** Picks the picture in the file chooser that `open` brings up, then takes the crop as it stands. */
 async function pickAndCrop(page: Page, open: () => Promise<void>) {
-  const file = await pictureFile(page);
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), open()]);
-  await chooser.setFiles(file);
-  const done = page.locator('.durvan-crop button[aria-label="Tamam"][data-ready="true"]');
-  await done.waitFor();
+  await chooseFiles(page, open, await pictureFile(page));
+  await cropReady(page).waitFor();
   await h.screenshot(page, 'photos-crop');
-  await done.click();
+  await acceptCrop(page);
 }
 
 const dialog = (page: Page) => page.getByRole('alertdialog').last();

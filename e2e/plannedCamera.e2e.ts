@@ -1,13 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { fakeCameraBrowsers, signedInCameraPhone } from './fakeCamera';
-import { harnessForFile, type LoggedRequest, waitForStack } from './harness';
+import { harnessForFile, requestsTo, waitForStack } from './harness';
 
 const h = harnessForFile({ resetEachTest: true });
 const cameraBrowsers = fakeCameraBrowsers('planned-camera');
 const cameraBrowser = (name: string, codes: string[]) => cameraBrowsers(name, codes, { blankSeconds: 3 });
 
-const requests = async (path: string) =>
-  ((await h.demo('requests')) as LoggedRequest[]).filter((r) => r.path === path);
+const requests = (path: string) => requestsTo(h, path);
 
 describe('the customer-barcode stop with the camera', () => {
   it('a wrong code warns and keeps the camera; the right one opens the delivery page', async () => {

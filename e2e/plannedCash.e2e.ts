@@ -1,12 +1,11 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { harnessForFile, type LoggedRequest, shownEntry, signedInPage, waitForStack } from './harness';
+import { harnessForFile, requestsTo, shownEntry, signedInPage, waitForStack } from './harness';
 
 const h = harnessForFile({ resetEachTest: true });
 const D = '/TessaroDriver';
 
-const requests = async (path: string) =>
-  ((await h.demo('requests')) as LoggedRequest[]).filter((r) => r.path === `${D}${path}`);
+const requests = (path: string) => requestsTo(h, `${D}${path}`);
 
 const TAHSILAT_KEYS = [
   'accessToken',
@@ -99,6 +98,21 @@ describe('cash collection', () => {
     expect(launched.map((c) => c.args)).toEqual([launch]);
     const [set] = await requests('/set-tahsilat');
     expect(new URLSearchParams(set?.query ?? '').get('payment_typeID')).toBe('1');
+  });
+
+  it('"Cari Hesap": the account codes show the typed text in bold as it is typed; a tapped one fills the summary', async () => {
+    const page = await onCashStop();
+    await chooseOrder(page, 8, 1);
+    const field = page.getByLabel('Kod girişi');
+    const options = page.locator('.cash-option');
+    await field.fill('ozt');
+    await expect.poll(() => options.allTextContents()).toEqual(['OZT-MRT', 'OZT-LAL']);
+    expect(await options.locator('mark').allTextContents()).toEqual(['OZT', 'OZT']);
+    await field.fill('ozt-l');
+    await expect.poll(() => options.locator('mark').allTextContents()).toEqual(['OZT-L']);
+    await options.first().click();
+    await page.getByText('Hesap Kodu: OZT-LAL').waitFor();
+    await page.getByText('Hesap: Öz Tekstil Laleli Mağaza').waitFor();
   });
 
   it('a payment link opens its result page, where "Sorgula" turns waiting into paid', async () => {

@@ -1,11 +1,10 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { harnessForFile, type LoggedRequest, signedInPage, waitForStack } from './harness';
+import { harnessForFile, requestsTo, signedInPage, waitForStack } from './harness';
 
 const h = harnessForFile({ resetEachTest: true });
 
-const requests = async (path: string) =>
-  ((await h.demo('requests')) as LoggedRequest[]).filter((r) => r.path === path);
+const requests = (path: string) => requestsTo(h, path);
 
 const routes = (page: Page) => page.locator('[data-entry="PlannedDistributionMenuRoute"]');
 const card = (page: Page, id: number) => routes(page).locator(`.durvan-route-card[data-route-id="${id}"]`);

@@ -1,17 +1,10 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import {
-  harnessForFile,
-  type LoggedRequest as Logged,
-  signedInPage,
-  stackNames,
-  waitForStack,
-} from './harness';
+import { harnessForFile, requestsTo, signedInPage, stackNames, waitForStack } from './harness';
 
 const h = harnessForFile({ resetEachTest: true });
 
-const requests = async (path: string) =>
-  ((await h.demo('requests')) as Logged[]).filter((r) => r.path === path);
+const requests = (path: string) => requestsTo(h, path);
 
 /** A fresh start with no stored token: the splash leads to the sign-in page. */
 async function startAtSignIn(page: Page) {

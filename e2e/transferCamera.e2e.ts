@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { fakeCameraBrowsers } from './fakeCamera';
-import { demoToken, harnessForFile, type LoggedRequest, PHONE, waitForStack } from './harness';
+import { demoToken, harnessForFile, loggedRequests, PHONE, waitForStack } from './harness';
 
 const h = harnessForFile({ resetEachTest: true });
 const cameraBrowsers = fakeCameraBrowsers('transfer-camera');
@@ -32,7 +32,7 @@ async function arrive(token: string) {
   expect(((await r.json()) as { ResponseVal: number }).ResponseVal).toBe(0);
 }
 
-const requests = async () => (await h.demo('requests')) as LoggedRequest[];
+const requests = () => loggedRequests(h);
 
 describe('transfer location with the camera', () => {
   it('arrives by the location QR code on the camera: the camera closes and the loading card becomes active', async () => {

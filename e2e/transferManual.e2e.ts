@@ -1,10 +1,10 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { harnessForFile, type LoggedRequest, signedInPage, waitForStack } from './harness';
+import { harnessForFile, loggedRequests, signedInPage, waitForStack } from './harness';
 
 const h = harnessForFile({ resetEachTest: true });
 const D = '/TessaroDriver';
-const requests = async () => (await h.demo('requests')) as LoggedRequest[];
+const requests = () => loggedRequests(h);
 
 async function openLocation(page: Page, name: string) {
   await page.evaluate(() => void window.__durvan!.openDevPage('transferLocations'));

@@ -1,21 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createDemoService } from '../server.mjs';
+import { describe, expect, it } from 'vitest';
+import { demoServiceForFile } from '../testService.mjs';
 
-let svc;
-let base = '';
-let token = '';
-beforeAll(async () => {
-  svc = await createDemoService();
-  base = `http://127.0.0.1:${await svc.listen(0)}/TessaroDriver`;
-  const q = 'phonenumber=null&firmaID=0&kullaniciAdi=demo&sifre=demo&type=wUsername&version=2';
-  token = (await (await fetch(`${base}/SubmitPhoneToLogin?${q}`)).json()).accessToken;
-});
-afterAll(() => svc?.close());
+const demo = demoServiceForFile();
 
-const names = async (prm) => {
-  const url = `${base}/XdockAddressSearch?${new URLSearchParams({ accessToken: token, prm })}`;
-  return ((await (await fetch(url)).json()).data ?? []).map((p) => p.NoktaAdi ?? null);
-};
+const names = async (prm) =>
+  ((await demo.get('XdockAddressSearch', { prm })).data ?? []).map((p) => p.NoktaAdi ?? null);
 
 describe('the stop search folds as the app does', () => {
   it.each([

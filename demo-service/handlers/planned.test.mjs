@@ -1,25 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createDemoService } from '../server.mjs';
+import { describe, expect, it } from 'vitest';
+import { demoServiceForFile } from '../testService.mjs';
 
-let svc;
-let root = '';
-let token = '';
-beforeAll(async () => {
-  svc = await createDemoService();
-  root = `http://127.0.0.1:${await svc.listen(0)}`;
-});
-afterAll(() => svc?.close());
-beforeEach(async () => {
-  // The seeded day again; a reset also forgets the tokens, so sign in afresh.
-  await fetch(`${root}/__demo/reset`, { method: 'POST', body: '{}' });
-  const q = 'phonenumber=null&firmaID=0&kullaniciAdi=demo&sifre=demo&type=wUsername&version=2';
-  token = (await (await fetch(`${root}/TessaroDriver/SubmitPhoneToLogin?${q}`)).json()).accessToken;
-});
-
-const get = async (path, params) =>
-  (
-    await fetch(`${root}/TessaroDriver/${path}?${new URLSearchParams({ accessToken: token, ...params })}`)
-  ).json();
+// The seeded day again before every test.
+const { get } = demoServiceForFile({ resetEachTest: true });
 
 /** The status text of a stop on "Teslimatı Gerçekleşenler" (the completed stops of route 17). */
 const completedText = async (stop) =>

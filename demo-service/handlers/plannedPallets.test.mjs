@@ -1,19 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createDemoService } from '../server.mjs';
+import { describe, expect, it } from 'vitest';
+import { demoServiceForFile } from '../testService.mjs';
 
-let svc;
-let base = '';
-let token = '';
-beforeAll(async () => {
-  svc = await createDemoService();
-  base = `http://127.0.0.1:${await svc.listen(0)}/TessaroDriver`;
-  const q = 'phonenumber=null&firmaID=0&kullaniciAdi=demo&sifre=demo&type=wUsername&version=2';
-  token = (await (await fetch(`${base}/SubmitPhoneToLogin?${q}`)).json()).accessToken;
-});
-afterAll(() => svc?.close());
-
-const get = async (path, params) =>
-  (await fetch(`${base}/${path}?${new URLSearchParams({ accessToken: token, ...params })}`)).json();
+const { get } = demoServiceForFile();
 const check = (code) => get('CheckDurvanLocationPackage', { RotaLokasyonID: '5201', pallet_code: code });
 const deliver = (params) =>
   get('set-visiting-status', { status: 'delivery', location_id: '5201', barcode: '', ...params });

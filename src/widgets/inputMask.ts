@@ -87,6 +87,9 @@ export function maskFormatter(mask: string, options: MaskOptions = {}): TextInpu
 /** The phone mask of the app's forms: the ten digits of a Turkish number without its trunk 0. */
 export const PHONE_MASK = '### ### ## ##';
 
+/** The mask of a Turkish identity number (TC Kimlik No): eleven digits. */
+export const IDENTITY_NUMBER_MASK = '###########';
+
 /**
  * The national number of a pasted phone number: without the country code ("+90", "0090", "90")
  * and the trunk "0" that a number written for dialling starts with. Only digits that overflow the

@@ -1,6 +1,6 @@
 import { IonIcon, IonInput } from '@ionic/react';
 import { createOutline, keyOutline, locationOutline, logOutOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { AppRouter } from '#/navigation/appRouter';
 import { useIsShown, useRouter } from '#/navigation/pageContext';
 import { ChooseLoginTypeRoute } from '#/navigation/routes';
@@ -17,12 +17,11 @@ import { coordinateText } from '#/services/query';
 import { cutToTextLimit, TEXT_LIMITS } from '#/services/textLimits';
 import { clearSQL } from '#/services/token';
 import { AlertDialog } from '#/widgets/dialogs/AlertDialog';
-import { maskFormatter } from '#/widgets/inputMask';
+import { IDENTITY_NUMBER_MASK, maskFormatter } from '#/widgets/inputMask';
 import { StatefulCupertinoDialogAction } from '#/widgets/StatefulCupertinoDialogAction';
 import { useTapHold } from '#/widgets/tapHold';
 import './profile.css';
 
-const IDENTITY_NUMBER_MASK = '###########';
 const IBAN_MASK = 'TR## #### #### #### #### #### ##';
 
 /** The fallback of the save and password results. */
@@ -128,6 +127,19 @@ interface ProfileFields {
 
 const EMPTY_FIELDS: ProfileFields = { username: '', fullName: '', mail: '', ssn: '', iban: '' };
 
+type ProfileField = Pick<DialogFieldProps, 'label' | 'numeric' | 'mask' | 'maxLength'> & {
+  key: keyof ProfileFields;
+};
+
+/** The edit dialog's fields, top down. */
+const PROFILE_FIELDS: ProfileField[] = [
+  { key: 'username', label: 'Kullanıcı Adı', maxLength: TEXT_LIMITS.username },
+  { key: 'fullName', label: 'Ad Soyad', maxLength: TEXT_LIMITS.fullName },
+  { key: 'mail', label: 'Mail', maxLength: TEXT_LIMITS.mail },
+  { key: 'ssn', label: 'TC Kimlik No', numeric: true, mask: IDENTITY_NUMBER_MASK },
+  { key: 'iban', label: 'IBAN', numeric: true, mask: IBAN_MASK },
+];
+
 /**
  * The edit dialog. Until the driver's data has loaded the fields are read-only and "Onayla" does
  * nothing, so a failed load (which would leave empty fields) can never be saved over the profile;
@@ -184,43 +196,9 @@ function ProfileEditDialog({ close }: { close: () => void }) {
               {load.text}
             </div>
           )}
-          <DialogField
-            label="Kullanıcı Adı"
-            value={fields.username}
-            onChange={set('username')}
-            readonly={!loaded}
-            maxLength={TEXT_LIMITS.username}
-          />
-          <DialogField
-            label="Ad Soyad"
-            value={fields.fullName}
-            onChange={set('fullName')}
-            readonly={!loaded}
-            maxLength={TEXT_LIMITS.fullName}
-          />
-          <DialogField
-            label="Mail"
-            value={fields.mail}
-            onChange={set('mail')}
-            readonly={!loaded}
-            maxLength={TEXT_LIMITS.mail}
-          />
-          <DialogField
-            label="TC Kimlik No"
-            value={fields.ssn}
-            onChange={set('ssn')}
-            readonly={!loaded}
-            numeric
-            mask={IDENTITY_NUMBER_MASK}
-          />
-          <DialogField
-            label="IBAN"
-            value={fields.iban}
-            onChange={set('iban')}
-            readonly={!loaded}
-            numeric
-            mask={IBAN_MASK}
-          />
+          {PROFILE_FIELDS.map(({ key, ...field }) => (
+            <DialogField key={key} {...field} value={fields[key]} onChange={set(key)} readonly={!loaded} />
+          ))}
           <ChangePasswordButton />
         </div>
       }
@@ -295,18 +273,37 @@ function ChangePasswordDialog({ close }: { close: () => void }) {
   );
 }
 
-/** The "Şifreyi Değiştir" row of the edit dialog: opens the password dialog over it. */
-export function ChangePasswordButton() {
+/** A button with an icon and its text that opens a dialog over the page. */
+function DialogButton(props: {
+  className: string;
+  icon: string;
+  iconClassName?: string;
+  text: string;
+  dialog: (close: () => void) => ReactNode;
+}) {
   const router = useRouter();
   return (
     <button
       type="button"
-      className="account-password-row"
-      onClick={() => void router.showDialog<void>((close) => <ChangePasswordDialog close={() => close()} />)}
+      className={props.className}
+      onClick={() => void router.showDialog<void>((close) => props.dialog(() => close()))}
     >
-      <IonIcon icon={keyOutline} className="account-app-colour" aria-hidden="true" />
-      <span>Şifreyi Değiştir</span>
+      <IonIcon icon={props.icon} className={props.iconClassName} aria-hidden="true" />
+      <span>{props.text}</span>
     </button>
+  );
+}
+
+/** The "Şifreyi Değiştir" row of the edit dialog: opens the password dialog over it. */
+export function ChangePasswordButton() {
+  return (
+    <DialogButton
+      className="account-password-row"
+      icon={keyOutline}
+      iconClassName="account-app-colour"
+      text="Şifreyi Değiştir"
+      dialog={(close) => <ChangePasswordDialog close={close} />}
+    />
   );
 }
 
@@ -349,16 +346,13 @@ function LocationReportDialog({ close }: { close: () => void }) {
 
 /** "Konum Bildir": reports the current position after a confirmation. */
 export function LocationUpdateButton() {
-  const router = useRouter();
   return (
-    <button
-      type="button"
+    <DialogButton
       className="account-header-action"
-      onClick={() => void router.showDialog<void>((close) => <LocationReportDialog close={() => close()} />)}
-    >
-      <IonIcon icon={locationOutline} aria-hidden="true" />
-      <span>Konum Bildir</span>
-    </button>
+      icon={locationOutline}
+      text="Konum Bildir"
+      dialog={(close) => <LocationReportDialog close={close} />}
+    />
   );
 }
 

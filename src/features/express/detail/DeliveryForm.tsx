@@ -4,13 +4,10 @@ import { ConfirmDialog } from '#/features/express/common/ConfirmDialog';
 import { TEXT_LIMITS } from '#/services/textLimits';
 import { TextEditingController } from '#/widgets/controllers/textEditingController';
 import { SRTextFormField } from '#/widgets/FormFields';
-import { maskFormatter, phoneMaskFormatter } from '#/widgets/inputMask';
-
-export const PHONE_MASK = '### ### ## ##';
-export const TC_NO_MASK = '###########';
+import { IDENTITY_NUMBER_MASK, maskFormatter, phoneMaskFormatter } from '#/widgets/inputMask';
 
 const phoneFormatters = [phoneMaskFormatter()];
-const tcNoFormatters = [maskFormatter(TC_NO_MASK)];
+const tcNoFormatters = [maskFormatter(IDENTITY_NUMBER_MASK)];
 
 /** The fields of a job page that outlive the delivery form: their text survives closing it. */
 export class DeliveryFields {

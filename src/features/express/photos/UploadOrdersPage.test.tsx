@@ -30,16 +30,12 @@ const photos = () =>
 const badge = (fileId: string) =>
   document.querySelector(`img[data-file-id="${fileId}"]`)!.closest('.badged')!.querySelector('.badged__tap')!;
 
+/** The photos the service holds, numbered from 1. */
+const storedPhotos = (...urls: string[]) =>
+  GetUploadedPhotos.fromJson({ ResponseVal: 0, data: urls.map((url, i) => ({ file_id: i + 1, url })) });
+
 beforeEach(() => {
-  api.getUploadedPhotos.mockResolvedValue(
-    GetUploadedPhotos.fromJson({
-      ResponseVal: 0,
-      data: [
-        { file_id: 1, url: 'a.jpg' },
-        { file_id: 2, url: 'b.jpg' },
-      ],
-    }),
-  );
+  api.getUploadedPhotos.mockResolvedValue(storedPhotos('a.jpg', 'b.jpg'));
   setJobPhotoPicker(async () => file);
 });
 
@@ -84,16 +80,7 @@ describe('UploadOrdersPage', () => {
     await showStack([UploadOrdersRoute({ detayID: 88012 })]);
     await waitFor(() => expect(photos()).toEqual(['1', '2']));
     api.uploadOrderPhoto.mockImplementation(async () => {
-      api.getUploadedPhotos.mockResolvedValue(
-        GetUploadedPhotos.fromJson({
-          ResponseVal: 0,
-          data: [
-            { file_id: 1, url: 'a.jpg' },
-            { file_id: 2, url: 'b.jpg' },
-            { file_id: 3, url: 'c.jpg' },
-          ],
-        }),
-      );
+      api.getUploadedPhotos.mockResolvedValue(storedPhotos('a.jpg', 'b.jpg', 'c.jpg'));
       return markReplyLost(UploadPhoto.fromJson({ ResponseVal: -1, ResponseText: failureTexts.timeout }));
     });
     await act(async () => fireEvent.click(screen.getByLabelText('Kamera')));

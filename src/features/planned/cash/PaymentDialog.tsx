@@ -17,7 +17,7 @@ import { TEXT_LIMITS } from '#/services/textLimits';
 import { AlertDialog } from '#/widgets/dialogs/AlertDialog';
 import { WarningDialog } from '#/widgets/dialogs/WarningDialog';
 import { MyTextFormField, SRTextFormField } from '#/widgets/FormFields';
-import { maskFormatter, phoneMaskFormatter } from '#/widgets/inputMask';
+import { IDENTITY_NUMBER_MASK, maskFormatter, phoneMaskFormatter } from '#/widgets/inputMask';
 import { MyAutoComplete, MyDropdown, MyPickerStyle, PickerWheel } from '#/widgets/Pickers';
 import { StatefulCupertinoDialogAction } from '#/widgets/StatefulCupertinoDialogAction';
 import { handOffToNeoPos } from '#/widgets/utils/canLaunchApp';
@@ -29,15 +29,32 @@ import {
   type CashForm,
   currentRow,
   dialogParts,
-  TCKN_MASK,
   tahsilatOf,
 } from './cashForm';
 
 const phoneFormatter = phoneMaskFormatter();
-const tcknFormatter = maskFormatter(TCKN_MASK);
+const tcknFormatter = maskFormatter(IDENTITY_NUMBER_MASK);
 
 const contains = (text: string | null | undefined, typed: string) =>
   typeof text === 'string' && foldCase(text).includes(foldCase(typed));
+
+/**
+ * An autocomplete's options: a button each, its label with the text typed in `field` (read when
+ * the options are drawn) in bold.
+ */
+const highlightedOptions =
+  <T,>(label: (option: T) => string | null | undefined, field: { readonly text: string }) =>
+  (select: (option: T) => void, options: readonly T[]) =>
+    options.map((option, i) => (
+      // biome-ignore lint/suspicious/noArrayIndexKey: options are told apart by position
+      <button key={i} type="button" className="cash-option" onMouseDown={() => select(option)}>
+        <SubstringHighlight
+          text={label(option) ?? ''}
+          terms={[field.text]}
+          textStyleHighlight={{ fontWeight: 700 }}
+        />
+      </button>
+    ));
 
 function useForm(form: CashForm) {
   useSyncExternalStore(form.subscribe, form.getVersion);
@@ -277,18 +294,7 @@ export function PaymentDialog({
                   />
                 </div>
               )}
-              optionsViewBuilder={(select, options) =>
-                options.map((c, i) => (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: options are told apart by position
-                  <button key={i} type="button" className="cash-option" onMouseDown={() => select(c)}>
-                    <SubstringHighlight
-                      text={c.yuklemeNoktaWebCode ?? ''}
-                      terms={[form.accountCode.text]}
-                      textStyleHighlight={{ fontWeight: 700 }}
-                    />
-                  </button>
-                ))
-              }
+              optionsViewBuilder={highlightedOptions((c) => c.yuklemeNoktaWebCode, form.accountCode)}
             />
           )}
           {parts.accountCode && !form.accountSummaryHidden && (
@@ -337,18 +343,7 @@ export function PaymentDialog({
                         />
                       </div>
                     )}
-                    optionsViewBuilder={(select, options) =>
-                      options.map((o, i) => (
-                        // biome-ignore lint/suspicious/noArrayIndexKey: options are told apart by position
-                        <button key={i} type="button" className="cash-option" onMouseDown={() => select(o)}>
-                          <SubstringHighlight
-                            text={o.administrationName ?? ''}
-                            terms={[form.taxOffice.text]}
-                            textStyleHighlight={{ fontWeight: 700 }}
-                          />
-                        </button>
-                      ))
-                    }
+                    optionsViewBuilder={highlightedOptions((o) => o.administrationName, form.taxOffice)}
                   />
                   <SRTextFormField
                     labelText="Vergi Numarası"

@@ -16,8 +16,6 @@ export const CARI_OPTIONS: readonly BireyselKurumsalClass[] = [BIREYSEL, KURUMSA
 
 export const CASH_EMPTY_TEXT = 'Tahsilat geçmişi bulunmamaktadır.';
 export const CASH_IMAGE = 'assets/images/cash.png';
-export const PHONE_MASK = '### ### ## ##';
-export const TCKN_MASK = '###########';
 
 /** Payment type of a corporate account (account code instead of the amount). */
 export const ACCOUNT_PAYMENT = 8;

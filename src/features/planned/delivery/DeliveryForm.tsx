@@ -14,7 +14,7 @@ import type { TeslimatKisiYakinlik } from '#/services/records/planned';
 import { TEXT_LIMITS } from '#/services/textLimits';
 import { ElevatedButtonWithLoading } from '#/widgets/ElevatedButtonWithLoading';
 import { SRTextFormField } from '#/widgets/FormFields';
-import { maskFormatter, phoneMaskFormatter } from '#/widgets/inputMask';
+import { IDENTITY_NUMBER_MASK, maskFormatter, phoneMaskFormatter } from '#/widgets/inputMask';
 import { PalletDetailWidget } from '#/widgets/PalletDetailWidget';
 import { MyDropdown, MyPickerStyle } from '#/widgets/Pickers';
 import type { DeliveryStore } from './deliveryStore';
@@ -22,7 +22,7 @@ import { secondFunction, sendFromForm, VisitingStatus } from './outcome';
 
 export const FORM_TITLE = 'Sipariş Teslim Formu';
 const phoneFormatter = phoneMaskFormatter();
-const tcMaskFormatter = maskFormatter('###########');
+const tcMaskFormatter = maskFormatter(IDENTITY_NUMBER_MASK);
 
 export interface FormNav {
   status: VisitingStatus;

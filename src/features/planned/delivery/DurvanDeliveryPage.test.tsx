@@ -6,22 +6,12 @@ import { globals, resetGlobals } from '#/services/globals';
 import { GET_ADDRESS_LIMIT, TEXT_LIMITS } from '#/services/textLimits';
 import { installFakes } from '#/test/fakes';
 import { mountPage } from '#/test/mountPage';
+import { net, resetRepliesByName } from '#/test/repliesByName';
 
-/** Replies by the last path segment of the call; a held call waits for `release`; every request is logged. */
-const net = vi.hoisted(() => ({
-  replies: new Map<string, unknown>(),
-  sent: [] as string[],
-  held: new Map<string, ((v: unknown) => void)[]>(),
-}));
+/** Replies by the last path segment of the call; every request is logged. */
 vi.mock('#/services/networkHelper', async (importOriginal) => ({
   ...(await importOriginal<typeof import('#/services/networkHelper')>()),
-  getHttp: async (url: string) => {
-    net.sent.push(url);
-    const name = new URL(url).pathname.split('/').pop() ?? '';
-    const waiting = net.held.get(name);
-    if (waiting) return new Promise((resolve) => waiting.push(resolve));
-    return net.replies.get(name) ?? { ResponseVal: 0, ResponseText: '' };
-  },
+  getHttp: (await import('#/test/repliesByName')).getHttpByName,
 }));
 const visits = () =>
   net.sent
@@ -43,9 +33,7 @@ beforeAll(async () => {
 }, 30_000);
 
 beforeEach(() => {
-  net.replies.clear();
-  net.held.clear();
-  net.sent.length = 0;
+  resetRepliesByName();
   globals.currentRotaID = 17;
   installFakes({ location: true, sound: true });
   net.replies.set('TeslimatKisiYakinlik', {

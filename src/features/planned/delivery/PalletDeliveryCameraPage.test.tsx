@@ -9,16 +9,12 @@ import { type FakeBarcodeScanner, fakeBarcodeScanner } from '#/platform/barcode/
 import { resetCamera, setCamera } from '#/platform/camera';
 import { type FakeCamera, fakeCamera } from '#/platform/camera/fake';
 import { fakeSound, resetSound, setSound } from '#/platform/sound';
+import { net, resetRepliesByName } from '#/test/repliesByName';
 
-const net = vi.hoisted(() => ({ replies: new Map<string, unknown>(), sent: [] as string[] }));
+/** Replies by the last path segment of the call; every request is logged. */
 vi.mock('#/services/networkHelper', async (importOriginal) => ({
   ...(await importOriginal<typeof import('#/services/networkHelper')>()),
-  getHttp: async (url: string) => {
-    net.sent.push(url);
-    const name = new URL(url).pathname.split('/').pop() ?? '';
-    const r = net.replies.get(name);
-    return typeof r === 'function' ? r(new URL(url).searchParams) : (r ?? { ResponseVal: 0 });
-  },
+  getHttp: (await import('#/test/repliesByName')).getHttpByName,
 }));
 
 let router: AppRouter;
@@ -27,8 +23,7 @@ let scanner: FakeBarcodeScanner;
 let sound: ReturnType<typeof fakeSound>;
 
 beforeEach(() => {
-  net.replies.clear();
-  net.sent.length = 0;
+  resetRepliesByName();
   router = new AppRouter([ProblemRoute]);
   cam = fakeCamera();
   scanner = fakeBarcodeScanner();

@@ -7,25 +7,15 @@ import { TahsilatOzetResponse } from '#/services/records/cashSummary';
 import { SetVisitingStatusModel } from '#/services/records/planned';
 import { PackageData } from '#/services/records/stops';
 import { installFakes } from '#/test/fakes';
+import { net, resetRepliesByName } from '#/test/repliesByName';
 import { DeliveryStore, getSelectedIDs, setSelectedString, withDriverTicks } from './deliveryStore';
 import { menuActions, paymentBoxView, simpleCancelAction, simpleConfirmAction } from './deliveryView';
 import { isSuccess, rerouteStep, sendFromForm } from './outcome';
 
-/** Replies by the call's last path segment; each address sent is kept, and a reply may be held back. */
-const net = vi.hoisted(() => ({
-  replies: new Map<string, unknown>(),
-  sent: [] as string[],
-  held: new Map<string, ((v: unknown) => void)[]>(),
-}));
+/** Replies by the last path segment of the call; every request is logged. */
 vi.mock('#/services/networkHelper', async (importOriginal) => ({
   ...(await importOriginal<typeof import('#/services/networkHelper')>()),
-  getHttp: (url: string) => {
-    net.sent.push(url);
-    const name = new URL(url).pathname.split('/').pop() ?? '';
-    if (net.held.has(name)) return new Promise((resolve) => net.held.get(name)!.push(resolve));
-    const r = net.replies.get(name);
-    return Promise.resolve(typeof r === 'function' ? r(url) : (r ?? { ResponseVal: 0, ResponseText: '' }));
-  },
+  getHttp: (await import('#/test/repliesByName')).getHttpByName,
 }));
 const hold = (name: string) => net.held.set(name, []);
 const release = (name: string, reply: unknown, index = 0) => net.held.get(name)![index]!(reply);
@@ -36,9 +26,7 @@ const pkg = (json: Record<string, unknown>) => PackageData.fromJson(json);
 const args = { rotaLokasyonID: 5005, sira: 5, telefon: null, yukDurumID: null, nakliyeDurumID: null };
 
 beforeEach(() => {
-  net.replies.clear();
-  net.held.clear();
-  net.sent.length = 0;
+  resetRepliesByName();
   globals.currentRotaID = 17;
 });
 afterEach(() => resetGlobals());

@@ -6,20 +6,13 @@ import { globals, resetGlobals } from '#/services/globals';
 import { CheckDurvanLocationPackageResponse } from '#/services/records/planned';
 import { installFakes } from '#/test/fakes';
 import { mountPage } from '#/test/mountPage';
+import { net, resetRepliesByName } from '#/test/repliesByName';
 import { acceptedPalletCode } from './palletDelivery';
 
-/** Replies by the last path segment of the call (a function gets the query); every request is logged. */
-const net = vi.hoisted(() => ({ replies: new Map<string, unknown>(), sent: [] as string[] }));
+/** Replies by the last path segment of the call; every request is logged. */
 vi.mock('#/services/networkHelper', async (importOriginal) => ({
   ...(await importOriginal<typeof import('#/services/networkHelper')>()),
-  getHttp: async (url: string) => {
-    net.sent.push(url);
-    const name = new URL(url).pathname.split('/').pop() ?? '';
-    const r = net.replies.get(name);
-    return typeof r === 'function'
-      ? r(new URL(url).searchParams)
-      : (r ?? { ResponseVal: 0, ResponseText: '' });
-  },
+  getHttp: (await import('#/test/repliesByName')).getHttpByName,
 }));
 
 const sentTo = (name: string) =>
@@ -72,8 +65,7 @@ function serve({ pallets = true, simple = false } = {}) {
 }
 
 beforeEach(() => {
-  net.replies.clear();
-  net.sent.length = 0;
+  resetRepliesByName();
   checks = new Map();
   reroutes = [];
   globals.currentRotaID = 18;

@@ -3,6 +3,7 @@ import type { AppRouter } from '#/navigation/appRouter';
 import { globals, resetGlobals } from '#/services/globals';
 import { CancelationReasons } from '#/services/records/planned';
 import { installFakes } from '#/test/fakes';
+import { net, resetRepliesByName } from '#/test/repliesByName';
 import { DeliveryStore } from './deliveryStore';
 import { offeredBarcodeSubmit, offeredCamera, offeredSubmit } from './OfferedForSaleDialog';
 import {
@@ -14,14 +15,10 @@ import {
 } from './ReasonDialog';
 import { undoConfirm } from './UndoDialog';
 
-const net = vi.hoisted(() => ({ replies: new Map<string, unknown>(), sent: [] as string[] }));
+/** Replies by the last path segment of the call; every request is logged. */
 vi.mock('#/services/networkHelper', async (importOriginal) => ({
   ...(await importOriginal<typeof import('#/services/networkHelper')>()),
-  getHttp: (url: string) => {
-    net.sent.push(url);
-    const name = new URL(url).pathname.split('/').pop() ?? '';
-    return Promise.resolve(net.replies.get(name) ?? { ResponseVal: 0, ResponseText: '' });
-  },
+  getHttp: (await import('#/test/repliesByName')).getHttpByName,
 }));
 const names = () => net.sent.map((u) => new URL(u).pathname.split('/').pop());
 const visit = () => {
@@ -65,8 +62,7 @@ function setUp(list = reasons) {
 }
 
 beforeEach(() => {
-  net.replies.clear();
-  net.sent.length = 0;
+  resetRepliesByName();
   globals.currentRotaID = 17;
 });
 afterEach(() => resetGlobals());
