@@ -11,20 +11,11 @@ import { type FakeCamera, fakeCamera } from '#/platform/camera/fake';
 import { fakeLocation, resetBackgroundLocation, setBackgroundLocation } from '#/platform/location';
 import { fakeSound, resetSound, setSound } from '#/platform/sound';
 import { globals, resetGlobals } from '#/services/globals';
+import { net, resetRepliesByName } from '#/test/repliesByName';
 
-/** Replies by the last path segment of the call; every request is logged. */
-const net = vi.hoisted(() => ({
-  replies: new Map<string, unknown>(),
-  sent: [] as string[],
-}));
 vi.mock('#/services/networkHelper', async (importOriginal) => ({
   ...(await importOriginal<typeof import('#/services/networkHelper')>()),
-  getHttp: async (url: string) => {
-    net.sent.push(url);
-    const name = new URL(url).pathname.split('/').pop() ?? '';
-    const r = net.replies.get(name);
-    return typeof r === 'function' ? r(url) : (r ?? { ResponseVal: 0, ResponseText: '' });
-  },
+  getHttp: (await import('#/test/repliesByName')).getHttpByName,
 }));
 
 let router: AppRouter;
@@ -33,8 +24,7 @@ let scanner: FakeBarcodeScanner;
 let location: ReturnType<typeof fakeLocation>;
 
 beforeEach(() => {
-  net.replies.clear();
-  net.sent.length = 0;
+  resetRepliesByName();
   router = new AppRouter([ProblemRoute]);
   cam = fakeCamera();
   scanner = fakeBarcodeScanner();

@@ -14,17 +14,12 @@ import { TahsilatData, TahsilatSecimData } from '#/services/records/planned';
 import { deferred } from '#/test/deferred';
 import { installFakes } from '#/test/fakes';
 import { mountPage } from '#/test/mountPage';
+import { net, resetRepliesByName } from '#/test/repliesByName';
 import { BIREYSEL, CashForm, dialogParts, KURUMSAL, moneyText, prefillAmount, tahsilatOf } from './cashForm';
 
-/** Replies by the call's last path segment (a value, or a function of the address); every address sent is kept. */
-const net = vi.hoisted(() => ({ replies: new Map<string, unknown>(), sent: [] as string[] }));
 vi.mock('#/services/networkHelper', async (importOriginal) => ({
   ...(await importOriginal<typeof import('#/services/networkHelper')>()),
-  getHttp: async (url: string) => {
-    net.sent.push(url);
-    const r = net.replies.get(new URL(url).pathname.split('/').pop() ?? '');
-    return typeof r === 'function' ? r(url) : (r ?? { ResponseVal: 0, ResponseText: '' });
-  },
+  getHttp: (await import('#/test/repliesByName')).getHttpByName,
 }));
 
 const sentTo = (name: string) => net.sent.filter((u) => new URL(u).pathname.endsWith(`/${name}`));
@@ -37,8 +32,7 @@ beforeAll(async () => {
 }, 30_000);
 
 beforeEach(() => {
-  net.replies.clear();
-  net.sent.length = 0;
+  resetRepliesByName();
 });
 afterEach(() => {
   cleanup();

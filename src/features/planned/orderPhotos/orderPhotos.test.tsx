@@ -9,24 +9,15 @@ import { failureTexts } from '#/services/networkHelper';
 import { GetUploadedPhotosData } from '#/services/records/photo';
 import { deferred } from '#/test/deferred';
 import { mountPage } from '#/test/mountPage';
+import { net, resetRepliesByName } from '#/test/repliesByName';
 import { cellsFromReply, loadedPercent, withPicked, withReloaded } from './photoCells';
 import { resetOrderPhotoPicker, setOrderPhotoPicker } from './pickCropImage';
 
-/** Replies by the call's last path segment (a value, or a function of the address or fields). */
-const net = vi.hoisted(() => ({ replies: new Map<string, unknown>(), sent: [] as string[] }));
-vi.mock('#/services/networkHelper', async (importOriginal) => {
-  const answer = (url: string, arg?: unknown) => {
-    net.sent.push(url);
-    const r = net.replies.get(new URL(url).pathname.split('/').pop() ?? '');
-    return typeof r === 'function' ? r(url, arg) : (r ?? { ResponseVal: 0, ResponseText: '' });
-  };
-  return {
-    ...(await importOriginal<typeof import('#/services/networkHelper')>()),
-    getHttp: async (url: string) => answer(url),
-    multipartRequestHttp: async (url: string, fields: unknown, file: DeviceFile) =>
-      answer(url, { fields, file }),
-  };
-});
+vi.mock('#/services/networkHelper', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('#/services/networkHelper')>()),
+  getHttp: (await import('#/test/repliesByName')).getHttpByName,
+  multipartRequestHttp: (await import('#/test/repliesByName')).multipartByName,
+}));
 
 const picture = (name: string): DeviceFile => ({ path: name, blob: new Blob([name], { type: 'image/png' }) });
 /** The pictures the driver picks next, in order (nothing once empty, as a cancel), and each pick's source. */
@@ -39,8 +30,7 @@ beforeAll(async () => {
 }, 30_000);
 
 beforeEach(() => {
-  net.replies.clear();
-  net.sent.length = 0;
+  resetRepliesByName();
   picker = { next: [], calls: [] };
   const p = picker;
   setOrderPhotoPicker(async (fromGallery) => {
@@ -121,7 +111,7 @@ describe('DurvanUploadOrdersPage', () => {
   it('two uploads answered out of order each update their own cell', async () => {
     net.replies.set('getUploadedOrdersPhotos', { ResponseVal: 0, data: [] });
     const replies = new Map<string, ReturnType<typeof deferred<unknown>>>();
-    net.replies.set('InsertOrderPhoto', (_url: string, { file }: { file: DeviceFile }) => {
+    net.replies.set('InsertOrderPhoto', (_query: URLSearchParams, { file }: { file: DeviceFile }) => {
       const d = deferred<unknown>();
       replies.set(file.path, d);
       return d.promise;
