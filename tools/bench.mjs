@@ -1,8 +1,16 @@
 // `npm run bench`: the performance budgets, each against a baseline measured in the same run.
 //   - first page: gzip bytes of every JavaScript and CSS response the browser loads until the sign-in
-//     page is usable, and the time to that moment with the CPU slowed four times, against an empty
-//     Ionic React app (tools/bench/baseline) built the same way; cold runs interleaved, medians;
-//     once more with the service calls answered late, as on a slow network
+//     page is usable, against the empty Ionic React app drawn in the app's own page frame
+//     (tools/bench/frame), and the time to that moment with the CPU slowed four times against that
+//     app behind a splash that draws one image and waits for one reply (tools/bench/start); the
+//     plain empty app (tools/bench/baseline, with the `IonPage` import) beside them, the fonts in a
+//     row of their own; all built in this run with the app's settings and plugins, cold loads
+//     interleaved, medians and round-by-round ratios
+//   - a signed-in start (module menu usable) against the start baseline's splash, user-data reply
+//     and page of tiles
+//   - the first and second open of the planned pages, the custody page, a transfer location and
+//     the express jobs (tap → on top and settled, transition on), with the code files each first
+//     open fetched, against the same calls drawn as plain cards; the heap over 30 open/close cycles
 //   - reading the 2,000-stop reply of the stop list into records against JSON.parse alone
 //   - the searchable list at 100 and at 2,000 rows: first row and elements in the list
 //   - collection lists: drawing 1,000 collected parcels and ticking one; a search keystroke over
@@ -10,10 +18,11 @@
 //   - the 2,000-shipment reply of the orders without delivery document: reading it, and one
 //     keystroke of its search
 //   - one search keystroke over 500 transfer orders with 2,000 packages
-//   - the scanner's decode per frame (tools/bench/camera.mjs, when present)
+//   - the camera scanner: round trip per frame against raw zxing-wasm's in a worker, and the main
+//     thread's time per analysed frame from the browser's task timings (tools/bench/camera.mjs)
 // Figures are printed, never asserted; the byte budget alone is checked by `npm test`.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { benchPages, build } from './bench/build.mjs';
 import {
@@ -99,7 +108,9 @@ try {
           for (let k = 0; k < order.length; k++) {
             const name = order[(i + k) % order.length];
             const { site, ...options } = loads[name];
-            runs[name].push(await loadFirstPage(browser, sites[site], { cpuSlowdown: CPU_SLOWDOWN, ...options }));
+            runs[name].push(
+              await loadFirstPage(browser, sites[site], { cpuSlowdown: CPU_SLOWDOWN, ...options }),
+            );
           }
         }
         for (const s of Object.values(sites)) await s.close();
@@ -109,30 +120,91 @@ try {
         const plain = bytes('plain');
         const signed = bytes('appSigned', 'app');
         const startSigned = bytes('startSigned', 'start');
-        row('first page JS+CSS (gzip), against the empty app in the app\'s frame', kib(app.gzip), kib(frame.gzip), x(app.gzip, frame.gzip), '≤ 1.15×');
-        row('  against the plain empty app (IonPage import)', kib(app.gzip), kib(plain.gzip), x(app.gzip, plain.gzip), '');
+        row(
+          "first page JS+CSS (gzip), against the empty app in the app's frame",
+          kib(app.gzip),
+          kib(frame.gzip),
+          x(app.gzip, frame.gzip),
+          '≤ 1.15×',
+        );
+        row(
+          '  against the plain empty app (IonPage import)',
+          kib(app.gzip),
+          kib(plain.gzip),
+          x(app.gzip, plain.gzip),
+          '',
+        );
         row('  of which JS', kib(app.js), kib(frame.js), x(app.js, frame.js), '');
         row('  of which CSS', kib(app.css), kib(frame.css), x(app.css, frame.css), '');
         row('  files', `${app.files.length}`, `${frame.files.length}`, '', '');
         const fApp = fontBytes(out.app, runs.app[0].loaded);
-        row('  fonts (woff2, not in the figures above)', `${kib(fApp.bytes)} in ${fApp.files}`, kib(0), '', '');
+        row(
+          '  fonts (woff2, not in the figures above)',
+          `${kib(fApp.bytes)} in ${fApp.files}`,
+          kib(0),
+          '',
+          '',
+        );
         const t = (name) => median(runs[name].map((r) => r.ms));
         const perRound = (a, b) => {
           const rs = runs[a].map((r, i) => r.ms / runs[b][i].ms);
           return `${Math.min(...rs).toFixed(2)}×–${Math.max(...rs).toFixed(2)}×, median ${median(rs).toFixed(2)}×`;
         };
-        const spread = (rs) => `${ms(Math.min(...rs.map((r) => r.ms)))}–${ms(Math.max(...rs.map((r) => r.ms)))}`;
-        row(`first page usable, against the splash baseline (CPU ÷${CPU_SLOWDOWN}, median of ${FIRST_RUNS})`, ms(t('app')), ms(t('start')), x(t('app'), t('start')), '≤ 1.15×');
+        const spread = (rs) =>
+          `${ms(Math.min(...rs.map((r) => r.ms)))}–${ms(Math.max(...rs.map((r) => r.ms)))}`;
+        row(
+          `first page usable, against the splash baseline (CPU ÷${CPU_SLOWDOWN}, median of ${FIRST_RUNS})`,
+          ms(t('app')),
+          ms(t('start')),
+          x(t('app'), t('start')),
+          '≤ 1.15×',
+        );
         row('  range', spread(runs.app), spread(runs.start), '', '');
         row('  round by round', perRound('app', 'start'), '', '', '');
-        row('  against the empty app in the app\'s frame (no splash)', ms(t('app')), ms(t('frame')), x(t('app'), t('frame')), '');
-        row('  against the plain empty app (no splash)', ms(t('app')), ms(t('plain')), x(t('app'), t('plain')), '');
-        row(`  service calls ${SERVICE_DELAY_MS} ms late, against the splash baseline so`, ms(t('appSlow')), ms(t('startSlow')), x(t('appSlow'), t('startSlow')), '');
-        row(`signed-in start: module menu usable, against splash + user data + page (median of ${FIRST_RUNS})`, ms(t('appSigned')), ms(t('startSigned')), x(t('appSigned'), t('startSigned')), '≤ 1.3×');
+        row(
+          "  against the empty app in the app's frame (no splash)",
+          ms(t('app')),
+          ms(t('frame')),
+          x(t('app'), t('frame')),
+          '',
+        );
+        row(
+          '  against the plain empty app (no splash)',
+          ms(t('app')),
+          ms(t('plain')),
+          x(t('app'), t('plain')),
+          '',
+        );
+        row(
+          `  service calls ${SERVICE_DELAY_MS} ms late, against the splash baseline so`,
+          ms(t('appSlow')),
+          ms(t('startSlow')),
+          x(t('appSlow'), t('startSlow')),
+          '',
+        );
+        row(
+          `signed-in start: module menu usable, against splash + user data + page (median of ${FIRST_RUNS})`,
+          ms(t('appSigned')),
+          ms(t('startSigned')),
+          x(t('appSigned'), t('startSigned')),
+          '≤ 1.3×',
+        );
         row('  range', spread(runs.appSigned), spread(runs.startSigned), '', '');
         row('  round by round', perRound('appSigned', 'startSigned'), '', '', '');
-        row('  against the plain empty app', ms(t('appSigned')), ms(t('plain')), x(t('appSigned'), t('plain')), '');
-        row('  JS+CSS (gzip) until usable', kib(signed.gzip), kib(startSigned.gzip), x(signed.gzip, startSigned.gzip), '');
+        row(
+          '  against the plain empty app',
+          ms(t('appSigned')),
+          ms(t('plain')),
+          x(t('appSigned'), t('plain')),
+          '',
+        );
+        row(
+          '  JS+CSS (gzip) until usable',
+          kib(signed.gzip),
+          kib(startSigned.gzip),
+          x(signed.gzip, startSigned.gzip),
+          '',
+        );
         row('  files', `${signed.files.length}`, `${startSigned.files.length}`, '', '');
         if (process.env.BENCH_FILES) {
           for (const f of app.files) console.log(`  app ${f.path} ${kib(f.gzip)}`);
@@ -142,7 +214,11 @@ try {
       }
       if (only.has('opens')) {
         const { benchPageOpens } = await import('./bench/pageOpens.mjs');
-        await benchPageOpens(browser, { app: out.app, start: out.start }, { rounds: RUNS, cpuSlowdown: CPU_SLOWDOWN, row });
+        await benchPageOpens(
+          browser,
+          { app: out.app, start: out.start },
+          { rounds: RUNS, cpuSlowdown: CPU_SLOWDOWN, row },
+        );
       }
       // The list: 100 rows (drawn in full) and 2,000 rows (virtual), alternating.
       if (only.has('list')) {
@@ -187,7 +263,7 @@ try {
   }
 
   if (only.has('records')) {
-    const rec = await measureRecords(work, { cold: RUNS });
+    const rec = await measureRecords(work, { cold: Math.max(RUNS, 25) });
     const mib = (rec.bytes / 1048576).toFixed(2);
     const ms1 = (n) => `${n.toFixed(1)} ms`;
     row(
@@ -244,6 +320,10 @@ try {
       '',
     );
   }
+  if (only.has('camera')) {
+    const { benchCamera } = await import('./bench/camera.mjs');
+    await benchCamera(row, Math.max(3, Math.ceil(RUNS / 2)));
+  }
 } finally {
   rmSync(work, { recursive: true, force: true });
 }
@@ -264,9 +344,5 @@ for (const r of [head, ...rows])
       .join('  ')
       .trimEnd(),
   );
-
-const camera = join(root, 'tools/bench/camera.mjs');
-if (existsSync(camera)) spawnSync(process.execPath, [camera], { stdio: 'inherit' });
-else console.log('scanner decode per frame: not measured (tools/bench/camera.mjs is not there yet)');
 
 spawnSync(process.execPath, [join(root, 'tools/bench/crossDockSearch.mjs')], { stdio: 'inherit' });
