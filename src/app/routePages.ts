@@ -99,3 +99,68 @@ export function renderRoute(route: RouteValue): ReactNode {
   const props = route.args ? argsProps(route.args) : {};
   return createElement(pageComponent(route.name), props);
 }
+
+/**
+ * The pages a driver usually opens next from a page: once that page is drawn and the browser is
+ * idle, their code is fetched (`prefetchFollowers`), so their first open waits for no file.
+ */
+const FOLLOWERS: Partial<Record<RouteName, readonly RouteName[]>> = {
+  // the module menu: each module's first page
+  SelectionMenuRoute: [
+    'PlannedDistributionMenuRoute',
+    'HizliKuryeMenuRoute',
+    'CollectionsSelectedRoute',
+    'ReturnedDetailRoute',
+    'DeliveryDocumentWaitingOrdersRoute',
+  ],
+  // the route list, its stops, a stop's pages
+  PlannedDistributionMenuRoute: ['DurvanRoutesMenuRoute'],
+  DurvanRoutesMenuRoute: ['DurvanDeliveryRoute', 'DurvanOrderDetailRoute', 'DurvanOrderRoute'],
+  // collection: the custody pages, then the custody page's lists and camera page
+  CollectionsSelectedRoute: ['OnlyDeliveryDetailRoute', 'CrossDockLoadingRoute'],
+  OnlyDeliveryDetailRoute: [
+    'OnlyDeliveryCameraRoute',
+    'OnlyDeliveryToplananDetayRoute',
+    'DeliveryCollectWaitingRoute',
+    'PalletsOnboardRoute',
+  ],
+  HizliKuryeMenuRoute: ['DetailRoute'],
+};
+
+const prefetched = new Set<RouteName>();
+
+type IdleWindow = { requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number };
+
+/** Runs `work` after the next frame has been drawn, once the browser has nothing else to do. */
+function whenIdle(work: () => void): void {
+  const idle = () => {
+    const w = globalThis as IdleWindow;
+    if (typeof w.requestIdleCallback === 'function') w.requestIdleCallback(work, { timeout: 3000 });
+    else setTimeout(work, 200);
+  };
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(idle, 0));
+  else setTimeout(idle, 0);
+}
+
+/**
+ * Fetches the code of the pages that usually follow `name`, one after the other, each once the
+ * browser is idle again: never ahead of the page on screen. A failed fetch is tried again when the
+ * page is opened.
+ */
+export function prefetchFollowers(name: RouteName | undefined): void {
+  if (name === undefined || prefetched.has(name)) return;
+  const next = (FOLLOWERS[name] ?? []).filter((n) => !loadedPages.has(n));
+  if (next.length === 0) return;
+  prefetched.add(name);
+  const step = (i: number) => {
+    const follower = next[i];
+    if (follower === undefined) return;
+    whenIdle(() => {
+      loadPage(follower).then(
+        () => step(i + 1),
+        () => step(i + 1),
+      );
+    });
+  };
+  step(0);
+}
