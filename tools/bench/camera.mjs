@@ -170,7 +170,7 @@ export async function benchCamera(row = printRow, rounds = 3) {
       for (const label of ['720p', '500']) {
         const { app, rawRoundTrip, rawDecode } = r[label];
         row(
-          `camera ${label} (${app.size}): round trip per frame, app against raw zxing-wasm in a worker on the same frames`,
+          `camera ${label} (${app.size}, ${app.source}s): round trip per frame, app against raw zxing-wasm in a worker on the same frames`,
           `${ms(app.perFrame)} (${app.found} codes)`,
           `${ms(rawRoundTrip.perFrame)} (${rawRoundTrip.found} codes)`,
           x(app.perFrame, rawRoundTrip.perFrame),
@@ -183,6 +183,7 @@ export async function benchCamera(row = printRow, rounds = 3) {
           x(app.perFrame, rawDecode.perFrame),
           '',
         );
+        row("  of the app's round trip: the grab, until the frame is in hand", ms(app.grab), '', '', '');
         const m = main[label];
         row(
           `  main thread per analysed frame, browser task timings, scanning against the video alone (${m.frames} frames, ${rounds} rounds)`,

@@ -20,8 +20,10 @@ async function appPath(analysisWidth: number | null, frames: number) {
   while (video.videoWidth === 0) await new Promise((r) => setTimeout(r, 20));
   const perFrame: number[] = [];
   const mainThread: number[] = [];
+  const grabs: number[] = [];
   let found = 0;
   let size = '';
+  let source = '';
   let busy = false;
   let grabStart = 0;
   // Warm-up: the first frame includes instantiating the wasm.
@@ -37,7 +39,9 @@ async function appPath(analysisWidth: number | null, frames: number) {
       frame: (f) => {
         busy = true;
         const t0 = performance.now();
+        grabs.push(t0 - grabStart);
         size = `${f.width}×${f.height}`;
+        source = f.planes?.[0]?.bytes.constructor.name ?? '';
         const input = MLKitUtils.toInputImage(f);
         const reply = responder.getProcessedImages(input);
         mainThread.push(performance.now() - t0);
@@ -61,8 +65,10 @@ async function appPath(analysisWidth: number | null, frames: number) {
     perFrame: median(perFrame),
     mainThread: median(mainThread),
     maxMain: Math.max(...mainThread),
+    grab: median(grabs),
     found,
     size,
+    source,
   };
 }
 
