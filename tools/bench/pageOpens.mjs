@@ -1,7 +1,8 @@
 // `npm run bench`, page opens: a signed-in app with the page transition on and the CPU slowed, the
 // time from a tap to the page on top and settled (alone on show, its content drawn, no spinner or
-// skeleton), the first time (its code not loaded yet) and the second, with the code files and
-// service calls each open fetched. The second open is set against the start baseline's plain page
+// skeleton), the first time in a fresh context and the second, with the code files and service
+// calls each open fetched. Each tap comes once the page it is made on has been quiet for 500 ms,
+// as a driver reads a page before tapping. The second open is set against the start baseline's plain page
 // that sends the same calls and draws their rows as plain cards. Then the heap over 30 open/close
 // cycles of the planned pages.
 import { demoToken, serve } from './firstPage.mjs';
@@ -137,7 +138,32 @@ const shown = (page, entry) =>
     return pages.length === 1 && pages[0].getAttribute('data-entry') === e && !pages[0].hasAttribute('inert');
   }, entry);
 
+/**
+ * Waits until the page shown has been quiet for a while (no request started or running for
+ * 500 ms): a driver reads a page before tapping on it, and the app fetches the code of the pages
+ * that usually follow meanwhile.
+ */
+async function quiet(page) {
+  await page.waitForFunction(
+    () => {
+      const entries = performance.getEntriesByType('resource');
+      const now = performance.now();
+      const last = Math.max(0, ...entries.map((e) => e.responseEnd || now));
+      const w = window;
+      if (w.__quietCount !== entries.length) {
+        w.__quietCount = entries.length;
+        w.__quietSince = now;
+        return false;
+      }
+      return now - Math.max(last, w.__quietSince) >= 500;
+    },
+    null,
+    { polling: 100, timeout: 20_000 },
+  );
+}
+
 async function timedOpen(page, p) {
+  await quiet(page);
   const open = page.evaluate(({ entry, ready }) => window.__nextOpen(entry, ready), {
     entry: p.entry,
     ready: p.ready,
