@@ -170,7 +170,7 @@ export async function benchCamera(row = printRow, rounds = 3) {
       for (const label of ['720p', '500']) {
         const { app, rawRoundTrip, rawDecode } = r[label];
         row(
-          `camera ${label} (${app.size}, ${app.source}s): round trip per frame, app against raw zxing-wasm in a worker on the same frames`,
+          `camera ${label} (${app.size}, ${app.source}s): round trip per frame, app against raw zxing-wasm in a worker handed the same frames' pixels`,
           `${ms(app.perFrame)} (${app.found} codes)`,
           `${ms(rawRoundTrip.perFrame)} (${rawRoundTrip.found} codes)`,
           x(app.perFrame, rawRoundTrip.perFrame),

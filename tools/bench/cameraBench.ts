@@ -90,14 +90,17 @@ async function rawWorker(images: ImageData[], options: object) {
       const { times, found } = (await r) as { times: number[]; found: number };
       return { perFrame: median(times), found };
     },
-    /** Round trips: a message out, the worker decodes its next image, the codes back. */
+    /**
+     * Round trips: one frame's pixels posted to the worker (copied, as a page hands zxing the
+     * pixels it has), decoded there, the codes back.
+     */
     async roundTrip(runs: number) {
       const times: number[] = [];
       let found = 0;
       for (let i = 0; i < runs; i++) {
         const t = performance.now();
         const r = next();
-        worker.postMessage({ frame: i });
+        worker.postMessage({ frame: images[i % images.length] });
         found = ((await r) as { found: number }).found;
         times.push(performance.now() - t);
       }

@@ -1,7 +1,7 @@
 /// <reference lib="webworker" />
 // Baseline of the camera benchmark: zxing-wasm on the same frames in a worker, nothing else. It
-// holds the frames it is given; it then decodes them in turn, either timing each decode itself
-// (decode-only) or answering each message with the codes of the next frame (the round trip).
+// holds the frames it is given and times its own decode of each in turn (decode-only), or decodes
+// the frame each message brings and answers with its codes (the round trip).
 import { prepareZXingModule, type ReaderOptions, readBarcodes } from 'zxing-wasm/reader';
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
@@ -17,7 +17,7 @@ scope.onmessage = async (ev: MessageEvent) => {
     images?: ImageData[];
     options?: ReaderOptions;
     decodeRuns?: number;
-    frame?: number;
+    frame?: ImageData;
   };
   if (m.wasmUrl) {
     const url = m.wasmUrl;
@@ -39,7 +39,7 @@ scope.onmessage = async (ev: MessageEvent) => {
       found = r.length;
     }
     scope.postMessage({ times, found });
-  } else {
-    scope.postMessage({ found: (await decodeNext()).length });
+  } else if (m.frame) {
+    scope.postMessage({ found: (await readBarcodes(m.frame, options)).length });
   }
 };
