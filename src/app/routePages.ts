@@ -44,16 +44,23 @@ const withoutQueryClient: ReadonlySet<RouteName> = new Set<RouteName>([
   'UpdateWarningRoute',
 ]);
 
+/** The pages a page shows inside itself at once (its first tab): loaded with it, in one round. */
+const EMBEDDED: Partial<Record<RouteName, readonly RouteName[]>> = {
+  DurvanRoutesMenuRoute: ['DurvanOrderRoute'],
+};
+
 function loadPage(name: RouteName): Promise<AnyPage> {
   let loading = loadingPages.get(name);
   if (!loading) {
+    // An embedded page that fails to load shows its error where it is drawn.
+    const embedded = (EMBEDDED[name] ?? []).map((inner) => loadPage(inner).catch(() => undefined));
     // Past the start road every page may show the app bar's buttons: their element comes too.
     const load = () =>
       Promise.all([loadPageTable().then((t) => t.loaderOf(name)()), loadScaffoldButtons()]).then(([c]) => c);
     const ready = withoutQueryClient.has(name)
       ? load()
       : Promise.all([load(), loadQueryClient()]).then(([c]) => c);
-    loading = ready.then((c) => {
+    loading = Promise.all([ready, ...embedded]).then(([c]) => {
       loadedPages.set(name, c);
       return c;
     });
