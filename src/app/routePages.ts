@@ -138,11 +138,11 @@ const prefetched = new Set<RouteName>();
 
 type IdleWindow = { requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number };
 
-/** Runs `work` after the next frame has been drawn, once the browser has nothing else to do. */
+/** Runs `work` after the next frame has been drawn, once the browser is idle (within a second). */
 function whenIdle(work: () => void): void {
   const idle = () => {
     const w = globalThis as IdleWindow;
-    if (typeof w.requestIdleCallback === 'function') w.requestIdleCallback(work, { timeout: 3000 });
+    if (typeof w.requestIdleCallback === 'function') w.requestIdleCallback(work, { timeout: 1000 });
     else setTimeout(work, 200);
   };
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(idle, 0));

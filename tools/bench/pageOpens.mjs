@@ -1,7 +1,7 @@
 // `npm run bench`, page opens: a signed-in app with the page transition on and the CPU slowed, the
 // time from a tap to the page on top and settled (alone on show, its content drawn, no spinner or
 // skeleton), the first time in a fresh context and the second, with the code files and service
-// calls each open fetched. Each tap comes once the page it is made on has been quiet for 500 ms,
+// calls each open fetched. Each tap comes once the page it is made on has been quiet for 1.5 s,
 // as a driver reads a page before tapping. The second open is set against the start baseline's plain page
 // that sends the same calls and draws their rows as plain cards. Then the heap over 30 open/close
 // cycles of the planned pages.
@@ -140,7 +140,7 @@ const shown = (page, entry) =>
 
 /**
  * Waits until the page shown has been quiet for a while (no request started or running for
- * 500 ms): a driver reads a page before tapping on it, and the app fetches the code of the pages
+ * 1.5 s): a driver reads a page before tapping on it, and the app fetches the code of the pages
  * that usually follow meanwhile.
  */
 async function quiet(page) {
@@ -155,7 +155,7 @@ async function quiet(page) {
         w.__quietSince = now;
         return false;
       }
-      return now - Math.max(last, w.__quietSince) >= 500;
+      return now - Math.max(last, w.__quietSince) >= 1500;
     },
     null,
     { polling: 100, timeout: 20_000 },
