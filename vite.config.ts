@@ -6,9 +6,8 @@ import { demoProxy } from './tools/demoProxy.ts';
 import { iconSplit } from './tools/iconSplit.ts';
 import { ionicSplit } from './tools/ionicSplit.ts';
 
-// The chunks of the pages the splash leads to besides sign-in, which comes with the entry: the
-// module menu and the forced update.
-const AFTER_SPLASH = /(^|\/)(SelectionMenuPage|UpdateWarningPage)-[\w-]+\.js$/;
+// The page table: a chunk of its own, so the file lists of its loaders stay out of the entry.
+const PAGE_TABLE = /(^|\/)pageTable-[\w-]+\.js$/;
 
 const demoPort = Number(process.env.DEMO_PORT ?? 8787);
 const demoTarget = `http://127.0.0.1:${demoPort}`;
@@ -30,14 +29,16 @@ export default defineConfig({
   },
   build: {
     target: 'es2022',
-    // Preloading a lazy page's chunks with it flattens the waterfall of its imports, but every
-    // dynamic import then carries its chunk list into the entry. Only the pages that can follow
-    // the splash get their lists; the others keep only their style sheets. The entry's own
-    // imports are listed in index.html, so they load with it instead of after it has been read.
+    // Preloading a lazy page's chunks with it flattens the waterfall of its imports (the page's
+    // files arrive in one round), but every dynamic import carries its chunk list in the chunk
+    // that holds it. The page loaders live in the page table's chunk, which the first page does
+    // not load: they get their full lists. Other dynamic imports (in the entry) keep only their
+    // style sheets. The entry's own imports are listed in index.html, so they load with it
+    // instead of after it has been read.
     modulePreload: {
       polyfill: false,
-      resolveDependencies: (filename, deps, { hostType }) =>
-        hostType === 'html' || AFTER_SPLASH.test(filename) ? deps : deps.filter((d) => d.endsWith('.css')),
+      resolveDependencies: (_filename, deps, { hostId, hostType }) =>
+        hostType === 'html' || PAGE_TABLE.test(hostId) ? deps : deps.filter((d) => d.endsWith('.css')),
     },
     sourcemap: false,
     chunkSizeWarningLimit: 1500,

@@ -1,8 +1,16 @@
 // `npm run bench`: the performance budgets, each against a baseline measured in the same run.
 //   - first page: gzip bytes of every JavaScript and CSS response the browser loads until the sign-in
-//     page is usable, and the time to that moment with the CPU slowed four times, against an empty
-//     Ionic React app (tools/bench/baseline) built the same way; cold runs interleaved, medians;
-//     once more with the service calls answered late, as on a slow network
+//     page is usable, against the empty Ionic React app drawn in the app's own page frame
+//     (tools/bench/frame), and the time to that moment with the CPU slowed four times against that
+//     app behind a splash that draws one image and waits for one reply (tools/bench/start); the
+//     plain empty app (tools/bench/baseline, with the `IonPage` import) beside them, the fonts in a
+//     row of their own; all built in this run with the app's settings and plugins, cold loads
+//     interleaved, medians and round-by-round ratios
+//   - a signed-in start (module menu usable) against the start baseline's splash, user-data reply
+//     and page of tiles
+//   - the first and second open of the planned pages, the custody page, a transfer location and
+//     the express jobs (tap → on top and settled, transition on), with the code files each first
+//     open fetched, against the same calls drawn as plain cards; the heap over 30 open/close cycles
 //   - reading the 2,000-stop reply of the stop list into records against JSON.parse alone
 //   - the searchable list at 100 and at 2,000 rows: first row and elements in the list
 //   - collection lists: drawing 1,000 collected parcels and ticking one; a search keystroke over
@@ -10,20 +18,32 @@
 //   - the 2,000-shipment reply of the orders without delivery document: reading it, and one
 //     keystroke of its search
 //   - one search keystroke over 500 transfer orders with 2,000 packages
-//   - the scanner's decode per frame (tools/bench/camera.mjs, when present)
+//   - the camera scanner: round trip per frame against raw zxing-wasm's in a worker, and the main
+//     thread's time per analysed frame from the browser's task timings (tools/bench/camera.mjs)
 // Figures are printed, never asserted; the byte budget alone is checked by `npm test`.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { benchPages, build } from './bench/build.mjs';
-import { launchChromium, loadFirstPage, scriptAndStyleBytes, serve } from './bench/firstPage.mjs';
+import {
+  demoToken,
+  fontBytes,
+  launchChromium,
+  loadFirstPage,
+  scriptAndStyleBytes,
+  serve,
+} from './bench/firstPage.mjs';
 import { measureOrderSearch } from './bench/orderSearch.mjs';
 import { measureRecords } from './bench/records.mjs';
 import { measureWaitingOrders } from './bench/waitingOrders.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-// BENCH_ONLY=first,list,records,collection,orders,search runs some sections only.
-const only = new Set((process.env.BENCH_ONLY ?? 'first,list,records,collection,orders,search').split(','));
+// The start road's loads swing by a third from one to the next: more rounds for a stable median.
+const FIRST_RUNS = Number(process.env.BENCH_FIRST_RUNS ?? Math.max(RUNS, 15));
+// BENCH_ONLY=first,opens,list,records,collection,orders,search,camera runs some sections only.
+const only = new Set(
+  (process.env.BENCH_ONLY ?? 'first,opens,list,records,collection,orders,search,camera').split(','),
+);
 const CPU_SLOWDOWN = 4;
 const SERVICE_DELAY_MS = 150;
 const root = process.cwd();
@@ -38,9 +58,17 @@ const row = (what, measured, baseline, ratio, target) =>
 mkdirSync(join(root, 'node_modules/.cache'), { recursive: true });
 const work = mkdtempSync(join(root, 'node_modules/.cache/bench-'));
 try {
-  const out = { app: join(work, 'app'), baseline: join(work, 'baseline'), list: join(work, 'list') };
+  const out = {
+    app: join(work, 'app'),
+    plain: join(work, 'plain'),
+    frame: join(work, 'frame'),
+    start: join(work, 'start'),
+    list: join(work, 'list'),
+  };
   build(out.app);
-  build(out.baseline, benchPages.baseline);
+  build(out.plain, benchPages.baseline);
+  build(out.frame, benchPages.frame);
+  build(out.start, benchPages.start);
   build(out.list, benchPages.list);
 
   const browser = await launchChromium();
@@ -48,60 +76,149 @@ try {
     console.log('first page and list: skipped (no Chromium found; set CHROMIUM_PATH)');
   } else {
     try {
-      // First page: app, baseline and the app with a slow service take turns, each round starting
-      // with the next of the three.
+      // First page and signed-in start: the app and its baselines take turns, each round starting
+      // with the next one.
+      //   plain    the empty Ionic app as it is usually written (with the `IonPage` import)
+      //   frame    the same page in the app's own frame (a `div.ion-page`): the byte baseline
+      //   start    that page behind a splash that draws one image and waits for one service reply:
+      //            the time baseline of the sign-in page; with a stored token, the user-data reply
+      //            and a page of tiles follow: the baseline of a signed-in start
       if (only.has('first')) {
-        const sites = { app: await serve(out.app), baseline: await serve(out.baseline) };
-        // `slow`: the app with its service calls answered SERVICE_DELAY_MS late (the empty app
-        // makes none, so its figure stands for both).
-        const runs = { app: [], baseline: [], slow: [] };
-        const order = ['app', 'baseline', 'slow'];
-        for (let i = 0; i < RUNS; i++) {
+        const sites = {
+          app: await serve(out.app),
+          plain: await serve(out.plain),
+          frame: await serve(out.frame),
+          start: await serve(out.start),
+        };
+        const tokens = { app: await demoToken(sites.app), start: await demoToken(sites.start) };
+        const loads = {
+          app: { site: 'app' },
+          plain: { site: 'plain' },
+          frame: { site: 'frame' },
+          start: { site: 'start' },
+          appSigned: { site: 'app', token: tokens.app },
+          startSigned: { site: 'start', token: tokens.start, search: '?start=signed' },
+          // the service calls answered SERVICE_DELAY_MS late, as on a slow network
+          appSlow: { site: 'app', serviceDelayMs: SERVICE_DELAY_MS },
+          startSlow: { site: 'start', serviceDelayMs: SERVICE_DELAY_MS },
+        };
+        const order = Object.keys(loads);
+        const runs = Object.fromEntries(order.map((k) => [k, []]));
+        for (let i = 0; i < FIRST_RUNS; i++) {
           for (let k = 0; k < order.length; k++) {
             const name = order[(i + k) % order.length];
-            const site = sites[name === 'slow' ? 'app' : name];
-            const serviceDelayMs = name === 'slow' ? SERVICE_DELAY_MS : 0;
+            const { site, ...options } = loads[name];
             runs[name].push(
-              await loadFirstPage(browser, site, { cpuSlowdown: CPU_SLOWDOWN, serviceDelayMs }),
+              await loadFirstPage(browser, sites[site], { cpuSlowdown: CPU_SLOWDOWN, ...options }),
             );
           }
         }
         for (const s of Object.values(sites)) await s.close();
-        const bytes = (name) => scriptAndStyleBytes(out[name], runs[name][0].loaded);
+        const bytes = (name, dist = name) => scriptAndStyleBytes(out[dist], runs[name][0].loaded);
         const app = bytes('app');
-        const base = bytes('baseline');
-        const tApp = median(runs.app.map((r) => r.ms));
-        const tBase = median(runs.baseline.map((r) => r.ms));
-        row('first page JS+CSS (gzip)', kib(app.gzip), kib(base.gzip), x(app.gzip, base.gzip), '≤ 1.15×');
-        row('  of which JS', kib(app.js), kib(base.js), x(app.js, base.js), '');
-        row('  of which CSS', kib(app.css), kib(base.css), x(app.css, base.css), '');
-        row('  files', `${app.files.length}`, `${base.files.length}`, '', '');
+        const frame = bytes('frame');
+        const plain = bytes('plain');
+        const signed = bytes('appSigned', 'app');
+        const startSigned = bytes('startSigned', 'start');
         row(
-          `first page usable (CPU ÷${CPU_SLOWDOWN}, median of ${RUNS})`,
-          ms(tApp),
-          ms(tBase),
-          x(tApp, tBase),
-          '≤ 1.2×',
+          "first page JS+CSS (gzip), against the empty app in the app's frame",
+          kib(app.gzip),
+          kib(frame.gzip),
+          x(app.gzip, frame.gzip),
+          '≤ 1.15×',
         );
+        row(
+          '  against the plain empty app (IonPage import)',
+          kib(app.gzip),
+          kib(plain.gzip),
+          x(app.gzip, plain.gzip),
+          '',
+        );
+        row('  of which JS', kib(app.js), kib(frame.js), x(app.js, frame.js), '');
+        row('  of which CSS', kib(app.css), kib(frame.css), x(app.css, frame.css), '');
+        row('  files', `${app.files.length}`, `${frame.files.length}`, '', '');
+        const fApp = fontBytes(out.app, runs.app[0].loaded);
+        row(
+          '  fonts (woff2, not in the figures above)',
+          `${kib(fApp.bytes)} in ${fApp.files}`,
+          kib(0),
+          '',
+          '',
+        );
+        const t = (name) => median(runs[name].map((r) => r.ms));
+        const perRound = (a, b) => {
+          const rs = runs[a].map((r, i) => r.ms / runs[b][i].ms);
+          return `${Math.min(...rs).toFixed(2)}×–${Math.max(...rs).toFixed(2)}×, median ${median(rs).toFixed(2)}×`;
+        };
         const spread = (rs) =>
           `${ms(Math.min(...rs.map((r) => r.ms)))}–${ms(Math.max(...rs.map((r) => r.ms)))}`;
-        row('  range', spread(runs.app), spread(runs.baseline), '', '');
-        // Each round's own ratio: loads swing by a third from one to the next, so its spread shows
-        // how far the ratio of medians above can be trusted.
-        const perRound = runs.app.map((r, i) => r.ms / runs.baseline[i].ms);
         row(
-          '  round by round, app ÷ baseline',
-          `${Math.min(...perRound).toFixed(2)}×–${Math.max(...perRound).toFixed(2)}×`,
-          '',
-          `${median(perRound).toFixed(2)}×`,
+          `first page usable, against the splash baseline (CPU ÷${CPU_SLOWDOWN}, median of ${FIRST_RUNS})`,
+          ms(t('app')),
+          ms(t('start')),
+          x(t('app'), t('start')),
+          '≤ 1.15×',
+        );
+        row('  range', spread(runs.app), spread(runs.start), '', '');
+        row('  round by round', perRound('app', 'start'), '', '', '');
+        row(
+          "  against the empty app in the app's frame (no splash)",
+          ms(t('app')),
+          ms(t('frame')),
+          x(t('app'), t('frame')),
           '',
         );
-        const tSlow = median(runs.slow.map((r) => r.ms));
-        row(`  service calls ${SERVICE_DELAY_MS} ms late`, ms(tSlow), ms(tBase), x(tSlow, tBase), '');
+        row(
+          '  against the plain empty app (no splash)',
+          ms(t('app')),
+          ms(t('plain')),
+          x(t('app'), t('plain')),
+          '',
+        );
+        row(
+          `  service calls ${SERVICE_DELAY_MS} ms late, against the splash baseline so`,
+          ms(t('appSlow')),
+          ms(t('startSlow')),
+          x(t('appSlow'), t('startSlow')),
+          '',
+        );
+        row(
+          `signed-in start: module menu usable, against splash + user data + page (median of ${FIRST_RUNS})`,
+          ms(t('appSigned')),
+          ms(t('startSigned')),
+          x(t('appSigned'), t('startSigned')),
+          '≤ 1.3×',
+        );
+        row('  range', spread(runs.appSigned), spread(runs.startSigned), '', '');
+        row('  round by round', perRound('appSigned', 'startSigned'), '', '', '');
+        row(
+          '  against the plain empty app',
+          ms(t('appSigned')),
+          ms(t('plain')),
+          x(t('appSigned'), t('plain')),
+          '',
+        );
+        row(
+          '  JS+CSS (gzip) until usable',
+          kib(signed.gzip),
+          kib(startSigned.gzip),
+          x(signed.gzip, startSigned.gzip),
+          '',
+        );
+        row('  files', `${signed.files.length}`, `${startSigned.files.length}`, '', '');
         if (process.env.BENCH_FILES) {
           for (const f of app.files) console.log(`  app ${f.path} ${kib(f.gzip)}`);
-          for (const f of base.files) console.log(`  baseline ${f.path} ${kib(f.gzip)}`);
+          for (const f of frame.files) console.log(`  frame ${f.path} ${kib(f.gzip)}`);
+          for (const f of signed.files) console.log(`  signed-in ${f.path} ${kib(f.gzip)}`);
         }
+      }
+      if (only.has('opens')) {
+        const { benchPageOpens } = await import('./bench/pageOpens.mjs');
+        await benchPageOpens(
+          browser,
+          { app: out.app, start: out.start },
+          { rounds: RUNS, cpuSlowdown: CPU_SLOWDOWN, row },
+        );
       }
       // The list: 100 rows (drawn in full) and 2,000 rows (virtual), alternating.
       if (only.has('list')) {
@@ -146,7 +263,7 @@ try {
   }
 
   if (only.has('records')) {
-    const rec = await measureRecords(work, { cold: RUNS });
+    const rec = await measureRecords(work, { cold: Math.max(RUNS, 25) });
     const mib = (rec.bytes / 1048576).toFixed(2);
     const ms1 = (n) => `${n.toFixed(1)} ms`;
     row(
@@ -203,6 +320,10 @@ try {
       '',
     );
   }
+  if (only.has('camera')) {
+    const { benchCamera } = await import('./bench/camera.mjs');
+    await benchCamera(row, Math.max(3, Math.ceil(RUNS / 2)));
+  }
 } finally {
   rmSync(work, { recursive: true, force: true });
 }
@@ -223,9 +344,5 @@ for (const r of [head, ...rows])
       .join('  ')
       .trimEnd(),
   );
-
-const camera = join(root, 'tools/bench/camera.mjs');
-if (existsSync(camera)) spawnSync(process.execPath, [camera], { stdio: 'inherit' });
-else console.log('scanner decode per frame: not measured (tools/bench/camera.mjs is not there yet)');
 
 spawnSync(process.execPath, [join(root, 'tools/bench/crossDockSearch.mjs')], { stdio: 'inherit' });

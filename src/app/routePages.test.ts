@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { routeTable } from '#/navigation/routes';
-import { type PageLoader, type PageTable, pages } from './routePages';
+import { type PageLoader, type PageTable, pages } from './pageTable';
 
 describe('the page table', () => {
   it('has one entry for every route with a page, and none for the others', () => {

@@ -1,11 +1,8 @@
 /**
- * The page of each route that has one, loaded lazily (every module's pages are chunks of their
- * own). A route gets its page by one line here, for example
- *   DurvanRoutesMenuRoute: () => import('#/features/planned/routesMenu/DurvanRoutesMenuPage').then((m) => m.DurvanRoutesMenuPage),
- * The table's type demands exactly one line for every route that has a page, and a page whose
- * props are not those of its route (`PageProps<typeof XRoute>`: the fields of its arguments
- * record, of the same names and types) fails the type check. Routes without a page, and routes
- * that need an arguments record but were opened by a path alone, show the not-found page.
+ * How the stack builds a route's page: the page itself once its code is in, else a lazy component
+ * that loads it (with the query client, for every page past the start road). The start road's
+ * pages come with the entry (`providePage`); every other page's loader is in the page table
+ * (`pageTable.ts`), a chunk of its own that the first such page fetches.
  */
 import { type ComponentType, createElement, lazy, type ReactNode } from 'react';
 import { argsProps } from '#/navigation/routeArgs';
@@ -17,151 +14,24 @@ import {
   type RouteOf,
   type RouteValue,
 } from '#/navigation/routes';
+import { loadScaffoldButtons } from '#/widgets/DurvanScaffold';
 import { loadQueryClient } from './queryHost';
 
 // biome-ignore lint/suspicious/noExplicitAny: pages take the props of their own arguments record
 type AnyPage = ComponentType<any>;
 
-/** Loads the page of the route named N. */
-export type PageLoader<N extends PagedRouteName> = () => Promise<ComponentType<PageProps<RouteOf<N>>>>;
+let table: Promise<typeof import('./pageTable')> | undefined;
 
-/** One entry for every route that has a page, and none for any other. */
-export type PageTable = { readonly [N in PagedRouteName]: PageLoader<N> };
-
-export const pages: PageTable = {
-  SplashRoute: () => import('#/app/splash/SplashPage').then((m) => m.SplashPage),
-  RouteGuardRoute: () => import('#/app/routeGuard/RouteGuardPage').then((m) => m.RouteGuardPage),
-  ChooseLoginTypeRoute: () => import('#/app/signin/ChooseLoginTypePage').then((m) => m.ChooseLoginTypePage),
-  SelectionMenuRoute: () => import('#/app/menu/SelectionMenuPage').then((m) => m.SelectionMenuPage),
-  KvkkRoute: () => import('#/app/consent/KvkkPage').then((m) => m.KvkkPage),
-  OnlyCollectDetailDetayRoute: () =>
-    import('#/features/collection/collected/CollectedPackagesPage').then((m) => m.OnlyCollectDetailDetayPage),
-  OnlyDeliveryDetailRoute: () =>
-    import('#/features/collection/custody/OnlyDeliveryDetailPage').then((m) => m.OnlyDeliveryDetailPage),
-  OnlyDeliveryToplananDetayRoute: () =>
-    import('#/features/collection/collected/CollectedPackagesPage').then(
-      (m) => m.OnlyDeliveryToplananDetayPage,
-    ),
-  CollectionsSelectedRoute: () =>
-    import('#/features/collection/hub/CollectionsSelectedPage').then((m) => m.CollectionsSelectedPage),
-  PlannedDistributionMenuRoute: () =>
-    import('#/app/menu/PlannedDistributionMenuPage').then((m) => m.PlannedDistributionMenuPage),
-  EmbezzledRoute: () => import('#/features/planned/custody/CustodyListPages').then((m) => m.EmbezzledPage),
-  MissingOrderRoute: () =>
-    import('#/features/planned/custody/CustodyListPages').then((m) => m.MissingOrderPage),
-  PlannedDebitRoute: () =>
-    import('#/features/planned/custody/PlannedDebitPage').then((m) => m.PlannedDebitPage),
-  PlannedRoute: () => import('#/features/planned/custody/CustodyListPages').then((m) => m.PlannedPage),
-  DurvanTahsilEdilenRoute: () =>
-    import('#/features/planned/cash/DurvanTahsilEdilenPage').then((m) => m.DurvanTahsilEdilenPage),
-  DurvanTahsilatSiparisRoute: () =>
-    import('#/features/planned/cash/DurvanTahsilatSiparisPage').then((m) => m.DurvanTahsilatSiparisPage),
-  DurvanCompletedDeliveryRoute: () =>
-    import('#/features/planned/completed/DurvanCompletedDeliveryPage').then(
-      (m) => m.DurvanCompletedDeliveryPage,
-    ),
-  DurvanCompletedOrdersRoute: () =>
-    import('#/features/planned/completed/DurvanCompletedOrdersPage').then((m) => m.DurvanCompletedOrdersPage),
-  DurvanMapRoute: () => import('#/features/planned/routesMenu/DurvanMapPage').then((m) => m.DurvanMapPage),
-  DurvanOrderRoute: () => import('#/features/planned/stops/DurvanOrderPage').then((m) => m.DurvanOrderPage),
-  DurvanRoutesMenuRoute: () =>
-    import('#/features/planned/routesMenu/DurvanRoutesMenuPage').then((m) => m.DurvanRoutesMenuPage),
-  DurvanDeliveryRoute: () =>
-    import('#/features/planned/delivery/DurvanDeliveryPage').then((m) => m.DurvanDeliveryPage),
-  TransferDeliveryRoute: () =>
-    import('#/features/transfers/delivery/TransferDeliveryPage').then((m) => m.TransferDeliveryPage),
-  DurvanOrderDetailRoute: () =>
-    import('#/features/planned/stopDetail/DurvanOrderDetailPage').then((m) => m.DurvanOrderDetailPage),
-  DurvanUploadOrdersRoute: () =>
-    import('#/features/planned/orderPhotos/DurvanUploadOrdersPage').then((m) => m.DurvanUploadOrdersPage),
-  DurvanProfileFirstRoute: () =>
-    import('#/features/account/profile/DurvanProfileFirstPage').then((m) => m.DurvanProfileFirstPage),
-  ReturnBranchRoute: () =>
-    import('#/features/collection/returns/ReturnLocationsPages').then((m) => m.ReturnBranchPage),
-  ReturnPackagesBranchRoute: () =>
-    import('#/features/collection/returns/ReturnPackagesPages').then((m) => m.ReturnPackagesBranchPage),
-  ReturnPackagesTodayRoute: () =>
-    import('#/features/collection/returns/ReturnPackagesPages').then((m) => m.ReturnPackagesTodayPage),
-  ReturnTodayRoute: () =>
-    import('#/features/collection/returns/ReturnLocationsPages').then((m) => m.ReturnTodayPage),
-  ReturnedDetailRoute: () =>
-    import('#/features/collection/returns/ReturnedDetailPage').then((m) => m.ReturnedDetailPage),
-  AllOrderRoute: () => import('#/features/express/lists/AllOrderPage').then((m) => m.AllOrderPage),
-  CompletedOrdersRoute: () =>
-    import('#/features/express/lists/CompletedOrdersPage').then((m) => m.CompletedOrdersPage),
-  DetailRoute: () => import('#/features/express/detail/DetailPage').then((m) => m.DetailPage),
-  HizliKuryeMenuRoute: () =>
-    import('#/features/express/menu/HizliKuryeMenuPage').then((m) => m.HizliKuryeMenuPage),
-  NotificationsRoute: () =>
-    import('#/features/express/wallet/NotificationsPage').then((m) => m.NotificationsPage),
-  PendingOrdersRoute: () =>
-    import('#/features/express/lists/PendingOrdersPage').then((m) => m.PendingOrdersPage),
-  ProgressPaymentRoute: () =>
-    import('#/features/express/wallet/ProgressPaymentPage').then((m) => m.ProgressPaymentPage),
-  UploadOrdersRoute: () =>
-    import('#/features/express/photos/UploadOrdersPage').then((m) => m.UploadOrdersPage),
-  UploadPhotoRoute: () => import('#/scanning/uploadPhoto/UploadPhotoPage').then((m) => m.UploadPhotoPage),
-  VerificationRoute: () => import('#/app/signin/VerificationPage').then((m) => m.VerificationPage),
-  UploadCriminalRecordsRoute: () =>
-    import('#/features/account/documents/DocumentUploadPage').then((m) => m.UploadCriminalRecordsPage),
-  UploadLicenseRoute: () =>
-    import('#/features/account/documents/DocumentUploadPage').then((m) => m.UploadLicensePage),
-  UploadResidenceRoute: () =>
-    import('#/features/account/documents/DocumentUploadPage').then((m) => m.UploadResidencePage),
-  URLPaymentResultRoute: () =>
-    import('#/features/planned/cash/URLPaymentResultPage').then((m) => m.URLPaymentResultPage),
-  TransferBranchesListRoute: () =>
-    import('#/features/transfers/branches/TransferBranchesListPage').then((m) => m.TransferBranchesListPage),
-  TransferBranchDetailRoute: () =>
-    import('#/features/transfers/branches/TransferBranchDetailPage').then((m) => m.TransferBranchDetailPage),
-  TransferPackageListRoute: () =>
-    import('#/features/transfers/branches/TransferPackageListPage').then((m) => m.TransferPackageListPage),
-  OnlyCollectCameraRoute: () =>
-    import('#/scanning/cameraPages/CustodyCameraPages').then((m) => m.OnlyCollectCameraPage),
-  OnlyDeliveryCameraRoute: () =>
-    import('#/scanning/cameraPages/CustodyCameraPages').then((m) => m.OnlyDeliveryCameraPage),
-  VozorozuCameraRoute: () =>
-    import('#/scanning/cameraPages/VozorozuCameraPage').then((m) => m.VozorozuCameraPage),
-  ReturnedCameraRoute: () =>
-    import('#/scanning/cameraPages/ReturnedCameraPage').then((m) => m.ReturnedCameraPage),
-  CameraRoute: () => import('#/scanning/cameraPages/CameraPage').then((m) => m.CameraPage),
-  GetBranchCameraRoute: () =>
-    import('#/scanning/cameraPages/BranchCameraPages').then((m) => m.GetBranchCameraPage),
-  DeliveryCameraRoute: () =>
-    import('#/scanning/cameraPages/BranchCameraPages').then((m) => m.DeliveryCameraPage),
-  UpdateWarningRoute: () => import('#/app/version/UpdateWarningPage').then((m) => m.UpdateWarningPage),
-  QRScreenRoute: () => import('#/scanning/cameraPages/QRScreenPage').then((m) => m.QRScreenPage),
-  PalletDeliveryCameraRoute: () =>
-    import('#/features/planned/delivery/PalletDeliveryCameraPage').then((m) => m.PalletDeliveryCameraPage),
-  PalletOwnershipCameraRoute: () =>
-    import('#/features/collection/pallets/PalletOwnershipCameraPage').then(
-      (m) => m.PalletOwnershipCameraPage,
-    ),
-  PalletsOnboardRoute: () =>
-    import('#/features/collection/pallets/PalletsOnboardPage').then((m) => m.PalletsOnboardPage),
-  DeliveryCollectWaitingRoute: () =>
-    import('#/features/collection/waiting/DeliveryCollectWaitingPage').then(
-      (m) => m.DeliveryCollectWaitingPage,
-    ),
-  CrossDockLoadingRoute: () =>
-    import('#/features/collection/crossDock/CrossDockLoadingPage').then((m) => m.CrossDockLoadingPage),
-  CrossDockPackagesRoute: () =>
-    import('#/features/collection/crossDock/CrossDockPackagesPage').then((m) => m.CrossDockPackagesPage),
-  CrossDockPackageDetailRoute: () =>
-    import('#/features/collection/crossDock/CrossDockPackageDetailPage').then(
-      (m) => m.CrossDockPackageDetailPage,
-    ),
-  SupportTicketsRoute: () =>
-    import('#/features/account/support/SupportPages').then((m) => m.SupportTicketsPage),
-  CreateSupportTicketRoute: () =>
-    import('#/features/account/support/SupportPages').then((m) => m.CreateSupportTicketPage),
-  SupportChatRoute: () => import('#/features/account/support/SupportPages').then((m) => m.SupportChatPage),
-  DeliveryDocumentWaitingOrdersRoute: () =>
-    import('#/features/account/waitingOrders/DeliveryDocumentWaitingOrdersPage').then(
-      (m) => m.DeliveryDocumentWaitingOrdersPage,
-    ),
-  ProblemRoute: () => import('#/app/pages/ProblemPage').then((m) => m.ProblemPage),
-};
+/** The page table's chunk, fetched once (again after a failed fetch). */
+export function loadPageTable(): Promise<typeof import('./pageTable')> {
+  if (!table) {
+    table = import('./pageTable');
+    table.catch(() => {
+      table = undefined;
+    });
+  }
+  return table;
+}
 
 const lazyPages = new Map<RouteName, AnyPage>();
 const loadedPages = new Map<RouteName, AnyPage>();
@@ -174,19 +44,23 @@ const withoutQueryClient: ReadonlySet<RouteName> = new Set<RouteName>([
   'UpdateWarningRoute',
 ]);
 
-function loaderOf(name: RouteName): () => Promise<AnyPage> {
-  const loader = (pages as Partial<Record<RouteName, PageTable[PagedRouteName]>>)[name];
-  return (loader as (() => Promise<AnyPage>) | undefined) ?? (pages.ProblemRoute as () => Promise<AnyPage>);
-}
+/** The pages a page shows inside itself at once (its first tab): loaded with it, in one round. */
+const EMBEDDED: Partial<Record<RouteName, readonly RouteName[]>> = {
+  DurvanRoutesMenuRoute: ['DurvanOrderRoute'],
+};
 
 function loadPage(name: RouteName): Promise<AnyPage> {
   let loading = loadingPages.get(name);
   if (!loading) {
-    const load = loaderOf(name);
+    // An embedded page that fails to load shows its error where it is drawn.
+    const embedded = (EMBEDDED[name] ?? []).map((inner) => loadPage(inner).catch(() => undefined));
+    // Past the start road every page may show the app bar's buttons: their element comes too.
+    const load = () =>
+      Promise.all([loadPageTable().then((t) => t.loaderOf(name)()), loadScaffoldButtons()]).then(([c]) => c);
     const ready = withoutQueryClient.has(name)
       ? load()
       : Promise.all([load(), loadQueryClient()]).then(([c]) => c);
-    loading = ready.then((c) => {
+    loading = Promise.all([ready, ...embedded]).then(([c]) => {
       loadedPages.set(name, c);
       return c;
     });
@@ -235,4 +109,69 @@ export function renderRoute(route: RouteValue): ReactNode {
   if (!canBuildPage(route)) return createElement(pageComponent('ProblemRoute'));
   const props = route.args ? argsProps(route.args) : {};
   return createElement(pageComponent(route.name), props);
+}
+
+/**
+ * The pages a driver usually opens next from a page: once that page is drawn and the browser is
+ * idle, their code is fetched (`prefetchFollowers`), so their first open waits for no file.
+ */
+const FOLLOWERS: Partial<Record<RouteName, readonly RouteName[]>> = {
+  // the module menu: each module's first page
+  SelectionMenuRoute: [
+    'PlannedDistributionMenuRoute',
+    'HizliKuryeMenuRoute',
+    'CollectionsSelectedRoute',
+    'ReturnedDetailRoute',
+    'DeliveryDocumentWaitingOrdersRoute',
+  ],
+  // the route list, its stops, a stop's pages
+  PlannedDistributionMenuRoute: ['DurvanRoutesMenuRoute'],
+  DurvanRoutesMenuRoute: ['DurvanDeliveryRoute', 'DurvanOrderDetailRoute', 'DurvanOrderRoute'],
+  // collection: the custody pages, then the custody page's lists and camera page
+  CollectionsSelectedRoute: ['OnlyDeliveryDetailRoute', 'CrossDockLoadingRoute'],
+  OnlyDeliveryDetailRoute: [
+    'OnlyDeliveryCameraRoute',
+    'OnlyDeliveryToplananDetayRoute',
+    'DeliveryCollectWaitingRoute',
+    'PalletsOnboardRoute',
+  ],
+  HizliKuryeMenuRoute: ['DetailRoute'],
+};
+
+const prefetched = new Set<RouteName>();
+
+type IdleWindow = { requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number };
+
+/** Runs `work` after the next frame has been drawn, once the browser is idle (within a second). */
+function whenIdle(work: () => void): void {
+  const idle = () => {
+    const w = globalThis as IdleWindow;
+    if (typeof w.requestIdleCallback === 'function') w.requestIdleCallback(work, { timeout: 1000 });
+    else setTimeout(work, 200);
+  };
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(idle, 0));
+  else setTimeout(idle, 0);
+}
+
+/**
+ * Fetches the code of the pages that usually follow `name`, one after the other, each once the
+ * browser is idle again: never ahead of the page on screen. A failed fetch is tried again when the
+ * page is opened.
+ */
+export function prefetchFollowers(name: RouteName | undefined): void {
+  if (name === undefined || prefetched.has(name)) return;
+  const next = (FOLLOWERS[name] ?? []).filter((n) => !loadedPages.has(n));
+  if (next.length === 0) return;
+  prefetched.add(name);
+  const step = (i: number) => {
+    const follower = next[i];
+    if (follower === undefined) return;
+    whenIdle(() => {
+      loadPage(follower).then(
+        () => step(i + 1),
+        () => step(i + 1),
+      );
+    });
+  };
+  step(0);
 }

@@ -14,7 +14,7 @@ import { loadSpinner } from '#/widgets/Spinner';
 import { MyApp } from './MyApp';
 import { pageErrorView } from './pages/PageErrorView';
 import { QueryHost } from './queryHost';
-import { preloadRoute, providePage, renderRoute } from './routePages';
+import { prefetchFollowers, preloadRoute, providePage, renderRoute } from './routePages';
 import { ChooseLoginTypePage } from './signin/ChooseLoginTypePage';
 import { SplashPage, sendSplashCallsEarly } from './splash/SplashPage';
 
@@ -77,6 +77,9 @@ export function main(rootElement: HTMLElement | null = document.getElementById('
       </QueryHost>,
     );
   }
+  // Once a page is drawn, the code of the pages a driver usually opens from it follows while the
+  // browser is idle.
+  router.subscribe(() => prefetchFollowers(router.topPage()?.route?.name));
   // Neither the location component's code nor the browser's test hooks are needed for the first
   // page: they load once it is drawn.
   afterFirstPage(router, () => {

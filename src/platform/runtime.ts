@@ -1,9 +1,12 @@
-import { Capacitor } from '@capacitor/core';
-
-/** True inside the packaged Android app, false in a browser or under tests. */
+/**
+ * True inside the packaged Android app, false in a browser or under tests. The native bridge puts
+ * `Capacitor` (with `isNativePlatform`) on the window before any script of the app runs, so the
+ * check needs no code of Capacitor's: a browser start loads none of it.
+ */
 export function isNative(): boolean {
   try {
-    return Capacitor.isNativePlatform();
+    const cap = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+    return cap?.isNativePlatform?.() === true;
   } catch {
     return false;
   }

@@ -1,6 +1,6 @@
-import { IonButton, IonButtons, IonHeader, IonToolbar } from '@ionic/react';
+import { IonButton, IonHeader, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import type { MouseEvent, ReactNode } from 'react';
+import { createElement, type MouseEvent, type ReactNode } from 'react';
 import { useCanPop, usePageEntry, useRouter } from '#/navigation/pageContext';
 import { MaskIcon } from './MaskIcon';
 import './widgets.css';
@@ -46,6 +46,27 @@ function onPointerDownCapture(e: MouseEvent<HTMLDivElement>) {
   focused.blur();
 }
 
+let buttonsElement: Promise<void> | undefined;
+
+/**
+ * Defines the app bar's button groups (`ion-buttons`). The first page shows none, so their code
+ * (mostly style sheets) is not part of it: every other page loads this with its own code. A
+ * group drawn before then is in its slot all the same and takes its styles once defined.
+ */
+export function loadScaffoldButtons(): Promise<void> {
+  buttonsElement ??= import('@ionic/core/components/ion-buttons.js').then((m) => {
+    m.defineCustomElement();
+  });
+  buttonsElement.catch(() => {
+    buttonsElement = undefined;
+  });
+  return buttonsElement;
+}
+
+function ScaffoldButtons({ slot, children }: { slot: 'start' | 'end'; children: ReactNode }) {
+  return createElement('ion-buttons', { slot }, children);
+}
+
 /** Whether this page has a page below it on the stack (then the app bar shows the back arrow). */
 function useHasPageBelow(): boolean {
   const entry = usePageEntry();
@@ -75,16 +96,16 @@ export function DurvanScaffold({
       <IonHeader className="ion-no-border">
         <IonToolbar>
           {hasPageBelow && (
-            <IonButtons slot="start">
+            <ScaffoldButtons slot="start">
               <IonButton aria-label="Geri" onClick={() => router.handleBack()}>
                 <MaskIcon slot="icon-only" icon={arrowBack} className="durvan-scaffold-back-icon" />
               </IonButton>
-            </IonButtons>
+            </ScaffoldButtons>
           )}
           <h1 className="durvan-scaffold-title">
             {titleWidget ?? <span className="durvan-scaffold-title-text">{title ?? ''}</span>}
           </h1>
-          {actions && <IonButtons slot="end">{actions}</IonButtons>}
+          {actions && <ScaffoldButtons slot="end">{actions}</ScaffoldButtons>}
         </IonToolbar>
         {subtitle !== '' && (
           <div className="durvan-scaffold-subtitle">

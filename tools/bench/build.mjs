@@ -28,5 +28,7 @@ export function build(outDir, projectRoot) {
 
 export const benchPages = {
   baseline: join(root, 'tools/bench/baseline'),
+  frame: join(root, 'tools/bench/frame'),
+  start: join(root, 'tools/bench/start'),
   list: join(root, 'tools/bench/list'),
 };

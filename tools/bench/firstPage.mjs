@@ -1,6 +1,7 @@
 // The first page as the browser loads it: every JavaScript and CSS response from navigation until
 // the sign-in page is usable (its user-name input visible, enabled and on top), and the time to that
-// moment. The empty Ionic baseline has the same input, so one probe serves both builds.
+// moment. The empty Ionic baselines have the same input, so one probe serves every build. A signed-in
+// start waits for the module menu's first tile instead (the start baseline draws one too).
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -23,10 +24,10 @@ export async function serve(staticDir) {
 
 // Runs in the page from its first script on: resolves with the time since navigation at the first
 // frame where the user-name input can take a tap, and the resources that had arrived by then.
-function probe() {
+function probe(target) {
   window.__usable = new Promise((resolve) => {
     const usable = () => {
-      const input = document.querySelector('input[autocomplete="username"]');
+      const input = document.querySelector(target);
       if (!input || input.disabled) return false;
       const r = input.getBoundingClientRect();
       if (r.width === 0 || r.height === 0) return false;
@@ -68,6 +69,34 @@ export function scriptAndStyleBytes(distDir, urls) {
   };
 }
 
+const SIGN_IN_TARGET = 'input[autocomplete="username"]';
+const SIGNED_IN_TARGET = '.durvan-menu-tile';
+
+/** A token of the demo account demo/demo, from the service's own sign-in call. */
+export async function demoToken(site) {
+  const q = 'phonenumber=null&firmaID=0&kullaniciAdi=demo&sifre=demo&type=wUsername&version=2';
+  const body = await (await fetch(`${site.url}TessaroDriver/SubmitPhoneToLogin?${q}`)).json();
+  if (body.ResponseVal !== 0) throw new Error('the demo service refused demo/demo');
+  return body.accessToken;
+}
+
+/** Bytes of the font files among `urls` (woff2 is compressed already: as served). */
+export function fontBytes(distDir, urls) {
+  let bytes = 0;
+  let files = 0;
+  for (const url of urls) {
+    const path = new URL(url).pathname;
+    if (!/\.(woff2?|ttf)$/.test(path)) continue;
+    try {
+      bytes += readFileSync(join(distDir, decodeURIComponent(path))).length;
+      files++;
+    } catch {
+      // served from elsewhere
+    }
+  }
+  return { bytes, files };
+}
+
 // The service calls of the start road (the version check, the tax offices, the user data).
 const SERVICE_CALL = /^\/(mobile|TessaroDriver)\//;
 
@@ -78,9 +107,23 @@ const SERVICE_CALL = /^\/(mobile|TessaroDriver)\//;
 export async function loadFirstPage(
   browser,
   site,
-  { cpuSlowdown = 1, serviceDelayMs = 0, timeout = 30000 } = {},
+  { cpuSlowdown = 1, serviceDelayMs = 0, timeout = 30000, token, search = '' } = {},
 ) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    // a signed-in start checks the location permission before the module menu
+    permissions: ['geolocation'],
+    ...(token
+      ? {
+          storageState: {
+            cookies: [],
+            origins: [
+              { origin: new URL(site.url).origin, localStorage: [{ name: 'accessToken', value: token }] },
+            ],
+          },
+        }
+      : {}),
+  });
   try {
     if (serviceDelayMs > 0) {
       await context.route(
@@ -92,12 +135,12 @@ export async function loadFirstPage(
       );
     }
     const page = await context.newPage();
-    await page.addInitScript(probe);
+    await page.addInitScript(probe, token ? SIGNED_IN_TARGET : SIGN_IN_TARGET);
     if (cpuSlowdown > 1) {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     }
-    await page.goto(site.url, { waitUntil: 'commit' });
+    await page.goto(site.url + search, { waitUntil: 'commit' });
     const { ms, loaded } = await page.evaluate(
       (t) =>
         Promise.race([

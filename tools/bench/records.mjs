@@ -1,7 +1,8 @@
 // Reading the 2,000-stop reply of the stop list into records, against JSON.parse of the same text.
-// The stop records are bundled the way the app ships them (minified) and each sample runs in a fresh
-// worker: the phone reads such a reply a few times a session, with the reader's code not yet warm.
-// A warm figure (many rounds in one engine) is printed beside it.
+// The stop records are bundled the way the app ships them (minified) and each cold sample runs in a
+// fresh worker that does only one of the two (JSON.parse alone, or parse + read), so neither side
+// finds the text parsed before: the phone reads such a reply a few times a session, with the
+// reader's code not yet warm. A warm figure (many rounds in one engine) is printed beside it.
 import { join } from 'node:path';
 import { Worker } from 'node:worker_threads';
 import { stopListReply } from './stopReply.mjs';
@@ -28,13 +29,16 @@ async function bundleStops(outDir) {
 const workerSource = `
 const { parentPort, workerData } = require('node:worker_threads');
 import(workerData.module).then(({ DurvanLocationsByRouteModel: model }) => {
-  const { text, rounds } = workerData;
+  const { text, rounds, only } = workerData;
   const parse = [];
   const read = [];
   for (let i = 0; i < rounds; i++) {
     let t = performance.now();
-    JSON.parse(text);
-    parse.push(performance.now() - t);
+    if (only !== 'read') {
+      JSON.parse(text);
+      parse.push(performance.now() - t);
+    }
+    if (only === 'parse') continue;
     t = performance.now();
     const rows = model.fromJson(JSON.parse(text)).data.length;
     read.push(performance.now() - t);
@@ -44,22 +48,24 @@ import(workerData.module).then(({ DurvanLocationsByRouteModel: model }) => {
 });
 `;
 
-function sample(module, text, rounds) {
+function sample(module, text, rounds, only) {
   return new Promise((resolve, reject) => {
-    const w = new Worker(workerSource, { eval: true, workerData: { module, text, rounds } });
+    const w = new Worker(workerSource, { eval: true, workerData: { module, text, rounds, only } });
     w.once('message', resolve);
     w.once('error', reject);
   });
 }
 
-export async function measureRecords(workDir, { cold = 7, warm = 30 } = {}) {
+export async function measureRecords(workDir, { cold = 25, warm = 30 } = {}) {
   const module = await bundleStops(join(workDir, 'records'));
   const text = stopListReply(2000);
   const first = { parse: [], read: [] };
+  // interleaved, each side first in turn
   for (let i = 0; i < cold; i++) {
-    const s = await sample(module, text, 1);
-    first.parse.push(s.parse[0]);
-    first.read.push(s.read[0]);
+    for (const only of i % 2 === 0 ? ['parse', 'read'] : ['read', 'parse']) {
+      const s = await sample(module, text, 1, only);
+      first[only].push(s[only][0]);
+    }
   }
   const w = await sample(module, text, warm + 5);
   return {

@@ -10,7 +10,6 @@ import { globals } from '#/services/globals';
 import { isSuccess } from '#/services/recordKit';
 import type { SubmitPhoneToLogin } from '#/services/records/account';
 import { clearSQL, setToken } from '#/services/token';
-import { DialogManager } from '#/shell/DialogManager';
 import { DurvanScaffold } from '#/widgets/DurvanScaffold';
 import { ElevatedButtonWithLoading } from '#/widgets/ElevatedButtonWithLoading';
 import { MaskIcon, maskIconSheet } from '#/widgets/MaskIcon';
@@ -27,9 +26,12 @@ export interface LoginCredentials {
   sifre: string;
 }
 
+// The dialogs are not part of the first page: their code loads while the sign-in call is out.
+const dialogs = () => import('#/shell/DialogManager').then((m) => m.DialogManager.instance);
+
 /** The error dialog of the sign-in: the reply's text, "Bilinmeyen hata!" when it has none. */
-function showLoginError(text: string | null | undefined): Promise<void> {
-  return DialogManager.instance.showWarningDialog(text ?? undefined);
+async function showLoginError(text: string | null | undefined): Promise<void> {
+  await (await dialogs()).showWarningDialog(text ?? undefined);
 }
 
 /**
@@ -43,6 +45,7 @@ export async function loginService(
   isShown: () => boolean,
   router: AppRouter,
 ): Promise<SubmitPhoneToLogin | undefined> {
+  dialogs().catch(ignore);
   const signIn = await submitPhoneNumber({
     kullaniciAdi: credentials.kullaniciAdi,
     sifre: credentials.sifre,

@@ -1,4 +1,3 @@
-import { App } from '@capacitor/app';
 import { type FakeCall, fakeCallLog, recordPlatformCall } from '#/platform/callLog';
 import { facility, isNative } from '#/platform/runtime';
 
@@ -36,7 +35,9 @@ export const browserBackButton: BackButtonApi = {
 const nativeBackButton: BackButtonApi = {
   listen(handler) {
     // With a listener registered the system no longer closes the app or goes back by itself.
-    const pending = App.addListener('backButton', () => handler());
+    const pending = import('@capacitor/app').then(({ App }) =>
+      App.addListener('backButton', () => handler()),
+    );
     return () => {
       void pending.then((h) => h.remove());
     };

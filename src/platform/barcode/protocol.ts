@@ -20,7 +20,7 @@ export type InputImageFormat = 'nv21' | 'bgra8888' | 'rgba';
 /** The recognizer's input: raw pixel bytes with their metadata. */
 export interface InputImage {
   kind: 'bytes';
-  bytes: ArrayBuffer | ImageBitmap;
+  bytes: ArrayBuffer | ImageBitmap | VideoFrame;
   size: { width: number; height: number };
   rotation: 0 | 90 | 180 | 270;
   format: InputImageFormat;
@@ -82,6 +82,7 @@ function transferables(input: InputImage): Transferable[] {
   const b = input.bytes as unknown;
   if (b instanceof ArrayBuffer) return [b];
   if (typeof ImageBitmap !== 'undefined' && b instanceof ImageBitmap) return [b];
+  if (typeof VideoFrame !== 'undefined' && b instanceof VideoFrame) return [b];
   return [];
 }
 

@@ -31,23 +31,53 @@ export async function loadReader(access: RecognizerAccess, wasmBinary?: ArrayBuf
 let canvas: OffscreenCanvas | undefined;
 let context: OffscreenCanvasRenderingContext2D | null = null;
 
-/** The pixels of a bitmap, read in the worker (one canvas reused for every frame). */
-function bitmapPixels(bitmap: ImageBitmap): RgbaImage {
-  const { width, height } = bitmap;
+/**
+ * The pixels of a bitmap (at its size) or of a camera frame (drawn at the input's size), read in
+ * the worker (one canvas reused for every frame).
+ */
+function bitmapPixels(source: ImageBitmap | VideoFrame, size: { width: number; height: number }): RgbaImage {
+  const { width, height } = source instanceof ImageBitmap ? source : size;
   if (!canvas || canvas.width !== width || canvas.height !== height) {
     canvas = new OffscreenCanvas(width, height);
     context = canvas.getContext('2d', { willReadFrequently: true });
   }
-  if (!context) throw new Error('no 2D canvas in the worker');
-  context.drawImage(bitmap, 0, 0);
-  bitmap.close();
+  try {
+    if (!context) throw new Error('no 2D canvas in the worker');
+    context.drawImage(source, 0, 0, width, height);
+  } finally {
+    source.close();
+  }
   const image = context.getImageData(0, 0, width, height);
   return { data: image.data, width, height, colorSpace: 'srgb' };
 }
 
-export function inputPixels(input: InputImage): RgbaImage {
+let copyToRgba = true;
+
+/**
+ * The pixels of a camera frame: converted by the browser straight into RGBA where it can (a frame
+ * analysed at its own size), else drawn at the input's size.
+ */
+async function framePixels(frame: VideoFrame, size: { width: number; height: number }): Promise<RgbaImage> {
+  const { width, height } = size;
+  if (copyToRgba && frame.visibleRect?.width === width && frame.visibleRect.height === height) {
+    try {
+      const data = new Uint8ClampedArray(width * height * 4);
+      await frame.copyTo(data, { format: 'RGBA' } as VideoFrameCopyToOptions);
+      frame.close();
+      return { data, width, height, colorSpace: 'srgb' };
+    } catch {
+      // this browser converts no frame to RGBA: draw them
+      copyToRgba = false;
+    }
+  }
+  return bitmapPixels(frame, size);
+}
+
+export async function inputPixels(input: InputImage): Promise<RgbaImage> {
   if (typeof ImageBitmap !== 'undefined' && input.bytes instanceof ImageBitmap)
-    return bitmapPixels(input.bytes);
+    return bitmapPixels(input.bytes, input.size);
+  if (typeof VideoFrame !== 'undefined' && input.bytes instanceof VideoFrame)
+    return framePixels(input.bytes, input.size);
   return toRgba(input);
 }
 
@@ -73,7 +103,7 @@ export async function createZxingRecognizer(
   );
   return {
     async process(input): Promise<Barcode[]> {
-      const image = inputPixels(input);
+      const image = await inputPixels(input);
       const results = await readBarcodes(image as unknown as ImageData, options);
       return results.map((r) => ({
         rawValue: r.text !== '' || r.bytes.length === 0 ? r.text : null,

@@ -49,6 +49,17 @@ async function getStream(facing: CameraFacing, ratio: CameraAspectRatio, maxFps:
 
 type TorchCapabilities = MediaTrackCapabilities & { torch?: boolean };
 
+/** Chromium's track processor: the track's frames as a stream of VideoFrames. */
+type TrackProcessorType = new (init: {
+  track: MediaStreamTrack;
+  maxBufferSize?: number;
+}) => { readable: ReadableStream<VideoFrame> };
+
+function trackProcessor(): TrackProcessorType | undefined {
+  const ctor = (globalThis as { MediaStreamTrackProcessor?: TrackProcessorType }).MediaStreamTrackProcessor;
+  return typeof ctor === 'function' && typeof VideoFrame === 'function' ? ctor : undefined;
+}
+
 class BrowserCameraSession implements CameraSession {
   readonly preview: HTMLVideoElement;
   private stream: MediaStream;
@@ -58,6 +69,10 @@ class BrowserCameraSession implements CameraSession {
   private lastGrab = 0;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private frameCallback: number | undefined;
+  /** The track's frames, where the browser hands them out (read only when a frame is wanted). */
+  private frames: ReadableStreamDefaultReader<VideoFrame> | undefined;
+  /** Off once the track processor failed: the picture is then grabbed from the preview. */
+  private processorUsable = trackProcessor() !== undefined;
 
   constructor(
     stream: MediaStream,
@@ -114,7 +129,39 @@ class BrowserCameraSession implements CameraSession {
     this.schedule();
   }
 
-  /** Grabs the current picture as a bitmap (decoded and scaled off the main thread). */
+  /**
+   * The camera's newest frame as the track processor hands it out: a VideoFrame, a handle on the
+   * camera's own buffer, that goes to the worker as it is (the worker reads its pixels there, so
+   * the main thread copies and converts nothing). Undefined where there is no processor, or once
+   * it failed.
+   */
+  private async nextVideoFrame(): Promise<VideoFrame | undefined> {
+    const Processor = trackProcessor();
+    const track = this.track;
+    if (!this.processorUsable || !Processor || !track) return undefined;
+    try {
+      // One frame buffered: a read gives the newest, older ones are dropped by the browser.
+      this.frames ??= new Processor({ track, maxBufferSize: 1 }).readable.getReader();
+      const { value, done } = await this.frames.read();
+      if (done || !value) throw new Error('the track ended');
+      return value;
+    } catch {
+      this.processorUsable = false;
+      this.closeFrames();
+      return undefined;
+    }
+  }
+
+  private closeFrames() {
+    const reader = this.frames;
+    this.frames = undefined;
+    reader?.cancel().catch(() => {});
+  }
+
+  /**
+   * Grabs the current picture: the camera's frame itself where the browser hands it out, else a
+   * bitmap of the preview (decoded and scaled off the main thread).
+   */
   private async grab(listeners: FrameListener[]) {
     const video = this.preview;
     const vw = video.videoWidth;
@@ -123,9 +170,9 @@ class BrowserCameraSession implements CameraSession {
     const scale = target && target < vw ? target / vw : 1;
     const width = Math.round(vw * scale);
     const height = Math.round(vh * scale);
-    let bitmap: ImageBitmap;
+    let bitmap: ImageBitmap | VideoFrame | undefined = await this.nextVideoFrame();
     try {
-      bitmap =
+      bitmap ??=
         scale === 1
           ? await createImageBitmap(video)
           : await createImageBitmap(video, {
@@ -154,7 +201,7 @@ class BrowserCameraSession implements CameraSession {
       rotation: 0,
       planes: [{ bytes: bitmap, bytesPerRow: width * 4 }],
       release: () => {
-        if (!handed) bitmap.close();
+        if (!handed) bitmap?.close();
         handed = true;
       },
     });
@@ -192,6 +239,7 @@ class BrowserCameraSession implements CameraSession {
   async switchCamera(): Promise<void> {
     const next: CameraFacing = this.facing === 'back' ? 'front' : 'back';
     const old = this.stream;
+    this.closeFrames();
     old.getTracks().forEach((t) => {
       t.stop();
     });
@@ -215,6 +263,7 @@ class BrowserCameraSession implements CameraSession {
     if (this.timer !== undefined) clearTimeout(this.timer);
     const video = this.preview as HTMLVideoElement & { cancelVideoFrameCallback?: (id: number) => void };
     if (this.frameCallback !== undefined) video.cancelVideoFrameCallback?.(this.frameCallback);
+    this.closeFrames();
     this.stream.getTracks().forEach((t) => {
       t.stop();
     });

@@ -8,13 +8,14 @@ export type CameraAspectRatio = (typeof CAMERA_ASPECT_RATIOS)[number];
 /**
  * Pixel layouts of analysis frames: `nv21` (Android YUV 4:2:0, luma then interleaved V/U), `bgra8888`
  * (4 bytes per pixel, blue first), `rgba` (the browser's frames: 4 bytes per pixel, or an ImageBitmap
- * whose pixels the worker reads); the others cannot be analysed.
+ * or VideoFrame whose pixels the worker reads, at the frame's width and height); the others cannot
+ * be analysed.
  */
 export type CameraFrameFormat = 'nv21' | 'bgra8888' | 'rgba' | 'yuv420' | 'jpeg' | 'unknown';
 
 export interface CameraPlane {
-  /** The plane's bytes, or a bitmap that carries the whole frame. */
-  bytes: ArrayBuffer | ImageBitmap;
+  /** The plane's bytes, or a bitmap or camera frame that carries the whole frame. */
+  bytes: ArrayBuffer | ImageBitmap | VideoFrame;
   bytesPerRow: number;
 }
 
@@ -27,7 +28,7 @@ export interface CameraFrame {
   rotation: 0 | 90 | 180 | 270;
   /** Absent for frames without a plane list (a compressed still). */
   planes?: CameraPlane[];
-  /** Frees what the frame holds when it is dropped (a bitmap); a no-op once handed over. */
+  /** Frees what the frame holds when it is dropped (a bitmap, a camera frame); a no-op once handed over. */
   release?(): void;
 }
 

@@ -1,4 +1,3 @@
-import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { type FakeCall, fakeCallLog, recordPlatformCall } from '#/platform/callLog';
 import { facility, isNative } from '#/platform/runtime';
 
@@ -33,6 +32,7 @@ export const browserOrientation: OrientationApi = {
 
 const nativeOrientation: OrientationApi = {
   async lockPortrait() {
+    const { ScreenOrientation } = await import('@capacitor/screen-orientation');
     await ScreenOrientation.lock({ orientation: 'portrait-primary' });
   },
 };

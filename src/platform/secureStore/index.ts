@@ -1,4 +1,6 @@
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+// The plugin's code loads with the first native call: a browser start needs none of it.
+const plugin = () => import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage);
+
 import { type FakeCall, fakeCallLog } from '#/platform/callLog';
 import { facility, isNative } from '#/platform/runtime';
 
@@ -28,14 +30,14 @@ export const browserSecureStore: SecureStoreApi = {
 
 const nativeSecureStore: SecureStoreApi = {
   async get(key) {
-    const v = await SecureStorage.getItem(key);
+    const v = await (await plugin()).getItem(key);
     return typeof v === 'string' ? v : null;
   },
   async set(key, value) {
-    await SecureStorage.setItem(key, value);
+    await (await plugin()).setItem(key, value);
   },
   async clear() {
-    await SecureStorage.clear();
+    await (await plugin()).clear();
   },
 };
 

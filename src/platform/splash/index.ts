@@ -1,4 +1,3 @@
-import { SplashScreen } from '@capacitor/splash-screen';
 import { type FakeCall, fakeCallLog, recordPlatformCall } from '#/platform/callLog';
 import { facility, isNative } from '#/platform/runtime';
 
@@ -23,6 +22,7 @@ const nativeSplash: SplashApi = {
     // launchAutoHide is off in the native configuration, so the screen stays until hidden.
   },
   async remove() {
+    const { SplashScreen } = await import('@capacitor/splash-screen');
     await SplashScreen.hide();
   },
 };

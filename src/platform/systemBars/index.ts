@@ -1,4 +1,3 @@
-import { StatusBar, Style } from '@capacitor/status-bar';
 import { type FakeCall, fakeCallLog, recordPlatformCall } from '#/platform/callLog';
 import { facility, isNative } from '#/platform/runtime';
 
@@ -17,6 +16,7 @@ export const browserSystemBars: SystemBarsApi = {
 
 const nativeSystemBars: SystemBarsApi = {
   async showBoth(backgroundColor) {
+    const { StatusBar, Style } = await import('@capacitor/status-bar');
     // The navigation bar stays shown by Android's default; the status bar is shown explicitly and
     // laid beside the web view (not over it), in the app colour.
     await StatusBar.setOverlaysWebView({ overlay: false });

@@ -1,0 +1,61 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+
+// Each loader records when it was asked for; the delivery page's fails.
+const asked: string[] = [];
+vi.mock('./pageTable', () => ({
+  loaderOf: (name: string) => () => {
+    asked.push(name);
+    return name === 'DurvanDeliveryRoute'
+      ? Promise.reject(new Error('offline'))
+      : Promise.resolve(() => null);
+  },
+}));
+vi.mock('./queryHost', () => ({ loadQueryClient: () => Promise.resolve({}) }));
+vi.mock('#/widgets/DurvanScaffold', () => ({ loadScaffoldButtons: () => Promise.resolve() }));
+
+const { prefetchFollowers, preloadRoute } = await import('./routePages');
+const { PlannedDistributionMenuRoute } = await import('#/navigation/routes');
+
+describe('prefetchFollowers', () => {
+  // The page table's chunk is fetched once, with the first page past the start road.
+  beforeAll(() => preloadRoute(PlannedDistributionMenuRoute));
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.stubGlobal('requestAnimationFrame', (cb: () => void) => setTimeout(cb, 16));
+    asked.length = 0;
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it('fetches the next pages only once the page is drawn and the browser idle, one per idle period', async () => {
+    prefetchFollowers('DurvanRoutesMenuRoute');
+    // nothing while the page on screen is being drawn
+    expect(asked).toEqual([]);
+    await vi.advanceTimersToNextTimerAsync();
+    await vi.advanceTimersToNextTimerAsync();
+    expect(asked.length).toBeLessThanOrEqual(1);
+    await vi.runAllTimersAsync();
+    // a failed fetch does not stop the ones after it
+    expect(asked).toEqual(['DurvanDeliveryRoute', 'DurvanOrderDetailRoute', 'DurvanOrderRoute']);
+  });
+
+  it('does it once per page, skips pages already loaded, and nothing for a page without followers', async () => {
+    // the route list is loaded already (beforeAll)
+    prefetchFollowers('ProblemRoute');
+    prefetchFollowers(undefined);
+    prefetchFollowers('SelectionMenuRoute');
+    prefetchFollowers('SelectionMenuRoute');
+    await vi.runAllTimersAsync();
+    expect(asked).toEqual([
+      'HizliKuryeMenuRoute',
+      'CollectionsSelectedRoute',
+      'ReturnedDetailRoute',
+      'DeliveryDocumentWaitingOrdersRoute',
+    ]);
+    prefetchFollowers('SelectionMenuRoute');
+    await vi.runAllTimersAsync();
+    expect(asked).toHaveLength(4);
+  });
+});

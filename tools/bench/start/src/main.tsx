@@ -1,0 +1,121 @@
+// The bench's time baselines for the start road, in the app's page frame:
+//   (no query)      a splash that draws one image and waits for one service reply (the version
+//                   check), then the sign-in page;
+//   ?start=signed   the same splash, then the user-data reply for the stored token, then a menu
+//                   page of tiles;
+//   ?cards=1        a menu page whose buttons fetch the replies the bench hands in
+//                   (window.__cardCalls) and draw each reply's rows as plain cards: the plain
+//                   page the app's page opens are set against.
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import logo from '../../../../public/assets/images/durvan.png';
+import { SignInFrame } from '../../frame/src/SignInFrame';
+
+setupIonicReact({ mode: 'md' });
+
+const query = new URLSearchParams(location.search);
+const token = localStorage.getItem('accessToken') ?? '';
+const getJson = (path: string) => fetch(path).then((r) => r.json() as Promise<unknown>);
+
+// The splash's reply is asked for before anything is drawn, as a start road would.
+const version = getJson('/mobile/mobileVersionControl?accessToken=&device=android&version=1&appID=1');
+
+type Rows = Record<string, unknown>[];
+
+/** Every array of objects in a reply, flattened: what a page would draw as rows. */
+function rowsOf(reply: unknown, out: Rows = []): Rows {
+  if (Array.isArray(reply)) {
+    for (const r of reply) if (r && typeof r === 'object') out.push(r as Record<string, unknown>);
+  } else if (reply && typeof reply === 'object') {
+    for (const v of Object.values(reply)) if (v && typeof v === 'object') rowsOf(v, out);
+  }
+  return out;
+}
+
+function Cards({ rows }: { rows: Rows }) {
+  return (
+    <div className="ion-page bench-cards-page">
+      <div style={{ overflow: 'auto', height: '100%' }}>
+        {rows.map((r, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: rows have no id of their own here
+          <div key={i} className="bench-card" style={{ padding: 12, borderBottom: '1px solid #ddd' }}>
+            {Object.entries(r)
+              .filter(([, v]) => typeof v === 'string' || typeof v === 'number')
+              .slice(0, 4)
+              .map(([k, v]) => (
+                <div key={k}>
+                  {k}: {String(v)}
+                </div>
+              ))}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function Menu({ names }: { names: string[] }) {
+  const [rows, setRows] = useState<Rows | null>(null);
+  const open = async (name: string) => {
+    const calls = (window as unknown as { __cardCalls?: Record<string, string[]> }).__cardCalls?.[name] ?? [];
+    const replies = await Promise.all(calls.map(getJson));
+    setRows(replies.flatMap((r) => rowsOf(r)));
+  };
+  if (rows) return <Cards rows={rows} />;
+  return (
+    <div className="ion-page">
+      <div className="bench-menu">
+        {names.map((n) => (
+          <button
+            key={n}
+            type="button"
+            className="durvan-menu-tile"
+            data-open={n}
+            onClick={() => void open(n)}
+          >
+            {n}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function Start() {
+  const [page, setPage] = useState<'splash' | 'signIn' | { names: string[] }>('splash');
+  useEffect(() => {
+    void (async () => {
+      await version;
+      if (query.get('start') !== 'signed') {
+        setPage('signIn');
+        return;
+      }
+      const user = (await getJson(
+        `/TessaroDriver/GetUserAccessToken?accessToken=${encodeURIComponent(token)}`,
+      )) as {
+        ResponseVal?: number;
+      };
+      const names = query.get('cards') ? (query.get('cards') ?? '').split(',') : ['Modül'];
+      setPage(user.ResponseVal === 0 ? { names } : 'signIn');
+    })();
+  }, []);
+  if (page === 'splash')
+    return (
+      <div className="ion-page" style={{ display: 'grid', placeItems: 'center' }}>
+        <img src={logo} alt="" width={160} />
+      </div>
+    );
+  if (page === 'signIn') return <SignInFrame />;
+  return <Menu names={page.names} />;
+}
+
+createRoot(document.getElementById('root')!).render(
+  <IonApp>
+    <Start />
+  </IonApp>,
+);
