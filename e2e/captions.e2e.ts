@@ -33,7 +33,8 @@ async function openAssignedJob(page: Page, id: string) {
   const menu = page.locator('[data-entry="HizliKuryeMenuRoute"]');
   await menu.locator('.durvan-bottom-bar-item', { hasText: 'Bende' }).click();
   await menu.locator(`.hk-card[data-job-id="${id}"]`).click();
-  await waitForStack(page, ['SelectionMenuRoute', 'HizliKuryeMenuRoute', 'DetailRoute']);
+  // The job's page is open (a failed load may already have put its warning above it).
+  await page.waitForFunction(() => window.__durvan?.stack().some((e) => e.name === 'DetailRoute'));
 }
 
 describe('captions and colours as the pages give them', () => {
