@@ -200,4 +200,22 @@ describe('the driver account in the browser', () => {
     await dialog.getByText('Onayla').click({ force: true });
     expect(await requests('SaveOrUpdateUserInfo')).toHaveLength(0);
   });
+  it('a failed user-data load on opening the profile shows "Yenile", which draws the driver', async () => {
+    const { page } = await signedInPage(h);
+    const before = (await requests('GetUserAccessToken')).length;
+    await h.demo('fail', { path: '/TessaroDriver/GetUserAccessToken', mode: '500', times: 1 });
+    // Opened by hand: the usual road waits for the driver's name.
+    await page
+      .locator('[data-entry="SelectionMenuRoute"]')
+      .getByRole('button', { name: 'Profil', exact: true })
+      .click();
+    await waitForStack(page, ['SelectionMenuRoute', 'DurvanProfileFirstRoute']);
+    const retry = profile(page).getByText('Yenile');
+    await retry.waitFor();
+    await h.screenshot(page, 'account-profile-failed-load');
+    await retry.click();
+    await expect.poll(() => profile(page).getByTestId('profile-name').textContent()).toBe('Demo Sürücü');
+    // The failed load and the one "Yenile" asked for.
+    expect(await requests('GetUserAccessToken')).toHaveLength(before + 2);
+  });
 });

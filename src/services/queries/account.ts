@@ -1,14 +1,29 @@
-import { getOrdersWaitingPhotoUpload } from '#/services/calls/account';
+import {
+  driversLicenseControl,
+  getCourierStatus,
+  getDocumentCountsForProfilePage,
+  getOrdersWaitingPhotoUpload,
+  getWhatsappPhoneForDriver,
+} from '#/services/calls/account';
 import { getUserAccessToken } from '#/services/calls/shell';
-import type { GetUserAccessToken } from '#/services/records/account';
-import { fieldPresent, serviceQuery } from '#/services/serverState';
+import type { GetCourierStatus, GetUserAccessToken } from '#/services/records/account';
+import { fieldPresent, type ReplyEnvelope, serviceQuery } from '#/services/serverState';
 
 /** The keys of the signed-in driver's own data. */
 export const accountKeys = {
   all: ['account'] as const,
   userData: () => [...accountKeys.all, 'userData'] as const,
   waitingOrders: () => [...accountKeys.all, 'deliveryDocumentWaitingOrders'] as const,
+  profile: () => [...accountKeys.all, 'profile'] as const,
+  profileUser: () => [...accountKeys.profile(), 'user'] as const,
+  profileWhatsApp: () => [...accountKeys.profile(), 'whatsApp'] as const,
+  profileLicense: () => [...accountKeys.profile(), 'license'] as const,
+  profileDocumentCounts: () => [...accountKeys.profile(), 'documentCounts'] as const,
+  profileCourierStatus: () => [...accountKeys.profile(), 'courierStatus'] as const,
 };
+
+/** Every reply counts as loaded: the page draws what it carries (or its defaults). */
+const anyReply = () => true;
 
 /** The driver's data with the module menu: loaded when the menu is there, whatever `ResponseVal`. */
 export const userMenuQuery = () =>
@@ -32,4 +47,55 @@ export const deliveryDocumentWaitingOrdersProvider = () =>
     call: getDate,
     loaded: (r) => r.wellFormed,
     select: (r) => r.model,
+  });
+
+/**
+ * The driver's data on the profile page, kept whatever its `ResponseVal`; only a reply that
+ * carries neither success nor the driver's name (the client's failure envelope) fails the load.
+ */
+export const profileUserQuery = () =>
+  serviceQuery({
+    queryKey: accountKeys.profileUser(),
+    call: () => getUserAccessToken(),
+    loaded: (r: GetUserAccessToken) => r.responseVal === 0 || r.userName !== null,
+  });
+
+/** The operations centre's WhatsApp number; `ResponseVal` is not looked at. */
+export const profileWhatsAppQuery = () =>
+  serviceQuery({
+    queryKey: accountKeys.profileWhatsApp(),
+    call: () => getWhatsappPhoneForDriver(),
+    loaded: anyReply,
+    select: (r) => r.phoneNumber,
+  });
+
+/** Whether the driver may use the active switch (0), otherwise the text saying why. */
+export const profileLicenseQuery = () =>
+  serviceQuery({
+    queryKey: accountKeys.profileLicense(),
+    call: () => driversLicenseControl(),
+    loaded: anyReply,
+  });
+
+/** The uploaded documents by type, each 0 when missing. */
+export const profileDocumentCountsQuery = () =>
+  serviceQuery({
+    queryKey: accountKeys.profileDocumentCounts(),
+    call: () => getDocumentCountsForProfilePage(),
+    loaded: anyReply,
+    select: (r) => ({
+      criminalRecordsCount: r.criminalRecords ?? 0,
+      licenseCount: r.license ?? 0,
+      residenceCount: r.residence ?? 0,
+    }),
+  });
+
+/** The active switch's position, false when the reply has none. */
+export const profileCourierStatusQuery = () =>
+  serviceQuery({
+    queryKey: accountKeys.profileCourierStatus(),
+    // The reply is no envelope: it carries only "status".
+    call: () => getCourierStatus() as Promise<GetCourierStatus & ReplyEnvelope>,
+    loaded: anyReply,
+    select: (r) => r.status ?? false,
   });

@@ -3,6 +3,7 @@ import {
   getPalletsOnBoard,
   getWaitingPackageList,
   returnedPackageSummaryByLocationService,
+  returnedPackageSummaryModelService,
   returnedPackagesByLocationService,
   toBeReturnPackageSummaryByLocationService,
   toBeReturnPackagesByLocationService,
@@ -63,10 +64,19 @@ export const collectedPackagesQuery = (collectionType: string) =>
 /** The keys of returns: the places and the parcels of a place, waiting ("branch") or returned today. */
 export const returnKeys = {
   all: ['returns'] as const,
+  summary: () => [...returnKeys.all, 'summary'] as const,
   places: (kind: 'branch' | 'today') => [...returnKeys.all, 'places', kind] as const,
   parcels: (kind: 'branch' | 'today', lokasyonAdi: string | null, lat: string | null, lng: string | null) =>
     [...returnKeys.all, 'parcels', kind, lokasyonAdi, lat, lng] as const,
 };
+
+/** The counters of the returns hub; every reply is drawn (a failed one leaves the circles empty). */
+export const returnSummaryQuery = () =>
+  serviceQuery({
+    queryKey: returnKeys.summary(),
+    call: () => returnedPackageSummaryModelService(),
+    loaded: () => true,
+  });
 
 /** The places with parcels to return ("branch") or returned today; a reply without `data` failed. */
 export const returnPlacesQuery = (kind: 'branch' | 'today') =>

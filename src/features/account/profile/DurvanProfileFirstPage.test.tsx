@@ -106,6 +106,43 @@ describe('DurvanProfileFirstPage: the start loads', () => {
   });
 });
 
+describe('DurvanProfileFirstPage: a failed start load', () => {
+  it('a user data failure shows the error view; "Yenile" loads it again, once', async () => {
+    installFakes({ launcher: true });
+    answer();
+    s.getUserAccessToken.mockResolvedValueOnce(
+      GetUserAccessToken.fromJson({ ResponseVal: -1, ResponseText: 'İnternet Bağlantınızı Kontrol Ediniz' }),
+    );
+    mountPage(DurvanProfileFirstRoute);
+    const retry = await screen.findByText('Yenile');
+    expect(screen.getByText('Bilinmeyen bir hata oluştu')).toBeInTheDocument();
+    expect(screen.queryByTestId('profile-name')).toBeNull();
+    fireEvent.click(retry);
+    fireEvent.click(retry);
+    await screen.findByText('Deniz Yılmaz');
+    expect(s.getUserAccessToken).toHaveBeenCalledTimes(2);
+    // The other loads are not asked again.
+    for (const call of [
+      m.getWhatsappPhoneForDriver,
+      m.driversLicenseControl,
+      m.getDocumentCountsForProfilePage,
+      m.getCourierStatus,
+    ])
+      expect(call).toHaveBeenCalledTimes(1);
+  });
+
+  it('a refusal that still carries the driver is drawn, not an error', async () => {
+    installFakes({ launcher: true });
+    answer();
+    s.getUserAccessToken.mockResolvedValue(
+      GetUserAccessToken.fromJson({ ResponseVal: 1, user_name: 'Deniz Yılmaz' }),
+    );
+    mountPage(DurvanProfileFirstRoute);
+    await screen.findByText('Deniz Yılmaz');
+    expect(screen.queryByText('Yenile')).toBeNull();
+  });
+});
+
 describe('the active switch', () => {
   it.each([
     [true, { ResponseVal: 0, status: false }, 'false'],

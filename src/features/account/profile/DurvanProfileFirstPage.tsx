@@ -15,18 +15,23 @@ import { launcher } from '#/platform/launcher';
 import {
   callOperationsCenter,
   driversLicenseControl,
-  getCourierStatus,
-  getDocumentCountsForProfilePage,
-  getWhatsappPhoneForDriver,
   setCourierStatus,
   uploadProfilePhoto,
 } from '#/services/calls/account';
-import { getUserAccessToken } from '#/services/calls/shell';
+import {
+  profileCourierStatusQuery,
+  profileDocumentCountsQuery,
+  profileLicenseQuery,
+  profileUserQuery,
+  profileWhatsAppQuery,
+} from '#/services/queries/account';
 import type { GetUserAccessToken } from '#/services/records/account';
+import { DefaultErrorWidget } from '#/widgets/DefaultErrorWidget';
 import { DurvanScaffold } from '#/widgets/DurvanScaffold';
 import { AlertDialog } from '#/widgets/dialogs/AlertDialog';
 import { StatefulCupertinoDialogAction } from '#/widgets/StatefulCupertinoDialogAction';
 import { useBusyAction } from '#/widgets/useBusyAction';
+import { useRetryingQuery } from '#/widgets/useRetryingQuery';
 import { PhoneCallManager } from '#/widgets/utils/phoneCallManager';
 import { LocationUpdateButton, LogoutButton, ProfileEditButton, UNKNOWN_SAVE_ERROR } from './profileActions';
 import { type PhotoSource, profilePhotoPicker } from './profilePhotoPicker';
@@ -120,10 +125,28 @@ export function DurvanProfileFirstPage() {
   const router = useRouter();
   const isShown = useIsShown();
   const counts = useDocumentCounts();
-  const [userInfo, setUserInfo] = useState<GetUserAccessToken | null>(null);
-  const [licenseControlState, setLicenseControlState] = useState<0 | 1 | null>(null);
-  const [licenseControlText, setLicenseControlText] = useState<string | null>(null);
-  const [courierStatus, setCourierStatusValue] = useState<boolean | null>(null);
+  // The five loads start at once, in this order, each drawn as soon as it arrives.
+  const whatsAppLoad = useRetryingQuery(profileWhatsAppQuery());
+  const licenseLoad = useRetryingQuery(profileLicenseQuery());
+  const userLoad = useRetryingQuery(profileUserQuery());
+  const countsLoad = useRetryingQuery(profileDocumentCountsQuery());
+  const statusLoad = useRetryingQuery(profileCourierStatusQuery());
+  const userInfo: GetUserAccessToken | null = userLoad.query.data ?? null;
+  /** The licence check asked again after a "+" return, replacing the loaded one. */
+  const [licenseCheck, setLicenseCheck] = useState<{ state: 0 | 1; text: string } | null>(null);
+  const loadedLicense = licenseLoad.query.data;
+  const license =
+    licenseCheck ??
+    (loadedLicense === undefined
+      ? null
+      : loadedLicense.responseVal === 0
+        ? { state: 1 as const, text: '' }
+        : { state: 0 as const, text: loadedLicense.responseText ?? '' });
+  const licenseControlState = license?.state ?? null;
+  const licenseControlText = license?.text ?? null;
+  /** The switch's position after a change, replacing the loaded one. */
+  const [changedStatus, setChangedStatus] = useState<boolean | null>(null);
+  const courierStatus = changedStatus ?? statusLoad.query.data ?? null;
   const [whatsApp, setWhatsApp] = useState<WhatsApp>({ app: '', web: '', offered: false });
   /** The picture uploaded on this page, replacing the loaded "user_photo". */
   const [newPhoto, setNewPhoto] = useState<string | null>(null);
@@ -134,46 +157,29 @@ export function DurvanProfileFirstPage() {
   const isShownRef = useRef(isShown);
   isShownRef.current = isShown;
 
+  useEffect(() => () => clearTimeout(snackTimer.current), []);
+
+  const phoneNumber = whatsAppLoad.query.data;
   useEffect(() => {
-    const shown = () => isShownRef.current();
+    if (phoneNumber === undefined || !isShownRef.current()) return;
+    let current = true;
+    const links = whatsAppLinks(phoneNumber);
+    setWhatsApp({ app: links.app, web: links.web, offered: false });
     void (async () => {
-      const reply = await getWhatsappPhoneForDriver();
-      if (!shown()) return;
-      const links = whatsAppLinks(reply.phoneNumber);
-      setWhatsApp({ app: links.app, web: links.web, offered: false });
       const web = await launcher.canOpenUrl(links.web);
       const app = await launcher.canOpenUrl(links.app);
-      if (!shown()) return;
+      if (!current || !isShownRef.current()) return;
       setWhatsApp({ app: links.app, web: links.web, offered: web && app && links.digits !== '' });
     })();
-    void (async () => {
-      const reply = await driversLicenseControl();
-      if (!shown()) return;
-      if (reply.responseVal === 0) setLicenseControlState(1);
-      else {
-        setLicenseControlState(0);
-        setLicenseControlText(reply.responseText ?? '');
-      }
-    })();
-    void (async () => {
-      const reply = await getUserAccessToken();
-      if (shown()) setUserInfo(reply);
-    })();
-    void (async () => {
-      const reply = await getDocumentCountsForProfilePage();
-      if (!shown()) return;
-      setDocumentCounts({
-        criminalRecordsCount: reply.criminalRecords ?? 0,
-        licenseCount: reply.license ?? 0,
-        residenceCount: reply.residence ?? 0,
-      });
-    })();
-    void (async () => {
-      const reply = await getCourierStatus();
-      if (shown()) setCourierStatusValue(reply.status ?? false);
-    })();
-    return () => clearTimeout(snackTimer.current);
-  }, []);
+    return () => {
+      current = false;
+    };
+  }, [phoneNumber]);
+
+  const loadedCounts = countsLoad.query.data;
+  useEffect(() => {
+    if (loadedCounts !== undefined && isShownRef.current()) setDocumentCounts(loadedCounts);
+  }, [loadedCounts]);
 
   const showSnack = (text: string) => {
     clearTimeout(snackTimer.current);
@@ -186,7 +192,7 @@ export function DurvanProfileFirstPage() {
     const reply = await setCourierStatus(!courierStatus);
     if (!isShown()) return;
     // A reply without a status keeps the switch where it was: the service may still hold it.
-    if (typeof reply.status === 'boolean') setCourierStatusValue(reply.status);
+    if (typeof reply.status === 'boolean') setChangedStatus(reply.status);
     if (reply.responseVal !== 0) void showText(router, reply.responseText ?? UNKNOWN_SAVE_ERROR);
   });
 
@@ -235,8 +241,7 @@ export function DurvanProfileFirstPage() {
     if (!checkLicense || !isShown()) return;
     const reply = await driversLicenseControl();
     if (!isShown()) return;
-    setLicenseControlState(reply.responseVal === 0 ? 1 : 0);
-    setLicenseControlText(reply.responseText ?? '');
+    setLicenseCheck({ state: reply.responseVal === 0 ? 1 : 0, text: reply.responseText ?? '' });
   };
 
   const shownPhoto = userInfo ? (newPhoto ?? userInfo.userPhoto) : null;
@@ -256,85 +261,89 @@ export function DurvanProfileFirstPage() {
         </button>
       }
     >
-      <div className="account-profile">
-        <div className="account-profile-header">
-          <img
-            className="account-profile-photo"
-            src={photo}
-            alt="Profil fotoğrafı"
-            onError={(e) => {
-              if (!e.currentTarget.src.endsWith(DEFAULT_PHOTO)) e.currentTarget.src = DEFAULT_PHOTO;
-            }}
-          />
-          <div className="account-profile-name-row">
-            <span className="account-profile-name" data-testid="profile-name">
-              {userInfo?.userName ?? ''}
-            </span>
-            <ProfileEditButton />
+      {userLoad.showError ? (
+        <DefaultErrorWidget onRetry={userLoad.retry} />
+      ) : (
+        <div className="account-profile">
+          <div className="account-profile-header">
+            <img
+              className="account-profile-photo"
+              src={photo}
+              alt="Profil fotoğrafı"
+              onError={(e) => {
+                if (!e.currentTarget.src.endsWith(DEFAULT_PHOTO)) e.currentTarget.src = DEFAULT_PHOTO;
+              }}
+            />
+            <div className="account-profile-name-row">
+              <span className="account-profile-name" data-testid="profile-name">
+                {userInfo?.userName ?? ''}
+              </span>
+              <ProfileEditButton />
+            </div>
+            <div className="account-profile-actions">
+              <button type="button" className="account-header-action" onClick={openPhotoSheet}>
+                <IonIcon icon={cameraOutline} aria-hidden="true" />
+                <span>Fotoğraf</span>
+              </button>
+              <button type="button" className="account-header-action" onClick={openContact}>
+                <IonIcon icon={callOutline} aria-hidden="true" />
+                <span>İletişim</span>
+              </button>
+              <LocationUpdateButton />
+              <LogoutButton />
+            </div>
           </div>
-          <div className="account-profile-actions">
-            <button type="button" className="account-header-action" onClick={openPhotoSheet}>
-              <IonIcon icon={cameraOutline} aria-hidden="true" />
-              <span>Fotoğraf</span>
-            </button>
-            <button type="button" className="account-header-action" onClick={openContact}>
-              <IonIcon icon={callOutline} aria-hidden="true" />
-              <span>İletişim</span>
-            </button>
-            <LocationUpdateButton />
-            <LogoutButton />
-          </div>
-        </div>
-        <div className="account-profile-sheet">
-          {licenseControlState === 1 && (
-            <div className="account-switch-row">
-              <span>Aktifim</span>
-              {courierStatus === null ? (
-                <span className="account-small-spinner" role="progressbar" aria-label="Yükleniyor" />
-              ) : (
+          <div className="account-profile-sheet">
+            {licenseControlState === 1 && (
+              <div className="account-switch-row">
+                <span>Aktifim</span>
+                {courierStatus === null ? (
+                  <span className="account-small-spinner" role="progressbar" aria-label="Yükleniyor" />
+                ) : (
+                  <button
+                    type="button"
+                    role="switch"
+                    aria-label="Aktifim"
+                    aria-checked={courierStatus}
+                    aria-busy={toggle.busy}
+                    className={`account-switch${courierStatus ? ' account-switch-on' : ''}`}
+                    onClick={() => void toggle.run()}
+                  >
+                    <span className="account-switch-knob" />
+                  </button>
+                )}
+              </div>
+            )}
+            {DOCUMENT_ROWS.map((row) => (
+              <div key={row.label} className="account-document-row">
                 <button
                   type="button"
-                  role="switch"
-                  aria-label="Aktifim"
-                  aria-checked={courierStatus}
-                  aria-busy={toggle.busy}
-                  className={`account-switch${courierStatus ? ' account-switch-on' : ''}`}
-                  onClick={() => void toggle.run()}
+                  className="account-document-open"
+                  onClick={() => void openDocument(row.route, false)}
                 >
-                  <span className="account-switch-knob" />
+                  <span className="account-document-label">{row.label}</span>
+                  <span className="account-document-badge" data-testid={`badge-${row.count}`}>
+                    {counts[row.count]}
+                  </span>
                 </button>
-              )}
-            </div>
-          )}
-          {DOCUMENT_ROWS.map((row) => (
-            <div key={row.label} className="account-document-row">
-              <button
-                type="button"
-                className="account-document-open"
-                onClick={() => void openDocument(row.route, false)}
-              >
-                <span className="account-document-label">{row.label}</span>
-                <span className="account-document-badge" data-testid={`badge-${row.count}`}>
-                  {counts[row.count]}
-                </span>
-              </button>
-              <button
-                type="button"
-                className="account-document-add"
-                aria-label={`${row.label} +`}
-                onClick={() => void openDocument(row.route, true)}
-              >
-                <IonIcon icon={addCircleOutline} aria-hidden="true" />
-              </button>
-            </div>
-          ))}
-          {licenseControlState === 0 && (
-            <div className="account-license-box" data-testid="license-box">
-              {licenseControlText ?? ''}
-            </div>
-          )}
+                <button
+                  type="button"
+                  className="account-document-add"
+                  aria-label={`${row.label} +`}
+                  onClick={() => void openDocument(row.route, true)}
+                >
+                  <IonIcon icon={addCircleOutline} aria-hidden="true" />
+                </button>
+              </div>
+            ))}
+            {licenseControlState === 0 && (
+              <div className="account-license-box" data-testid="license-box">
+                {licenseControlText ?? ''}
+              </div>
+            )}
+          </div>
         </div>
-      </div>
+      )}
       {snack !== null && (
         <div className="account-snack" role="status">
           {snack}

@@ -1,19 +1,16 @@
 import { IonIcon } from '@ionic/react';
+import { useQuery } from '@tanstack/react-query';
 import { arrowForward, cameraOutline, returnDownBack } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { createLatestReplyGate } from '#/features/collection/custody/countsLoader';
 import { useIsShown, useRouter } from '#/navigation/pageContext';
 import { ReturnBranchRoute, ReturnedCameraRoute, ReturnTodayRoute } from '#/navigation/routes';
 import { type SoundPlayer, sound } from '#/platform/sound';
 import { ReturnedInputWithKeyboardControlFocusNode } from '#/scanning/keyboardInputs/focusNodes';
 import { ReturnedInputWithKeyboardControl } from '#/scanning/keyboardInputs/KeyboardControlledInputs';
-import {
-  returnedPackageSubmitService,
-  returnedPackageSummaryModelService,
-} from '#/services/calls/collection';
-import type { ReturnedPackageSummaryModel } from '#/services/records/collection';
+import { returnedPackageSubmitService } from '#/services/calls/collection';
+import { returnSummaryQuery } from '#/services/queries/collection';
 import { TEXT_LIMITS } from '#/services/textLimits';
 import { appColor } from '#/theme/colors';
 import { TextEditingController } from '#/widgets/controllers/textEditingController';
@@ -168,24 +165,25 @@ function ReturnBarcodeDialog(props: ReturnDialogProps) {
 export function ReturnedDetailPage() {
   const router = useRouter();
   const isShown = useIsShown();
-  const [summary, setSummary] = useState<ReturnedPackageSummaryModel>();
+  // A reload started while another runs replaces it: only the newest reply is drawn.
+  const summaryQuery = useQuery(returnSummaryQuery());
+  const summary = summaryQuery.data;
   const summaryRef = useRef(summary);
   summaryRef.current = summary;
+  const refetchSummary = useRef(summaryQuery.refetch);
+  refetchSummary.current = summaryQuery.refetch;
   const [kept] = useState(() => ({
     boxes: createStore<ResultBoxes>(() => noBoxes),
     barcode: new TextEditingController(),
     recipient: new TextEditingController(),
     focusNode: new ReturnedInputWithKeyboardControlFocusNode(),
-    gate: createLatestReplyGate(),
   }));
   const players = useRef<{ success: SoundPlayer; fail: SoundPlayer }>(undefined);
 
   const loadSummary = useCallback(async () => {
     if (!isShown()) return;
-    const mayApply = kept.gate.begin();
-    const reply = await returnedPackageSummaryModelService();
-    if (isShown() && mayApply()) setSummary(reply);
-  }, [isShown, kept]);
+    await refetchSummary.current();
+  }, [isShown]);
 
   useEffect(() => {
     const success = sound.createPlayer();
@@ -193,14 +191,13 @@ export function ReturnedDetailPage() {
     players.current = { success, fail };
     void success.load(SUCCESS_SOUND).catch(() => {});
     void fail.load(FAIL_SOUND).catch(() => {});
-    void loadSummary();
     return () => {
       success.dispose();
       fail.dispose();
       kept.barcode.dispose();
       kept.recipient.dispose();
     };
-  }, [kept, loadSummary]);
+  }, [kept]);
 
   const afterChildPage = async () => {
     if (!isShown()) return;

@@ -220,6 +220,25 @@ describe('returns hub: return by barcode', () => {
     expect(submitCall.mock.calls.at(-1)?.[1]).toBe('');
   });
 
+  it('a summary reply older than the newest never replaces it', async () => {
+    await openBarcodeDialog();
+    const older = deferred<ReturnedPackageSummaryModel>();
+    summaryCall.mockReturnValueOnce(older.promise);
+    // "Tamam" reloads; the return's reload after it answers first.
+    act(() => fireEvent.click(screen.getByText('Tamam')));
+    await waitFor(() => expect(summaryCall).toHaveBeenCalledTimes(2));
+    act(() => fireEvent.click(screen.getByText('Barkod İle İade Et')));
+    await screen.findByText('Barkod İle İade Formu');
+    today = 5;
+    await submitBarcode('DRV000301');
+    await waitFor(() => expect(counter('Bugün İade')).toBe('6'));
+    await act(async () =>
+      older.resolve(ReturnedPackageSummaryModel.fromJson({ ResponseVal: 0, bugunIadeEdilenPaketler: 1 })),
+    );
+    await settle();
+    expect(counter('Bugün İade')).toBe('6');
+  });
+
   it('a reply after the dialog closed changes nothing', async () => {
     await openBarcodeDialog();
     let resolve!: (r: ReturnedPackageSummaryModel) => void;

@@ -1,49 +1,32 @@
 import { IonSpinner } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { useIsShown } from '#/navigation/pageContext';
 import type { PageProps, URLPaymentResultRoute } from '#/navigation/routes';
-import { linkPaymentResult } from '#/services/calls/custody';
-import type { DefaultModel } from '#/services/records/defaultModel';
+import { paymentLinkResultQuery } from '#/services/queries/plannedCash';
+import { DefaultErrorWidget } from '#/widgets/DefaultErrorWidget';
 import { DurvanScaffold } from '#/widgets/DurvanScaffold';
+import { useBusyAction } from '#/widgets/useBusyAction';
+import { useRetryingQuery } from '#/widgets/useRetryingQuery';
 import './cash.css';
 
-/** The shortest time between the start of a query and its message on screen. */
-export const RESULT_MIN_WAIT_MS = 1000;
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+export { RESULT_MIN_WAIT_MS } from '#/services/queries/plannedCash';
 
 /** The state of a payment link: the service's message, asked again with "Sorgula". */
 export function URLPaymentResultPage({ linkPosJobCode }: PageProps<typeof URLPaymentResultRoute>) {
-  const isShown = useIsShown();
-  const [lastResult, setLastResult] = useState<DefaultModel | undefined>();
-  const running = useRef(false);
-
-  // One query at a time; its message shows when both the reply and a 1 s wait have ended.
-  const delayedRefreshPage = useCallback(async () => {
-    if (running.current) return;
-    running.current = true;
-    setLastResult(undefined);
-    try {
-      const [reply] = await Promise.all([linkPaymentResult(linkPosJobCode), wait(RESULT_MIN_WAIT_MS)]);
-      if (isShown()) setLastResult(reply);
-    } finally {
-      running.current = false;
-    }
-  }, [isShown, linkPosJobCode]);
-
-  useEffect(() => {
-    void delayedRefreshPage();
-  }, [delayedRefreshPage]);
+  const { query, showError, retry } = useRetryingQuery(paymentLinkResultQuery(linkPosJobCode));
+  // One query at a time: a tap while one runs joins it instead of sending another.
+  const ask = useBusyAction(() => query.refetch({ cancelRefetch: false }));
+  const asking = query.data === undefined || query.isFetching || ask.busy;
 
   return (
     <DurvanScaffold>
       <div className="cash-result" data-testid="payment-result">
-        {lastResult === undefined ? (
+        {showError ? (
+          <DefaultErrorWidget onRetry={retry} />
+        ) : asking ? (
           <IonSpinner name="crescent" color="light" aria-label="Yükleniyor" />
         ) : (
           <div className="cash-result-box">
-            <div>{lastResult.responseText ?? ''}</div>
-            <button type="button" className="cash-button" onClick={() => void delayedRefreshPage()}>
+            <div>{query.data.responseText ?? ''}</div>
+            <button type="button" className="cash-button" onClick={() => void ask.run()}>
               Sorgula
             </button>
           </div>

@@ -1,3 +1,4 @@
+import { defaultScheduler, notifyManager } from '@tanstack/react-query';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
@@ -368,6 +369,10 @@ describe('cash collection page', () => {
 });
 
 describe('payment link result', () => {
+  // Query changes reach the page at once, also under fake timers.
+  beforeEach(() => notifyManager.setScheduler((flush) => flush()));
+  afterEach(() => notifyManager.setScheduler(defaultScheduler));
+
   it.each([
     [200, 1000],
     [3000, 3000],
@@ -398,6 +403,20 @@ describe('payment link result', () => {
       expect(screen.getByLabelText('Yükleniyor')).toBeTruthy();
     },
   );
+});
+
+describe('payment link result: asking again', () => {
+  it('a double tap on "Sorgula" asks once; the new message replaces the old', async () => {
+    net.replies.set('LinkPaymentResult', { ResponseVal: 1, ResponseText: 'Bekleniyor' });
+    mountPage(URLPaymentResultRoute({ linkPosJobCode: 'LP-9' }), { below: [SelectionMenuRoute] });
+    const again = await screen.findByText('Sorgula', undefined, { timeout: 3000 });
+    expect(sentTo('LinkPaymentResult')).toHaveLength(1);
+    net.replies.set('LinkPaymentResult', { ResponseVal: 0, ResponseText: 'Ödendi' });
+    fireEvent.click(again);
+    fireEvent.click(again);
+    await screen.findByText('Ödendi', undefined, { timeout: 3000 });
+    expect(sentTo('LinkPaymentResult')).toHaveLength(2);
+  });
 });
 
 describe('recorded collections', () => {
