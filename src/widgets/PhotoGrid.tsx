@@ -18,10 +18,10 @@ export function PhotoGrid<T>({
   keyOf,
   cell,
 }: {
-  look: PhotoGridLook;
+  look: Pick<PhotoGridLook, 'grid'>;
   photos: readonly T[];
   /** A cell's key; `i` is its place, since a reply's file ids may be missing or repeated. */
-  keyOf: (photo: T, i: number) => string;
+  keyOf: (photo: T, i: number) => string | number;
   cell: (photo: T) => ReactNode;
 }) {
   return (
