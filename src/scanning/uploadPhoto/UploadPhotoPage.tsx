@@ -1,4 +1,4 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { useQueryClient } from '@tanstack/react-query';
 import { cameraOutline, documentOutline } from 'ionicons/icons';
 import { useRef } from 'react';
@@ -11,14 +11,21 @@ import { photoKeys, uploadPageListQuery } from '#/services/queries/photos';
 import type { DefaultModel } from '#/services/records/defaultModel';
 import type { GetUploadedPhotos, GetUploadedPhotosData } from '#/services/records/photo';
 import { reloadAfterAction } from '#/services/serverState';
-import { Badged } from '#/widgets/Badged';
 import { DurvanScaffold } from '#/widgets/DurvanScaffold';
 import { AlertDialog } from '#/widgets/dialogs/AlertDialog';
 import { WarningDialog } from '#/widgets/dialogs/WarningDialog';
+import { DeletablePhoto, PhotoAddButtons, PhotoGrid } from '#/widgets/PhotoGrid';
 import { QueryFeed } from '#/widgets/QueryFeed';
 import { StatefulCupertinoDialogAction } from '#/widgets/StatefulCupertinoDialogAction';
 import { reportActionFailure, useBusyAction } from '#/widgets/useBusyAction';
 import './uploadPhoto.css';
+
+const UPLOAD_GRID = {
+  grid: 'durvan-upload-grid',
+  badgeSize: 25,
+  badgeColor: '#F44336',
+  badgeMark: <span className="durvan-upload-badge">X</span>,
+};
 
 export const NOTHING_PICKED_TEXT = 'Fotoğraf Seçilmedi!';
 export const UPLOAD_FAILED_TEXT = 'Bilinmeyen Hata!';
@@ -104,26 +111,19 @@ export function UploadPhotoPage({
     <DurvanScaffold
       title={title}
       floatingActionButton={
-        <div className="durvan-upload-fabs">
-          <button
-            type="button"
-            id="gallery_button"
-            className="durvan-upload-fab"
-            aria-label="Galeriden ekle"
-            onClick={() => add(true)}
-          >
-            <IonIcon icon={documentOutline} aria-hidden="true" />
-          </button>
-          <button
-            type="button"
-            id="camera_button"
-            className="durvan-upload-fab"
-            aria-label="Kamerayla ekle"
-            onClick={() => add(false)}
-          >
-            <IonIcon icon={cameraOutline} aria-hidden="true" />
-          </button>
-        </div>
+        <PhotoAddButtons
+          className="durvan-upload-fabs"
+          buttonClassName="durvan-upload-fab"
+          buttons={[
+            {
+              label: 'Galeriden ekle',
+              icon: documentOutline,
+              id: 'gallery_button',
+              onClick: () => add(true),
+            },
+            { label: 'Kamerayla ekle', icon: cameraOutline, id: 'camera_button', onClick: () => add(false) },
+          ]}
+        />
       }
     >
       <QueryFeed
@@ -142,27 +142,23 @@ export function UploadPhotoPage({
         }
       >
         {(photos) => (
-          <div className="durvan-upload-grid">
-            {photos.map((photo, i) => (
-              <div
-                className="durvan-upload-tile"
-                // biome-ignore lint/suspicious/noArrayIndexKey: a reply's file ids may be missing or repeated
-                key={`${photo.fileId ?? 'x'}-${i}`}
-                data-file-id={photo.fileId ?? ''}
-              >
-                <Badged
-                  size={25}
-                  badgeColor="#F44336"
-                  showBadge
-                  badgeContent={<span className="durvan-upload-badge">X</span>}
-                  onTap={() => {
+          <PhotoGrid
+            look={UPLOAD_GRID}
+            photos={photos}
+            keyOf={(photo, i) => `${photo.fileId ?? 'x'}-${i}`}
+            cell={(photo) => (
+              <div className="durvan-upload-tile" data-file-id={photo.fileId ?? ''}>
+                <DeletablePhoto
+                  look={UPLOAD_GRID}
+                  onDelete={() => {
                     deletePicture(photo).catch(reportActionFailure);
                   }}
-                  child={<img className="durvan-upload-image" src={photo.url ?? ''} alt="" />}
-                />
+                >
+                  <img className="durvan-upload-image" src={photo.url ?? ''} alt="" />
+                </DeletablePhoto>
               </div>
-            ))}
-          </div>
+            )}
+          />
         )}
       </QueryFeed>
     </DurvanScaffold>

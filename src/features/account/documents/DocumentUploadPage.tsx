@@ -10,6 +10,7 @@ import { DefaultErrorWidget } from '#/widgets/DefaultErrorWidget';
 import { DurvanScaffold } from '#/widgets/DurvanScaffold';
 import { AlertDialog } from '#/widgets/dialogs/AlertDialog';
 import { WarningDialog } from '#/widgets/dialogs/WarningDialog';
+import { PhotoGrid } from '#/widgets/PhotoGrid';
 import { StatefulCupertinoDialogAction } from '#/widgets/StatefulCupertinoDialogAction';
 import { useSingleFlight } from '#/widgets/singleFlight';
 import { reportActionFailure, useBusyAction } from '#/widgets/useBusyAction';
@@ -25,6 +26,9 @@ import './documents.css';
 export const NO_FILES_TEXT = 'Dosya bulunmamaktadır.';
 
 type Files = { state: 'loading' } | { state: 'failed' } | { state: 'loaded'; files: GetUploadedPhotosData[] };
+
+/** A document's grid; a tile keeps its own delete button, since a file may be a PDF or fail to load. */
+const DOCUMENT_GRID = { grid: 'account-document-grid' };
 
 function DocumentTile({ file, onDelete }: { file: GetUploadedPhotosData; onDelete: () => void }) {
   const url = file.url ?? '';
@@ -164,12 +168,12 @@ export function DocumentUploadPage({
     );
   } else {
     body = (
-      <div className="account-document-grid">
-        {files.files.map((f, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: an id may be missing; the index keeps keys apart
-          <DocumentTile key={`${f.fileId ?? 'x'}-${i}`} file={f} onDelete={() => remove(f)} />
-        ))}
-      </div>
+      <PhotoGrid
+        look={DOCUMENT_GRID}
+        photos={files.files}
+        keyOf={(f, i) => `${f.fileId ?? 'x'}-${i}`}
+        cell={(f) => <DocumentTile file={f} onDelete={() => remove(f)} />}
+      />
     );
   }
 

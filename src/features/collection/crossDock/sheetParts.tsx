@@ -1,52 +1,19 @@
 import { IonSpinner } from '@ionic/react';
-import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react';
-import { watchKeyboardInset } from '#/platform/keyboard';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { DragSheet as BottomSheet } from '#/widgets/DragSheet';
 import { TypeAhead, type TypeAheadState } from './typeAhead';
 
-/** How far a sheet must be dragged down by its handle before it closes, in CSS pixels. */
-const DRAG_CLOSE_DISTANCE = 80;
+const XDOCK_SHEET = { sheet: 'xdock-sheet', grip: 'xdock-sheet-grip', handle: 'xdock-sheet-handle' };
 
 /**
  * The frame of a cross-dock sheet: a drag handle on top (dragging it down closes the sheet) and the
  * content, padded at the bottom by the on-screen keyboard.
  */
 export function DragSheet({ onClose, children }: { onClose: () => void; children: ReactNode }) {
-  const [offset, setOffset] = useState(0);
-  const [inset, setInset] = useState(0);
-  const closeRef = useRef(onClose);
-  closeRef.current = onClose;
-  useEffect(() => watchKeyboardInset(setInset), []);
-  const startDrag = (e: PointerEvent<HTMLDivElement>) => {
-    const y0 = e.clientY;
-    let moved = 0;
-    const move = (ev: globalThis.PointerEvent) => {
-      moved = Math.max(0, ev.clientY - y0);
-      setOffset(moved);
-    };
-    const up = () => {
-      window.removeEventListener('pointermove', move);
-      window.removeEventListener('pointerup', up);
-      window.removeEventListener('pointercancel', up);
-      setOffset(0);
-      if (moved > DRAG_CLOSE_DISTANCE) closeRef.current();
-    };
-    window.addEventListener('pointermove', move);
-    window.addEventListener('pointerup', up);
-    window.addEventListener('pointercancel', up);
-  };
   return (
-    <div
-      className="xdock-sheet"
-      style={{
-        paddingBottom: inset,
-        ...(offset > 0 ? { transform: `translateY(${offset}px)` } : {}),
-      }}
-    >
-      <div className="xdock-sheet-grip" data-testid="sheet-drag" onPointerDown={startDrag}>
-        <div className="xdock-sheet-handle" />
-      </div>
+    <BottomSheet look={XDOCK_SHEET} onClose={onClose} followKeyboard>
       {children}
-    </div>
+    </BottomSheet>
   );
 }
 

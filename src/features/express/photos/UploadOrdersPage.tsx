@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { useQueryClient } from '@tanstack/react-query';
 import { camera, documentOutline } from 'ionicons/icons';
 import { useSingleFlight } from '#/features/express/common/actions';
@@ -11,11 +10,18 @@ import { expressKeys, jobPhotosQuery } from '#/services/queries/express';
 import { GetUploadedPhotos, GetUploadedPhotosData } from '#/services/records/photo';
 import { reloadAfterAction } from '#/services/serverState';
 import { DialogManager } from '#/shell/DialogManager';
-import { Badged } from '#/widgets/Badged';
 import { DurvanScaffold } from '#/widgets/DurvanScaffold';
+import { DeletablePhoto, PhotoAddButtons, PhotoGrid } from '#/widgets/PhotoGrid';
 import { QueryFeed } from '#/widgets/QueryFeed';
 import { type PhotoSource, pickJobPhoto } from './jobPhotoPicker';
 import '#/features/express/express.css';
+
+const JOB_PHOTO_GRID = {
+  grid: 'hk-photo-grid',
+  badgeSize: 16,
+  badgeColor: '#e53935',
+  badgeMark: <strong style={{ color: '#ffffff' }}>X</strong>,
+};
 
 /** The delivery photos of one point of a job: each addition and removal goes to the service at once. */
 export function UploadOrdersPage({ detayID }: PageProps<typeof UploadOrdersRoute>) {
@@ -70,40 +76,26 @@ export function UploadOrdersPage({ detayID }: PageProps<typeof UploadOrdersRoute
         }
       >
         {(photos) => (
-          <div className="hk-photo-grid">
-            {photos.map((p, i) => (
-              <Badged
-                // biome-ignore lint/suspicious/noArrayIndexKey: a photo may come without its id
-                key={`${p.fileId ?? ''}-${i}`}
-                showBadge
-                size={16}
-                badgeColor="#e53935"
-                badgeContent={<strong style={{ color: '#ffffff' }}>X</strong>}
-                onTap={() => void remove(p.fileId)}
-                child={<img className="hk-photo" src={p.url ?? ''} alt="" data-file-id={p.fileId ?? ''} />}
-              />
-            ))}
-          </div>
+          <PhotoGrid
+            look={JOB_PHOTO_GRID}
+            photos={photos}
+            keyOf={(p, i) => `${p.fileId ?? ''}-${i}`}
+            cell={(p) => (
+              <DeletablePhoto look={JOB_PHOTO_GRID} onDelete={() => void remove(p.fileId)}>
+                <img className="hk-photo" src={p.url ?? ''} alt="" data-file-id={p.fileId ?? ''} />
+              </DeletablePhoto>
+            )}
+          />
         )}
       </QueryFeed>
-      <div className="hk-photo-buttons">
-        <button
-          type="button"
-          className="hk-round-button"
-          aria-label="Galeri"
-          onClick={() => void once(() => add('gallery'))}
-        >
-          <IonIcon icon={documentOutline} aria-hidden="true" />
-        </button>
-        <button
-          type="button"
-          className="hk-round-button"
-          aria-label="Kamera"
-          onClick={() => void once(() => add('camera'))}
-        >
-          <IonIcon icon={camera} aria-hidden="true" />
-        </button>
-      </div>
+      <PhotoAddButtons
+        className="hk-photo-buttons"
+        buttonClassName="hk-round-button"
+        buttons={[
+          { label: 'Galeri', icon: documentOutline, onClick: () => void once(() => add('gallery')) },
+          { label: 'Kamera', icon: camera, onClick: () => void once(() => add('camera')) },
+        ]}
+      />
     </DurvanScaffold>
   );
 }

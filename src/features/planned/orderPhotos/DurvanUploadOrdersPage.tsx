@@ -9,10 +9,10 @@ import { insertOrderPhotoService } from '#/services/calls/planned';
 import { failureMessage, isReplyLost } from '#/services/lostReply';
 import { orderPhotosQuery } from '#/services/queries/plannedCompleted';
 import { appColor } from '#/theme';
-import { Badged } from '#/widgets/Badged';
 import { DefaultErrorWidget } from '#/widgets/DefaultErrorWidget';
 import { DurvanScaffold } from '#/widgets/DurvanScaffold';
 import { WarningDialog } from '#/widgets/dialogs/WarningDialog';
+import { DeletablePhoto, PhotoGrid } from '#/widgets/PhotoGrid';
 import { useRetryingQuery } from '#/widgets/useRetryingQuery';
 import {
   cellsFromReply,
@@ -30,35 +30,35 @@ import './orderPhotos.css';
 
 export const NO_FILES_TEXT = 'Dosya bulunmamaktadır.';
 
+const ORDER_PHOTO_GRID = {
+  grid: 'order-photo-grid',
+  badgeSize: 14,
+  badgeColor: '#F44336',
+  badgeMark: <span style={{ color: '#FFFFFF', fontSize: 11 }}>X</span>,
+};
+
 function Cell({ cell, onDelete }: { cell: PhotoCell; onDelete: () => void }) {
   const preview = useObjectUrl(cell.file?.blob);
   const view = cellView(cell);
   return (
     <div className="order-photo-cell" data-testid="photo-cell" data-view={view}>
-      <Badged
-        badgeColor="#F44336"
-        size={14}
-        showBadge={cell.fileId !== null}
-        onTap={onDelete}
-        badgeContent={<span style={{ color: '#FFFFFF', fontSize: 11 }}>X</span>}
-        child={
-          <div className="order-photo-frame">
-            {view === 'pending' ? (
-              preview && (
-                <img
-                  className="order-photo-img"
-                  src={preview}
-                  alt=""
-                  style={{ opacity: 0.3 }}
-                  data-testid="photo-pending"
-                />
-              )
-            ) : cell.url ? (
-              <StoredPhoto key={cell.url} url={cell.url} preview={preview} />
-            ) : null}
-          </div>
-        }
-      />
+      <DeletablePhoto look={ORDER_PHOTO_GRID} showBadge={cell.fileId !== null} onDelete={onDelete}>
+        <div className="order-photo-frame">
+          {view === 'pending' ? (
+            preview && (
+              <img
+                className="order-photo-img"
+                src={preview}
+                alt=""
+                style={{ opacity: 0.3 }}
+                data-testid="photo-pending"
+              />
+            )
+          ) : cell.url ? (
+            <StoredPhoto key={cell.url} url={cell.url} preview={preview} />
+          ) : null}
+        </div>
+      </DeletablePhoto>
     </div>
   );
 }
@@ -164,11 +164,12 @@ export function DurvanUploadOrdersPage({ rotaID, siparisID }: PageProps<typeof D
     );
   } else {
     body = (
-      <div className="order-photo-grid">
-        {cells.map((cell) => (
-          <Cell key={cell.key} cell={cell} onDelete={() => void remove(cell)} />
-        ))}
-      </div>
+      <PhotoGrid
+        look={ORDER_PHOTO_GRID}
+        photos={cells}
+        keyOf={(cell) => cell.key}
+        cell={(cell) => <Cell cell={cell} onDelete={() => void remove(cell)} />}
+      />
     );
   }
 

@@ -1,9 +1,13 @@
 import { IonIcon } from '@ionic/react';
 import { arrowBack, closeOutline } from 'ionicons/icons';
-import { type PointerEvent, type ReactNode, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
+import { DragSheet } from '#/widgets/DragSheet';
 
-/** How far the sheet must be dragged down before it closes, in CSS pixels. */
-const DRAG_CLOSE_DISTANCE = 80;
+const TRANSFER_SHEET = {
+  sheet: 'transfer-sheet',
+  grip: 'transfer-sheet-top',
+  handle: 'transfer-sheet-handle',
+};
 
 /**
  * A page of a transfer sheet: the top bar (optional back arrow, title, close cross), the body and
@@ -22,33 +26,11 @@ export function SheetFrame({
   children: ReactNode;
   bar?: ReactNode;
 }) {
-  const [offset, setOffset] = useState(0);
-  const closeRef = useRef(onClose);
-  closeRef.current = onClose;
-  /** A drag that starts on the top bar (not on its buttons) follows the pointer on the window. */
-  const startDrag = (e: PointerEvent<HTMLDivElement>) => {
-    if ((e.target as Element).closest('button')) return;
-    const y0 = e.clientY;
-    let moved = 0;
-    const move = (ev: globalThis.PointerEvent) => {
-      moved = Math.max(0, ev.clientY - y0);
-      setOffset(moved);
-    };
-    const up = () => {
-      window.removeEventListener('pointermove', move);
-      window.removeEventListener('pointerup', up);
-      window.removeEventListener('pointercancel', up);
-      setOffset(0);
-      if (moved > DRAG_CLOSE_DISTANCE) closeRef.current();
-    };
-    window.addEventListener('pointermove', move);
-    window.addEventListener('pointerup', up);
-    window.addEventListener('pointercancel', up);
-  };
   return (
-    <div className="transfer-sheet" style={offset > 0 ? { transform: `translateY(${offset}px)` } : undefined}>
-      <div className="transfer-sheet-top" data-testid="sheet-drag" onPointerDown={startDrag}>
-        <div className="transfer-sheet-handle" />
+    <DragSheet
+      look={TRANSFER_SHEET}
+      onClose={onClose}
+      head={
         <div className="transfer-sheet-bar">
           {onBack ? (
             <button type="button" className="transfer-sheet-icon" aria-label="Geri" onClick={onBack}>
@@ -62,9 +44,10 @@ export function SheetFrame({
             <IonIcon icon={closeOutline} aria-hidden="true" />
           </button>
         </div>
-      </div>
+      }
+    >
       <div className="transfer-sheet-body">{children}</div>
       {bar}
-    </div>
+    </DragSheet>
   );
 }
