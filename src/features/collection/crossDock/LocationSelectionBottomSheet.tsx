@@ -1,9 +1,8 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useIsShown, useRouter } from '#/navigation/pageContext';
 import { xdockAddressSearch } from '#/services/calls/crossDock';
-import { newGetPositionFunction, POSITION_FAILED_TEXT } from '#/services/position';
 import type { LocationData } from '#/services/records/crossDock';
-import { DialogManager } from '#/shell/DialogManager';
+import { positionOrWarn } from '#/shell/positionOrWarn';
 import { FaGlyph } from '#/widgets/FaGlyph';
 import type { NewRouteState } from './newRouteState';
 import { currentPositionStop, StopIconType, stopIcon } from './routePlotter';
@@ -36,12 +35,10 @@ export function StopSearchSheet({
     if (locating.current) return;
     locating.current = true;
     try {
-      const fix = await newGetPositionFunction();
-      if (!isShown()) return;
+      // Without a position the row stays as it was and the sheet open.
+      const fix = await positionOrWarn({ isShown });
+      if (!fix || !isShown()) return;
       pick(currentPositionStop(fix.coords.latitude, fix.coords.longitude));
-    } catch {
-      // The row stays as it was and the sheet open.
-      if (isShown()) await DialogManager.instance.showWarningDialog(POSITION_FAILED_TEXT);
     } finally {
       locating.current = false;
     }

@@ -5,10 +5,9 @@ import { appRouter } from '#/navigation/appRouter';
 import { useIsShown } from '#/navigation/pageContext';
 import { PlannedDistributionMenuRoute } from '#/navigation/routes';
 import { setRouteByCourierService } from '#/services/calls/collection';
-import { newGetPositionFunction, POSITION_FAILED_TEXT } from '#/services/position';
 import { localDateText } from '#/services/query';
 import type { DefaultModel } from '#/services/records/defaultModel';
-import { DialogManager } from '#/shell/DialogManager';
+import { positionOrWarn } from '#/shell/positionOrWarn';
 import { appColor } from '#/theme/colors';
 import { AlertDialog } from '#/widgets/dialogs/AlertDialog';
 import { UNKNOWN_ERROR_TEXT } from '#/widgets/dialogs/WarningDialog';
@@ -218,14 +217,11 @@ export function RouteCreationDialog({ state, close, reloadCounts }: RouteCreatio
     state.store.setState({ busy: true });
     let reply: DefaultModel;
     try {
-      let fix: Awaited<ReturnType<typeof newGetPositionFunction>>;
-      try {
-        fix = await newGetPositionFunction();
-      } catch {
-        state.store.setState({ busy: false });
-        if (isShown()) await DialogManager.instance.showWarningDialog(POSITION_FAILED_TEXT);
-        return;
-      }
+      const fix = await positionOrWarn({
+        isShown,
+        beforeWarning: () => state.store.setState({ busy: false }),
+      });
+      if (!fix) return;
       const v = state.store.getState();
       reply = await setRouteByCourierService({
         date: formatRouteDate(v.date),

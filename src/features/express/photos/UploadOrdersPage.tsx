@@ -1,7 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { useQueryClient } from '@tanstack/react-query';
 import { camera, documentOutline } from 'ionicons/icons';
-import { useSingleFlight } from '#/features/express/common/actions';
 import { useIsShown } from '#/navigation/pageContext';
 import type { PageProps, UploadOrdersRoute } from '#/navigation/routes';
 import { deletePhoto } from '#/services/calls/account';
@@ -14,6 +13,7 @@ import { DialogManager } from '#/shell/DialogManager';
 import { Badged } from '#/widgets/Badged';
 import { DurvanScaffold } from '#/widgets/DurvanScaffold';
 import { QueryFeed } from '#/widgets/QueryFeed';
+import { useSingleFlight } from '#/widgets/singleFlight';
 import { type PhotoSource, pickJobPhoto } from './jobPhotoPicker';
 import '#/features/express/express.css';
 
@@ -22,7 +22,7 @@ export function UploadOrdersPage({ detayID }: PageProps<typeof UploadOrdersRoute
   const isShown = useIsShown();
   const queryClient = useQueryClient();
   const key = expressKeys.photos(detayID);
-  const once = useSingleFlight();
+  const flight = useSingleFlight();
 
   /** Changes the grid without loading it again. */
   const editGrid = (edit: (photos: GetUploadedPhotosData[]) => GetUploadedPhotosData[]) =>
@@ -91,7 +91,7 @@ export function UploadOrdersPage({ detayID }: PageProps<typeof UploadOrdersRoute
           type="button"
           className="hk-round-button"
           aria-label="Galeri"
-          onClick={() => void once(() => add('gallery'))}
+          onClick={() => void flight.run(() => add('gallery'))}
         >
           <IonIcon icon={documentOutline} aria-hidden="true" />
         </button>
@@ -99,7 +99,7 @@ export function UploadOrdersPage({ detayID }: PageProps<typeof UploadOrdersRoute
           type="button"
           className="hk-round-button"
           aria-label="Kamera"
-          onClick={() => void once(() => add('camera'))}
+          onClick={() => void flight.run(() => add('camera'))}
         >
           <IonIcon icon={camera} aria-hidden="true" />
         </button>

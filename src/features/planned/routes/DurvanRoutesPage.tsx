@@ -5,7 +5,7 @@
  */
 import { useQueryClient } from '@tanstack/react-query';
 import { useRef } from 'react';
-import { positionOrWarn, showConfirmation, showMessage } from '#/features/planned/shared/dialogs';
+import { showConfirmation, showMessage } from '#/features/planned/shared/dialogs';
 import type { AppRouter } from '#/navigation/appRouter';
 import { useIsShown, useRouter } from '#/navigation/pageContext';
 import {
@@ -19,6 +19,7 @@ import { globals } from '#/services/globals';
 import { plannedKeys, routesQuery } from '#/services/queries/planned';
 import type { DurvanRouteData, GetDurvanRoutes, Location, TransferDatum } from '#/services/records/routes';
 import { reloadAfterAction } from '#/services/serverState';
+import { positionOrWarn } from '#/shell/positionOrWarn';
 import { appColor } from '#/theme/colors';
 import { CountColumnWidget } from '#/widgets/CountColumnWidget';
 import { DurvanScaffold } from '#/widgets/DurvanScaffold';
@@ -277,7 +278,7 @@ async function startTrip(
   const routeId = route.rotaId ?? 0;
   globals.currentRotaID = routeId;
   await showConfirmation(router, 'Başlatmak istediğinize emin misiniz?', async (dialog) => {
-    const fix = await positionOrWarn(router);
+    const fix = await positionOrWarn({ warn: (text) => showMessage(router, text) });
     if (!fix || !dialog.isShown()) return;
     if (route.seferBaslangicBitisTakoZorunlu === true) {
       await showTachometerDialog(
@@ -318,7 +319,7 @@ async function finishTrip(
   const routeId = route.rotaId ?? 0;
   await showConfirmation(router, 'Seferi bitirmek istediğinize emin misiniz?', async (dialog) => {
     globals.currentRotaID = routeId;
-    const fix = await positionOrWarn(router);
+    const fix = await positionOrWarn({ warn: (text) => showMessage(router, text) });
     if (!fix || !isShown()) return;
     dialog.close();
     if (route.seferBaslangicBitisTakoZorunlu !== false) {
