@@ -4,6 +4,7 @@ import { xdockAddressSearch } from '#/services/calls/crossDock';
 import type { LocationData } from '#/services/records/crossDock';
 import { positionOrWarn } from '#/shell/positionOrWarn';
 import { FaGlyph } from '#/widgets/FaGlyph';
+import { useSingleFlight } from '#/widgets/singleFlight';
 import type { NewRouteState } from './newRouteState';
 import { currentPositionStop, StopIconType, stopIcon } from './routePlotter';
 import { DragSheet, SuggestionBox, useTypeAhead } from './sheetParts';
@@ -24,25 +25,20 @@ export function StopSearchSheet({
   const [text, setText] = useState(() => state.rows.getState()[index]?.noktaAdi ?? '');
   const { state: suggestions, changed } = useTypeAhead<LocationData>(searchStops);
   const field = useRef<HTMLInputElement>(null);
-  const locating = useRef(false);
+  const locating = useSingleFlight();
   useEffect(() => field.current?.focus(), []);
 
   const pick = (stop: LocationData) => {
     state.updateLocationData(index, stop);
     if (isShown()) onClose();
   };
-  const pickCurrentPosition = async () => {
-    if (locating.current) return;
-    locating.current = true;
-    try {
+  const pickCurrentPosition = () =>
+    locating.run(async () => {
       // Without a position the row stays as it was and the sheet open.
       const fix = await positionOrWarn({ isShown });
       if (!fix || !isShown()) return;
       pick(currentPositionStop(fix.coords.latitude, fix.coords.longitude));
-    } finally {
-      locating.current = false;
-    }
-  };
+    });
 
   return (
     <DragSheet onClose={onClose}>

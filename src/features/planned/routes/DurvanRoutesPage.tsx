@@ -24,6 +24,7 @@ import { appColor } from '#/theme/colors';
 import { CountColumnWidget } from '#/widgets/CountColumnWidget';
 import { DurvanScaffold } from '#/widgets/DurvanScaffold';
 import { QueryFeed } from '#/widgets/QueryFeed';
+import { useSingleFlight } from '#/widgets/singleFlight';
 import { DestinationListTile, PointStatus } from './DestinationListTile';
 import { routeButtons, shown } from './routeButtons';
 import { showTachometerDialog } from './tachometer';
@@ -235,20 +236,14 @@ function CardButton({
   onTap: () => Promise<unknown>;
   children: string;
 }) {
-  const running = useRef(false);
+  const flight = useSingleFlight();
   return (
     <button
       type="button"
       className="durvan-route-button"
       style={{ background: color }}
       onClick={() => {
-        if (running.current) return;
-        running.current = true;
-        onTap()
-          .catch((e) => console.error('Route action failed', e))
-          .finally(() => {
-            running.current = false;
-          });
+        flight.run(onTap)?.catch((e) => console.error('Route action failed', e));
       }}
     >
       {children}
