@@ -1,5 +1,4 @@
 import { IonDatetime, IonPickerColumn, IonPickerColumnOption, IonSpinner } from '@ionic/react';
-import { useRef } from 'react';
 import { useStore } from 'zustand';
 import { appRouter } from '#/navigation/appRouter';
 import { useIsShown } from '#/navigation/pageContext';
@@ -14,6 +13,7 @@ import { UNKNOWN_ERROR_TEXT } from '#/widgets/dialogs/WarningDialog';
 import { SRTextFormField } from '#/widgets/FormFields';
 import { MyDropdown, MyPickerStyle, PickerWheel } from '#/widgets/Pickers';
 import { StatefulCupertinoDialogAction } from '#/widgets/StatefulCupertinoDialogAction';
+import { useSingleFlight } from '#/widgets/singleFlight';
 import {
   chooseRoute,
   chooseStartPoint,
@@ -178,7 +178,7 @@ export interface RouteCreationDialogProps {
 export function RouteCreationDialog({ state, close, reloadCounts }: RouteCreationDialogProps) {
   const values = useStore(state.store);
   const isShown = useIsShown();
-  const creating = useRef(false);
+  const creating = useSingleFlight();
 
   const openRoutePicker = async () => {
     const { routes, chosenRoute } = state.store.getState();
@@ -212,31 +212,33 @@ export function RouteCreationDialog({ state, close, reloadCounts }: RouteCreatio
   };
 
   const create = async () => {
-    if (creating.current) return;
-    creating.current = true;
-    state.store.setState({ busy: true });
-    let reply: DefaultModel;
-    try {
-      const fix = await positionOrWarn({
-        isShown,
-        beforeWarning: () => state.store.setState({ busy: false }),
-      });
-      if (!fix) return;
-      const v = state.store.getState();
-      reply = await setRouteByCourierService({
-        date: formatRouteDate(v.date),
-        plate: state.plate.text,
-        regionId: v.startPointId,
-        routeId: v.routeId,
-        startLatitude: fix.coords.latitude,
-        startLongitude: fix.coords.longitude,
-        startTime: formatStartTime(v.startTime),
-      });
-    } finally {
-      creating.current = false;
-      state.store.setState({ busy: false });
-    }
-    if (!isShown()) return;
+    let reply: DefaultModel | undefined;
+    // The guard is held until the route is sent (or the position warning closed); the result shows after.
+    const sent = creating.run(async () => {
+      state.store.setState({ busy: true });
+      try {
+        const fix = await positionOrWarn({
+          isShown,
+          beforeWarning: () => state.store.setState({ busy: false }),
+        });
+        if (!fix) return;
+        const v = state.store.getState();
+        reply = await setRouteByCourierService({
+          date: formatRouteDate(v.date),
+          plate: state.plate.text,
+          regionId: v.startPointId,
+          routeId: v.routeId,
+          startLatitude: fix.coords.latitude,
+          startLongitude: fix.coords.longitude,
+          startTime: formatStartTime(v.startTime),
+        });
+      } finally {
+        state.store.setState({ busy: false });
+      }
+    });
+    if (!sent) return;
+    await sent;
+    if (!reply || !isShown()) return;
     await showResult(reply, reloadCounts);
   };
 
