@@ -1,10 +1,11 @@
 import { IonSpinner } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useIsShown } from '#/navigation/pageContext';
 import type { PageProps, URLPaymentResultRoute } from '#/navigation/routes';
 import { linkPaymentResult } from '#/services/calls/custody';
 import type { DefaultModel } from '#/services/records/defaultModel';
 import { DurvanScaffold } from '#/widgets/DurvanScaffold';
+import { useSingleFlight } from '#/widgets/singleFlight';
 import './cash.css';
 
 /** The shortest time between the start of a query and its message on screen. */
@@ -16,20 +17,18 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 export function URLPaymentResultPage({ linkPosJobCode }: PageProps<typeof URLPaymentResultRoute>) {
   const isShown = useIsShown();
   const [lastResult, setLastResult] = useState<DefaultModel | undefined>();
-  const running = useRef(false);
+  const flight = useSingleFlight();
 
   // One query at a time; its message shows when both the reply and a 1 s wait have ended.
-  const delayedRefreshPage = useCallback(async () => {
-    if (running.current) return;
-    running.current = true;
-    setLastResult(undefined);
-    try {
-      const [reply] = await Promise.all([linkPaymentResult(linkPosJobCode), wait(RESULT_MIN_WAIT_MS)]);
-      if (isShown()) setLastResult(reply);
-    } finally {
-      running.current = false;
-    }
-  }, [isShown, linkPosJobCode]);
+  const delayedRefreshPage = useCallback(
+    () =>
+      flight.run(async () => {
+        setLastResult(undefined);
+        const [reply] = await Promise.all([linkPaymentResult(linkPosJobCode), wait(RESULT_MIN_WAIT_MS)]);
+        if (isShown()) setLastResult(reply);
+      }),
+    [flight, isShown, linkPosJobCode],
+  );
 
   useEffect(() => {
     void delayedRefreshPage();

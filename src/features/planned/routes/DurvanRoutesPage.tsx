@@ -4,7 +4,6 @@
  * trip and opens the route's menu.
  */
 import { useQueryClient } from '@tanstack/react-query';
-import { useRef } from 'react';
 import { showConfirmation, showMessage } from '#/features/planned/shared/dialogs';
 import type { AppRouter } from '#/navigation/appRouter';
 import { useIsShown, useRouter } from '#/navigation/pageContext';
@@ -129,16 +128,14 @@ function RouteCard({ route, actions }: { route: DurvanRouteData; actions: RouteA
   const buttons = routeButtons(route);
   const routeId = route.rotaId ?? 0;
   // One page opened at a time from this card.
-  const opening = useRef(false);
+  const opening = useSingleFlight();
   const openPage = async (page: typeof DurvanRoutesMenuRoute | typeof PlannedDebitRoute) => {
-    if (opening.current) return;
-    opening.current = true;
-    try {
+    const opened = opening.run(async () => {
       globals.currentRotaID = routeId;
       await router.push(page);
-    } finally {
-      opening.current = false;
-    }
+    });
+    if (!opened) return;
+    await opened;
     await getRoutesList();
   };
 
