@@ -3,7 +3,6 @@ import { addCircleOutline, callOutline, cameraOutline, settingsSharp } from 'ion
 import { useEffect, useRef, useState } from 'react';
 import { type DocumentCounts, setDocumentCounts, useDocumentCounts } from '#/features/account/documentCounts';
 import { SettingsPage } from '#/features/account/settings/SettingsPage';
-import type { AppRouter } from '#/navigation/appRouter';
 import { useIsShown, useRouter } from '#/navigation/pageContext';
 import {
   type RouteValue,
@@ -24,8 +23,7 @@ import {
 import { getUserAccessToken } from '#/services/calls/shell';
 import type { GetUserAccessToken } from '#/services/records/account';
 import { DurvanScaffold } from '#/widgets/DurvanScaffold';
-import { AlertDialog } from '#/widgets/dialogs/AlertDialog';
-import { StatefulCupertinoDialogAction } from '#/widgets/StatefulCupertinoDialogAction';
+import { showMessageDialog } from '#/widgets/dialogs/showMessageDialog';
 import { useBusyAction } from '#/widgets/useBusyAction';
 import { PhoneCallManager } from '#/widgets/utils/phoneCallManager';
 import { LocationUpdateButton, LogoutButton, ProfileEditButton, UNKNOWN_SAVE_ERROR } from './profileActions';
@@ -54,16 +52,6 @@ interface WhatsApp {
   web: string;
   /** Both links can be opened and the number has digits. */
   offered: boolean;
-}
-
-/** A result dialog with one text and "Tamam". */
-function showText(router: AppRouter, text: string) {
-  return router.showDialog<void>((close) => (
-    <AlertDialog
-      content={text}
-      actions={<StatefulCupertinoDialogAction onPressed={() => close()}>Tamam</StatefulCupertinoDialogAction>}
-    />
-  ));
 }
 
 function ActionSheet({
@@ -95,7 +83,7 @@ function ContactSheet({ whatsApp, onSnack }: { whatsApp: WhatsApp; onSnack: (tex
     const reply = await callOperationsCenter();
     if (!isShown()) return;
     if (reply.responseVal !== 0) {
-      await showText(router, reply.responseText ?? '');
+      await showMessageDialog(router, reply.responseText ?? '');
       return;
     }
     await PhoneCallManager.instance.makePhoneCall(reply.phoneNumber);
@@ -187,7 +175,7 @@ export function DurvanProfileFirstPage() {
     if (!isShown()) return;
     // A reply without a status keeps the switch where it was: the service may still hold it.
     if (typeof reply.status === 'boolean') setCourierStatusValue(reply.status);
-    if (reply.responseVal !== 0) void showText(router, reply.responseText ?? UNKNOWN_SAVE_ERROR);
+    if (reply.responseVal !== 0) void showMessageDialog(router, reply.responseText ?? UNKNOWN_SAVE_ERROR);
   });
 
   const changePhoto = async (source: PhotoSource) => {
@@ -200,7 +188,7 @@ export function DurvanProfileFirstPage() {
     if (!isShown()) return;
     if (reply.responseVal !== 0) {
       // The picture stays as it was.
-      void showText(router, reply.responseText ?? UNKNOWN_SAVE_ERROR);
+      void showMessageDialog(router, reply.responseText ?? UNKNOWN_SAVE_ERROR);
       return;
     }
     if (userInfoRef.current) setNewPhoto(reply.logoURL ?? '');
