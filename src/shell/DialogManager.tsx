@@ -1,5 +1,5 @@
 import { appRouter } from '#/navigation/appRouter';
-import { showMessageDialog } from '#/widgets/dialogs/showMessageDialog';
+import { showWarning } from '#/widgets/dialogs/showMessageDialog';
 import { TwoButtonDialog } from '#/widgets/dialogs/TwoButtonDialog';
 
 /** The caller's check that its page is still shown (`useIsShown()`). */
@@ -22,7 +22,7 @@ export class DialogManager {
 
   /** A message with one "Tamam"; without a message it says "Bilinmeyen hata!". */
   async showWarningDialog(message?: string): Promise<void> {
-    await showMessageDialog(appRouter, message, 'Uyarı');
+    await showWarning(message);
   }
 
   /**

@@ -1,29 +1,30 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { LocationRecord } from '#/platform/location';
 import { newGetPositionFunction } from '#/services/position';
-import { DialogManager } from './DialogManager';
+import { showWarning } from '#/widgets/dialogs/showMessageDialog';
 import { type PositionWarning, positionOrWarn } from './positionOrWarn';
 
 vi.mock('#/services/position', async (importOriginal) => ({
   ...(await importOriginal<typeof import('#/services/position')>()),
   newGetPositionFunction: vi.fn(),
 }));
+vi.mock('#/widgets/dialogs/showMessageDialog', () => ({ showWarning: vi.fn() }));
 
 const fixMock = vi.mocked(newGetPositionFunction);
+const dialogMock = vi.mocked(showWarning);
 const FIX = { coords: { latitude: 41, longitude: 29 } } as LocationRecord;
 
 afterEach(() => {
-  vi.restoreAllMocks();
   fixMock.mockReset();
+  dialogMock.mockReset();
 });
 
 describe('positionOrWarn', () => {
   it('gives the fix and warns of nothing when the fix comes', async () => {
     fixMock.mockResolvedValue(FIX);
-    const dialog = vi.spyOn(DialogManager.instance, 'showWarningDialog').mockResolvedValue();
     const beforeWarning = vi.fn();
     expect(await positionOrWarn({ beforeWarning })).toBe(FIX);
-    expect(dialog).not.toHaveBeenCalled();
+    expect(dialogMock).not.toHaveBeenCalled();
     expect(beforeWarning).not.toHaveBeenCalled();
   });
 
@@ -47,7 +48,7 @@ describe('positionOrWarn', () => {
   ])('a failed fix gives nothing; $name', async ({ options, log: expected }) => {
     fixMock.mockRejectedValue(new Error('no fix'));
     const log: string[] = [];
-    vi.spyOn(DialogManager.instance, 'showWarningDialog').mockImplementation(async (text) => {
+    dialogMock.mockImplementation(async (text) => {
       log.push(`dialog ${text}`);
     });
     expect(await positionOrWarn(options(log))).toBeUndefined();

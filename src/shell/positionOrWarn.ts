@@ -1,13 +1,13 @@
 import type { LocationRecord } from '#/platform/location';
 import { newGetPositionFunction, POSITION_FAILED_TEXT } from '#/services/position';
-import { DialogManager, type StillShown } from '#/shell/DialogManager';
+import { showWarning } from '#/widgets/dialogs/showMessageDialog';
 
 export interface PositionWarning {
   /** The warning appears only while this says the page is shown (without it: always). */
-  isShown?: StillShown;
+  isShown?: () => boolean;
   /** Runs before the warning shows, e.g. to stop the action's spinner. */
   beforeWarning?: () => void;
-  /** Shows the text; without it the standard warning dialog of `DialogManager`. */
+  /** Shows the text; without it the app's warning (as `DialogManager.instance.showWarningDialog`). */
   warn?: (text: string) => Promise<unknown>;
 }
 
@@ -21,8 +21,7 @@ export async function positionOrWarn(options: PositionWarning = {}): Promise<Loc
   } catch {
     options.beforeWarning?.();
     if (options.isShown && !options.isShown()) return undefined;
-    const warn = options.warn ?? ((text: string) => DialogManager.instance.showWarningDialog(text));
-    await warn(POSITION_FAILED_TEXT);
+    await (options.warn ?? showWarning)(POSITION_FAILED_TEXT);
     return undefined;
   }
 }

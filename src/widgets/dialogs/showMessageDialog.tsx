@@ -1,4 +1,4 @@
-import type { AppRouter } from '#/navigation/appRouter';
+import { type AppRouter, appRouter } from '#/navigation/appRouter';
 import { WarningDialog } from './WarningDialog';
 
 /**
@@ -11,4 +11,9 @@ export async function showMessageDialog(router: AppRouter, message?: string, lab
     (close) => <WarningDialog message={message} onClose={() => close()} />,
     label === undefined ? {} : { label },
   );
+}
+
+/** The app's warning: the message dialog on the app's stack, named "Uyarı". */
+export function showWarning(message?: string): Promise<void> {
+  return showMessageDialog(appRouter, message, 'Uyarı');
 }
