@@ -1,6 +1,6 @@
 import { appRouter } from '#/navigation/appRouter';
+import { showWarning } from '#/widgets/dialogs/showMessageDialog';
 import { TwoButtonDialog } from '#/widgets/dialogs/TwoButtonDialog';
-import { WarningDialog } from '#/widgets/dialogs/WarningDialog';
 
 /** The caller's check that its page is still shown (`useIsShown()`). */
 export type StillShown = () => boolean;
@@ -22,9 +22,7 @@ export class DialogManager {
 
   /** A message with one "Tamam"; without a message it says "Bilinmeyen hata!". */
   async showWarningDialog(message?: string): Promise<void> {
-    await appRouter.showDialog<void>((close) => <WarningDialog message={message} onClose={() => close()} />, {
-      label: 'Uyarı',
-    });
+    await showWarning(message);
   }
 
   /**

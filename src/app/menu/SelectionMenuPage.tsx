@@ -27,6 +27,7 @@ import { constants } from '#/widgets/constants';
 import { DurvanScaffold } from '#/widgets/DurvanScaffold';
 import { assetUrl, LottieView } from '#/widgets/LottieView';
 import { QueryFeed } from '#/widgets/QueryFeed';
+import { useSingleFlight } from '#/widgets/singleFlight';
 import './selectionMenu.css';
 
 const ignore = () => {};
@@ -92,18 +93,16 @@ export interface MenuYetkiListTileProps {
 /** One module of the menu: its icon, name and description; a tap opens the module. */
 export function MenuYetkiListTile({ entry, onChanged }: MenuYetkiListTileProps) {
   const router = useRouter();
-  const opening = useRef(false);
+  const opening = useSingleFlight();
   const id = entry.durvanMobilMenuID;
   const description = entry.menuAciklama;
   const onTap = async () => {
-    if (opening.current) return;
-    opening.current = true;
-    try {
+    const opened = opening.run(async () => {
       const route = menuRoute(id);
       if (route) await router.push(route);
-    } finally {
-      opening.current = false;
-    }
+    });
+    if (!opened) return;
+    await opened;
     onChanged();
   };
   return (
@@ -147,7 +146,7 @@ export function SelectionMenuPage() {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const tracking = useRef(false);
   const opened = useRef(false);
-  const openingProfile = useRef(false);
+  const openingProfile = useSingleFlight();
 
   const initMain = useCallback(async () => {
     // The feed below has started the load; this waits for that same load. A failed one shows its
@@ -172,13 +171,9 @@ export function SelectionMenuPage() {
 
   const router = useRouter();
   const openProfile = async () => {
-    if (openingProfile.current) return;
-    openingProfile.current = true;
-    try {
-      await router.push(DurvanProfileFirstRoute);
-    } finally {
-      openingProfile.current = false;
-    }
+    const opened = openingProfile.run(() => router.push(DurvanProfileFirstRoute));
+    if (!opened) return;
+    await opened;
     if (isShown()) rebuild();
   };
 

@@ -14,11 +14,11 @@ import {
 } from '#/services/calls/planned';
 import { globals } from '#/services/globals';
 import { isReplyLost, unknownResultText } from '#/services/lostReply';
-import { newGetPositionFunction, POSITION_FAILED_TEXT } from '#/services/position';
 import type { GetUploadedPhotos } from '#/services/records/photo';
+import { positionOrWarn } from '#/shell/positionOrWarn';
 import { AlertDialog } from '#/widgets/dialogs/AlertDialog';
+import { showMessageDialog } from '#/widgets/dialogs/showMessageDialog';
 import { TwoButtonDialog } from '#/widgets/dialogs/TwoButtonDialog';
-import { WarningDialog } from '#/widgets/dialogs/WarningDialog';
 import { StatefulCupertinoDialogAction } from '#/widgets/StatefulCupertinoDialogAction';
 import { reportActionFailure, useBusyAction } from '#/widgets/useBusyAction';
 import { formatReading, readingToSend } from './thousandSeparatorFormatter';
@@ -43,10 +43,6 @@ export function photoRequired(
   a: Pick<TachometerArgs, 'type' | 'startPhotoRequired' | 'finishPhotoRequired'>,
 ) {
   return (a.startPhotoRequired && a.type === 1) || (a.finishPhotoRequired && a.type === 2);
-}
-
-async function showMessage(message: string): Promise<void> {
-  await appRouter.showDialog<void>((close) => <WarningDialog message={message} onClose={() => close()} />);
 }
 
 async function showFailure(message: string): Promise<void> {
@@ -116,10 +112,10 @@ export function TachometerDialog(props: TachometerDialogProps) {
       // No reply came: the photo may be stored; the box shows what the service holds first.
       if (isReplyLost(reply)) {
         await reloadPhotos();
-        if (isShown()) await showMessage(unknownResultText(reply.responseText));
+        if (isShown()) await showMessageDialog(appRouter, unknownResultText(reply.responseText));
         return;
       }
-      if (reply.responseVal !== 0) await showMessage(reply.responseText ?? FAILED_TEXT);
+      if (reply.responseVal !== 0) await showMessageDialog(appRouter, reply.responseText ?? FAILED_TEXT);
       await reloadPhotos();
       return;
     }
@@ -141,18 +137,12 @@ export function TachometerDialog(props: TachometerDialogProps) {
 
   const confirm = async () => {
     if (required && list.length === 0) {
-      await showMessage(PHOTO_REQUIRED_TEXT);
+      await showMessageDialog(appRouter, PHOTO_REQUIRED_TEXT);
       return;
     }
     globals.currentRotaID = routeId;
-    let position: Awaited<ReturnType<typeof newGetPositionFunction>>;
-    try {
-      position = await newGetPositionFunction();
-    } catch {
-      if (isShown()) await showMessage(POSITION_FAILED_TEXT);
-      return;
-    }
-    if (!isShown()) return;
+    const position = await positionOrWarn({ isShown, warn: (text) => showMessageDialog(appRouter, text) });
+    if (!position || !isShown()) return;
     const reply = await durvanSetPositionStatus(
       position.coords.latitude,
       position.coords.longitude,

@@ -3,7 +3,6 @@ import { addCircleOutline, callOutline, cameraOutline, settingsSharp } from 'ion
 import { useEffect, useRef, useState } from 'react';
 import { type DocumentCounts, setDocumentCounts, useDocumentCounts } from '#/features/account/documentCounts';
 import { SettingsPage } from '#/features/account/settings/SettingsPage';
-import type { AppRouter } from '#/navigation/appRouter';
 import { useIsShown, useRouter } from '#/navigation/pageContext';
 import {
   type RouteValue,
@@ -28,8 +27,7 @@ import {
 import type { GetUserAccessToken } from '#/services/records/account';
 import { DefaultErrorWidget } from '#/widgets/DefaultErrorWidget';
 import { DurvanScaffold } from '#/widgets/DurvanScaffold';
-import { AlertDialog } from '#/widgets/dialogs/AlertDialog';
-import { StatefulCupertinoDialogAction } from '#/widgets/StatefulCupertinoDialogAction';
+import { showMessageDialog } from '#/widgets/dialogs/showMessageDialog';
 import { useBusyAction } from '#/widgets/useBusyAction';
 import { useRetryingQuery } from '#/widgets/useRetryingQuery';
 import { PhoneCallManager } from '#/widgets/utils/phoneCallManager';
@@ -61,16 +59,6 @@ interface WhatsApp {
   offered: boolean;
 }
 
-/** A result dialog with one text and "Tamam". */
-function showText(router: AppRouter, text: string) {
-  return router.showDialog<void>((close) => (
-    <AlertDialog
-      content={text}
-      actions={<StatefulCupertinoDialogAction onPressed={() => close()}>Tamam</StatefulCupertinoDialogAction>}
-    />
-  ));
-}
-
 function ActionSheet({
   message,
   actions,
@@ -100,7 +88,7 @@ function ContactSheet({ whatsApp, onSnack }: { whatsApp: WhatsApp; onSnack: (tex
     const reply = await callOperationsCenter();
     if (!isShown()) return;
     if (reply.responseVal !== 0) {
-      await showText(router, reply.responseText ?? '');
+      await showMessageDialog(router, reply.responseText ?? '');
       return;
     }
     await PhoneCallManager.instance.makePhoneCall(reply.phoneNumber);
@@ -193,7 +181,7 @@ export function DurvanProfileFirstPage() {
     if (!isShown()) return;
     // A reply without a status keeps the switch where it was: the service may still hold it.
     if (typeof reply.status === 'boolean') setChangedStatus(reply.status);
-    if (reply.responseVal !== 0) void showText(router, reply.responseText ?? UNKNOWN_SAVE_ERROR);
+    if (reply.responseVal !== 0) void showMessageDialog(router, reply.responseText ?? UNKNOWN_SAVE_ERROR);
   });
 
   const changePhoto = async (source: PhotoSource) => {
@@ -206,7 +194,7 @@ export function DurvanProfileFirstPage() {
     if (!isShown()) return;
     if (reply.responseVal !== 0) {
       // The picture stays as it was.
-      void showText(router, reply.responseText ?? UNKNOWN_SAVE_ERROR);
+      void showMessageDialog(router, reply.responseText ?? UNKNOWN_SAVE_ERROR);
       return;
     }
     if (userInfoRef.current) setNewPhoto(reply.logoURL ?? '');

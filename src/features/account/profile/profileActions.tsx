@@ -17,6 +17,7 @@ import { coordinateText } from '#/services/query';
 import { cutToTextLimit, TEXT_LIMITS } from '#/services/textLimits';
 import { clearSQL } from '#/services/token';
 import { AlertDialog } from '#/widgets/dialogs/AlertDialog';
+import { showMessageDialog } from '#/widgets/dialogs/showMessageDialog';
 import { IDENTITY_NUMBER_MASK, maskFormatter } from '#/widgets/inputMask';
 import { StatefulCupertinoDialogAction } from '#/widgets/StatefulCupertinoDialogAction';
 import { useTapHold } from '#/widgets/tapHold';
@@ -28,23 +29,6 @@ const IBAN_MASK = 'TR## #### #### #### #### #### ##';
 export const UNKNOWN_SAVE_ERROR = 'Bilinmeyen Hata!';
 /** The fallback of the location report's result. */
 export const UNKNOWN_REPORT_ERROR = 'Bilinmeyen hata!';
-
-/** A result: one grey text and "Tamam", which closes it. */
-function showResult(router: AppRouter, text: string): Promise<void> {
-  return router
-    .showDialog<void>(
-      (close) => (
-        <AlertDialog
-          content={text}
-          actions={
-            <StatefulCupertinoDialogAction onPressed={() => close()}>Tamam</StatefulCupertinoDialogAction>
-          }
-        />
-      ),
-      { label: 'Sonuç' },
-    )
-    .then(() => undefined);
-}
 
 /** Whether the dialog this view is in is still on the stack. */
 function useShownRef() {
@@ -182,7 +166,8 @@ function ProfileEditDialog({ close }: { close: () => void }) {
     const f = fieldsRef.current;
     const reply = await saveOrUpdateUserInfo(f.fullName, f.iban, f.mail, f.ssn, f.username);
     if (!shown.current) return;
-    if (reply.responseVal !== 0) void showResult(router, reply.responseText ?? UNKNOWN_SAVE_ERROR);
+    if (reply.responseVal !== 0)
+      void showMessageDialog(router, reply.responseText ?? UNKNOWN_SAVE_ERROR, 'Sonuç');
     else savedHold.hold();
   };
 
@@ -247,7 +232,8 @@ function ChangePasswordDialog({ close }: { close: () => void }) {
     const v = values.current;
     const reply = await updatePasswordService(v.oldPassword, v.password, v.newPassword);
     if (!shown.current) return;
-    if (reply.responseVal !== 0) void showResult(router, reply.responseText ?? UNKNOWN_SAVE_ERROR);
+    if (reply.responseVal !== 0)
+      void showMessageDialog(router, reply.responseText ?? UNKNOWN_SAVE_ERROR, 'Sonuç');
     else changedHold.hold();
   };
 
@@ -325,7 +311,7 @@ function LocationReportDialog({ close }: { close: () => void }) {
     }
     if (!shown.current) return;
     // The spinner stops now; the result's "Tamam" closes the result and then this dialog.
-    void showResult(router, text).then(() => {
+    void showMessageDialog(router, text, 'Sonuç').then(() => {
       if (shown.current) close();
     });
   };

@@ -20,6 +20,7 @@ import { DurvanScaffold } from '#/widgets/DurvanScaffold';
 import { RefreshableArea } from '#/widgets/EmptyViews';
 import { assetUrl } from '#/widgets/LottieView';
 import { QueryFeed } from '#/widgets/QueryFeed';
+import { useSingleFlight } from '#/widgets/singleFlight';
 import { VuruFabMenu } from '#/widgets/VuruFabMenu';
 import './collected.css';
 
@@ -96,19 +97,18 @@ export function CollectedPackagesPage({ collectType }: { collectType: string }) 
   const [selected, setSelected] = useState<readonly number[]>([]);
   const selectedRef = useRef(selected);
   selectedRef.current = selected;
-  const removing = useRef(false);
+  const removing = useSingleFlight();
   const query = collectedPackagesQuery(collectType);
   const reload = () => queryClient.refetchQueries({ queryKey: collectionKeys.collected(collectType) });
 
   const remove = async () => {
-    if (removing.current) return;
+    if (removing.isRunning()) return;
     const ids = selectedRef.current;
     if (ids.length === 0) {
       await DialogManager.instance.showWarningDialog(NOTHING_SELECTED_TEXT);
       return;
     }
-    removing.current = true;
-    try {
+    await removing.run(async () => {
       const reply = await cancelCollectionPackageService(collectType, idsText(ids));
       if (!isShown()) return;
       if (reply.responseVal === 0) {
@@ -118,9 +118,7 @@ export function CollectedPackagesPage({ collectType }: { collectType: string }) 
         if (collectType === '1') setSelected([]);
         await DialogManager.instance.showWarningDialog(reply.responseText || undefined);
       }
-    } finally {
-      removing.current = false;
-    }
+    });
   };
 
   return (

@@ -1,10 +1,10 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useIsShown, useRouter } from '#/navigation/pageContext';
 import { xdockAddressSearch } from '#/services/calls/crossDock';
-import { newGetPositionFunction, POSITION_FAILED_TEXT } from '#/services/position';
 import type { LocationData } from '#/services/records/crossDock';
-import { DialogManager } from '#/shell/DialogManager';
+import { positionOrWarn } from '#/shell/positionOrWarn';
 import { FaGlyph } from '#/widgets/FaGlyph';
+import { useSingleFlight } from '#/widgets/singleFlight';
 import type { NewRouteState } from './newRouteState';
 import { currentPositionStop, StopIconType, stopIcon } from './routePlotter';
 import { DragSheet, SuggestionBox, useTypeAhead } from './sheetParts';
@@ -25,27 +25,20 @@ export function StopSearchSheet({
   const [text, setText] = useState(() => state.rows.getState()[index]?.noktaAdi ?? '');
   const { state: suggestions, changed } = useTypeAhead<LocationData>(searchStops);
   const field = useRef<HTMLInputElement>(null);
-  const locating = useRef(false);
+  const locating = useSingleFlight();
   useEffect(() => field.current?.focus(), []);
 
   const pick = (stop: LocationData) => {
     state.updateLocationData(index, stop);
     if (isShown()) onClose();
   };
-  const pickCurrentPosition = async () => {
-    if (locating.current) return;
-    locating.current = true;
-    try {
-      const fix = await newGetPositionFunction();
-      if (!isShown()) return;
+  const pickCurrentPosition = () =>
+    locating.run(async () => {
+      // Without a position the row stays as it was and the sheet open.
+      const fix = await positionOrWarn({ isShown });
+      if (!fix || !isShown()) return;
       pick(currentPositionStop(fix.coords.latitude, fix.coords.longitude));
-    } catch {
-      // The row stays as it was and the sheet open.
-      if (isShown()) await DialogManager.instance.showWarningDialog(POSITION_FAILED_TEXT);
-    } finally {
-      locating.current = false;
-    }
-  };
+    });
 
   return (
     <DragSheet onClose={onClose}>

@@ -1,20 +1,19 @@
 import { IonDatetime, IonPickerColumn, IonPickerColumnOption, IonSpinner } from '@ionic/react';
-import { useRef } from 'react';
 import { useStore } from 'zustand';
 import { appRouter } from '#/navigation/appRouter';
 import { useIsShown } from '#/navigation/pageContext';
 import { PlannedDistributionMenuRoute } from '#/navigation/routes';
 import { setRouteByCourierService } from '#/services/calls/collection';
-import { newGetPositionFunction, POSITION_FAILED_TEXT } from '#/services/position';
 import { localDateText } from '#/services/query';
 import type { DefaultModel } from '#/services/records/defaultModel';
-import { DialogManager } from '#/shell/DialogManager';
+import { positionOrWarn } from '#/shell/positionOrWarn';
 import { appColor } from '#/theme/colors';
 import { AlertDialog } from '#/widgets/dialogs/AlertDialog';
 import { UNKNOWN_ERROR_TEXT } from '#/widgets/dialogs/WarningDialog';
 import { SRTextFormField } from '#/widgets/FormFields';
 import { MyDropdown, MyPickerStyle, PickerWheel } from '#/widgets/Pickers';
 import { StatefulCupertinoDialogAction } from '#/widgets/StatefulCupertinoDialogAction';
+import { useSingleFlight } from '#/widgets/singleFlight';
 import {
   chooseRoute,
   chooseStartPoint,
@@ -179,7 +178,7 @@ export interface RouteCreationDialogProps {
 export function RouteCreationDialog({ state, close, reloadCounts }: RouteCreationDialogProps) {
   const values = useStore(state.store);
   const isShown = useIsShown();
-  const creating = useRef(false);
+  const creating = useSingleFlight();
 
   const openRoutePicker = async () => {
     const { routes, chosenRoute } = state.store.getState();
@@ -213,34 +212,33 @@ export function RouteCreationDialog({ state, close, reloadCounts }: RouteCreatio
   };
 
   const create = async () => {
-    if (creating.current) return;
-    creating.current = true;
-    state.store.setState({ busy: true });
-    let reply: DefaultModel;
-    try {
-      let fix: Awaited<ReturnType<typeof newGetPositionFunction>>;
+    let reply: DefaultModel | undefined;
+    // The guard is held until the route is sent (or the position warning closed); the result shows after.
+    const sent = creating.run(async () => {
+      state.store.setState({ busy: true });
       try {
-        fix = await newGetPositionFunction();
-      } catch {
+        const fix = await positionOrWarn({
+          isShown,
+          beforeWarning: () => state.store.setState({ busy: false }),
+        });
+        if (!fix) return;
+        const v = state.store.getState();
+        reply = await setRouteByCourierService({
+          date: formatRouteDate(v.date),
+          plate: state.plate.text,
+          regionId: v.startPointId,
+          routeId: v.routeId,
+          startLatitude: fix.coords.latitude,
+          startLongitude: fix.coords.longitude,
+          startTime: formatStartTime(v.startTime),
+        });
+      } finally {
         state.store.setState({ busy: false });
-        if (isShown()) await DialogManager.instance.showWarningDialog(POSITION_FAILED_TEXT);
-        return;
       }
-      const v = state.store.getState();
-      reply = await setRouteByCourierService({
-        date: formatRouteDate(v.date),
-        plate: state.plate.text,
-        regionId: v.startPointId,
-        routeId: v.routeId,
-        startLatitude: fix.coords.latitude,
-        startLongitude: fix.coords.longitude,
-        startTime: formatStartTime(v.startTime),
-      });
-    } finally {
-      creating.current = false;
-      state.store.setState({ busy: false });
-    }
-    if (!isShown()) return;
+    });
+    if (!sent) return;
+    await sent;
+    if (!reply || !isShown()) return;
     await showResult(reply, reloadCounts);
   };
 

@@ -1,7 +1,6 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { person } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { positionOrWarn, useSingleFlight } from '#/features/express/common/actions';
 import { ConfirmDialog } from '#/features/express/common/ConfirmDialog';
 import { jobMapUrl } from '#/features/express/common/jobMap';
 import { useIsShown, usePageEntry, useRouter } from '#/navigation/pageContext';
@@ -20,11 +19,13 @@ import { newGetPositionFunction } from '#/services/position';
 import type { GetnextlocationbyidData } from '#/services/records/statusData';
 import { TEXT_LIMITS } from '#/services/textLimits';
 import { DialogManager } from '#/shell/DialogManager';
+import { positionOrWarn } from '#/shell/positionOrWarn';
 import { useControllerText } from '#/widgets/controllers/textEditingController';
 import { DurvanScaffold } from '#/widgets/DurvanScaffold';
 import { ElevatedButtonWithLoading } from '#/widgets/ElevatedButtonWithLoading';
 import { SRTextFormField } from '#/widgets/FormFields';
 import { chooseMapAndOpen } from '#/widgets/MapCallButtons';
+import { useSingleFlight } from '#/widgets/singleFlight';
 import { useTapHold } from '#/widgets/tapHold';
 import { PhoneCallManager } from '#/widgets/utils/phoneCallManager';
 import { CompletionDialog } from './CompletionDialog';
@@ -119,7 +120,7 @@ export function DetailPage({ hizliKuryeSiparisID, siparisKodu }: PageProps<typeo
     })();
   }, []);
 
-  const once = useSingleFlight();
+  const flight = useSingleFlight();
 
   const callContact = async () => {
     const detailId = stepRef.current.pointDetailId;
@@ -139,7 +140,7 @@ export function DetailPage({ hizliKuryeSiparisID, siparisKodu }: PageProps<typeo
           message={START_QUESTION}
           onCancel={() => close()}
           onConfirm={async () => {
-            const p = await positionOrWarn(isShown);
+            const p = await positionOrWarn({ isShown });
             if (!p) return;
             const reply = await setPositionStatusStart(
               jobId.current ?? 0,
@@ -168,7 +169,7 @@ export function DetailPage({ hizliKuryeSiparisID, siparisKodu }: PageProps<typeo
           message={CANCEL_QUESTION}
           onCancel={() => close()}
           onConfirm={async () => {
-            const p = await positionOrWarn(isShown);
+            const p = await positionOrWarn({ isShown });
             if (!p) return;
             const reply = await setPositionStatus(
               fields.cancelReason.text,
@@ -192,7 +193,7 @@ export function DetailPage({ hizliKuryeSiparisID, siparisKodu }: PageProps<typeo
     );
 
   const plainStep = async () => {
-    const p = await positionOrWarn(isShown);
+    const p = await positionOrWarn({ isShown });
     if (!p) return;
     const s = stepRef.current;
     const reply = await setLocationStatus({
@@ -211,7 +212,7 @@ export function DetailPage({ hizliKuryeSiparisID, siparisKodu }: PageProps<typeo
   };
 
   const deliver = async (closeForm: () => void) => {
-    const p = await positionOrWarn(isShown);
+    const p = await positionOrWarn({ isShown });
     if (!p) return;
     const s = stepRef.current;
     const reply = await setLocationStatuslast({
@@ -285,7 +286,7 @@ export function DetailPage({ hizliKuryeSiparisID, siparisKodu }: PageProps<typeo
             <span className="hk-grow" data-testid="contact-name">
               {atStart ? (loadedJob?.irtibatKisi ?? '') : contactName}
             </span>
-            <button type="button" className="hk-small-button" onClick={() => void once(callContact)}>
+            <button type="button" className="hk-small-button" onClick={() => void flight.run(callContact)}>
               Ara
             </button>
           </div>
@@ -296,7 +297,7 @@ export function DetailPage({ hizliKuryeSiparisID, siparisKodu }: PageProps<typeo
                 type="button"
                 className="hk-small-button"
                 onClick={() =>
-                  void once(() =>
+                  void flight.run(() =>
                     chooseMapAndOpen(router, stepRef.current.pointLatitude, stepRef.current.pointLongitude),
                   )
                 }
@@ -314,7 +315,7 @@ export function DetailPage({ hizliKuryeSiparisID, siparisKodu }: PageProps<typeo
                   className="hk-step-red"
                   data-tap-held={stepHold.holding ? 'true' : 'false'}
                   onClick={() => {
-                    if (!stepHold.held()) void once(cancel);
+                    if (!stepHold.held()) void flight.run(cancel);
                   }}
                 >
                   İptal
@@ -323,7 +324,7 @@ export function DetailPage({ hizliKuryeSiparisID, siparisKodu }: PageProps<typeo
                   className="hk-step-green"
                   data-tap-held={stepHold.holding ? 'true' : 'false'}
                   onClick={() => {
-                    if (!stepHold.held()) void once(start);
+                    if (!stepHold.held()) void flight.run(start);
                   }}
                 >
                   {caption}
@@ -340,7 +341,7 @@ export function DetailPage({ hizliKuryeSiparisID, siparisKodu }: PageProps<typeo
                 className="hk-step-app"
                 tapHold={stepHold}
                 onPressed={() => {
-                  if (stepRef.current.stepStatus === 3) void once(openDeliveryForm);
+                  if (stepRef.current.stepStatus === 3) void flight.run(openDeliveryForm);
                   else return plainStep();
                 }}
               >

@@ -1,6 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { camera, documentOutline } from 'ionicons/icons';
-import { useSingleFlight } from '#/features/express/common/actions';
 import { useIsShown } from '#/navigation/pageContext';
 import type { PageProps, UploadOrdersRoute } from '#/navigation/routes';
 import { deletePhoto } from '#/services/calls/account';
@@ -13,6 +12,7 @@ import { DialogManager } from '#/shell/DialogManager';
 import { DurvanScaffold } from '#/widgets/DurvanScaffold';
 import { DeletablePhoto, PhotoAddButtons, PhotoGrid } from '#/widgets/PhotoGrid';
 import { QueryFeed } from '#/widgets/QueryFeed';
+import { useSingleFlight } from '#/widgets/singleFlight';
 import { type PhotoSource, pickJobPhoto } from './jobPhotoPicker';
 import '#/features/express/express.css';
 
@@ -28,7 +28,7 @@ export function UploadOrdersPage({ detayID }: PageProps<typeof UploadOrdersRoute
   const isShown = useIsShown();
   const queryClient = useQueryClient();
   const key = expressKeys.photos(detayID);
-  const once = useSingleFlight();
+  const flight = useSingleFlight();
 
   /** Changes the grid without loading it again. */
   const editGrid = (edit: (photos: GetUploadedPhotosData[]) => GetUploadedPhotosData[]) =>
@@ -92,8 +92,8 @@ export function UploadOrdersPage({ detayID }: PageProps<typeof UploadOrdersRoute
         className="hk-photo-buttons"
         buttonClassName="hk-round-button"
         buttons={[
-          { label: 'Galeri', icon: documentOutline, onClick: () => void once(() => add('gallery')) },
-          { label: 'Kamera', icon: camera, onClick: () => void once(() => add('camera')) },
+          { label: 'Galeri', icon: documentOutline, onClick: () => void flight.run(() => add('gallery')) },
+          { label: 'Kamera', icon: camera, onClick: () => void flight.run(() => add('camera')) },
         ]}
       />
     </DurvanScaffold>

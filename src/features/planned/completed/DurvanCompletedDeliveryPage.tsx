@@ -14,6 +14,7 @@ import type { DurvanData, PackageData } from '#/services/records/stops';
 import { appColor } from '#/theme';
 import { DurvanScaffold } from '#/widgets/DurvanScaffold';
 import { QueryFeed } from '#/widgets/QueryFeed';
+import { useSingleFlight } from '#/widgets/singleFlight';
 import { VuruFabMenu, type VuruFabMenuItem } from '#/widgets/VuruFabMenu';
 import { isSelected, keptCleared, selectedRouteDetailIdList, toggled } from './selection';
 import {
@@ -183,17 +184,12 @@ export function DurvanCompletedDeliveryPage({
     if (isShown()) await reload();
   };
 
-  const callingCentre = useRef(false);
-  const callCentre = async () => {
-    if (callingCentre.current) return;
-    callingCentre.current = true;
-    try {
+  const centreCall = useSingleFlight();
+  const callCentre = () =>
+    centreCall.run(async () => {
       const reply = await callOperationsCenter();
       await dialFromReply(reply, isShown, router);
-    } finally {
-      callingCentre.current = false;
-    }
-  };
+    });
 
   const sendUndo = async (isOpen: () => boolean) => {
     const ids = selectedRef.current;

@@ -43,6 +43,7 @@ import { DefaultErrorWidget } from '#/widgets/DefaultErrorWidget';
 import { DurvanScaffold } from '#/widgets/DurvanScaffold';
 import { ElevatedButtonWithLoading } from '#/widgets/ElevatedButtonWithLoading';
 import { RefreshableArea } from '#/widgets/EmptyViews';
+import { useSingleFlight } from '#/widgets/singleFlight';
 import { VuruFabMenu, type VuruFabMenuItem } from '#/widgets/VuruFabMenu';
 import { openDeliveryForm } from './DeliveryForm';
 import { DeliveryStore } from './deliveryStore';
@@ -78,20 +79,6 @@ const MENU_LOOK: Record<MenuAction, { label: string; icon: string; color: string
   callOperationsCenter: { label: 'Operasyon Merkezini Ara', icon: callSharp, color: GREEN },
   undo: { label: 'İşlemi Geri Al', icon: arrowUndo, color: appColor },
 };
-
-/** Runs an async action once at a time: taps while it runs are dropped. */
-function useOnce() {
-  const running = useRef(new Set<string>());
-  return async (key: string, action: () => Promise<unknown>) => {
-    if (running.current.has(key)) return;
-    running.current.add(key);
-    try {
-      await action();
-    } finally {
-      running.current.delete(key);
-    }
-  };
-}
 
 const keepOffCard = (e: MouseEvent) => e.stopPropagation();
 const ifNotEmpty = (label: string, value: string | null): readonly [string, ReactNode] =>
@@ -267,7 +254,9 @@ export function DurvanDeliveryPage(props: PageProps<typeof DurvanDeliveryRoute>)
       ),
   );
   useSyncExternalStore(store.subscribe, store.getVersion);
-  const once = useOnce();
+  const flight = useSingleFlight();
+  /** One run per key at a time: taps while it runs are dropped (and settle at once). */
+  const once = (key: string, action: () => Promise<unknown>) => flight.run(action, key) ?? Promise.resolve();
 
   const started = useRef(false);
   useEffect(() => {

@@ -4,8 +4,7 @@
  * trip and opens the route's menu.
  */
 import { useQueryClient } from '@tanstack/react-query';
-import { useRef } from 'react';
-import { positionOrWarn, showConfirmation, showMessage } from '#/features/planned/shared/dialogs';
+import { showConfirmation, showMessage } from '#/features/planned/shared/dialogs';
 import type { AppRouter } from '#/navigation/appRouter';
 import { useIsShown, useRouter } from '#/navigation/pageContext';
 import {
@@ -19,10 +18,12 @@ import { globals } from '#/services/globals';
 import { plannedKeys, routesQuery } from '#/services/queries/planned';
 import type { DurvanRouteData, GetDurvanRoutes, Location, TransferDatum } from '#/services/records/routes';
 import { reloadAfterAction } from '#/services/serverState';
+import { positionOrWarn } from '#/shell/positionOrWarn';
 import { appColor } from '#/theme/colors';
 import { CountColumnWidget } from '#/widgets/CountColumnWidget';
 import { DurvanScaffold } from '#/widgets/DurvanScaffold';
 import { QueryFeed } from '#/widgets/QueryFeed';
+import { useSingleFlight } from '#/widgets/singleFlight';
 import { DestinationListTile, PointStatus } from './DestinationListTile';
 import { routeButtons, shown } from './routeButtons';
 import { showTachometerDialog } from './tachometer';
@@ -127,16 +128,14 @@ function RouteCard({ route, actions }: { route: DurvanRouteData; actions: RouteA
   const buttons = routeButtons(route);
   const routeId = route.rotaId ?? 0;
   // One page opened at a time from this card.
-  const opening = useRef(false);
+  const opening = useSingleFlight();
   const openPage = async (page: typeof DurvanRoutesMenuRoute | typeof PlannedDebitRoute) => {
-    if (opening.current) return;
-    opening.current = true;
-    try {
+    const opened = opening.run(async () => {
       globals.currentRotaID = routeId;
       await router.push(page);
-    } finally {
-      opening.current = false;
-    }
+    });
+    if (!opened) return;
+    await opened;
     await getRoutesList();
   };
 
@@ -234,20 +233,14 @@ function CardButton({
   onTap: () => Promise<unknown>;
   children: string;
 }) {
-  const running = useRef(false);
+  const flight = useSingleFlight();
   return (
     <button
       type="button"
       className="durvan-route-button"
       style={{ background: color }}
       onClick={() => {
-        if (running.current) return;
-        running.current = true;
-        onTap()
-          .catch((e) => console.error('Route action failed', e))
-          .finally(() => {
-            running.current = false;
-          });
+        flight.run(onTap)?.catch((e) => console.error('Route action failed', e));
       }}
     >
       {children}
@@ -277,7 +270,7 @@ async function startTrip(
   const routeId = route.rotaId ?? 0;
   globals.currentRotaID = routeId;
   await showConfirmation(router, 'Başlatmak istediğinize emin misiniz?', async (dialog) => {
-    const fix = await positionOrWarn(router);
+    const fix = await positionOrWarn({ warn: (text) => showMessage(router, text) });
     if (!fix || !dialog.isShown()) return;
     if (route.seferBaslangicBitisTakoZorunlu === true) {
       await showTachometerDialog(
@@ -318,7 +311,7 @@ async function finishTrip(
   const routeId = route.rotaId ?? 0;
   await showConfirmation(router, 'Seferi bitirmek istediğinize emin misiniz?', async (dialog) => {
     globals.currentRotaID = routeId;
-    const fix = await positionOrWarn(router);
+    const fix = await positionOrWarn({ warn: (text) => showMessage(router, text) });
     if (!fix || !isShown()) return;
     dialog.close();
     if (route.seferBaslangicBitisTakoZorunlu !== false) {

@@ -1,8 +1,6 @@
 /** The alert dialogs of the planned-distribution pages, shown on the page's own router. */
 import type { AppRouter } from '#/navigation/appRouter';
 import { launcher } from '#/platform/launcher';
-import type { LocationRecord } from '#/platform/location';
-import { newGetPositionFunction, POSITION_FAILED_TEXT } from '#/services/position';
 import type { AlertSpec, DialogContext } from '#/shell/permissions/alertSpec';
 import { AlertDialog } from '#/widgets/dialogs/AlertDialog';
 import { StatefulCupertinoDialogAction } from '#/widgets/StatefulCupertinoDialogAction';
@@ -96,16 +94,6 @@ export async function showConfirmation(
   );
   await done;
   open = false;
-}
-
-/** The position fix; a second failure shows "Konum alınamadı." and yields nothing. */
-export async function positionOrWarn(router: AppRouter): Promise<LocationRecord | undefined> {
-  try {
-    return await newGetPositionFunction();
-  } catch {
-    await showMessage(router, POSITION_FAILED_TEXT);
-    return undefined;
-  }
 }
 
 /** The dialog context the permission steps show their alerts through, on the page's router. */

@@ -3,17 +3,12 @@
  * the service asks for it), the shipment's data, the neighbour, the warnings and totals, the calls
  * and the wrong-address report.
  */
+
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { callSharp, notifications } from 'ionicons/icons';
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import {
-  dialFromReply,
-  positionOrWarn,
-  RED,
-  showConfirmation,
-  showMessage,
-} from '#/features/planned/shared/dialogs';
+import { dialFromReply, RED, showConfirmation, showMessage } from '#/features/planned/shared/dialogs';
 import { NumberCircle, shownWarnings, WarningsBox } from '#/features/planned/shared/StopParts';
 import type { AppRouter } from '#/navigation/appRouter';
 import { useIsShown, usePageEntry, useRouter } from '#/navigation/pageContext';
@@ -37,6 +32,7 @@ import {
 import type { TransferCustomerBarcodeModel } from '#/services/records/customerBarcode';
 import type { DurvanData } from '#/services/records/stops';
 import { reloadAfterAction } from '#/services/serverState';
+import { positionOrWarn } from '#/shell/positionOrWarn';
 import { appColor } from '#/theme/colors';
 import { DEFAULT_ERROR_TEXT } from '#/widgets/DefaultErrorWidget';
 import { DurvanScaffold } from '#/widgets/DurvanScaffold';
@@ -154,7 +150,7 @@ export function DurvanOrderDetailPage({
 
   const arrive = (entry: DurvanData) =>
     showConfirmation(router, ARRIVAL_QUESTION, async (dialog) => {
-      const fix = await positionOrWarn(router);
+      const fix = await positionOrWarn({ warn: (text) => showMessage(router, text) });
       if (!fix) return;
       const reply = await setVisitingStatus({
         status: 'arrival',
@@ -468,7 +464,7 @@ function BadAddressQuestion({
   const yes = async () => {
     setIsReporting(true);
     try {
-      const fix = await positionOrWarn(router);
+      const fix = await positionOrWarn({ warn: (text) => showMessage(router, text) });
       if (!fix || !shown.current) return;
       const reply = await badAddressReport(
         fix.coords.latitude,

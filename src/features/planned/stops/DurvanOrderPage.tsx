@@ -22,6 +22,7 @@ import { DefaultSearchableListWidget } from '#/widgets/DefaultSearchableListWidg
 import { DurvanScaffold } from '#/widgets/DurvanScaffold';
 import { chooseMapAndOpen } from '#/widgets/MapCallButtons';
 import { QueryFeed } from '#/widgets/QueryFeed';
+import { useSingleFlight } from '#/widgets/singleFlight';
 import { filterStops, opensDelivery, SORT_ENTRIES, sortStops } from './orderList';
 import '#/features/planned/shared/stopParts.css';
 import './orders.css';
@@ -170,13 +171,9 @@ function StopCard({
   isShown: () => boolean;
   onOpen: (stop: LocationsDataList) => Promise<void>;
 }) {
-  const opening = useRef(false);
+  const opening = useSingleFlight();
   const open = () => {
-    if (opening.current) return;
-    opening.current = true;
-    onOpen(stop).finally(() => {
-      opening.current = false;
-    });
+    void opening.run(() => onOpen(stop));
   };
   const optional = [stop.randevuTarihi, stop.slot, stop.teslimatNot];
   const hasOptional = !optional.every((v) => v === '');
