@@ -1,3 +1,4 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appRouter } from '#/navigation/appRouter';
@@ -15,6 +16,7 @@ import {
 import { globals, resetGlobals } from '#/services/globals';
 import { markReplyLost } from '#/services/lostReply';
 import { failureTexts } from '#/services/networkHelper';
+import { createAppQueryClient } from '#/services/queryClient';
 import { DefaultModel } from '#/services/records/defaultModel';
 import { GetUploadedPhotos } from '#/services/records/photo';
 import { DialogManager } from '#/shell/DialogManager';
@@ -47,7 +49,12 @@ beforeEach(() => {
   statusCall.mockResolvedValue(reply(0, 'Sefer başlatıldı.'));
   act(() => void appRouter.replaceAll([PlannedDistributionMenuRoute]));
   act(() => void appRouter.pushPage(() => <p>rotalar</p>, { name: 'routes' }));
-  render(<StackView router={appRouter} animated={false} />);
+  // The route menu that a start opens draws its stop list, which reads the query client.
+  render(
+    <QueryClientProvider client={createAppQueryClient()}>
+      <StackView router={appRouter} animated={false} />
+    </QueryClientProvider>,
+  );
 });
 afterEach(() => {
   resetBackgroundLocation();
