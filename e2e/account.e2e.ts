@@ -66,6 +66,8 @@ describe('the driver account in the browser', () => {
     await dialog.getByText('Vazgeç').click();
     await back(page, 'DurvanProfileFirstRoute');
     await waitForStack(page, ['SelectionMenuRoute']);
+    // The page slides away before it is gone; the reopened one is a new page.
+    await profile(page).waitFor({ state: 'detached' });
     await page
       .locator('[data-entry="SelectionMenuRoute"]')
       .getByRole('button', { name: 'Profil', exact: true })
