@@ -150,54 +150,35 @@ try {
           const rs = runs[a].map((r, i) => r.ms / runs[b][i].ms);
           return `${Math.min(...rs).toFixed(2)}×–${Math.max(...rs).toFixed(2)}×, median ${median(rs).toFixed(2)}×`;
         };
+        /** A row of run A against baseline run B: their medians and the ratio. */
+        const versus = (label, a, b, target) => row(label, ms(t(a)), ms(t(b)), x(t(a), t(b)), target);
         const spread = (rs) =>
           `${ms(Math.min(...rs.map((r) => r.ms)))}–${ms(Math.max(...rs.map((r) => r.ms)))}`;
-        row(
+        versus(
           `first page usable, against the splash baseline (CPU ÷${CPU_SLOWDOWN}, median of ${FIRST_RUNS})`,
-          ms(t('app')),
-          ms(t('start')),
-          x(t('app'), t('start')),
+          'app',
+          'start',
           '≤ 1.15×',
         );
         row('  range', spread(runs.app), spread(runs.start), '', '');
         row('  round by round', perRound('app', 'start'), '', '', '');
-        row(
-          "  against the empty app in the app's frame (no splash)",
-          ms(t('app')),
-          ms(t('frame')),
-          x(t('app'), t('frame')),
-          '',
-        );
-        row(
-          '  against the plain empty app (no splash)',
-          ms(t('app')),
-          ms(t('plain')),
-          x(t('app'), t('plain')),
-          '',
-        );
-        row(
+        versus("  against the empty app in the app's frame (no splash)", 'app', 'frame', '');
+        versus('  against the plain empty app (no splash)', 'app', 'plain', '');
+        versus(
           `  service calls ${SERVICE_DELAY_MS} ms late, against the splash baseline so`,
-          ms(t('appSlow')),
-          ms(t('startSlow')),
-          x(t('appSlow'), t('startSlow')),
+          'appSlow',
+          'startSlow',
           '',
         );
-        row(
+        versus(
           `signed-in start: module menu usable, against splash + user data + page (median of ${FIRST_RUNS})`,
-          ms(t('appSigned')),
-          ms(t('startSigned')),
-          x(t('appSigned'), t('startSigned')),
+          'appSigned',
+          'startSigned',
           '≤ 1.3×',
         );
         row('  range', spread(runs.appSigned), spread(runs.startSigned), '', '');
         row('  round by round', perRound('appSigned', 'startSigned'), '', '', '');
-        row(
-          '  against the plain empty app',
-          ms(t('appSigned')),
-          ms(t('plain')),
-          x(t('appSigned'), t('plain')),
-          '',
-        );
+        versus('  against the plain empty app', 'appSigned', 'plain', '');
         row(
           '  JS+CSS (gzip) until usable',
           kib(signed.gzip),
