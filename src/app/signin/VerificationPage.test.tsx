@@ -1,3 +1,4 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appRouter } from '#/navigation/appRouter';
@@ -5,6 +6,7 @@ import { DurvanProfileFirstRoute, VerificationRoute } from '#/navigation/routes'
 import { StackView } from '#/navigation/StackView';
 import { fakeSecureStore, resetSecureStore, setSecureStore } from '#/platform/secureStore';
 import { globals, resetGlobals } from '#/services/globals';
+import { createAppQueryClient } from '#/services/queryClient';
 import { GetUserAccessToken, SubmitPhoneToLogin, VerificationSubmitCode } from '#/services/records/account';
 import { getUserAccessToken, submitPhoneNumber, verificationSubmitCode } from '#/services/wsDurvanServices';
 
@@ -41,7 +43,12 @@ afterEach(() => {
 
 async function open() {
   act(() => void appRouter.replaceAll([DurvanProfileFirstRoute, VerificationRoute]));
-  render(<StackView router={appRouter} animated={false} />);
+  // The profile page below the verification page reads the query client.
+  render(
+    <QueryClientProvider client={createAppQueryClient()}>
+      <StackView router={appRouter} animated={false} />
+    </QueryClientProvider>,
+  );
   await screen.findByText('Onay Kodunu Giriniz');
 }
 const field = () => screen.getByLabelText('Onay kodu') as HTMLInputElement;
