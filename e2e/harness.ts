@@ -209,10 +209,19 @@ export const requestsTo = async (h: Harness, path: string): Promise<LoggedReques
 export const stackNames = (page: Page) =>
   page.evaluate(() => window.__durvan?.stack().map((e) => e.name ?? e.kind) ?? []);
 
-/** Waits until the stack is exactly the given entries. */
+/**
+ * Waits until the stack is exactly the given entries and the screen shows just them: a page
+ * popped a moment ago is still drawn while it slides away, and a page of the same name opened
+ * next would otherwise be found twice.
+ */
 export async function waitForStack(page: Page, names: string[]): Promise<void> {
   await page.waitForFunction(
-    (want) => JSON.stringify(window.__durvan?.stack().map((e) => e.name ?? e.kind)) === JSON.stringify(want),
+    (want) => {
+      const stack = window.__durvan?.stack();
+      if (JSON.stringify(stack?.map((e) => e.name ?? e.kind)) !== JSON.stringify(want)) return false;
+      const drawn = document.querySelector('.durvan-stack')?.children.length;
+      return drawn === undefined || drawn === stack?.length;
+    },
     names,
     { timeout: 15_000 },
   );
