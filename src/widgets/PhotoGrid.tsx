@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
-import { Fragment, type ReactNode } from 'react';
+import { IonFabButton, IonIcon } from '@ionic/react';
+import { type CSSProperties, Fragment, type ReactNode } from 'react';
 import { Badged } from './Badged';
 
 /** How a photo page draws its grid: the grid's class and the delete badge's size, colour and mark. */
@@ -58,32 +58,61 @@ export function DeletablePhoto({
 }
 
 /** An add button of a photo page: the gallery or the camera. */
-export type PhotoAddButton = { label: string; icon: string; id?: string; onClick: () => void };
+export type PhotoAddButton = {
+  label: string;
+  icon: string;
+  id?: string;
+  testId?: string;
+  disabled?: boolean;
+  onClick: () => void;
+};
 
-/** The add buttons of a photo page, side by side in `className`, each drawn as `buttonClassName`. */
+/**
+ * The add buttons of a photo page, side by side in `className`: plain buttons drawn as
+ * `buttonClassName`, or, with `fabStyle`, small floating action buttons in that style.
+ */
 export function PhotoAddButtons({
   className,
   buttonClassName,
+  fabStyle,
   buttons,
 }: {
   className: string;
-  buttonClassName: string;
+  buttonClassName?: string;
+  fabStyle?: CSSProperties;
   buttons: readonly PhotoAddButton[];
 }) {
   return (
     <div className={className}>
-      {buttons.map((b) => (
-        <button
-          key={b.label}
-          type="button"
-          id={b.id}
-          className={buttonClassName}
-          aria-label={b.label}
-          onClick={b.onClick}
-        >
-          <IonIcon icon={b.icon} aria-hidden="true" />
-        </button>
-      ))}
+      {buttons.map((b) =>
+        fabStyle ? (
+          <IonFabButton
+            key={b.label}
+            size="small"
+            id={b.id}
+            aria-label={b.label}
+            data-testid={b.testId}
+            disabled={b.disabled}
+            style={fabStyle}
+            onClick={b.onClick}
+          >
+            <IonIcon icon={b.icon} />
+          </IonFabButton>
+        ) : (
+          <button
+            key={b.label}
+            type="button"
+            id={b.id}
+            data-testid={b.testId}
+            disabled={b.disabled}
+            className={buttonClassName}
+            aria-label={b.label}
+            onClick={b.onClick}
+          >
+            <IonIcon icon={b.icon} aria-hidden="true" />
+          </button>
+        ),
+      )}
     </div>
   );
 }

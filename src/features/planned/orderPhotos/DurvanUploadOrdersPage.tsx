@@ -1,4 +1,4 @@
-import { IonFabButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { camera, documentOutline } from 'ionicons/icons';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { useIsShown, useRouter } from '#/navigation/pageContext';
@@ -12,7 +12,7 @@ import { appColor } from '#/theme';
 import { DefaultErrorWidget } from '#/widgets/DefaultErrorWidget';
 import { DurvanScaffold } from '#/widgets/DurvanScaffold';
 import { WarningDialog } from '#/widgets/dialogs/WarningDialog';
-import { DeletablePhoto, PhotoGrid } from '#/widgets/PhotoGrid';
+import { DeletablePhoto, PhotoAddButtons, PhotoGrid } from '#/widgets/PhotoGrid';
 import { useRetryingQuery } from '#/widgets/useRetryingQuery';
 import {
   cellsFromReply,
@@ -178,28 +178,26 @@ export function DurvanUploadOrdersPage({ rotaID, siparisID }: PageProps<typeof D
     <DurvanScaffold
       title="Teslimat Fotoğrafı"
       floatingActionButton={
-        <div className="order-photo-fabs">
-          <IonFabButton
-            size="small"
-            aria-label="Galeriden seç"
-            data-testid="photo-from-gallery"
-            disabled={!ready}
-            style={fabStyle}
-            onClick={() => void add(true)}
-          >
-            <IonIcon icon={documentOutline} />
-          </IonFabButton>
-          <IonFabButton
-            size="small"
-            aria-label="Fotoğraf çek"
-            data-testid="photo-from-camera"
-            disabled={!ready}
-            style={fabStyle}
-            onClick={() => void add(false)}
-          >
-            <IonIcon icon={camera} />
-          </IonFabButton>
-        </div>
+        <PhotoAddButtons
+          className="order-photo-fabs"
+          fabStyle={fabStyle}
+          buttons={[
+            {
+              label: 'Galeriden seç',
+              icon: documentOutline,
+              testId: 'photo-from-gallery',
+              disabled: !ready,
+              onClick: () => void add(true),
+            },
+            {
+              label: 'Fotoğraf çek',
+              icon: camera,
+              testId: 'photo-from-camera',
+              disabled: !ready,
+              onClick: () => void add(false),
+            },
+          ]}
+        />
       }
     >
       <div className="order-photo-body">{body}</div>
