@@ -1,13 +1,9 @@
 // Collection, cross-dock, returns and transfer stops: parcels and pallets taken into custody,
 // the delivery route made from them, collection points, returns to branches, transfer documents.
+import { D, fail, int, ok, picture } from '../kit.mjs';
+import { plannedDay } from '../plannedDay.mjs';
 import { registerSeed } from '../state.mjs';
 import { jpegSize, logUpload } from '../uploadLog.mjs';
-import { picture, plannedDay } from './planned.mjs';
-
-const D = '/TessaroDriver';
-const ok = (extra = {}) => ({ ResponseVal: 0, ResponseText: 'İşlem başarılı.', ...extra });
-const fail = (text) => ({ ResponseVal: 1, ResponseText: text });
-const int = (v) => Number.parseInt(String(v ?? ''), 10) || 0;
 
 registerSeed('collection', seed);
 

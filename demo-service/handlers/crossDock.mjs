@@ -1,14 +1,10 @@
 // Cross-dock work: the open transfer routes of the driver, the payload held for each stop, the
 // loading scans of the barcode service and the package lists. The parcels and pallets are those
 // in the driver's custody (the collection area's lists); loading puts one onto a stop.
-import { fold } from '../fold.mjs';
+import { D, fail, fold, int, ok } from '../kit.mjs';
 import { registerSeed } from '../state.mjs';
 
-const D = '/TessaroDriver';
 const B = '/barcode';
-const ok = (extra = {}) => ({ ResponseVal: 0, ResponseText: 'İşlem başarılı.', ...extra });
-const fail = (text) => ({ ResponseVal: 1, ResponseText: text });
-const int = (v) => Number.parseInt(String(v ?? ''), 10) || 0;
 
 registerSeed('crossDock', seed);
 

@@ -1,11 +1,7 @@
 // Planned custody of a route (parcels taken on before the trip).
 // The routes, stops and barcodes match those of the planned-distribution handlers.
+import { D, fail, int, ok } from '../kit.mjs';
 import { registerSeed } from '../state.mjs';
-
-const D = '/TessaroDriver';
-const ok = (extra = {}) => ({ ResponseVal: 0, ResponseText: 'İşlem başarılı.', ...extra });
-const fail = (text) => ({ ResponseVal: 1, ResponseText: text });
-const int = (v) => Number.parseInt(String(v ?? ''), 10) || 0;
 
 registerSeed('custody', seed);
 

@@ -1,12 +1,7 @@
 // Express-courier jobs: waiting jobs and their acceptance, the courier's jobs with their steps
 // (start, pick-up and drop-off points, the delivery form, cancellation), order photos, pay.
+import { D, escapeHtml, fail, int, ok, uploadedPicture } from '../kit.mjs';
 import { registerSeed } from '../state.mjs';
-import { uploadedPicture } from './planned.mjs';
-
-const D = '/TessaroDriver';
-const ok = (extra = {}) => ({ ResponseVal: 0, ResponseText: 'İşlem başarılı.', ...extra });
-const fail = (text) => ({ ResponseVal: 1, ResponseText: text });
-const int = (v) => Number.parseInt(String(v ?? ''), 10) || 0;
 
 registerSeed('express', seed);
 
@@ -320,12 +315,6 @@ function earned(a, payTypeId) {
     .filter((j) => payTypeId === undefined || (payTypeId === 1) === (j.HizliKurye_OdemeTipID === 1))
     .reduce((sum, j) => sum + amount(j.KuryeHakedisTutar), 0);
 }
-
-const escapeHtml = (s) =>
-  String(s).replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c],
-  );
 
 export default function register(api) {
   const area = () => {

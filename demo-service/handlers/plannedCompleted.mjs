@@ -5,12 +5,10 @@
 // The stops, packages and outcomes themselves stay those of planned.mjs: its handlers are taken
 // over and their replies completed here.
 
+import { D, int, uploadedPicture } from '../kit.mjs';
+import { plannedDay } from '../plannedDay.mjs';
 import { registerSeed } from '../state.mjs';
 import { logUpload } from '../uploadLog.mjs';
-import { uploadedPicture } from './planned.mjs';
-
-const D = '/TessaroDriver';
-const int = (v) => Number.parseInt(String(v ?? ''), 10) || 0;
 
 /** Completed stops added to the demo day; `durumAdi` is the status text of their chip. */
 const COMPLETED = [
@@ -121,8 +119,8 @@ const COMPLETED = [
 ];
 
 registerSeed('plannedCompleted', (_scenario, state) => {
-  // Seeds run in the order their modules loaded, so the planned day is there already.
-  state.data.planned?.stops.push(...COMPLETED.map((s) => ({ ...s, barcodes: [...s.barcodes] })));
+  // Seeds run in the order they were registered: the planned day's module, imported above, came first.
+  plannedDay(state).stops.push(...COMPLETED.map((s) => ({ ...s, barcodes: [...s.barcodes] })));
   return { photoBytes: new Map() };
 });
 
@@ -133,7 +131,7 @@ function photoAddress(req, fileId) {
 }
 
 export default function register(api) {
-  const planned = () => api.state.data.planned;
+  const planned = () => plannedDay(api.state);
   const own = () => {
     api.state.data.plannedCompleted ??= { photoBytes: new Map() };
     return api.state.data.plannedCompleted;

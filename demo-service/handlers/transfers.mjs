@@ -2,10 +2,8 @@
 // containers (scanned or not), the QR arrival, the planned orders and the manual completions.
 // The routes page lists the same locations in the transfer block of /getDurvanRoutes.
 
+import { D, int } from '../kit.mjs';
 import { registerSeed } from '../state.mjs';
-
-const D = '/TessaroDriver';
-const int = (v) => Number.parseInt(String(v ?? ''), 10) || 0;
 
 /** A container (package) planned at a location for one movement type (1 loading, 2 unloading). */
 function container(locationId, movement, barcode, siparisDetayId, order, scanned = false) {
