@@ -1,5 +1,5 @@
 // The handler files stand side by side: server.mjs loads each by listing the folder, and what two of
-// them share lives outside it (kit.mjs, plannedDay.mjs, uploadLog.mjs). A handler file that imports
+// them share lives outside it (kit.mjs and the state modules beside it). A handler file that imports
 // another ties their load order and their state together, so no module imports a handler file.
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';

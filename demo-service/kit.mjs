@@ -1,7 +1,7 @@
 // What the handler files share: the driver service's path prefix, its reply envelopes, the reading
 // of request values, the demo's text fold and HTML escape, and the stand-in pictures. Nothing here
 // keeps state; the areas that more than one file reads are state modules of their own
-// (plannedDay.mjs, uploadLog.mjs).
+// (plannedDay.mjs, collectionDay.mjs, uploadLog.mjs).
 
 /** The driver service's paths. */
 export const D = '/TessaroDriver';

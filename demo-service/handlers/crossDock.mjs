@@ -1,6 +1,7 @@
 // Cross-dock work: the open transfer routes of the driver, the payload held for each stop, the
 // loading scans of the barcode service and the package lists. The parcels and pallets are those
 // in the driver's custody (the collection area's lists); loading puts one onto a stop.
+import { collectionDay } from '../collectionDay.mjs';
 import { D, fail, fold, int, ok } from '../kit.mjs';
 import { registerSeed } from '../state.mjs';
 
@@ -94,7 +95,7 @@ export default function register(api) {
     api.state.data.crossDock ??= seed();
     return api.state.data.crossDock;
   };
-  const custody = () => api.state.data.collection ?? { custody: {}, pallets: [] };
+  const custody = () => collectionDay(api.state);
   /** Every parcel in custody, of both collection types. */
   const parcels = () => Object.values(custody().custody ?? {}).flat();
   const pallets = () => custody().pallets ?? [];

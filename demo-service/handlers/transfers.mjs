@@ -2,6 +2,7 @@
 // containers (scanned or not), the QR arrival, the planned orders and the manual completions.
 // The routes page lists the same locations in the transfer block of /getDurvanRoutes.
 
+import { collectionDay } from '../collectionDay.mjs';
 import { D, int } from '../kit.mjs';
 import { registerSeed } from '../state.mjs';
 
@@ -63,7 +64,7 @@ export default function register(api) {
   const containersOf = (id, movement) =>
     area().containers.filter((c) => c.locationId === id && c.movement === movement);
   const documentCount = (id) =>
-    (api.state.data.collection?.transferPhotos ?? []).filter((p) => p.locationId === id).length;
+    collectionDay(api.state).transferPhotos.filter((p) => p.locationId === id).length;
 
   /** The counters of one section, as the scan replies and the detail carry them. */
   const counts = (l, movement) => {
