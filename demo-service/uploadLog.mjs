@@ -42,4 +42,14 @@ export function logUpload(ctx, { fields, filename = null, contentType = null, da
   });
 }
 
+/** Records a multipart upload: the form's fields and the file it carried, if any. */
+export function logFileUpload(ctx, file) {
+  logUpload(ctx, {
+    fields: ctx.fields,
+    filename: file?.filename,
+    contentType: file?.contentType,
+    data: file?.data,
+  });
+}
+
 export const uploadLog = (state) => state.data.uploadLog ?? [];

@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { D, fail, int, ok, picture } from '../kit.mjs';
 import { plannedDay } from '../plannedDay.mjs';
 import { registerSeed } from '../state.mjs';
-import { logUpload, uploadLog } from '../uploadLog.mjs';
+import { logFileUpload, uploadLog } from '../uploadLog.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -140,12 +140,7 @@ function userData(account, token, extra = {}) {
 
 function recordUpload(ctx) {
   const file = ctx.files?.find((f) => f.name === 'photo');
-  logUpload(ctx, {
-    fields: ctx.fields ?? [],
-    filename: file?.filename ?? null,
-    contentType: file?.contentType ?? null,
-    data: file?.data,
-  });
+  logFileUpload(ctx, file);
   return file;
 }
 

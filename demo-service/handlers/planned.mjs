@@ -4,7 +4,7 @@
 
 import { D, int, ok, uploadedPicture } from '../kit.mjs';
 import { plannedDay, routeDetailId, routeOf } from '../plannedDay.mjs';
-import { logUpload } from '../uploadLog.mjs';
+import { logFileUpload } from '../uploadLog.mjs';
 
 /** The status text a stop closed by each outcome shows on the completed list. */
 const OUTCOME_TEXTS = {
@@ -182,12 +182,7 @@ export default function register(api) {
   api.post(`${D}/InsertTachometerPhoto`, (ctx) => {
     const { body, files } = ctx;
     const file = files?.[0];
-    logUpload(ctx, {
-      fields: ctx.fields,
-      filename: file?.filename,
-      contentType: file?.contentType,
-      data: file?.data,
-    });
+    logFileUpload(ctx, file);
     const a = area();
     const photo = {
       file_id: a.nextFileId++,

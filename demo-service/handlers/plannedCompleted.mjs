@@ -8,7 +8,7 @@
 import { D, int, uploadedPicture } from '../kit.mjs';
 import { plannedDay } from '../plannedDay.mjs';
 import { registerSeed } from '../state.mjs';
-import { logUpload } from '../uploadLog.mjs';
+import { logFileUpload } from '../uploadLog.mjs';
 
 /** Completed stops added to the demo day; `durumAdi` is the status text of their chip. */
 const COMPLETED = [
@@ -186,12 +186,7 @@ export default function register(api) {
     const { body, files, req } = ctx;
     const a = planned();
     const file = files?.[0];
-    logUpload(ctx, {
-      fields: ctx.fields,
-      filename: file?.filename,
-      contentType: file?.contentType,
-      data: file?.data,
-    });
+    logFileUpload(ctx, file);
     if (!a || !file || file.data.length === 0)
       return { ResponseVal: 1, ResponseText: 'Fotoğraf bulunamadı.', inner_exception: null };
     const fileId = a.nextFileId++;
