@@ -6,7 +6,8 @@
 import { picture } from './kit.mjs';
 import { registerSeed } from './state.mjs';
 
-registerSeed('collection', seed);
+/** The collection area of the demo state (seeded on first use), for the areas that read it. */
+export const collectionDay = registerSeed('collection', seed);
 
 export function parcel(id, barcode, recipient, address, desi, iade = 0) {
   return {
@@ -136,10 +137,4 @@ function returnParcel(id, barcode, recipient, description) {
     CreateDate: '05.05.2024',
     UrunAdi: description,
   };
-}
-
-/** The collection area of the demo state (seeded on first use), for the areas that read it. */
-export function collectionDay(state) {
-  state.data.collection ??= seed();
-  return state.data.collection;
 }

@@ -182,7 +182,8 @@ const COUNT_TEXTS = {
   MusteriSayisiText: 'Müşteri',
 };
 
-registerSeed('planned', seed);
+/** The planned day of the demo state (seeded on first use), for the areas that read it. */
+export const plannedDay = registerSeed('planned', seed);
 
 function seed() {
   return {
@@ -375,10 +376,4 @@ export function routeDetailId(s, barcode) {
   const seeded = STOPS.find((x) => x.RotaLokasyonID === s.RotaLokasyonID)?.barcodes ?? s.barcodes;
   const i = seeded.indexOf(barcode);
   return s.SiparisDetayID * 10 + Math.max(i, 0);
-}
-
-/** The planned day of the demo state (seeded on first use), for the areas that read it. */
-export function plannedDay(state) {
-  state.data.planned ??= seed();
-  return state.data.planned;
 }

@@ -101,13 +101,8 @@ function seed(scenario) {
   };
 }
 
-registerSeed('account', seed);
+const area = registerSeed('account', seed);
 
-// The service is created before the handlers register their seeds, so seed on first use too.
-const area = (state) => {
-  state.data.account ??= seed(state.scenario);
-  return state.data.account;
-};
 const areaOf = (ctx) => {
   const a = area(ctx.state);
   a.users[ctx.user.username] ??= userArea();

@@ -7,7 +7,7 @@ import { registerSeed } from '../state.mjs';
 
 const B = '/barcode';
 
-registerSeed('crossDock', seed);
+const seeded = registerSeed('crossDock', seed);
 
 /** Depots (0), branches (1) and customer places (2) that the stop search finds. */
 const PLACES = [
@@ -91,10 +91,7 @@ function seed() {
 }
 
 export default function register(api) {
-  const area = () => {
-    api.state.data.crossDock ??= seed();
-    return api.state.data.crossDock;
-  };
+  const area = () => seeded(api.state);
   const custody = () => collectionDay(api.state);
   /** Every parcel in custody, of both collection types. */
   const parcels = () => Object.values(custody().custody ?? {}).flat();

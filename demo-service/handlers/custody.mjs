@@ -3,7 +3,7 @@
 import { D, fail, int, ok } from '../kit.mjs';
 import { registerSeed } from '../state.mjs';
 
-registerSeed('custody', seed);
+const seeded = registerSeed('custody', seed);
 
 function item(routeId, sira, detailId, barcode, recipient, taken) {
   return {
@@ -47,10 +47,7 @@ function seed() {
 }
 
 export default function register(api) {
-  const area = () => {
-    api.state.data.custody ??= seed();
-    return api.state.data.custody;
-  };
+  const area = () => seeded(api.state);
   const routeItems = (id) => area().routes[id] ?? [];
   const counters = (id) => {
     const list = routeItems(id);

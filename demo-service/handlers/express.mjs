@@ -3,7 +3,7 @@
 import { D, escapeHtml, fail, int, ok, uploadedPicture } from '../kit.mjs';
 import { registerSeed } from '../state.mjs';
 
-registerSeed('express', seed);
+const seeded = registerSeed('express', seed);
 
 function point(detailId, sira, il, ilce, semt, adres, lat, lng, person, tel, aciklama) {
   return {
@@ -317,10 +317,7 @@ function earned(a, payTypeId) {
 }
 
 export default function register(api) {
-  const area = () => {
-    api.state.data.express ??= seed();
-    return api.state.data.express;
-  };
+  const area = () => seeded(api.state);
   const findCurrent = (id) => area().current.find((j) => j.HizliKurye_SiparisID === id);
   const finish = (j, status) => {
     const a = area();

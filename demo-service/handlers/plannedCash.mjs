@@ -15,7 +15,7 @@ const amountOf = (text) => {
 
 export const SOFTPOS_PACKAGE = 'com.provisionpay.softpos.paytr';
 
-registerSeed('plannedCash', seed);
+const seeded = registerSeed('plannedCash', seed);
 
 function order(routeLocationId, orderId, code, recipient, goods, freight, collected, packages) {
   return {
@@ -96,10 +96,7 @@ const PAYMENT_TYPES = [
 ];
 
 export default function register(api) {
-  const area = () => {
-    api.state.data.plannedCash ??= seed();
-    return api.state.data.plannedCash;
-  };
+  const area = () => seeded(api.state);
   const findOrder = (orderId) =>
     Object.values(area().orders)
       .flat()

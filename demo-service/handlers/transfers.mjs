@@ -53,13 +53,10 @@ function seed() {
   };
 }
 
-registerSeed('transfers', () => seed());
+const seeded = registerSeed('transfers', () => seed());
 
 export default function register(api) {
-  const area = () => {
-    api.state.data.transfers ??= seed();
-    return api.state.data.transfers;
-  };
+  const area = () => seeded(api.state);
   const locationOf = (id) => area().locations.find((l) => l.id === id) ?? null;
   const containersOf = (id, movement) =>
     area().containers.filter((c) => c.locationId === id && c.movement === movement);
