@@ -377,7 +377,7 @@ export default function register(api) {
       const token = query.get('accessToken') ?? '';
       const expected = taxOfficeToken();
       if (!(token && token === expected) && !state.userByToken(token)) {
-        return api.reply(401, { ResponseVal: 1, ResponseText: 'Yetkisiz' }, { reason: 'Unauthorized' });
+        return api.reply(401, fail('Yetkisiz'), { reason: 'Unauthorized' });
       }
       return ok({ ResponseText: '', data: TAX_OFFICES });
     },

@@ -2,7 +2,7 @@
 // orders, packages and pallets, stop outcomes, calls and order photos. The day itself is seeded in
 // plannedDay.mjs.
 
-import { D, int, ok, uploadedPicture } from '../kit.mjs';
+import { D, fail, int, ok, uploadedPicture } from '../kit.mjs';
 import { plannedDay, routeDetailId, routeOf } from '../plannedDay.mjs';
 import { logFileUpload } from '../uploadLog.mjs';
 
@@ -157,7 +157,7 @@ export default function register(api) {
 
   api.get(`${D}/DurvanSetPositionStatus`, ({ query }) => {
     const route = area().routes.find((r) => r.RotaID === int(query.get('route_id')));
-    if (!route) return { ResponseVal: 1, ResponseText: 'Rota bulunamadı.' };
+    if (!route) return fail('Rota bulunamadı.');
     if (query.get('status') === 'start') {
       route.RotaBasladi = true;
       route.RotaBaslamaTarihi = '06.05.2024 08:30';
@@ -170,7 +170,7 @@ export default function register(api) {
       route.RotaDurumu = 'Rota tamamlandı';
       return ok({ ResponseText: 'Sefer bitirildi.' });
     }
-    return { ResponseVal: 1, ResponseText: 'Geçersiz durum.' };
+    return fail('Geçersiz durum.');
   });
 
   api.get(`${D}/GetUploadedTachometerPhotos`, ({ query }) => {
@@ -270,7 +270,7 @@ export default function register(api) {
     const id = int(query.get('RotaLokasyonID'));
     const code = query.get('pallet_code') ?? '';
     const p = area().pallets.find((x) => x.RotaLokasyonID === id && x.code === code);
-    if (!p) return { ResponseVal: 1, ResponseText: `${code} bu teslimat noktasına ait bir palet değil.` };
+    if (!p) return fail(`${code} bu teslimat noktasına ait bir palet değil.`);
     return ok({ ResponseText: '', data: palletCounts(p) });
   });
 
@@ -282,12 +282,10 @@ export default function register(api) {
    */
   function scannedParcel(s, status, query) {
     const barcode = query.get('barcode') ?? '';
-    if (!s.barcodes.includes(barcode))
-      return { ResponseVal: 1, ResponseText: `${barcode} bu teslimat noktasına ait değil.` };
+    if (!s.barcodes.includes(barcode)) return fail(`${barcode} bu teslimat noktasına ait değil.`);
     const pallet = palletOf(s, query);
     if (pallet?.refused) return pallet.refused;
-    if (pallet && !pallet.p.barcodes.includes(barcode))
-      return { ResponseVal: 1, ResponseText: `${barcode} bu palete ait değil.` };
+    if (pallet && !pallet.p.barcodes.includes(barcode)) return fail(`${barcode} bu palete ait değil.`);
     const refused = refusedByControl(s);
     if (refused) return refused;
     s.barcodes = s.barcodes.filter((b) => b !== barcode);
@@ -314,7 +312,7 @@ export default function register(api) {
     const p = area().pallets.find((x) => x.RotaLokasyonID === s.RotaLokasyonID && x.code === code);
     if (!p)
       return {
-        refused: { ResponseVal: 1, ResponseText: `${code} bu teslimat noktasına ait bir palet değil.` },
+        refused: fail(`${code} bu teslimat noktasına ait bir palet değil.`),
       };
     return { p };
   }
@@ -355,7 +353,7 @@ export default function register(api) {
    */
   function handedOver(s, status, query) {
     if (s.pin !== undefined && status === 'delivery' && query.get('delivery_code') !== s.pin)
-      return { ResponseVal: 1, ResponseText: 'Pin kodu hatalı.', reRouteType: 3 };
+      return fail('Pin kodu hatalı.', { reRouteType: 3 });
     const ids = (query.get('route_detail_id') ?? '').split(',').filter(Boolean).map(int);
     const pallet = status === 'delivery' ? palletOf(s, query) : undefined;
     if (pallet?.refused) return pallet.refused;
@@ -363,7 +361,7 @@ export default function register(api) {
     const handled = s.barcodes.filter(
       (b) => ids.includes(routeDetailId(s, b)) && (!pallet || pallet.p.barcodes.includes(b)),
     );
-    if (handled.length === 0) return { ResponseVal: 1, ResponseText: 'Seçili paket bulunamadı.' };
+    if (handled.length === 0) return fail('Seçili paket bulunamadı.');
     const refused = refusedByControl(s);
     if (refused) return refused;
     s.barcodes = s.barcodes.filter((b) => !handled.includes(b));
@@ -401,7 +399,7 @@ export default function register(api) {
   api.get(`${D}/set-visiting-status`, ({ query }) => {
     const status = query.get('status') ?? '';
     const s = area().stops.find((x) => x.RotaLokasyonID === int(query.get('location_id')));
-    if (!s) return { ResponseVal: 1, ResponseText: 'Teslimat noktası bulunamadı.' };
+    if (!s) return fail('Teslimat noktası bulunamadı.');
     if ((status === 'delivery' || status === 'pickup') && (query.get('barcode') ?? '') !== '')
       return scannedParcel(s, status, query);
     if (status === 'delivery' || status === 'pickup') return handedOver(s, status, query);
@@ -416,12 +414,12 @@ export default function register(api) {
       taken_by_customer: 'Müşteri teslim aldı olarak kaydedildi.',
       undo: 'İşlem geri alındı.',
     };
-    if (!(status in texts)) return { ResponseVal: 1, ResponseText: 'Geçersiz işlem.' };
+    if (!(status in texts)) return fail('Geçersiz işlem.');
     if (
       (status === 'cancel' || status === 'return_to_branch') &&
       (query.get('cancellation_reason') ?? '') === ''
     )
-      return { ResponseVal: 1, ResponseText: 'Açıklama boş bırakılamaz.' };
+      return fail('Açıklama boş bırakılamaz.');
     if (status === 'arrival') {
       s.YukDurumID = 2;
       s.YukDurumAdi = 'Adreste';
@@ -460,9 +458,8 @@ export default function register(api) {
 
   api.get(`${D}/CustomerBarcodeScanBarcode`, ({ query }) => {
     const s = area().stops.find((x) => x.RotaLokasyonID === int(query.get('RotaLokasyonID')));
-    if (!s?.customerBarcode) return { ResponseVal: 1, ResponseText: 'Bu teslimat noktası barkod istemiyor.' };
-    if (query.get('barcode') !== s.customerBarcode.code)
-      return { ResponseVal: 1, ResponseText: 'Okutulan barkod müşteriye ait değil.' };
+    if (!s?.customerBarcode) return fail('Bu teslimat noktası barkod istemiyor.');
+    if (query.get('barcode') !== s.customerBarcode.code) return fail('Okutulan barkod müşteriye ait değil.');
     s.customerScanned = true;
     s.YukDurumID = 2;
     s.YukDurumAdi = 'Adreste';
@@ -502,16 +499,15 @@ export default function register(api) {
 
   api.get(`${D}/CallStartByOrder`, ({ query }) => {
     const s = area().stops.find((x) => x.SiparisID === int(query.get('siparisID')));
-    if (!s) return { ResponseVal: 1, ResponseText: 'Sipariş bulunamadı.' };
+    if (!s) return fail('Sipariş bulunamadı.');
     const neighbour = query.get('call_type') === '2';
-    if (neighbour && !s.KomsumaGelsin)
-      return { ResponseVal: 1, ResponseText: 'Komşu telefonu kayıtlı değil.' };
+    if (neighbour && !s.KomsumaGelsin) return fail('Komşu telefonu kayıtlı değil.');
     return ok({ ResponseText: '', phone_number: neighbour ? '5359990011' : s.Telefon, hasSantral: 0 });
   });
 
   api.get(`${D}/CallStartCompletedOrder`, ({ query }) => {
     const s = area().stops.find((x) => x.SiparisID === int(query.get('siparisID')));
-    if (!s) return { ResponseVal: 1, ResponseText: 'Sipariş bulunamadı.' };
+    if (!s) return fail('Sipariş bulunamadı.');
     return ok({ ResponseText: '', phone_number: s.Telefon, hasSantral: 0 });
   });
 

@@ -5,7 +5,7 @@
 // The stops, packages and outcomes themselves stay those of planned.mjs: its handlers are taken
 // over and their replies completed here.
 
-import { D, int, uploadedPicture } from '../kit.mjs';
+import { D, fail, int, uploadedPicture } from '../kit.mjs';
 import { plannedDay } from '../plannedDay.mjs';
 import { registerSeed } from '../state.mjs';
 import { logFileUpload } from '../uploadLog.mjs';
@@ -169,7 +169,7 @@ export default function register(api) {
   api.extend('GET', `${D}/set-visiting-status`, (base) => async (ctx) => {
     if (ctx.query.get('status') !== 'undo') return base(ctx);
     const s = stopAt(int(ctx.query.get('location_id')));
-    if (!s) return { ResponseVal: 1, ResponseText: 'Teslimat noktası bulunamadı.' };
+    if (!s) return fail('Teslimat noktası bulunamadı.');
     const ids = new Set(
       (ctx.query.get('route_detail_id') ?? '')
         .split(',')
@@ -177,7 +177,7 @@ export default function register(api) {
         .map(int),
     );
     const chosen = s.barcodes.filter((_b, i) => ids.has(s.SiparisDetayID * 10 + i));
-    if (chosen.length === 0) return { ResponseVal: 1, ResponseText: 'Geri alınacak paket seçilmedi.' };
+    if (chosen.length === 0) return fail('Geri alınacak paket seçilmedi.');
     s.barcodes = chosen;
     return base(ctx);
   });
@@ -187,8 +187,7 @@ export default function register(api) {
     const a = planned();
     const file = files?.[0];
     logFileUpload(ctx, file);
-    if (!a || !file || file.data.length === 0)
-      return { ResponseVal: 1, ResponseText: 'Fotoğraf bulunamadı.', inner_exception: null };
+    if (!a || !file || file.data.length === 0) return fail('Fotoğraf bulunamadı.', { inner_exception: null });
     const fileId = a.nextFileId++;
     const url = photoAddress(req, fileId);
     own().photoBytes.set(fileId, { data: file.data, type: uploadedPicture(file).slice(5).split(';')[0] });

@@ -3,7 +3,7 @@
 // The routes page lists the same locations in the transfer block of /getDurvanRoutes.
 
 import { collectionDay } from '../collectionDay.mjs';
-import { D, int } from '../kit.mjs';
+import { D, fail, int } from '../kit.mjs';
 import { registerSeed } from '../state.mjs';
 
 /** A container (package) planned at a location for one movement type (1 loading, 2 unloading). */
@@ -91,7 +91,7 @@ export default function register(api) {
   api.get(`${D}/getDurvanTransferRoutesLocationDetail`, ({ query }) => {
     const l = locationOf(int(query.get('Transfer_RotaLokasyonID')));
     if (!l || l.routeId !== int(query.get('Transfer_RotaID'))) {
-      return { ResponseVal: 1, ResponseText: 'Transfer lokasyonu bulunamadı.' };
+      return fail('Transfer lokasyonu bulunamadı.');
     }
     return {
       ResponseVal: 0,
@@ -119,7 +119,7 @@ export default function register(api) {
     ({ query }) => {
       const l = locationOf(int(query.get('Transfer_RotaLokasyonID')));
       const barcode = query.get('barcode') ?? '';
-      if (!l) return { ResponseVal: 1, ResponseText: 'Transfer lokasyonu bulunamadı.' };
+      if (!l) return fail('Transfer lokasyonu bulunamadı.');
       const c = containersOf(l.id, movement).find((x) => x.barcode === barcode);
       if (!c) return { ResponseVal: 2, ResponseText: `${barcode} bu lokasyonda planlı değil.` };
       if (c.scanned) {
@@ -134,7 +134,7 @@ export default function register(api) {
 
   api.get(`${D}/TransferCustomerBarcodeCheck`, ({ query }) => {
     const l = locationOf(int(query.get('Transfer_RotaLokasyonID')));
-    if (!l) return { ResponseVal: 1, ResponseText: 'Transfer lokasyonu bulunamadı.' };
+    if (!l) return fail('Transfer lokasyonu bulunamadı.');
     return {
       ResponseVal: 0,
       ResponseText: '',
@@ -146,7 +146,7 @@ export default function register(api) {
   api.get(`${D}/TransferCustomerBarcodeScanBarcode`, ({ query }) => {
     const id = int(query.get('Transfer_RotaLokasyonID'));
     if (query.get('barcode') !== `LOC-${id}` || !locationOf(id)) {
-      return { ResponseVal: 1, ResponseText: 'Okutulan barkod bu lokasyona ait değil.' };
+      return fail('Okutulan barkod bu lokasyona ait değil.');
     }
     if (!area().arrived.includes(id)) area().arrived.push(id);
     return { ResponseVal: 0, ResponseText: 'Varış yapıldı.' };
@@ -154,7 +154,7 @@ export default function register(api) {
 
   api.get(`${D}/TransferLokasyonPlanliSiparis`, ({ query }) => {
     const l = locationOf(int(query.get('Transfer_RotaLokasyonID')));
-    if (!l) return { ResponseVal: 1, ResponseText: 'Transfer lokasyonu bulunamadı.' };
+    if (!l) return fail('Transfer lokasyonu bulunamadı.');
     const orders = new Map();
     for (const c of containersOf(l.id, int(query.get('HareketTipID')))) {
       if (!orders.has(c.siparisId)) {
@@ -186,10 +186,10 @@ export default function register(api) {
     (movement) =>
     ({ body }) => {
       const l = locationOf(body?.Transfer_RotaLokasyonID);
-      if (!l) return { ResponseVal: 1, ResponseText: 'Transfer lokasyonu bulunamadı.' };
+      if (!l) return fail('Transfer lokasyonu bulunamadı.');
       const ids = Array.isArray(body?.packages) ? body.packages : [];
       if (ids.length === 0) {
-        return { ResponseVal: 1, ResponseText: 'Seçili paket bulunamadı.', data: counts(l, movement) };
+        return fail('Seçili paket bulunamadı.', { data: counts(l, movement) });
       }
       for (const c of containersOf(l.id, movement)) if (ids.includes(c.siparisDetayId)) c.scanned = true;
       const verb = movement === 1 ? 'yüklendi' : 'indirildi';
