@@ -9,6 +9,7 @@ import { registerSeed } from './state.mjs';
 /** The collection area of the demo state (seeded on first use), for the areas that read it. */
 export const collectionDay = registerSeed('collection', seed);
 
+/** A parcel as a custody list holds it (its order id and code follow from its detail id). */
 export function parcel(id, barcode, recipient, address, desi, iade = 0) {
   return {
     SiparisDetayID: id,
