@@ -6,6 +6,8 @@
 //
 // Handler modules in demo-service/handlers/*.mjs are loaded at start; each exports
 // `default function register(api)` and adds its paths with api.get / api.post / api.control.
+// They import no other handler file: their helpers come from kit.mjs, and the state more than one
+// area reads from a state module beside this one (plannedDay.mjs, collectionDay.mjs, uploadLog.mjs).
 
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import http from 'node:http';

@@ -6,9 +6,16 @@ import { randomUUID } from 'node:crypto';
 
 const seeds = new Map();
 
-/** Registers the seed of one area: fn(scenario) returns that area's fresh data. */
+/**
+ * Registers the seed of one area: fn(scenario, state) returns that area's fresh data. Gives the
+ * area's reader: `state.data.<area>`, seeded on first use.
+ */
 export function registerSeed(area, fn) {
   seeds.set(area, fn);
+  return (state) => {
+    state.data[area] ??= fn(state.scenario, state);
+    return state.data[area];
+  };
 }
 
 export const ACCOUNTS = [

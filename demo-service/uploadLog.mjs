@@ -3,7 +3,7 @@
 
 import { registerSeed } from './state.mjs';
 
-registerSeed('uploadLog', () => []);
+const log = registerSeed('uploadLog', () => []);
 
 /** Width and height of a JPEG from its start-of-frame segment; null for anything else. */
 export function jpegSize(data) {
@@ -29,9 +29,8 @@ export function jpegSize(data) {
  * `data` the bytes of the file or of the decoded base64 picture.
  */
 export function logUpload(ctx, { fields, filename = null, contentType = null, data }) {
-  ctx.state.data.uploadLog ??= [];
   const size = jpegSize(data);
-  ctx.state.data.uploadLog.push({
+  log(ctx.state).push({
     path: ctx.path,
     user: ctx.user?.username ?? null,
     fields: fields ?? [],
@@ -42,4 +41,14 @@ export function logUpload(ctx, { fields, filename = null, contentType = null, da
   });
 }
 
-export const uploadLog = (state) => state.data.uploadLog ?? [];
+/** Records a multipart upload: the form's fields and the file it carried, if any. */
+export function logFileUpload(ctx, file) {
+  logUpload(ctx, {
+    fields: ctx.fields,
+    filename: file?.filename,
+    contentType: file?.contentType,
+    data: file?.data,
+  });
+}
+
+export const uploadLog = (state) => log(state);

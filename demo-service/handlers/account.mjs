@@ -5,15 +5,12 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { D, fail, int, ok, picture } from '../kit.mjs';
+import { plannedDay } from '../plannedDay.mjs';
 import { registerSeed } from '../state.mjs';
-import { logUpload, uploadLog } from '../uploadLog.mjs';
-import { plannedDay } from './planned.mjs';
+import { logFileUpload, uploadLog } from '../uploadLog.mjs';
 
-const D = '/TessaroDriver';
 const here = dirname(fileURLToPath(import.meta.url));
-const ok = (extra = {}) => ({ ResponseVal: 0, ResponseText: 'İşlem başarılı.', ...extra });
-const refuse = (text, extra = {}) => ({ ResponseVal: 1, ResponseText: text, ...extra });
-const int = (v) => Number.parseInt(String(v ?? ''), 10);
 
 /** The demo's SMS code for every phone sign-in. */
 export const DEMO_CODE = '1234';
@@ -54,14 +51,6 @@ export const MENU = [
   { DurvanMobilMenuID: 5, MenuAdi: 'Teslimat Evrağı Yüklenmemiş Gönderiler', MenuAciklama: '' },
   { DurvanMobilMenuID: 7, MenuAdi: 'Yeni Modül', MenuAciklama: 'Yakında kullanıma açılacak' },
 ];
-
-/** A small picture standing in for an uploaded file, as a data address. */
-function picture(label) {
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="240"><rect width="320" height="240" fill="#7786a2"/>` +
-    `<text x="160" y="128" font-size="22" text-anchor="middle" fill="#fff" font-family="sans-serif">${label}</text></svg>`;
-  return `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`;
-}
 
 function uploadedUrl(file) {
   if (!file) return picture('Belge');
@@ -112,13 +101,8 @@ function seed(scenario) {
   };
 }
 
-registerSeed('account', seed);
+const area = registerSeed('account', seed);
 
-// The service is created before the handlers register their seeds, so seed on first use too.
-const area = (state) => {
-  state.data.account ??= seed(state.scenario);
-  return state.data.account;
-};
 const areaOf = (ctx) => {
   const a = area(ctx.state);
   a.users[ctx.user.username] ??= userArea();
@@ -151,12 +135,7 @@ function userData(account, token, extra = {}) {
 
 function recordUpload(ctx) {
   const file = ctx.files?.find((f) => f.name === 'photo');
-  logUpload(ctx, {
-    fields: ctx.fields ?? [],
-    filename: file?.filename ?? null,
-    contentType: file?.contentType ?? null,
-    data: file?.data,
-  });
+  logFileUpload(ctx, file);
   return file;
 }
 
@@ -300,7 +279,7 @@ export default function register(api) {
       };
       if (query.get('type') === 'wUsername') {
         const account = state.accountByCredentials(query.get('kullaniciAdi'), query.get('sifre'));
-        if (!account) return refuse('Kullanıcı adı veya şifre hatalı.');
+        if (!account) return fail('Kullanıcı adı veya şifre hatalı.');
         return {
           ResponseVal: 0,
           ResponseText: 'Giriş başarılı.',
@@ -317,7 +296,7 @@ export default function register(api) {
       }
       const phone = digits(query.get('phonenumber')).slice(-10);
       const account = phone ? state.accounts.find((a) => digits(a.mobil).slice(-10) === phone) : undefined;
-      if (!account) return refuse('Bu telefon numarasına kayıtlı bir sürücü bulunamadı.');
+      if (!account) return fail('Bu telefon numarasına kayıtlı bir sürücü bulunamadı.');
       return {
         ResponseVal: 0,
         ResponseText: 'Onay kodu gönderildi.',
@@ -337,8 +316,8 @@ export default function register(api) {
     ({ query, state }) => {
       const phone = digits(query.get('phoneNumber')).slice(-10);
       const account = phone ? state.accounts.find((a) => digits(a.mobil).slice(-10) === phone) : undefined;
-      if (!account) return refuse('Bu telefon numarasına kayıtlı bir sürücü bulunamadı.');
-      if (query.get('code') !== DEMO_CODE) return refuse('Onay kodu hatalı.');
+      if (!account) return fail('Bu telefon numarasına kayıtlı bir sürücü bulunamadı.');
+      if (query.get('code') !== DEMO_CODE) return fail('Onay kodu hatalı.');
       return {
         ResponseVal: 0,
         ResponseText: 'Kod doğrulandı.',
@@ -359,11 +338,11 @@ export default function register(api) {
   // --- Consent, user data, push ---
 
   api.get(`${D}/kvkkConfirm`, ({ query, user, state }) => {
-    if (int(query.get('kulID')) !== user.kulID) return refuse('Kullanıcı bilgisi eşleşmedi.');
+    if (int(query.get('kulID')) !== user.kulID) return fail('Kullanıcı bilgisi eşleşmedi.');
     const a = area(state);
     const consent = {
       kulID: user.kulID,
-      MailsablonID: int(query.get('MailsablonID')) || 0,
+      MailsablonID: int(query.get('MailsablonID')),
       onayPlatform: query.get('onayPlatform') ?? null,
       ipAdress: query.get('ipAdress') ?? null,
       sozlesmeOnayID: a.nextConsentId++,
@@ -398,7 +377,7 @@ export default function register(api) {
       const token = query.get('accessToken') ?? '';
       const expected = taxOfficeToken();
       if (!(token && token === expected) && !state.userByToken(token)) {
-        return api.reply(401, { ResponseVal: 1, ResponseText: 'Yetkisiz' }, { reason: 'Unauthorized' });
+        return api.reply(401, fail('Yetkisiz'), { reason: 'Unauthorized' });
       }
       return ok({ ResponseText: '', data: TAX_OFFICES });
     },
@@ -440,9 +419,9 @@ export default function register(api) {
   api.get(`${D}/set-courier-status`, (ctx) => {
     const mine = areaOf(ctx);
     const wanted = ctx.query.get('status');
-    if (wanted !== 'true' && wanted !== 'false') return refuse('Geçersiz durum.', { status: mine.active });
+    if (wanted !== 'true' && wanted !== 'false') return fail('Geçersiz durum.', { status: mine.active });
     if (wanted === 'true' && mine.documents.license.length === 0) {
-      return refuse('Sürücü belgenizi yüklemeden aktif olamazsınız.', { status: false });
+      return fail('Sürücü belgenizi yüklemeden aktif olamazsınız.', { status: false });
     }
     mine.active = wanted === 'true';
     return ok({
@@ -470,14 +449,14 @@ export default function register(api) {
   api.get(`${D}/DriversLicenseControl`, (ctx) =>
     areaOf(ctx).documents.license.length > 0
       ? ok({ ResponseText: '' })
-      : refuse('Sürücü belgeniz yüklenmemiş. Aktif olabilmek için lütfen sürücü belgenizi yükleyiniz.'),
+      : fail('Sürücü belgeniz yüklenmemiş. Aktif olabilmek için lütfen sürücü belgenizi yükleyiniz.'),
   );
 
   api.get(`${D}/AddressDetectionSubmit`, (ctx) => {
     const lat = Number(ctx.query.get('latitude'));
     const lng = Number(ctx.query.get('longitude'));
     if (!Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180) {
-      return refuse('Konum bilgisi okunamadı.');
+      return fail('Konum bilgisi okunamadı.');
     }
     areaOf(ctx).positions.push({ latitude: lat, longitude: lng, time: Date.now() });
     return ok({ ResponseText: 'Konumunuz kaydedildi.' });
@@ -487,9 +466,9 @@ export default function register(api) {
     const password = query.get('sifre') ?? '';
     const repeat = query.get('yeniSifre') ?? '';
     const old = query.get('eskiSifre') ?? '';
-    if (old !== user.password) return refuse('Eski şifreniz hatalı.');
-    if (password === '') return refuse('Yeni şifre boş olamaz.');
-    if (password !== repeat) return refuse('Yeni şifreler birbiriyle uyuşmuyor.');
+    if (old !== user.password) return fail('Eski şifreniz hatalı.');
+    if (password === '') return fail('Yeni şifre boş olamaz.');
+    if (password !== repeat) return fail('Yeni şifreler birbiriyle uyuşmuyor.');
     user.password = password;
     return ok({ ResponseText: 'Şifreniz güncellendi.' });
   });
@@ -498,8 +477,8 @@ export default function register(api) {
     const adSoyad = (query.get('adSoyad') ?? '').trim();
     const username = (query.get('username') ?? '').trim();
     const ssn = digits(query.get('ssn'));
-    if (!adSoyad || !username) return refuse('Ad soyad ve kullanıcı adı boş bırakılamaz.');
-    if (ssn && ssn.length !== 11) return refuse('TC Kimlik No 11 haneli olmalıdır.');
+    if (!adSoyad || !username) return fail('Ad soyad ve kullanıcı adı boş bırakılamaz.');
+    if (ssn && ssn.length !== 11) return fail('TC Kimlik No 11 haneli olmalıdır.');
     user.adSoyad = adSoyad;
     user.username = username;
     user.mail = query.get('mail') ?? '';
@@ -510,7 +489,7 @@ export default function register(api) {
 
   api.post(`${D}/UploadProfilePhoto`, (ctx) => {
     const file = recordUpload(ctx);
-    if (!file) return refuse('Fotoğraf bulunamadı.');
+    if (!file) return fail('Fotoğraf bulunamadı.');
     const a = area(ctx.state);
     const url = uploadedUrl(file);
     areaOf(ctx).profilePhoto = url;
@@ -520,8 +499,8 @@ export default function register(api) {
   api.post(`${D}/UploadPhoto`, (ctx) => {
     const file = recordUpload(ctx);
     const type = ctx.body?.type;
-    if (!DOCUMENT_TYPES.includes(type)) return refuse('Geçersiz belge türü.');
-    if (!file) return refuse('Dosya bulunamadı.');
+    if (!DOCUMENT_TYPES.includes(type)) return fail('Geçersiz belge türü.');
+    if (!file) return fail('Dosya bulunamadı.');
     const a = area(ctx.state);
     const doc = { file_id: a.nextFileId++, url: uploadedUrl(file) };
     areaOf(ctx).documents[type].push(doc);
@@ -532,13 +511,14 @@ export default function register(api) {
 
   api.get(`${D}/getUploadedDocumentPhotos`, (ctx) => {
     const type = ctx.query.get('type');
-    if (!DOCUMENT_TYPES.includes(type)) return refuse('Geçersiz belge türü.');
+    if (!DOCUMENT_TYPES.includes(type)) return fail('Geçersiz belge türü.');
     return ok({ ResponseText: '', data: areaOf(ctx).documents[type] });
   });
 
   api.get(`${D}/DeletePhoto`, ({ query, state }) => {
-    const id = int(query.get('file_id'));
-    if (!Number.isFinite(id)) return refuse('Fotoğraf bulunamadı.');
+    // A file id that is not a number is refused; any number is taken (an unknown one deletes nothing).
+    const id = Number.parseInt(query.get('file_id') ?? '', 10);
+    if (Number.isNaN(id)) return fail('Fotoğraf bulunamadı.');
     removePhoto(state, id);
     return ok({ ResponseText: 'Fotoğraf silindi.' });
   });

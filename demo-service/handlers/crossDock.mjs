@@ -1,16 +1,13 @@
 // Cross-dock work: the open transfer routes of the driver, the payload held for each stop, the
 // loading scans of the barcode service and the package lists. The parcels and pallets are those
 // in the driver's custody (the collection area's lists); loading puts one onto a stop.
-import { fold } from '../fold.mjs';
+import { collectionDay } from '../collectionDay.mjs';
+import { D, fail, fold, int, ok } from '../kit.mjs';
 import { registerSeed } from '../state.mjs';
 
-const D = '/TessaroDriver';
 const B = '/barcode';
-const ok = (extra = {}) => ({ ResponseVal: 0, ResponseText: 'İşlem başarılı.', ...extra });
-const fail = (text) => ({ ResponseVal: 1, ResponseText: text });
-const int = (v) => Number.parseInt(String(v ?? ''), 10) || 0;
 
-registerSeed('crossDock', seed);
+const seeded = registerSeed('crossDock', seed);
 
 /** Depots (0), branches (1) and customer places (2) that the stop search finds. */
 const PLACES = [
@@ -94,11 +91,8 @@ function seed() {
 }
 
 export default function register(api) {
-  const area = () => {
-    api.state.data.crossDock ??= seed();
-    return api.state.data.crossDock;
-  };
-  const custody = () => api.state.data.collection ?? { custody: {}, pallets: [] };
+  const area = () => seeded(api.state);
+  const custody = () => collectionDay(api.state);
   /** Every parcel in custody, of both collection types. */
   const parcels = () => Object.values(custody().custody ?? {}).flat();
   const pallets = () => custody().pallets ?? [];

@@ -1,13 +1,9 @@
 // Planned custody of a route (parcels taken on before the trip).
 // The routes, stops and barcodes match those of the planned-distribution handlers.
+import { D, fail, int, ok } from '../kit.mjs';
 import { registerSeed } from '../state.mjs';
 
-const D = '/TessaroDriver';
-const ok = (extra = {}) => ({ ResponseVal: 0, ResponseText: 'İşlem başarılı.', ...extra });
-const fail = (text) => ({ ResponseVal: 1, ResponseText: text });
-const int = (v) => Number.parseInt(String(v ?? ''), 10) || 0;
-
-registerSeed('custody', seed);
+const seeded = registerSeed('custody', seed);
 
 function item(routeId, sira, detailId, barcode, recipient, taken) {
   return {
@@ -51,10 +47,7 @@ function seed() {
 }
 
 export default function register(api) {
-  const area = () => {
-    api.state.data.custody ??= seed();
-    return api.state.data.custody;
-  };
+  const area = () => seeded(api.state);
   const routeItems = (id) => area().routes[id] ?? [];
   const counters = (id) => {
     const list = routeItems(id);

@@ -1,14 +1,9 @@
 // Express-courier jobs: waiting jobs and their acceptance, the courier's jobs with their steps
 // (start, pick-up and drop-off points, the delivery form, cancellation), order photos, pay.
+import { D, escapeHtml, fail, int, ok, uploadedPicture } from '../kit.mjs';
 import { registerSeed } from '../state.mjs';
-import { uploadedPicture } from './planned.mjs';
 
-const D = '/TessaroDriver';
-const ok = (extra = {}) => ({ ResponseVal: 0, ResponseText: 'İşlem başarılı.', ...extra });
-const fail = (text) => ({ ResponseVal: 1, ResponseText: text });
-const int = (v) => Number.parseInt(String(v ?? ''), 10) || 0;
-
-registerSeed('express', seed);
+const seeded = registerSeed('express', seed);
 
 function point(detailId, sira, il, ilce, semt, adres, lat, lng, person, tel, aciklama) {
   return {
@@ -321,17 +316,8 @@ function earned(a, payTypeId) {
     .reduce((sum, j) => sum + amount(j.KuryeHakedisTutar), 0);
 }
 
-const escapeHtml = (s) =>
-  String(s).replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c],
-  );
-
 export default function register(api) {
-  const area = () => {
-    api.state.data.express ??= seed();
-    return api.state.data.express;
-  };
+  const area = () => seeded(api.state);
   const findCurrent = (id) => area().current.find((j) => j.HizliKurye_SiparisID === id);
   const finish = (j, status) => {
     const a = area();

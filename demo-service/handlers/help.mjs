@@ -1,5 +1,6 @@
 // Stand-ins for the help site about phone makers' background limits and for its Turkish
 // translation proxy, so the help page works offline. They are small pages of our own.
+import { escapeHtml } from '../kit.mjs';
 
 const BRANDS = [
   'samsung',
@@ -25,9 +26,6 @@ const page = (title, body) =>
 <meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title></head>
 <body style="font-family:sans-serif;margin:16px;line-height:1.5"><h1 style="font-size:20px">${title}</h1>${body}
 <p style="color:#777;font-size:12px">Bu sayfa demo hizmetinin yer tutucusudur.</p></body></html>`;
-
-const escapeHtml = (s) =>
-  s.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]);
 
 export default function register(api) {
   const home = () =>

@@ -1,12 +1,10 @@
 // Planned distribution: the day's routes and transfer routes, the stops of a route with their
-// orders, packages and pallets, stop outcomes, calls and order photos.
+// orders, packages and pallets, stop outcomes, calls and order photos. The day itself is seeded in
+// plannedDay.mjs.
 
-import { registerSeed } from '../state.mjs';
-import { logUpload } from '../uploadLog.mjs';
-
-const D = '/TessaroDriver';
-const ok = (extra = {}) => ({ ResponseVal: 0, ResponseText: 'İşlem başarılı.', ...extra });
-const int = (v) => Number.parseInt(String(v ?? ''), 10) || 0;
+import { D, fail, int, ok, uploadedPicture } from '../kit.mjs';
+import { plannedDay, routeDetailId, routeOf } from '../plannedDay.mjs';
+import { logFileUpload } from '../uploadLog.mjs';
 
 /** The status text a stop closed by each outcome shows on the completed list. */
 const OUTCOME_TEXTS = {
@@ -18,436 +16,6 @@ const OUTCOME_TEXTS = {
   offeredforSale: 'Satışa Sunuldu',
   taken_by_customer: 'Müşteri Teslim Aldı',
 };
-
-/** A small picture standing in for a photo (an SVG with a label), as a data address. */
-export function picture(label) {
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="240"><rect width="320" height="240" fill="#7786a2"/>` +
-    `<text x="160" y="128" font-size="22" text-anchor="middle" fill="#fff" font-family="sans-serif">${label}</text></svg>`;
-  return `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`;
-}
-
-/** An uploaded file as a data address the app can show. */
-export function uploadedPicture(file) {
-  if (!file) return picture('Fotoğraf');
-  const ext = /\.([a-z0-9]+)$/i.exec(file.filename ?? '')?.[1]?.toLowerCase();
-  const byName = {
-    png: 'image/png',
-    jpg: 'image/jpeg',
-    jpeg: 'image/jpeg',
-    webp: 'image/webp',
-    gif: 'image/gif',
-  };
-  const type = file.contentType?.startsWith('image/') ? file.contentType : (byName[ext] ?? 'image/jpeg');
-  return `data:${type};base64,${file.data.toString('base64')}`;
-}
-
-const STOPS = [
-  {
-    RotaLokasyonID: 5001,
-    Sira: 1,
-    TeslimatKisi: 'Ayşe Yılmaz',
-    Adres: 'Caferağa Mah. Moda Cad. No:12 D:4 Kadıköy/İstanbul',
-    Latitude: '40.9870',
-    Longitude: '29.0262',
-    Telefon: '5321112233',
-    SiparisID: 70001,
-    SiparisDetayID: 80001,
-    SiparisKodu: 'GK-2024-70001',
-    barcodes: ['DRV000123', 'DRV000124'],
-    KomsumaGelsin: false,
-    ZiliCalmayin: true,
-    TemassizTeslimat: false,
-    YukDurumID: 1,
-    YukDurumAdi: 'Dağıtımda',
-    GeocodeAciklama: 'İyi Adres',
-    slot: '09:00 - 12:00',
-    randevuTarihi: '06.05.2024',
-    TeslimatNot: 'Kapıcıya bırakmayınız.',
-    UrunTutar: '149,90',
-    completed: false,
-  },
-  {
-    RotaLokasyonID: 5002,
-    Sira: 2,
-    TeslimatKisi: 'Mehmet Kaya',
-    Adres: 'Sinanpaşa Mah. Ihlamurdere Cad. No:45 Beşiktaş/İstanbul',
-    Latitude: '41.0445',
-    Longitude: '29.0058',
-    Telefon: '5334445566',
-    SiparisID: 70002,
-    SiparisDetayID: 80002,
-    SiparisKodu: 'GK-2024-70002',
-    barcodes: ['DRV000125'],
-    KomsumaGelsin: true,
-    ZiliCalmayin: false,
-    TemassizTeslimat: true,
-    YukDurumID: 2,
-    YukDurumAdi: 'Adreste',
-    GeocodeAciklama: 'Kötü Adres',
-    // A pickup: the parcel is taken from the customer.
-    pkg: { SiparisTipID: 2, fab_pickup: true, BtnVozoroZutim: false, fab_delivery: false },
-    slot: '12:00 - 15:00',
-    randevuTarihi: '06.05.2024',
-    TeslimatNot: '',
-    UrunTutar: '0,00',
-    completed: false,
-  },
-  {
-    RotaLokasyonID: 5003,
-    Sira: 3,
-    TeslimatKisi: 'Zeynep Demir',
-    Adres: 'Teşvikiye Mah. Vali Konağı Cad. No:88 Şişli/İstanbul',
-    Latitude: '41.0500',
-    Longitude: '28.9940',
-    Telefon: '5427778899',
-    SiparisID: 70003,
-    SiparisDetayID: 80003,
-    SiparisKodu: 'GK-2024-70003',
-    barcodes: ['DRV000126', 'DRV000127', 'DRV000128'],
-    KomsumaGelsin: false,
-    ZiliCalmayin: false,
-    TemassizTeslimat: false,
-    YukDurumID: 1,
-    YukDurumAdi: 'Dağıtımda',
-    GeocodeAciklama: 'Orta Adres',
-    slot: '15:00 - 18:00',
-    randevuTarihi: '06.05.2024',
-    TeslimatNot: 'Akşam 17:00 sonrası evde.',
-    UrunTutar: '320,00',
-    completed: false,
-    // The delivery needs the PIN the customer got by SMS.
-    pin: '1234',
-    // The arrival needs the customer's barcode.
-    customerBarcode: { code: 'MB-5003', text: 'Müşteri Barkodunu Okut' },
-  },
-  {
-    RotaLokasyonID: 5004,
-    Sira: 4,
-    TeslimatKisi: 'Ali Çelik',
-    Adres: 'Bağdat Cad. No:301 Suadiye Kadıköy/İstanbul',
-    Latitude: '40.9610',
-    Longitude: '29.0830',
-    Telefon: '5056667788',
-    SiparisID: 70004,
-    SiparisDetayID: 80004,
-    SiparisKodu: 'GK-2024-70004',
-    barcodes: ['DRV000129'],
-    KomsumaGelsin: false,
-    ZiliCalmayin: false,
-    TemassizTeslimat: false,
-    YukDurumID: 4,
-    YukDurumAdi: 'Teslim Edildi',
-    GeocodeAciklama: 'İyi Adres',
-    slot: '09:00 - 12:00',
-    randevuTarihi: '06.05.2024',
-    TeslimatNot: '',
-    UrunTutar: '0,00',
-    completed: true,
-  },
-  {
-    RotaLokasyonID: 5005,
-    Sira: 5,
-    TeslimatKisi: 'Fatma Şahin',
-    Adres: 'Acıbadem Mah. Çeçen Sok. No:7 Üsküdar/İstanbul',
-    Latitude: '41.0030',
-    Longitude: '29.0440',
-    Telefon: '5441231234',
-    SiparisID: 70005,
-    SiparisDetayID: 80005,
-    SiparisKodu: 'GK-2024-70005',
-    barcodes: ['DRV000130'],
-    KomsumaGelsin: false,
-    ZiliCalmayin: false,
-    TemassizTeslimat: true,
-    YukDurumID: 1,
-    YukDurumAdi: 'Dağıtımda',
-    GeocodeAciklama: 'İyi Adres',
-    slot: '',
-    randevuTarihi: '',
-    TeslimatNot: '',
-    UrunTutar: '0,00',
-    completed: false,
-    // No separate arrival: the stop opens the delivery page.
-    OtomatikVarisYap: true,
-    pin: '1234',
-    // The driver types what was handed over.
-    pkg: {
-      KuryeAdetGirisi: true,
-      KuryeAgirlikGirisi: true,
-      KuryeHacimGirisi: true,
-      KuryeDesiGirisi: true,
-      KuryePaletGirisi: true,
-    },
-  },
-  {
-    RotaLokasyonID: 5006,
-    Sira: 6,
-    TeslimatKisi: 'Emre Koç',
-    Adres: 'Levent Mah. Çarşı Cad. No:3 Beşiktaş/İstanbul',
-    Latitude: '41.0810',
-    Longitude: '29.0110',
-    Telefon: '',
-    SiparisID: 70006,
-    SiparisDetayID: 80006,
-    SiparisKodu: 'GK-2024-70006',
-    barcodes: ['DRV000131'],
-    KomsumaGelsin: false,
-    ZiliCalmayin: false,
-    TemassizTeslimat: false,
-    YukDurumID: 12,
-    YukDurumAdi: 'Teslimata Hazır',
-    // The simple view: two buttons instead of the action menu.
-    pkg: {
-      is_simple_view: true,
-      simple_view_cancel_button_type: 1,
-      simple_view_cancel_button_text: 'Ulaşılamadı',
-      simple_view_confirm_button_type: 1,
-      simple_view_confirm_button_text: 'Teslim Et',
-    },
-    GeocodeAciklama: 'Orta Adres',
-    slot: '',
-    randevuTarihi: '',
-    TeslimatNot: '',
-    UrunTutar: '0,00',
-    completed: false,
-  },
-  // A store on route 18 that takes two pallets and a loose parcel; the pallets go first.
-  {
-    RotaID: 18,
-    RotaLokasyonID: 5201,
-    Sira: 1,
-    TeslimatKisi: 'Mavi Market Şişli',
-    Adres: 'Halaskargazi Cad. No:210 Şişli/İstanbul',
-    Latitude: '41.0600',
-    Longitude: '28.9870',
-    Telefon: '2125550201',
-    SiparisID: 70201,
-    SiparisDetayID: 80201,
-    SiparisKodu: 'GK-2024-70201',
-    barcodes: ['DRV005201', 'DRV005202', 'DRV005203', 'DRV005204', 'DRV005205'],
-    KomsumaGelsin: false,
-    ZiliCalmayin: false,
-    TemassizTeslimat: false,
-    YukDurumID: 1,
-    YukDurumAdi: 'Dağıtımda',
-    GeocodeAciklama: 'İyi Adres',
-    slot: '',
-    randevuTarihi: '',
-    TeslimatNot: '',
-    UrunTutar: '0,00',
-    completed: false,
-    OtomatikVarisYap: true,
-    palletDelivery: true,
-  },
-];
-
-/** The route a seeded stop belongs to. */
-const routeOf = (s) => s.RotaID ?? 17;
-
-registerSeed('planned', seed);
-
-function seed() {
-  return {
-    routes: [
-      {
-        Satir: 1,
-        KoliSayisi: 7,
-        TeslimKoliSayisi: 1,
-        TeslimEdilemeyenKoli: 0,
-        ZimmettekiPaketSayisi: 5,
-        PaketSayisi: 7,
-        TeslimEdilemeyenPaket: 0,
-        TeslimPaketSayisi: 1,
-        MusteriSayisi: 4,
-        PaketSayisiText: 'Paket',
-        TeslimEdilemeyenPaketText: 'Teslim Edilemeyen',
-        ZimmettekiPaketSayisiText: 'Zimmetteki Paket',
-        TeslimPaketSayisiText: 'Teslim Edilen',
-        MusteriSayisiText: 'Müşteri',
-        PlakaNo: '34 ABC 123',
-        SoforBarkod: true,
-        SmsBildirimi: true,
-        RotaBasladi: false,
-        RotaBaslamaTarihi: null,
-        RotaDurumu: 'Rota başlamadı',
-        RotaID: 17,
-        RotaTamamlandi: false,
-        RotaTamamlanmaTarihi: null,
-        Siralama: 1,
-        SoforAd: 'Demo Sürücü',
-        SeferBaslangicBitisTakoZorunlu: true,
-        TakoKmBaslamaPhotoZorunlu: true,
-        TakoKmBitirmePhotoZorunlu: false,
-        Baslik1: 'Kadıköy - Beşiktaş Dağıtım',
-        Baslik2: '06.05.2024',
-      },
-      {
-        Satir: 2,
-        KoliSayisi: 3,
-        TeslimKoliSayisi: 0,
-        TeslimEdilemeyenKoli: 0,
-        ZimmettekiPaketSayisi: 0,
-        PaketSayisi: 3,
-        TeslimEdilemeyenPaket: 0,
-        TeslimPaketSayisi: 0,
-        MusteriSayisi: 2,
-        PaketSayisiText: 'Paket',
-        TeslimEdilemeyenPaketText: 'Teslim Edilemeyen',
-        ZimmettekiPaketSayisiText: 'Zimmetteki Paket',
-        TeslimPaketSayisiText: 'Teslim Edilen',
-        MusteriSayisiText: 'Müşteri',
-        PlakaNo: '34 ABC 123',
-        SoforBarkod: true,
-        SmsBildirimi: false,
-        RotaBasladi: false,
-        RotaBaslamaTarihi: null,
-        RotaDurumu: 'Rota başlamadı',
-        RotaID: 18,
-        RotaTamamlandi: false,
-        RotaTamamlanmaTarihi: null,
-        Siralama: 2,
-        SoforAd: 'Demo Sürücü',
-        SeferBaslangicBitisTakoZorunlu: false,
-        TakoKmBaslamaPhotoZorunlu: false,
-        TakoKmBitirmePhotoZorunlu: false,
-        Baslik1: 'Şişli Öğleden Sonra',
-        Baslik2: '06.05.2024',
-      },
-      // Finished earlier today: no buttons, the card still opens the route's menu.
-      {
-        Satir: 3,
-        ZimmettekiPaketSayisi: 0,
-        PaketSayisi: 4,
-        TeslimEdilemeyenPaket: 1,
-        TeslimPaketSayisi: 3,
-        MusteriSayisi: 3,
-        PaketSayisiText: 'Paket',
-        TeslimEdilemeyenPaketText: 'Teslim Edilemeyen',
-        ZimmettekiPaketSayisiText: 'Zimmetteki Paket',
-        TeslimPaketSayisiText: 'Teslim Edilen',
-        MusteriSayisiText: 'Müşteri',
-        PlakaNo: '34 ABC 123',
-        SoforBarkod: true,
-        SmsBildirimi: true,
-        RotaBasladi: true,
-        RotaBaslamaTarihi: '06.05.2024 06:30',
-        RotaDurumu: 'Rota tamamlandı',
-        RotaID: 19,
-        RotaTamamlandi: true,
-        RotaTamamlanmaTarihi: '06.05.2024 08:10',
-        Siralama: 3,
-        SoforAd: 'Demo Sürücü',
-        SeferBaslangicBitisTakoZorunlu: false,
-        TakoKmBaslamaPhotoZorunlu: false,
-        TakoKmBitirmePhotoZorunlu: false,
-        Baslik1: 'Sabah Toplama',
-        Baslik2: '06.05.2024',
-      },
-      // Not started, and the service leaves out the optional flags: SMS, custody and a direct
-      // start show; the finish asks for the tachometer.
-      {
-        Satir: 4,
-        ZimmettekiPaketSayisi: 1,
-        PaketSayisi: 2,
-        TeslimEdilemeyenPaket: 0,
-        TeslimPaketSayisi: 0,
-        MusteriSayisi: 2,
-        PaketSayisiText: 'Paket',
-        TeslimEdilemeyenPaketText: 'Teslim Edilemeyen',
-        ZimmettekiPaketSayisiText: 'Zimmetteki Paket',
-        TeslimPaketSayisiText: 'Teslim Edilen',
-        MusteriSayisiText: 'Müşteri',
-        PlakaNo: '34 DEF 456',
-        RotaBasladi: false,
-        RotaDurumu: 'Rota başlamadı',
-        RotaID: 20,
-        RotaTamamlandi: false,
-        Siralama: 4,
-        SoforAd: 'Demo Sürücü',
-        Baslik1: 'Üsküdar Akşam',
-        Baslik2: '06.05.2024',
-      },
-    ],
-    transfers: [
-      {
-        Transfer_RotaID: 301,
-        Tarih: '2024-05-06T08:00:00',
-        str_Tarih: '06.05.2024 08:00',
-        locations: [
-          {
-            Adres: 'İkitelli OSB Mah. Atatürk Bulvarı No:5 Başakşehir/İstanbul',
-            KapSayisi: 12,
-            Latitude: '41.0710',
-            LokasyonAdi: 'İkitelli Aktarma Merkezi',
-            LokasyonTel: '02125550011',
-            PhoneButton: true,
-            Longitude: '28.8020',
-            SiparisSayisi: 48,
-            Sira: 1,
-            Transfer_RotaID: 301,
-            Transfer_RotaLokasyonID: 3101,
-          },
-          {
-            Adres: 'Kozyatağı Mah. Değirmen Sok. No:18 Kadıköy/İstanbul',
-            KapSayisi: 5,
-            Latitude: '40.9770',
-            LokasyonAdi: 'Kadıköy Şube',
-            LokasyonTel: '02165550022',
-            PhoneButton: true,
-            Longitude: '29.0980',
-            SiparisSayisi: 20,
-            Sira: 2,
-            Transfer_RotaID: 301,
-            Transfer_RotaLokasyonID: 3102,
-          },
-          {
-            Adres: 'Esenşehir Mah. Hale Sok. No:4 Ümraniye/İstanbul',
-            KapSayisi: 2,
-            Latitude: '41.0260',
-            LokasyonAdi: 'Ümraniye Depo',
-            LokasyonTel: '02165550033',
-            PhoneButton: true,
-            Longitude: '29.1240',
-            SiparisSayisi: 1,
-            Sira: 3,
-            Transfer_RotaID: 301,
-            Transfer_RotaLokasyonID: 3103,
-          },
-        ],
-      },
-    ],
-    stops: STOPS.map((s) => ({ ...s, barcodes: [...s.barcodes], customerScanned: false })),
-    // The pallets of a stop: their parcels, of which those still in `stop.barcodes` are waiting.
-    pallets: [
-      {
-        code: 'PLT-5003',
-        RotaLokasyonID: 5003,
-        PaletZimmetID: 7301,
-        barcodes: ['DRV000126', 'DRV000127', 'DRV000128'],
-        failed: [],
-      },
-      {
-        code: 'PLT-5201-A',
-        RotaLokasyonID: 5201,
-        PaletZimmetID: 7311,
-        barcodes: ['DRV005201', 'DRV005202'],
-        failed: [],
-      },
-      {
-        code: 'PLT-5201-B',
-        RotaLokasyonID: 5201,
-        PaletZimmetID: 7312,
-        barcodes: ['DRV005203', 'DRV005204'],
-        failed: [],
-      },
-    ],
-    photos: { tachometer: [], orders: [] },
-    nextFileId: 9001,
-    // Set by /__demo/visit-reply: the reRouteType and ResponseVal of the next deliveries and pickups.
-    visitReply: null,
-  };
-}
 
 /** The members that every stop-shaped record of the demo day shares. */
 function stopFields(s) {
@@ -575,21 +143,8 @@ function packageData(s, index, barcode) {
   };
 }
 
-/** A parcel's route-detail id, fixed by its place in the stop's seeded list. */
-function routeDetailId(s, barcode) {
-  const seeded = STOPS.find((x) => x.RotaLokasyonID === s.RotaLokasyonID)?.barcodes ?? s.barcodes;
-  const i = seeded.indexOf(barcode);
-  return s.SiparisDetayID * 10 + Math.max(i, 0);
-}
-
 function photoList(list) {
   return ok({ data: list.map((p) => ({ file_id: p.file_id, url: p.url })) });
-}
-
-/** The planned day of the demo state (seeded on first use), for the areas that read it. */
-export function plannedDay(state) {
-  state.data.planned ??= seed();
-  return state.data.planned;
 }
 
 export default function register(api) {
@@ -602,7 +157,7 @@ export default function register(api) {
 
   api.get(`${D}/DurvanSetPositionStatus`, ({ query }) => {
     const route = area().routes.find((r) => r.RotaID === int(query.get('route_id')));
-    if (!route) return { ResponseVal: 1, ResponseText: 'Rota bulunamadı.' };
+    if (!route) return fail('Rota bulunamadı.');
     if (query.get('status') === 'start') {
       route.RotaBasladi = true;
       route.RotaBaslamaTarihi = '06.05.2024 08:30';
@@ -615,7 +170,7 @@ export default function register(api) {
       route.RotaDurumu = 'Rota tamamlandı';
       return ok({ ResponseText: 'Sefer bitirildi.' });
     }
-    return { ResponseVal: 1, ResponseText: 'Geçersiz durum.' };
+    return fail('Geçersiz durum.');
   });
 
   api.get(`${D}/GetUploadedTachometerPhotos`, ({ query }) => {
@@ -627,12 +182,7 @@ export default function register(api) {
   api.post(`${D}/InsertTachometerPhoto`, (ctx) => {
     const { body, files } = ctx;
     const file = files?.[0];
-    logUpload(ctx, {
-      fields: ctx.fields,
-      filename: file?.filename,
-      contentType: file?.contentType,
-      data: file?.data,
-    });
+    logFileUpload(ctx, file);
     const a = area();
     const photo = {
       file_id: a.nextFileId++,
@@ -720,7 +270,7 @@ export default function register(api) {
     const id = int(query.get('RotaLokasyonID'));
     const code = query.get('pallet_code') ?? '';
     const p = area().pallets.find((x) => x.RotaLokasyonID === id && x.code === code);
-    if (!p) return { ResponseVal: 1, ResponseText: `${code} bu teslimat noktasına ait bir palet değil.` };
+    if (!p) return fail(`${code} bu teslimat noktasına ait bir palet değil.`);
     return ok({ ResponseText: '', data: palletCounts(p) });
   });
 
@@ -732,12 +282,10 @@ export default function register(api) {
    */
   function scannedParcel(s, status, query) {
     const barcode = query.get('barcode') ?? '';
-    if (!s.barcodes.includes(barcode))
-      return { ResponseVal: 1, ResponseText: `${barcode} bu teslimat noktasına ait değil.` };
+    if (!s.barcodes.includes(barcode)) return fail(`${barcode} bu teslimat noktasına ait değil.`);
     const pallet = palletOf(s, query);
     if (pallet?.refused) return pallet.refused;
-    if (pallet && !pallet.p.barcodes.includes(barcode))
-      return { ResponseVal: 1, ResponseText: `${barcode} bu palete ait değil.` };
+    if (pallet && !pallet.p.barcodes.includes(barcode)) return fail(`${barcode} bu palete ait değil.`);
     const refused = refusedByControl(s);
     if (refused) return refused;
     s.barcodes = s.barcodes.filter((b) => b !== barcode);
@@ -764,7 +312,7 @@ export default function register(api) {
     const p = area().pallets.find((x) => x.RotaLokasyonID === s.RotaLokasyonID && x.code === code);
     if (!p)
       return {
-        refused: { ResponseVal: 1, ResponseText: `${code} bu teslimat noktasına ait bir palet değil.` },
+        refused: fail(`${code} bu teslimat noktasına ait bir palet değil.`),
       };
     return { p };
   }
@@ -805,7 +353,7 @@ export default function register(api) {
    */
   function handedOver(s, status, query) {
     if (s.pin !== undefined && status === 'delivery' && query.get('delivery_code') !== s.pin)
-      return { ResponseVal: 1, ResponseText: 'Pin kodu hatalı.', reRouteType: 3 };
+      return fail('Pin kodu hatalı.', { reRouteType: 3 });
     const ids = (query.get('route_detail_id') ?? '').split(',').filter(Boolean).map(int);
     const pallet = status === 'delivery' ? palletOf(s, query) : undefined;
     if (pallet?.refused) return pallet.refused;
@@ -813,7 +361,7 @@ export default function register(api) {
     const handled = s.barcodes.filter(
       (b) => ids.includes(routeDetailId(s, b)) && (!pallet || pallet.p.barcodes.includes(b)),
     );
-    if (handled.length === 0) return { ResponseVal: 1, ResponseText: 'Seçili paket bulunamadı.' };
+    if (handled.length === 0) return fail('Seçili paket bulunamadı.');
     const refused = refusedByControl(s);
     if (refused) return refused;
     s.barcodes = s.barcodes.filter((b) => !handled.includes(b));
@@ -851,7 +399,7 @@ export default function register(api) {
   api.get(`${D}/set-visiting-status`, ({ query }) => {
     const status = query.get('status') ?? '';
     const s = area().stops.find((x) => x.RotaLokasyonID === int(query.get('location_id')));
-    if (!s) return { ResponseVal: 1, ResponseText: 'Teslimat noktası bulunamadı.' };
+    if (!s) return fail('Teslimat noktası bulunamadı.');
     if ((status === 'delivery' || status === 'pickup') && (query.get('barcode') ?? '') !== '')
       return scannedParcel(s, status, query);
     if (status === 'delivery' || status === 'pickup') return handedOver(s, status, query);
@@ -866,12 +414,12 @@ export default function register(api) {
       taken_by_customer: 'Müşteri teslim aldı olarak kaydedildi.',
       undo: 'İşlem geri alındı.',
     };
-    if (!(status in texts)) return { ResponseVal: 1, ResponseText: 'Geçersiz işlem.' };
+    if (!(status in texts)) return fail('Geçersiz işlem.');
     if (
       (status === 'cancel' || status === 'return_to_branch') &&
       (query.get('cancellation_reason') ?? '') === ''
     )
-      return { ResponseVal: 1, ResponseText: 'Açıklama boş bırakılamaz.' };
+      return fail('Açıklama boş bırakılamaz.');
     if (status === 'arrival') {
       s.YukDurumID = 2;
       s.YukDurumAdi = 'Adreste';
@@ -910,9 +458,8 @@ export default function register(api) {
 
   api.get(`${D}/CustomerBarcodeScanBarcode`, ({ query }) => {
     const s = area().stops.find((x) => x.RotaLokasyonID === int(query.get('RotaLokasyonID')));
-    if (!s?.customerBarcode) return { ResponseVal: 1, ResponseText: 'Bu teslimat noktası barkod istemiyor.' };
-    if (query.get('barcode') !== s.customerBarcode.code)
-      return { ResponseVal: 1, ResponseText: 'Okutulan barkod müşteriye ait değil.' };
+    if (!s?.customerBarcode) return fail('Bu teslimat noktası barkod istemiyor.');
+    if (query.get('barcode') !== s.customerBarcode.code) return fail('Okutulan barkod müşteriye ait değil.');
     s.customerScanned = true;
     s.YukDurumID = 2;
     s.YukDurumAdi = 'Adreste';
@@ -952,16 +499,15 @@ export default function register(api) {
 
   api.get(`${D}/CallStartByOrder`, ({ query }) => {
     const s = area().stops.find((x) => x.SiparisID === int(query.get('siparisID')));
-    if (!s) return { ResponseVal: 1, ResponseText: 'Sipariş bulunamadı.' };
+    if (!s) return fail('Sipariş bulunamadı.');
     const neighbour = query.get('call_type') === '2';
-    if (neighbour && !s.KomsumaGelsin)
-      return { ResponseVal: 1, ResponseText: 'Komşu telefonu kayıtlı değil.' };
+    if (neighbour && !s.KomsumaGelsin) return fail('Komşu telefonu kayıtlı değil.');
     return ok({ ResponseText: '', phone_number: neighbour ? '5359990011' : s.Telefon, hasSantral: 0 });
   });
 
   api.get(`${D}/CallStartCompletedOrder`, ({ query }) => {
     const s = area().stops.find((x) => x.SiparisID === int(query.get('siparisID')));
-    if (!s) return { ResponseVal: 1, ResponseText: 'Sipariş bulunamadı.' };
+    if (!s) return fail('Sipariş bulunamadı.');
     return ok({ ResponseText: '', phone_number: s.Telefon, hasSantral: 0 });
   });
 

@@ -1,13 +1,9 @@
 // Cash collection at the stops of the planned day: the orders to collect at a stop, the payment
 // types, corporate accounts, the collections recorded and payment links. The route locations and
 // order codes are those of the planned-distribution stops.
-import { fold as lower } from '../fold.mjs';
+import { D, fail, fold, int, ok } from '../kit.mjs';
 import { registerSeed } from '../state.mjs';
 
-const D = '/TessaroDriver';
-const ok = (extra = {}) => ({ ResponseVal: 0, ResponseText: 'İşlem başarılı.', ...extra });
-const fail = (text) => ({ ResponseVal: 1, ResponseText: text });
-const int = (v) => Number.parseInt(String(v ?? ''), 10) || 0;
 const money = (n) => `${n.toFixed(2).replace('.', ',')} ₺`;
 const cents = (n) => Math.round(n * 100);
 /** An amount as the driver typed it: "105.50" or "105,50" (with "." as thousands mark then). */
@@ -19,7 +15,7 @@ const amountOf = (text) => {
 
 export const SOFTPOS_PACKAGE = 'com.provisionpay.softpos.paytr';
 
-registerSeed('plannedCash', seed);
+const seeded = registerSeed('plannedCash', seed);
 
 function order(routeLocationId, orderId, code, recipient, goods, freight, collected, packages) {
   return {
@@ -100,10 +96,7 @@ const PAYMENT_TYPES = [
 ];
 
 export default function register(api) {
-  const area = () => {
-    api.state.data.plannedCash ??= seed();
-    return api.state.data.plannedCash;
-  };
+  const area = () => seeded(api.state);
   const findOrder = (orderId) =>
     Object.values(area().orders)
       .flat()
@@ -188,12 +181,12 @@ export default function register(api) {
   api.get(`${D}/getTahsilatTip`, () => ({ data: PAYMENT_TYPES }));
 
   api.get(`${D}/codeAutoComplete`, ({ query }) => {
-    const q = lower(query.get('prm')).trim();
+    const q = fold(query.get('prm')).trim();
     if (q === '') return { ResponseVal: 0, data: ACCOUNTS };
     return {
       ResponseVal: 0,
       data: ACCOUNTS.filter(
-        (a) => lower(a.YuklemeNoktaAdi).includes(q) || lower(a.YuklemeNoktaWebCode).includes(q),
+        (a) => fold(a.YuklemeNoktaAdi).includes(q) || fold(a.YuklemeNoktaWebCode).includes(q),
       ),
     };
   });

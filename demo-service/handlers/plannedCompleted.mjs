@@ -5,12 +5,10 @@
 // The stops, packages and outcomes themselves stay those of planned.mjs: its handlers are taken
 // over and their replies completed here.
 
+import { D, fail, int, uploadedPicture } from '../kit.mjs';
+import { plannedDay } from '../plannedDay.mjs';
 import { registerSeed } from '../state.mjs';
-import { logUpload } from '../uploadLog.mjs';
-import { uploadedPicture } from './planned.mjs';
-
-const D = '/TessaroDriver';
-const int = (v) => Number.parseInt(String(v ?? ''), 10) || 0;
+import { logFileUpload } from '../uploadLog.mjs';
 
 /** Completed stops added to the demo day; `durumAdi` is the status text of their chip. */
 const COMPLETED = [
@@ -121,8 +119,8 @@ const COMPLETED = [
 ];
 
 registerSeed('plannedCompleted', (_scenario, state) => {
-  // Seeds run in the order their modules loaded, so the planned day is there already.
-  state.data.planned?.stops.push(...COMPLETED.map((s) => ({ ...s, barcodes: [...s.barcodes] })));
+  // Seeds run in the order they were registered: the planned day's module, imported above, came first.
+  plannedDay(state).stops.push(...COMPLETED.map((s) => ({ ...s, barcodes: [...s.barcodes] })));
   return { photoBytes: new Map() };
 });
 
@@ -133,7 +131,7 @@ function photoAddress(req, fileId) {
 }
 
 export default function register(api) {
-  const planned = () => api.state.data.planned;
+  const planned = () => plannedDay(api.state);
   const own = () => {
     api.state.data.plannedCompleted ??= { photoBytes: new Map() };
     return api.state.data.plannedCompleted;
@@ -171,7 +169,7 @@ export default function register(api) {
   api.extend('GET', `${D}/set-visiting-status`, (base) => async (ctx) => {
     if (ctx.query.get('status') !== 'undo') return base(ctx);
     const s = stopAt(int(ctx.query.get('location_id')));
-    if (!s) return { ResponseVal: 1, ResponseText: 'Teslimat noktası bulunamadı.' };
+    if (!s) return fail('Teslimat noktası bulunamadı.');
     const ids = new Set(
       (ctx.query.get('route_detail_id') ?? '')
         .split(',')
@@ -179,7 +177,7 @@ export default function register(api) {
         .map(int),
     );
     const chosen = s.barcodes.filter((_b, i) => ids.has(s.SiparisDetayID * 10 + i));
-    if (chosen.length === 0) return { ResponseVal: 1, ResponseText: 'Geri alınacak paket seçilmedi.' };
+    if (chosen.length === 0) return fail('Geri alınacak paket seçilmedi.');
     s.barcodes = chosen;
     return base(ctx);
   });
@@ -188,14 +186,8 @@ export default function register(api) {
     const { body, files, req } = ctx;
     const a = planned();
     const file = files?.[0];
-    logUpload(ctx, {
-      fields: ctx.fields,
-      filename: file?.filename,
-      contentType: file?.contentType,
-      data: file?.data,
-    });
-    if (!a || !file || file.data.length === 0)
-      return { ResponseVal: 1, ResponseText: 'Fotoğraf bulunamadı.', inner_exception: null };
+    logFileUpload(ctx, file);
+    if (!a || !file || file.data.length === 0) return fail('Fotoğraf bulunamadı.', { inner_exception: null });
     const fileId = a.nextFileId++;
     const url = photoAddress(req, fileId);
     own().photoBytes.set(fileId, { data: file.data, type: uploadedPicture(file).slice(5).split(';')[0] });

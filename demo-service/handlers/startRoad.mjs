@@ -1,14 +1,9 @@
 // The consent page template, the position uploads of background tracking, and controls that the
 // start-road tests use.
+import { escapeHtml } from '../kit.mjs';
 import { registerSeed } from '../state.mjs';
 
 registerSeed('tracking', () => ({ positions: [] }));
-
-const escapeHtml = (s) =>
-  String(s).replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c],
-  );
 
 export default function register(api) {
   api.get(

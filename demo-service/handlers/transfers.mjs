@@ -2,10 +2,9 @@
 // containers (scanned or not), the QR arrival, the planned orders and the manual completions.
 // The routes page lists the same locations in the transfer block of /getDurvanRoutes.
 
+import { collectionDay } from '../collectionDay.mjs';
+import { D, fail, int } from '../kit.mjs';
 import { registerSeed } from '../state.mjs';
-
-const D = '/TessaroDriver';
-const int = (v) => Number.parseInt(String(v ?? ''), 10) || 0;
 
 /** A container (package) planned at a location for one movement type (1 loading, 2 unloading). */
 function container(locationId, movement, barcode, siparisDetayId, order, scanned = false) {
@@ -54,18 +53,15 @@ function seed() {
   };
 }
 
-registerSeed('transfers', () => seed());
+const seeded = registerSeed('transfers', () => seed());
 
 export default function register(api) {
-  const area = () => {
-    api.state.data.transfers ??= seed();
-    return api.state.data.transfers;
-  };
+  const area = () => seeded(api.state);
   const locationOf = (id) => area().locations.find((l) => l.id === id) ?? null;
   const containersOf = (id, movement) =>
     area().containers.filter((c) => c.locationId === id && c.movement === movement);
   const documentCount = (id) =>
-    (api.state.data.collection?.transferPhotos ?? []).filter((p) => p.locationId === id).length;
+    collectionDay(api.state).transferPhotos.filter((p) => p.locationId === id).length;
 
   /** The counters of one section, as the scan replies and the detail carry them. */
   const counts = (l, movement) => {
@@ -95,7 +91,7 @@ export default function register(api) {
   api.get(`${D}/getDurvanTransferRoutesLocationDetail`, ({ query }) => {
     const l = locationOf(int(query.get('Transfer_RotaLokasyonID')));
     if (!l || l.routeId !== int(query.get('Transfer_RotaID'))) {
-      return { ResponseVal: 1, ResponseText: 'Transfer lokasyonu bulunamadı.' };
+      return fail('Transfer lokasyonu bulunamadı.');
     }
     return {
       ResponseVal: 0,
@@ -123,7 +119,7 @@ export default function register(api) {
     ({ query }) => {
       const l = locationOf(int(query.get('Transfer_RotaLokasyonID')));
       const barcode = query.get('barcode') ?? '';
-      if (!l) return { ResponseVal: 1, ResponseText: 'Transfer lokasyonu bulunamadı.' };
+      if (!l) return fail('Transfer lokasyonu bulunamadı.');
       const c = containersOf(l.id, movement).find((x) => x.barcode === barcode);
       if (!c) return { ResponseVal: 2, ResponseText: `${barcode} bu lokasyonda planlı değil.` };
       if (c.scanned) {
@@ -138,7 +134,7 @@ export default function register(api) {
 
   api.get(`${D}/TransferCustomerBarcodeCheck`, ({ query }) => {
     const l = locationOf(int(query.get('Transfer_RotaLokasyonID')));
-    if (!l) return { ResponseVal: 1, ResponseText: 'Transfer lokasyonu bulunamadı.' };
+    if (!l) return fail('Transfer lokasyonu bulunamadı.');
     return {
       ResponseVal: 0,
       ResponseText: '',
@@ -150,7 +146,7 @@ export default function register(api) {
   api.get(`${D}/TransferCustomerBarcodeScanBarcode`, ({ query }) => {
     const id = int(query.get('Transfer_RotaLokasyonID'));
     if (query.get('barcode') !== `LOC-${id}` || !locationOf(id)) {
-      return { ResponseVal: 1, ResponseText: 'Okutulan barkod bu lokasyona ait değil.' };
+      return fail('Okutulan barkod bu lokasyona ait değil.');
     }
     if (!area().arrived.includes(id)) area().arrived.push(id);
     return { ResponseVal: 0, ResponseText: 'Varış yapıldı.' };
@@ -158,7 +154,7 @@ export default function register(api) {
 
   api.get(`${D}/TransferLokasyonPlanliSiparis`, ({ query }) => {
     const l = locationOf(int(query.get('Transfer_RotaLokasyonID')));
-    if (!l) return { ResponseVal: 1, ResponseText: 'Transfer lokasyonu bulunamadı.' };
+    if (!l) return fail('Transfer lokasyonu bulunamadı.');
     const orders = new Map();
     for (const c of containersOf(l.id, int(query.get('HareketTipID')))) {
       if (!orders.has(c.siparisId)) {
@@ -190,10 +186,10 @@ export default function register(api) {
     (movement) =>
     ({ body }) => {
       const l = locationOf(body?.Transfer_RotaLokasyonID);
-      if (!l) return { ResponseVal: 1, ResponseText: 'Transfer lokasyonu bulunamadı.' };
+      if (!l) return fail('Transfer lokasyonu bulunamadı.');
       const ids = Array.isArray(body?.packages) ? body.packages : [];
       if (ids.length === 0) {
-        return { ResponseVal: 1, ResponseText: 'Seçili paket bulunamadı.', data: counts(l, movement) };
+        return fail('Seçili paket bulunamadı.', { data: counts(l, movement) });
       }
       for (const c of containersOf(l.id, movement)) if (ids.includes(c.siparisDetayId)) c.scanned = true;
       const verb = movement === 1 ? 'yüklendi' : 'indirildi';

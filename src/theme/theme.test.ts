@@ -17,7 +17,7 @@ describe('type scale', () => {
     ['displayLarge', 39.9],
     ['labelSmall', 7.7],
     ['bodySmall', 8.4],
-  ] as const)('%s is %d at 70 %%', (role, size) => {
+  ] as const)('%s is %d at a text size of 70 per cent', (role, size) => {
     expect(buildTextTheme(70)[role].fontSize).toBe(size);
   });
 

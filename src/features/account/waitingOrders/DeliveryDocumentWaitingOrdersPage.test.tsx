@@ -1,16 +1,15 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DeliveryDocumentWaitingOrdersRoute } from '#/navigation/routes';
-import * as net from '#/services/networkHelper';
 import { DeliveryDocumentWaitingOrderData } from '#/services/records/deliveryDocument';
 import { mountPage } from '#/test/mountPage';
+import { net, resetRepliesByName } from '#/test/repliesByName';
 import { filterWaitingOrders } from './filterWaitingOrders';
 
 vi.mock('#/services/networkHelper', async (original) => ({
   ...(await original<typeof import('#/services/networkHelper')>()),
-  getHttp: vi.fn(),
+  getHttp: (await import('#/test/repliesByName')).getHttpByName,
 }));
-const getHttp = vi.mocked(net.getHttp);
 
 const order = (baslik: string, values: string[] = [], extra: Record<string, unknown> = {}) => ({
   Sira: 1,
@@ -26,7 +25,7 @@ beforeAll(async () => {
   await import('./DeliveryDocumentWaitingOrdersPage');
 });
 
-beforeEach(() => getHttp.mockReset());
+beforeEach(resetRepliesByName);
 
 describe('DeliveryDocumentWaitingOrdersPage: the load', () => {
   it.each([
@@ -40,7 +39,7 @@ describe('DeliveryDocumentWaitingOrdersPage: the load', () => {
     ['"data" an object', { data: { Baslik: 'A' } }, 'error'],
     ['null fields', { data: [order('A', [], { Sira: null, TableValues: null })] }, 'cards'],
   ])('%s: %j shows the %s view', async (_name, reply, view) => {
-    getHttp.mockResolvedValue(reply as never);
+    net.replies.set('GetOrdersWaitingPhotoUpload', reply);
     mountPage(DeliveryDocumentWaitingOrdersRoute);
     if (view === 'error') expect(await screen.findByText('Yenile')).toBeInTheDocument();
     if (view === 'empty')
@@ -49,18 +48,20 @@ describe('DeliveryDocumentWaitingOrdersPage: the load', () => {
       await waitFor(() => expect(document.querySelector('.durvan-skeleton')).toBeNull());
       expect(screen.getAllByTestId('waiting-order')).toHaveLength(1);
     }
-    expect(getHttp.mock.calls[0]![0]).toMatch(/\/GetOrdersWaitingPhotoUpload\?accessToken=[^&]*$/);
+    expect(net.sent[0]).toMatch(/\/GetOrdersWaitingPhotoUpload\?accessToken=[^&]*$/);
   });
 
   it('"Yenile" after a failure and a tap on a card each load again', async () => {
-    getHttp.mockResolvedValueOnce({ ResponseVal: -1 } as never);
-    getHttp.mockResolvedValue({ ResponseVal: 0, data: [order('Ayşe Yılmaz')] } as never);
+    // The first load fails, every later one finds the order.
+    net.replies.set('GetOrdersWaitingPhotoUpload', () =>
+      net.sent.length === 1 ? { ResponseVal: -1 } : { ResponseVal: 0, data: [order('Ayşe Yılmaz')] },
+    );
     mountPage(DeliveryDocumentWaitingOrdersRoute);
     fireEvent.click(await screen.findByText('Yenile'));
     const card = await screen.findByTestId('waiting-order');
-    expect(getHttp).toHaveBeenCalledTimes(2);
+    expect(net.sent).toHaveLength(2);
     fireEvent.click(card);
-    await waitFor(() => expect(getHttp).toHaveBeenCalledTimes(3));
+    await waitFor(() => expect(net.sent).toHaveLength(3));
   });
 });
 
