@@ -1,7 +1,9 @@
 import {
+  getDocumentCountsForOrderPage,
   getDriversCompletedJobsV2,
   getDriversCurrentJobs,
   getDriversJobs,
+  getNextLocationByID,
   getPaymentSummary,
   getUploadedPhotos,
 } from '#/services/calls/express';
@@ -20,6 +22,10 @@ export const expressKeys = {
   /** The photos of one point of a job. */
   photos: (detayID: number) => [...expressKeys.all, 'photos', detayID] as const,
   paymentSummary: () => [...expressKeys.all, 'paymentSummary'] as const,
+  /** The step a job stands at when its page opens. */
+  jobStep: (jobId: number) => [...expressKeys.all, 'jobStep', jobId] as const,
+  /** The order-photo counts a job's page asks for once its step has loaded. */
+  orderDocumentCounts: () => [...expressKeys.all, 'orderDocumentCounts'] as const,
 };
 
 /** The waiting jobs (a refused reply is a failed load; no "orders" is an empty list). */
@@ -59,3 +65,15 @@ export const jobPhotosQuery = (detayID: number) =>
 /** The courier's wallet. */
 export const paymentSummaryQuery = () =>
   serviceQuery({ queryKey: expressKeys.paymentSummary(), call: () => getPaymentSummary() });
+
+/** The step record of a job (null when the reply carries none); a refused reply is a failed load. */
+export const jobStepQuery = (jobId: number) =>
+  serviceQuery({
+    queryKey: expressKeys.jobStep(jobId),
+    call: () => getNextLocationByID(jobId),
+    select: (r) => r.data ?? null,
+  });
+
+/** The order-photo counts; the job's page shows nothing of them. */
+export const orderDocumentCountsQuery = () =>
+  serviceQuery({ queryKey: expressKeys.orderDocumentCounts(), call: () => getDocumentCountsForOrderPage() });
