@@ -1,4 +1,3 @@
-import { ConfirmDialog } from '#/features/express/common/ConfirmDialog';
 import { jobMapUrl } from '#/features/express/common/jobMap';
 import { useIsShown, usePageEntry, useRouter } from '#/navigation/pageContext';
 import { UploadOrdersRoute } from '#/navigation/routes';
@@ -11,21 +10,17 @@ import {
 } from '#/services/calls/express';
 import { newGetPositionFunction } from '#/services/position';
 import type { GetnextlocationbyidData } from '#/services/records/statusData';
-import { TEXT_LIMITS } from '#/services/textLimits';
 import { DialogManager } from '#/shell/DialogManager';
 import { positionOrWarn } from '#/shell/positionOrWarn';
-import { SRTextFormField } from '#/widgets/FormFields';
 import { chooseMapAndOpen } from '#/widgets/MapCallButtons';
 import { useSingleFlight } from '#/widgets/singleFlight';
 import type { TapHold } from '#/widgets/tapHold';
 import { PhoneCallManager } from '#/widgets/utils/phoneCallManager';
 import { CompletionDialog } from './CompletionDialog';
 import { type DeliveryFields, DeliveryForm } from './DeliveryForm';
+import { CancelConfirm, StartConfirm } from './JobDialogs';
 import type { JobState } from './jobState';
 import { deliveryCall, deliveryEndsJob, deliveryOpensForm, type JobStep, jobView, stepCall } from './jobStep';
-
-const START_QUESTION = 'Siparişi başlatmak istediğinize emin misiniz?';
-const CANCEL_QUESTION = 'Siparişi iptal etmek istediğinize emin misiniz? Lütfen iptal sebebini belirtiniz.';
 
 /** What a job page's actions act on. */
 export interface JobActionsInput {
@@ -86,8 +81,7 @@ export function useJobActions({ routeJobId, loaded, state, fields, stepHold }: J
   const start = () =>
     router.showDialog<void>(
       (close) => (
-        <ConfirmDialog
-          message={START_QUESTION}
+        <StartConfirm
           onCancel={() => close()}
           onConfirm={async () => {
             const p = await positionOrWarn({ isShown });
@@ -115,8 +109,8 @@ export function useJobActions({ routeJobId, loaded, state, fields, stepHold }: J
   const cancel = () =>
     router.showDialog<void>(
       (close) => (
-        <ConfirmDialog
-          message={CANCEL_QUESTION}
+        <CancelConfirm
+          reason={fields.cancelReason}
           onCancel={() => close()}
           onConfirm={async () => {
             const p = await positionOrWarn({ isShown });
@@ -133,11 +127,7 @@ export function useJobActions({ routeJobId, loaded, state, fields, stepHold }: J
             closePage();
             if (reply.responseVal !== 0) await warn(reply.responseText);
           }}
-        >
-          <div style={{ marginTop: 8 }}>
-            <SRTextFormField controller={fields.cancelReason} maxLength={TEXT_LIMITS.expressCancelReason} />
-          </div>
-        </ConfirmDialog>
+        />
       ),
       { label: 'İptal' },
     );
