@@ -26,16 +26,14 @@ export function NotesRow({ notes }: { notes: string | null }) {
   );
 }
 
-/** The job page's point: description, contact with "Ara", address with "Yol Tarifi", payment, notes. */
-export function PointPanel({
-  view,
-  onCall,
-  onDirections,
-}: {
+interface PointPanelProps {
   view: JobView;
   onCall: () => void;
   onDirections: () => void;
-}) {
+}
+
+/** The job page's point: description, contact with "Ara", address with "Yol Tarifi", payment, notes. */
+export function PointPanel({ view, onCall, onDirections }: PointPanelProps) {
   const { step } = view;
   return (
     <>

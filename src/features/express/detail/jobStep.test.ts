@@ -57,60 +57,25 @@ describe('the view of a job page', () => {
   const reachedAt = (json: Record<string, unknown>) =>
     step({ HizliKurye_SiparisID: 9999, NoktaAciklama: 'Teslim noktası', IrtibatKisi: 'Derya Er', ...json });
 
+  const atStart = loadedAt({ ButtonFormStatus: 1 });
+  const atDelivery = loadedAt({ ButtonFormStatus: 3 });
+  const plain = reachedAt({ ButtonFormStatus: 2 });
+  const backAtStart = reachedAt({ ButtonFormStatus: 1 });
+  const noRecord = stepFrom(null);
+
   // The recipient field holds "Ali Veli" (typed by the driver) in every case.
   it.each([
-    ['still loading', undefined, null, 'none', '', 'Ali Veli', null],
-    ['a reply without a step record', null, null, 'none', '', 'Ali Veli', null],
-    [
-      'loaded at the start',
-      loadedAt({ ButtonFormStatus: 1 }),
-      null,
-      'start',
-      'Alım noktası',
-      'Mert Kılıç',
-      5521,
-    ],
-    [
-      'loaded at the delivery',
-      loadedAt({ ButtonFormStatus: 3 }),
-      null,
-      'delivery',
-      'Alım noktası',
-      'Ali Veli',
-      5521,
-    ],
-    [
-      'a plain step reached after the start',
-      loadedAt({ ButtonFormStatus: 1 }),
-      reachedAt({ ButtonFormStatus: 2 }),
-      'plain',
-      'Teslim noktası',
-      'Ali Veli',
-      5521,
-    ],
-    [
-      'a step reply back at the start',
-      loadedAt({ ButtonFormStatus: 1 }),
-      reachedAt({ ButtonFormStatus: 1 }),
-      'start',
-      'Alım noktası',
-      'Mert Kılıç',
-      5521,
-    ],
-    [
-      'a reply without a step record after the start',
-      loadedAt({ ButtonFormStatus: 1 }),
-      stepFrom(null),
-      'none',
-      '',
-      'Ali Veli',
-      5521,
-    ],
+    ['still loading', 'none', '', 'Ali Veli', null, undefined, null],
+    ['a reply without a step record', 'none', '', 'Ali Veli', null, null, null],
+    ['loaded at the start', 'start', 'Alım noktası', 'Mert Kılıç', 5521, atStart, null],
+    ['loaded at the delivery', 'delivery', 'Alım noktası', 'Ali Veli', 5521, atDelivery, null],
+    ['a plain step reached after the start', 'plain', 'Teslim noktası', 'Ali Veli', 5521, atStart, plain],
+    ['a step reply back at the start', 'start', 'Alım noktası', 'Mert Kılıç', 5521, atStart, backAtStart],
+    ['a reply without a step record after the start', 'none', '', 'Ali Veli', 5521, atStart, noRecord],
   ] as const)(
     '%s: %s buttons, description %j, contact %j, job id %s',
-    (_name, loaded, reached, actions, description, contact, jobId) => {
-      const view = jobView(loaded, reached, 'Ali Veli');
-      expect(view).toMatchObject({ actions, description, contact, jobId });
+    (_name, actions, description, contact, jobId, loaded, reached) => {
+      expect(jobView(loaded, reached, 'Ali Veli')).toMatchObject({ actions, description, contact, jobId });
     },
   );
 
