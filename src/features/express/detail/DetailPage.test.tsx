@@ -150,6 +150,33 @@ describe('DetailPage opening', () => {
     await waitFor(() => expect(api.getDocumentCountsForOrderPage).toHaveBeenCalledTimes(1));
     expect(api.getNextLocationByID).toHaveBeenCalledTimes(1);
   });
+
+  it('a second page of the same job loads its own record and leaves the first one as it opened', async () => {
+    api.getNextLocationByID
+      .mockResolvedValueOnce(
+        Getnextlocationbyid.fromJson({
+          ResponseVal: 0,
+          data: point({ ButtonFormStatus: 1, ButtonText: 'İşe Başla' }),
+        }),
+      )
+      .mockResolvedValueOnce(
+        Getnextlocationbyid.fromJson({
+          ResponseVal: 0,
+          data: point({ ButtonFormStatus: 4, ButtonText: 'X' }),
+        }),
+      );
+    await showStack([NotificationsRoute, DetailRoute({ hizliKuryeSiparisID: 5521 })]);
+    await within(page()).findByText('İşe Başla');
+    await act(async () => void appRouter.push(DetailRoute({ hizliKuryeSiparisID: 5521 })));
+    const pages = () => [...document.querySelectorAll<HTMLElement>('[data-entry="DetailRoute"]')];
+    await waitFor(() => expect(pages()).toHaveLength(2));
+    await waitFor(() => expect(api.getDocumentCountsForOrderPage).toHaveBeenCalledTimes(2));
+    expect(api.getNextLocationByID).toHaveBeenCalledTimes(2);
+    const buttons = (p: HTMLElement) =>
+      [...p.querySelectorAll('.hk-actions ion-button')].map((b) => b.textContent);
+    await waitFor(() => expect(buttons(pages()[1]!)).toEqual(['Tamam']));
+    expect(buttons(pages()[0]!)).toEqual(['İptal', 'İşe Başla']);
+  });
 });
 
 describe('DetailPage actions', () => {

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'zustand';
 import { jobMapUrl } from '#/features/express/common/jobMap';
 import { useLoadFailureMessage } from '#/features/express/common/useLoadFailureMessage';
-import { useIsShown } from '#/navigation/pageContext';
+import { useIsShown, usePageEntry } from '#/navigation/pageContext';
 import type { DetailRoute, PageProps } from '#/navigation/routes';
 import { WebPageView } from '#/platform/webPage';
 import { newGetPositionFunction } from '#/services/position';
@@ -34,8 +34,9 @@ export function DetailPage({ hizliKuryeSiparisID, siparisKodu }: PageProps<typeo
 
   // Opening: the job's current step (a failed load is a message, the page stays empty), then the
   // order-photo counts once that load is through; the maps around the phone's position alongside.
-  const { query: job, settled } = useLoadFailureMessage(jobStepQuery(hizliKuryeSiparisID));
-  useQuery({ ...orderDocumentCountsQuery(), enabled: settled });
+  const opening = usePageEntry()?.id ?? 0;
+  const { query: job, settled } = useLoadFailureMessage(jobStepQuery(hizliKuryeSiparisID, opening));
+  useQuery({ ...orderDocumentCountsQuery(hizliKuryeSiparisID, opening), enabled: settled });
   const loaded = job.data;
   useEffect(() => {
     // The loaded step's contact goes into the recipient field, as each step's does.
