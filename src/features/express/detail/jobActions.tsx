@@ -1,4 +1,3 @@
-import { jobMapUrl } from '#/features/express/common/jobMap';
 import { useIsShown, usePageEntry, useRouter } from '#/navigation/pageContext';
 import { UploadOrdersRoute } from '#/navigation/routes';
 import {
@@ -8,7 +7,6 @@ import {
   setPositionStatus,
   setPositionStatusStart,
 } from '#/services/calls/express';
-import { newGetPositionFunction } from '#/services/position';
 import type { GetnextlocationbyidData } from '#/services/records/statusData';
 import { DialogManager } from '#/shell/DialogManager';
 import { positionOrWarn } from '#/shell/positionOrWarn';
@@ -16,7 +14,7 @@ import { chooseMapAndOpen } from '#/widgets/MapCallButtons';
 import { useSingleFlight } from '#/widgets/singleFlight';
 import type { TapHold } from '#/widgets/tapHold';
 import { PhoneCallManager } from '#/widgets/utils/phoneCallManager';
-import { CompletionDialog } from './CompletionDialog';
+import { showCompletion } from './CompletionDialog';
 import { type DeliveryFields, DeliveryForm } from './DeliveryForm';
 import { CancelConfirm, StartConfirm } from './JobDialogs';
 import type { JobState } from './jobState';
@@ -147,15 +145,7 @@ export function useJobActions({ routeJobId, loaded, state, fields, stepHold }: J
   const deliver = async (closeForm: () => void) => {
     const p = await positionOrWarn({ isShown });
     if (!p) return;
-    const reply = await setLocationStatuslast(
-      deliveryCall(current(), p.coords, {
-        person: fields.recipient.text,
-        phone: fields.phone.text,
-        nationalId: fields.tcNo.text,
-        note: fields.note.text,
-        pinCode: fields.deliveryCode.text,
-      }),
-    );
+    const reply = await setLocationStatuslast(deliveryCall(current(), p.coords, fields.formValues()));
     if (!isShown()) return;
     if (reply.responseVal !== 0) {
       // The fields keep what was typed, for another try.
@@ -168,19 +158,9 @@ export function useJobActions({ routeJobId, loaded, state, fields, stepHold }: J
     closeForm();
     if (!deliveryEndsJob(next)) return;
     // The job has ended: the completion dialog opens over the list with what the page holds now.
-    const fallbackMap = state.getState().mapUrl;
+    const pageMap = state.getState().mapUrl;
     closePage();
-    let finalMap = fallbackMap;
-    try {
-      const fix = await newGetPositionFunction();
-      finalMap = jobMapUrl(routeJobId, fix.coords.latitude, fix.coords.longitude);
-    } catch {
-      // The map loaded when the page opened stays.
-    }
-    await router.showDialog<void>(
-      (close) => <CompletionDialog step={next} mapUrl={finalMap} onClose={() => close()} />,
-      { label: 'Sipariş tamamlandı' },
-    );
+    await showCompletion(router, next, routeJobId, pageMap);
   };
 
   const openDeliveryForm = () =>
