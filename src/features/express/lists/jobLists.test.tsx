@@ -7,7 +7,9 @@ import {
   NotificationsRoute,
   PendingOrdersRoute,
 } from '#/navigation/routes';
+import { fakeLocation, resetBackgroundLocation, setBackgroundLocation } from '#/platform/location';
 import * as calls from '#/services/calls/express';
+import { globals, resetGlobals } from '#/services/globals';
 import { DefaultModel } from '#/services/records/defaultModel';
 import { GetDriversCompletedJobsV2Model, NewCurrentJobsModel } from '#/services/records/express';
 import { showStack, stack, topAlert } from '#/test/stackPage';
@@ -147,5 +149,44 @@ describe('the job lists', () => {
     await screen.findByText('Günlük Hakediş');
     expect(document.querySelector('.hk-pay-band strong')?.textContent).toBe('-');
     expect(screen.queryByText('Notlar')).toBeNull();
+  });
+
+  describe('a finished card opens its map around the phone', () => {
+    let location: ReturnType<typeof fakeLocation>;
+    beforeEach(() => {
+      resetGlobals();
+      globals.activeAccessToken = 'tok';
+      location = fakeLocation();
+      setBackgroundLocation(location);
+      api.getDriversCompletedJobsV2.mockResolvedValue(
+        completed({ ResponseVal: 0, orders: [{ ...job(3, ['A']), Aciklama3: 'Teslim edildi' }] }),
+      );
+    });
+    afterEach(() => resetBackgroundLocation());
+
+    it('once for a double tap', async () => {
+      await showStack([CompletedOrdersRoute]);
+      await waitFor(() => expect(cards()).toHaveLength(1));
+      await act(async () => {
+        fireEvent.click(cards()[0]!);
+        fireEvent.click(cards()[0]!);
+      });
+      const map = await screen.findByRole('dialog', { name: 'Harita' });
+      expect(map).toHaveTextContent('Teslim edildi');
+      expect(map.querySelector('iframe')?.getAttribute('src')).toContain('id=3');
+      expect(stack()).toEqual(['CompletedOrdersRoute', 'dialog']);
+    });
+
+    it('not at all without a fix: "Konum alınamadı." instead, and the next tap tries again', async () => {
+      location.positions.push(new Error('no fix'), new Error('no fix'));
+      await showStack([CompletedOrdersRoute]);
+      await waitFor(() => expect(cards()).toHaveLength(1));
+      await act(async () => fireEvent.click(cards()[0]!));
+      await waitFor(() => expect(topAlert()).toHaveTextContent('Konum alınamadı.'));
+      await act(async () => fireEvent.click(within(topAlert()).getByText('Tamam')));
+      expect(stack()).toEqual(['CompletedOrdersRoute']);
+      await act(async () => fireEvent.click(cards()[0]!));
+      await screen.findByRole('dialog', { name: 'Harita' });
+    });
   });
 });
