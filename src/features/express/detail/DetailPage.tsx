@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useStore } from 'zustand';
 import { jobMapUrl } from '#/features/express/common/jobMap';
 import { useLoadFailureMessage } from '#/features/express/common/useLoadFailureMessage';
@@ -38,8 +38,9 @@ export function DetailPage({ hizliKuryeSiparisID, siparisKodu }: PageProps<typeo
   const { query: job, settled } = useLoadFailureMessage(jobStepQuery(hizliKuryeSiparisID, opening));
   useQuery({ ...orderDocumentCountsQuery(hizliKuryeSiparisID, opening), enabled: settled });
   const loaded = job.data;
-  useEffect(() => {
-    // The loaded step's contact goes into the recipient field, as each step's does.
+  // The loaded step's contact goes into the recipient field, as each step's does, before the step
+  // is painted (the panel shows the field's text at every step but the start).
+  useLayoutEffect(() => {
     if (loaded !== undefined) fields.recipient.text = stepFrom(loaded).contactName;
   }, [loaded, fields]);
   useOpeningMap(hizliKuryeSiparisID, state);
