@@ -7,11 +7,10 @@ import {
   NotificationsRoute,
   PendingOrdersRoute,
 } from '#/navigation/routes';
-import { fakeLocation, resetBackgroundLocation, setBackgroundLocation } from '#/platform/location';
 import * as calls from '#/services/calls/express';
-import { globals, resetGlobals } from '#/services/globals';
 import { DefaultModel } from '#/services/records/defaultModel';
 import { GetDriversCompletedJobsV2Model, NewCurrentJobsModel } from '#/services/records/express';
+import { installFakes } from '#/test/fakes';
 import { showStack, stack, topAlert } from '#/test/stackPage';
 
 vi.mock('#/services/calls/express', async (importOriginal) => ({
@@ -152,19 +151,14 @@ describe('the job lists', () => {
   });
 
   describe('a finished card opens its map around the phone', () => {
-    let location: ReturnType<typeof fakeLocation>;
     beforeEach(() => {
-      resetGlobals();
-      globals.activeAccessToken = 'tok';
-      location = fakeLocation();
-      setBackgroundLocation(location);
       api.getDriversCompletedJobsV2.mockResolvedValue(
         completed({ ResponseVal: 0, orders: [{ ...job(3, ['A']), Aciklama3: 'Teslim edildi' }] }),
       );
     });
-    afterEach(() => resetBackgroundLocation());
 
     it('once for a double tap', async () => {
+      installFakes({ location: true });
       await showStack([CompletedOrdersRoute]);
       await waitFor(() => expect(cards()).toHaveLength(1));
       await act(async () => {
@@ -178,6 +172,7 @@ describe('the job lists', () => {
     });
 
     it('not at all without a fix: "Konum alınamadı." instead, and the next tap tries again', async () => {
+      const { location } = installFakes({ location: true });
       location.positions.push(new Error('no fix'), new Error('no fix'));
       await showStack([CompletedOrdersRoute]);
       await waitFor(() => expect(cards()).toHaveLength(1));
