@@ -1,7 +1,9 @@
 import {
+  getDocumentCountsForOrderPage,
   getDriversCompletedJobsV2,
   getDriversCurrentJobs,
   getDriversJobs,
+  getNextLocationByID,
   getPaymentSummary,
   getUploadedPhotos,
 } from '#/services/calls/express';
@@ -20,6 +22,15 @@ export const expressKeys = {
   /** The photos of one point of a job. */
   photos: (detayID: number) => [...expressKeys.all, 'photos', detayID] as const,
   paymentSummary: () => [...expressKeys.all, 'paymentSummary'] as const,
+  /**
+   * The step a job stands at when one of its pages opens, and the order-photo counts that page asks
+   * for next. Each opening (its stack entry) loads its own: a second page of the same job never
+   * changes the first one's record.
+   */
+  jobOpening: (jobId: number, opening: number) => [...expressKeys.all, 'jobOpening', jobId, opening] as const,
+  jobStep: (jobId: number, opening: number) => [...expressKeys.jobOpening(jobId, opening), 'step'] as const,
+  orderDocumentCounts: (jobId: number, opening: number) =>
+    [...expressKeys.jobOpening(jobId, opening), 'orderDocumentCounts'] as const,
 };
 
 /** The waiting jobs (a refused reply is a failed load; no "orders" is an empty list). */
@@ -59,3 +70,18 @@ export const jobPhotosQuery = (detayID: number) =>
 /** The courier's wallet. */
 export const paymentSummaryQuery = () =>
   serviceQuery({ queryKey: expressKeys.paymentSummary(), call: () => getPaymentSummary() });
+
+/** The step record of a job (null when the reply carries none); a refused reply is a failed load. */
+export const jobStepQuery = (jobId: number, opening: number) =>
+  serviceQuery({
+    queryKey: expressKeys.jobStep(jobId, opening),
+    call: () => getNextLocationByID(jobId),
+    select: (r) => r.data ?? null,
+  });
+
+/** The order-photo counts; the job's page shows nothing of them. */
+export const orderDocumentCountsQuery = (jobId: number, opening: number) =>
+  serviceQuery({
+    queryKey: expressKeys.orderDocumentCounts(jobId, opening),
+    call: () => getDocumentCountsForOrderPage(),
+  });

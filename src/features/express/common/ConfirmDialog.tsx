@@ -1,6 +1,7 @@
-import { type ReactNode, useRef } from 'react';
+import type { ReactNode } from 'react';
 import { AlertDialog } from '#/widgets/dialogs/AlertDialog';
 import { StatefulCupertinoDialogAction } from '#/widgets/StatefulCupertinoDialogAction';
+import { useSingleFlight } from '#/widgets/singleFlight';
 
 /**
  * A question with "Vazgeç" and "Onayla". "Onayla" runs `onConfirm` with a spinner; the action
@@ -19,7 +20,7 @@ export function ConfirmDialog({
   onConfirm: () => Promise<unknown>;
   onCancel: () => void;
 }) {
-  const running = useRef(false);
+  const confirming = useSingleFlight();
   return (
     <AlertDialog
       content={
@@ -33,21 +34,12 @@ export function ConfirmDialog({
           <StatefulCupertinoDialogAction
             isDestructiveAction
             onPressed={() => {
-              if (!running.current) onCancel();
+              if (!confirming.isRunning()) onCancel();
             }}
           >
             Vazgeç
           </StatefulCupertinoDialogAction>
-          <StatefulCupertinoDialogAction
-            onPressed={async () => {
-              running.current = true;
-              try {
-                await onConfirm();
-              } finally {
-                running.current = false;
-              }
-            }}
-          >
+          <StatefulCupertinoDialogAction onPressed={() => confirming.run(onConfirm)}>
             Onayla
           </StatefulCupertinoDialogAction>
         </>

@@ -1,4 +1,7 @@
+import { jobMapUrl } from '#/features/express/common/jobMap';
 import { MapInfoDialog } from '#/features/express/common/MapInfoDialog';
+import type { AppRouter } from '#/navigation/appRouter';
+import { newGetPositionFunction } from '#/services/position';
 import type { JobStep } from './jobStep';
 import { NotesRow, paymentLine } from './StepPanel';
 
@@ -19,5 +22,28 @@ export function CompletionDialog({
       <div>{paymentLine(step)}</div>
       <NotesRow notes={step.jobNotes} />
     </MapInfoDialog>
+  );
+}
+
+/**
+ * Opens the completion dialog of an ended job, its map around a fresh fix; without one, the map
+ * the page opened with stays.
+ */
+export async function showCompletion(
+  router: AppRouter,
+  step: JobStep,
+  jobId: number,
+  pageMap: string | null,
+) {
+  let finalMap = pageMap;
+  try {
+    const fix = await newGetPositionFunction();
+    finalMap = jobMapUrl(jobId, fix.coords.latitude, fix.coords.longitude);
+  } catch {
+    // The map loaded when the page opened stays.
+  }
+  await router.showDialog<void>(
+    (close) => <CompletionDialog step={step} mapUrl={finalMap} onClose={() => close()} />,
+    { label: 'Sipariş tamamlandı' },
   );
 }

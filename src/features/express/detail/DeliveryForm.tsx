@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { addCircleOutline } from 'ionicons/icons';
 import { ConfirmDialog } from '#/features/express/common/ConfirmDialog';
+import type { DeliveryForm as DeliveryFormValues } from '#/services/calls/express';
 import { TEXT_LIMITS } from '#/services/textLimits';
 import { TextEditingController } from '#/widgets/controllers/textEditingController';
 import { SRTextFormField } from '#/widgets/FormFields';
@@ -17,6 +18,17 @@ export class DeliveryFields {
   readonly note = new TextEditingController();
   readonly deliveryCode = new TextEditingController();
   readonly cancelReason = new TextEditingController();
+
+  /** What the delivery form sends, as typed. */
+  formValues(): DeliveryFormValues {
+    return {
+      person: this.recipient.text,
+      phone: this.phone.text,
+      nationalId: this.tcNo.text,
+      note: this.note.text,
+      pinCode: this.deliveryCode.text,
+    };
+  }
 
   /** Empties the five fields of the delivery form (the cancel reason stays). */
   clearForm(): void {

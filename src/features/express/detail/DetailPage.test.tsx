@@ -116,6 +116,69 @@ describe('DetailPage step kinds', () => {
   });
 });
 
+describe('DetailPage opening', () => {
+  it.each([
+    [{ ResponseVal: 1, ResponseText: 'İş bulunamadı.' }, 'İş bulunamadı.'],
+    [{ ResponseVal: 1 }, 'Bilinmeyen hata!'],
+  ])(
+    'a failed load (%j) shows its message, asks for the photo counts once it is closed, and offers "Tamam"',
+    async (json, message) => {
+      api.getNextLocationByID.mockResolvedValue(Getnextlocationbyid.fromJson(json));
+      await showStack([NotificationsRoute, DetailRoute({ hizliKuryeSiparisID: 5521 })]);
+      await waitFor(() => expect(topAlert()).toHaveTextContent(message));
+      expect(api.getDocumentCountsForOrderPage).not.toHaveBeenCalled();
+      await tap('Tamam', topAlert());
+      await waitFor(() => expect(api.getDocumentCountsForOrderPage).toHaveBeenCalledTimes(1));
+      expect(api.getNextLocationByID).toHaveBeenCalledTimes(1);
+      expect([...page().querySelectorAll('.hk-actions ion-button')].map((b) => b.textContent)).toEqual([
+        'Tamam',
+      ]);
+      expect(within(page()).getByTestId('point-description')).toHaveTextContent('');
+    },
+  );
+
+  it('a loaded job asks for the photo counts once, after its step, and shows the contact of the record', async () => {
+    const job = deferred<Getnextlocationbyid>();
+    api.getNextLocationByID.mockReturnValue(job.promise);
+    await showStack([NotificationsRoute, DetailRoute({ hizliKuryeSiparisID: 5521 })]);
+    await waitFor(() => expect(api.getNextLocationByID).toHaveBeenCalledWith(5521));
+    expect(api.getDocumentCountsForOrderPage).not.toHaveBeenCalled();
+    await act(async () =>
+      job.resolve(Getnextlocationbyid.fromJson({ ResponseVal: 0, data: point({ ButtonFormStatus: 2 }) })),
+    );
+    await waitFor(() => expect(within(page()).getByTestId('contact-name')).toHaveTextContent('Mert Kılıç'));
+    await waitFor(() => expect(api.getDocumentCountsForOrderPage).toHaveBeenCalledTimes(1));
+    expect(api.getNextLocationByID).toHaveBeenCalledTimes(1);
+  });
+
+  it('a second page of the same job loads its own record and leaves the first one as it opened', async () => {
+    api.getNextLocationByID
+      .mockResolvedValueOnce(
+        Getnextlocationbyid.fromJson({
+          ResponseVal: 0,
+          data: point({ ButtonFormStatus: 1, ButtonText: 'İşe Başla' }),
+        }),
+      )
+      .mockResolvedValueOnce(
+        Getnextlocationbyid.fromJson({
+          ResponseVal: 0,
+          data: point({ ButtonFormStatus: 4, ButtonText: 'X' }),
+        }),
+      );
+    await showStack([NotificationsRoute, DetailRoute({ hizliKuryeSiparisID: 5521 })]);
+    await within(page()).findByText('İşe Başla');
+    await act(async () => void appRouter.push(DetailRoute({ hizliKuryeSiparisID: 5521 })));
+    const pages = () => [...document.querySelectorAll<HTMLElement>('[data-entry="DetailRoute"]')];
+    await waitFor(() => expect(pages()).toHaveLength(2));
+    await waitFor(() => expect(api.getDocumentCountsForOrderPage).toHaveBeenCalledTimes(2));
+    expect(api.getNextLocationByID).toHaveBeenCalledTimes(2);
+    const buttons = (p: HTMLElement) =>
+      [...p.querySelectorAll('.hk-actions ion-button')].map((b) => b.textContent);
+    await waitFor(() => expect(buttons(pages()[1]!)).toEqual(['Tamam']));
+    expect(buttons(pages()[0]!)).toEqual(['İptal', 'İşe Başla']);
+  });
+});
+
 describe('DetailPage actions', () => {
   it('a double tap on a plain step sends it once and shows the next step', async () => {
     await openJob({ ButtonFormStatus: 2, ButtonText: 'Paketi Aldım', HizliKurye_SiparisDetayID: 88011 });

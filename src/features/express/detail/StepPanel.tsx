@@ -1,6 +1,8 @@
+import { IonIcon } from '@ionic/react';
+import { person } from 'ionicons/icons';
 import { jobPaymentText } from '#/services/records/statusData';
 import { DialogManager } from '#/shell/DialogManager';
-import type { JobStep } from './jobStep';
+import type { JobStep, JobView } from './jobStep';
 
 /** The payment line of a step: the cash to collect, or the card payment. */
 export function paymentLine(step: Pick<JobStep, 'paymentTypeId' | 'amountText'>): string {
@@ -21,5 +23,40 @@ export function NotesRow({ notes }: { notes: string | null }) {
         Notu Gör
       </button>
     </div>
+  );
+}
+
+interface PointPanelProps {
+  view: JobView;
+  onCall: () => void;
+  onDirections: () => void;
+}
+
+/** The job page's point: description, contact with "Ara", address with "Yol Tarifi", payment, notes. */
+export function PointPanel({ view, onCall, onDirections }: PointPanelProps) {
+  const { step } = view;
+  return (
+    <>
+      <div data-testid="point-description">{view.description}</div>
+      <div className="hk-row">
+        <IonIcon icon={person} aria-hidden="true" />
+        <span className="hk-grow" data-testid="contact-name">
+          {view.contact}
+        </span>
+        <button type="button" className="hk-small-button" onClick={onCall}>
+          Ara
+        </button>
+      </div>
+      <div className="hk-row">
+        <span className="hk-grow">{step.pointAddress ?? ''}</span>
+        {view.directions && (
+          <button type="button" className="hk-small-button" onClick={onDirections}>
+            Yol Tarifi
+          </button>
+        )}
+      </div>
+      <div data-testid="payment-line">{paymentLine(step)}</div>
+      <NotesRow notes={step.jobNotes} />
+    </>
   );
 }

@@ -1,3 +1,4 @@
+import type { DeliveryForm, LocationStep } from '#/services/calls/express';
 import {
   ButtonFormStatus,
   type GetnextlocationbyidData,
@@ -67,4 +68,73 @@ export function offersDirections(stepStatus: number | null): boolean {
 /** After a delivery, a next plain step means the job goes on; anything else ends it. */
 export function deliveryEndsJob(next: JobStep): boolean {
   return next.stepStatus !== ButtonFormStatus.intermediate;
+}
+
+/** Whether the delivery button opens the form; at any other step it sends the step as it is. */
+export function deliveryOpensForm(stepStatus: number | null): boolean {
+  return stepStatus === ButtonFormStatus.delivery;
+}
+
+/** What the job page shows and sends from, computed from the opening's record and the step reached since. */
+export interface JobView {
+  /** The step shown: the one the last action's reply gave, else the one loaded when the page opened. */
+  step: JobStep;
+  /** The job's id, from the record loaded when the page opened only. */
+  jobId: number | null;
+  actions: StepActions;
+  /** The first line of the panel. */
+  description: string;
+  /** The contact row's name. */
+  contact: string;
+  caption: string;
+  directions: boolean;
+}
+
+/**
+ * The page's view of a job. `loaded` is the opening's step record (undefined while it loads, null
+ * when the reply carried none), `reached` the step of the last action's reply (null before the
+ * first), `recipient` the text of the delivery form's recipient field. At the start the panel shows
+ * the opening record's point and contact; at every other step the step's point and the recipient
+ * field, which each step fills with its contact and the driver may edit.
+ */
+export function jobView(
+  loaded: GetnextlocationbyidData | null | undefined,
+  reached: JobStep | null,
+  recipient: string,
+): JobView {
+  const step = reached ?? stepFrom(loaded);
+  const actions = stepActions(step.stepStatus);
+  const atStart = actions === 'start';
+  return {
+    step,
+    jobId: loaded?.hizliKuryeSiparisID ?? null,
+    actions,
+    description: (atStart ? loaded?.noktaAciklama : step.pointDescription) ?? '',
+    contact: atStart ? (loaded?.irtibatKisi ?? '') : recipient,
+    caption: step.stepCaption ?? '',
+    directions: offersDirections(step.stepStatus),
+  };
+}
+
+/** The web call's values of a step at the phone's position (0 for an id that is missing). */
+export function stepCall(
+  view: Pick<JobView, 'step' | 'jobId'>,
+  at: { latitude: number; longitude: number },
+): LocationStep {
+  return {
+    formStatus: view.step.stepStatus ?? 0,
+    stopId: view.jobId ?? 0,
+    latitude: at.latitude,
+    longitude: at.longitude,
+    location: view.step.pointDetailId ?? 0,
+  };
+}
+
+/** The delivery's web call: the step's values followed by the form's. */
+export function deliveryCall(
+  view: Pick<JobView, 'step' | 'jobId'>,
+  at: { latitude: number; longitude: number },
+  form: DeliveryForm,
+): LocationStep & DeliveryForm {
+  return { ...stepCall(view, at), ...form };
 }

@@ -1,16 +1,14 @@
-import { useRef } from 'react';
 import { jobMapUrl } from '#/features/express/common/jobMap';
 import { MapInfoDialog } from '#/features/express/common/MapInfoDialog';
 import { useLoadFailureMessage } from '#/features/express/common/useLoadFailureMessage';
 import { useIsShown, useRouter } from '#/navigation/pageContext';
-import { newGetPositionFunction, POSITION_FAILED_TEXT } from '#/services/position';
 import { completedJobsQuery } from '#/services/queries/express';
 import type { CompOrders } from '#/services/records/express';
-import { DialogManager } from '#/shell/DialogManager';
+import { positionOrWarn } from '#/shell/positionOrWarn';
 import { appColor } from '#/theme/colors';
 import { DurvanScaffold } from '#/widgets/DurvanScaffold';
 import { QueryFeed } from '#/widgets/QueryFeed';
-import { useBusyAction } from '#/widgets/useBusyAction';
+import { useSingleFlight } from '#/widgets/singleFlight';
 import { CompletedJobCard, JobListEmpty } from './JobCards';
 import '#/features/express/express.css';
 
@@ -23,18 +21,10 @@ export function CompletedOrdersPage() {
   useLoadFailureMessage(completedJobsQuery());
 
   // One map at a time: a second tap while the fix runs does nothing.
-  const tapped = useRef<CompOrders | undefined>(undefined);
-  const mapAction = useBusyAction(async () => {
-    const job = tapped.current;
-    if (!job) return;
-    let position: Awaited<ReturnType<typeof newGetPositionFunction>>;
-    try {
-      position = await newGetPositionFunction();
-    } catch {
-      if (isShown()) await DialogManager.instance.showWarningDialog(POSITION_FAILED_TEXT);
-      return;
-    }
-    if (!isShown()) return;
+  const flight = useSingleFlight();
+  const showMap = async (job: CompOrders) => {
+    const position = await positionOrWarn({ isShown });
+    if (!position || !isShown()) return;
     const url = jobMapUrl(job.hizliKuryeSiparisID, position.coords.latitude, position.coords.longitude);
     void router.showDialog<void>(
       (close) => (
@@ -51,12 +41,8 @@ export function CompletedOrdersPage() {
       ),
       { label: 'Harita' },
     );
-  });
-  const openMap = (job: CompOrders) => {
-    if (mapAction.busy) return;
-    tapped.current = job;
-    void mapAction.run();
   };
+  const openMap = (job: CompOrders) => void flight.run(() => showMap(job));
 
   return (
     <DurvanScaffold title="Tamamlanan Siparişler">

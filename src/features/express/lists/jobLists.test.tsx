@@ -10,6 +10,7 @@ import {
 import * as calls from '#/services/calls/express';
 import { DefaultModel } from '#/services/records/defaultModel';
 import { GetDriversCompletedJobsV2Model, NewCurrentJobsModel } from '#/services/records/express';
+import { installFakes } from '#/test/fakes';
 import { showStack, stack, topAlert } from '#/test/stackPage';
 
 vi.mock('#/services/calls/express', async (importOriginal) => ({
@@ -147,5 +148,40 @@ describe('the job lists', () => {
     await screen.findByText('Günlük Hakediş');
     expect(document.querySelector('.hk-pay-band strong')?.textContent).toBe('-');
     expect(screen.queryByText('Notlar')).toBeNull();
+  });
+
+  describe('a finished card opens its map around the phone', () => {
+    beforeEach(() => {
+      api.getDriversCompletedJobsV2.mockResolvedValue(
+        completed({ ResponseVal: 0, orders: [{ ...job(3, ['A']), Aciklama3: 'Teslim edildi' }] }),
+      );
+    });
+
+    it('once for a double tap', async () => {
+      installFakes({ location: true });
+      await showStack([CompletedOrdersRoute]);
+      await waitFor(() => expect(cards()).toHaveLength(1));
+      await act(async () => {
+        fireEvent.click(cards()[0]!);
+        fireEvent.click(cards()[0]!);
+      });
+      const map = await screen.findByRole('dialog', { name: 'Harita' });
+      expect(map).toHaveTextContent('Teslim edildi');
+      expect(map.querySelector('iframe')?.getAttribute('src')).toContain('id=3');
+      expect(stack()).toEqual(['CompletedOrdersRoute', 'dialog']);
+    });
+
+    it('not at all without a fix: "Konum alınamadı." instead, and the next tap tries again', async () => {
+      const { location } = installFakes({ location: true });
+      location.positions.push(new Error('no fix'), new Error('no fix'));
+      await showStack([CompletedOrdersRoute]);
+      await waitFor(() => expect(cards()).toHaveLength(1));
+      await act(async () => fireEvent.click(cards()[0]!));
+      await waitFor(() => expect(topAlert()).toHaveTextContent('Konum alınamadı.'));
+      await act(async () => fireEvent.click(within(topAlert()).getByText('Tamam')));
+      expect(stack()).toEqual(['CompletedOrdersRoute']);
+      await act(async () => fireEvent.click(cards()[0]!));
+      await screen.findByRole('dialog', { name: 'Harita' });
+    });
   });
 });
