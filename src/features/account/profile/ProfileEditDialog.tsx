@@ -2,11 +2,12 @@ import { keyOutline } from 'ionicons/icons';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { useRouter } from '#/navigation/pageContext';
 import { saveOrUpdateUserInfo, updatePasswordService } from '#/services/calls/account';
+import type { ReplyEnvelope } from '#/services/serverState';
 import { useTextEditingController } from '#/widgets/controllers/textEditingController';
 import { AlertDialog } from '#/widgets/dialogs/AlertDialog';
 import { showMessageDialog } from '#/widgets/dialogs/showMessageDialog';
 import { StatefulCupertinoDialogAction } from '#/widgets/StatefulCupertinoDialogAction';
-import { useTapHold } from '#/widgets/tapHold';
+import { type TapHold, useTapHold } from '#/widgets/tapHold';
 import { useRetryingQuery } from '#/widgets/useRetryingQuery';
 import { DialogButton, DialogField, useShownRef } from './dialogParts';
 import {
@@ -21,13 +22,33 @@ import { UNKNOWN_SAVE_ERROR } from './profilePage';
 import './profile.css';
 
 /**
+ * The send of a dialog that stays open after it: a refusal shows its text over the dialog, a
+ * success holds the button, so the second tap of a double tap sends nothing. A send that gives
+ * no reply (nothing to send yet) ends there.
+ */
+function useSendInOpenDialog(send: () => Promise<ReplyEnvelope | undefined>): {
+  run: () => Promise<void>;
+  hold: TapHold;
+} {
+  const router = useRouter();
+  const shown = useShownRef();
+  const hold = useTapHold();
+  const run = async () => {
+    const reply = await send();
+    if (!reply || !shown.current) return;
+    if (reply.responseVal !== 0)
+      void showMessageDialog(router, reply.responseText ?? UNKNOWN_SAVE_ERROR, 'Sonuç');
+    else hold.hold();
+  };
+  return { run, hold };
+}
+
+/**
  * The edit dialog. Until the driver's data has loaded the fields are read-only and "Onayla" does
  * nothing, so a failed load (which would leave empty fields) can never be saved over the profile;
  * the failure's text is shown in the dialog instead.
  */
 export function ProfileEditDialog({ close }: { close: () => void }) {
-  const router = useRouter();
-  const shown = useShownRef();
   const { query: load } = useRetryingQuery(profileEditUserQuery());
   const [fields] = useState(createProfileFieldControllers);
   useEffect(
@@ -43,17 +64,9 @@ export function ProfileEditDialog({ close }: { close: () => void }) {
   }, [user, fields]);
 
   const loaded = user !== undefined;
-  // The dialog stays open after a save: the second tap of a double tap must not save again.
-  const savedHold = useTapHold();
-
-  const save = async () => {
-    if (!loaded) return;
-    const reply = await saveOrUpdateUserInfo(...saveArguments(fields));
-    if (!shown.current) return;
-    if (reply.responseVal !== 0)
-      void showMessageDialog(router, reply.responseText ?? UNKNOWN_SAVE_ERROR, 'Sonuç');
-    else savedHold.hold();
-  };
+  const save = useSendInOpenDialog(async () =>
+    loaded ? saveOrUpdateUserInfo(...saveArguments(fields)) : undefined,
+  );
 
   return (
     <AlertDialog
@@ -75,7 +88,7 @@ export function ProfileEditDialog({ close }: { close: () => void }) {
         <>
           <StatefulCupertinoDialogAction onPressed={() => close()}>Vazgeç</StatefulCupertinoDialogAction>
           <span className={loaded ? undefined : 'account-action-disabled'} aria-disabled={!loaded}>
-            <StatefulCupertinoDialogAction onPressed={save} tapHold={savedHold}>
+            <StatefulCupertinoDialogAction onPressed={save.run} tapHold={save.hold}>
               Onayla
             </StatefulCupertinoDialogAction>
           </span>
@@ -86,22 +99,14 @@ export function ProfileEditDialog({ close }: { close: () => void }) {
 }
 
 function ChangePasswordDialog({ close }: { close: () => void }) {
-  const router = useRouter();
-  const shown = useShownRef();
   const oldPassword = useTextEditingController();
   const password = useTextEditingController();
   const newPassword = useTextEditingController();
-  // The dialog stays open after a change; a second tap right after it would send the old
-  // password once more and read the service's refusal as if the change had failed.
-  const changedHold = useTapHold();
-
-  const send = async () => {
-    const reply = await updatePasswordService(oldPassword.text, password.text, newPassword.text);
-    if (!shown.current) return;
-    if (reply.responseVal !== 0)
-      void showMessageDialog(router, reply.responseText ?? UNKNOWN_SAVE_ERROR, 'Sonuç');
-    else changedHold.hold();
-  };
+  // A second tap right after a change would send the old password once more and read the
+  // service's refusal as if the change had failed.
+  const send = useSendInOpenDialog(() =>
+    updatePasswordService(oldPassword.text, password.text, newPassword.text),
+  );
 
   return (
     <AlertDialog
@@ -116,7 +121,7 @@ function ChangePasswordDialog({ close }: { close: () => void }) {
       actions={
         <>
           <StatefulCupertinoDialogAction onPressed={() => close()}>Vazgeç</StatefulCupertinoDialogAction>
-          <StatefulCupertinoDialogAction onPressed={send} tapHold={changedHold}>
+          <StatefulCupertinoDialogAction onPressed={send.run} tapHold={send.hold}>
             Onayla
           </StatefulCupertinoDialogAction>
         </>

@@ -10,12 +10,11 @@ import type { GetUserAccessToken, SetCourierStatus } from '#/services/records/ac
 import type { DefaultModel } from '#/services/records/defaultModel';
 import type { UploadPhoto } from '#/services/records/photo';
 
-export const DEFAULT_PHOTO = 'assets/images/default.jpeg';
-export const WHATSAPP_MISSING_TEXT = 'Whatsapp yüklü değil';
 /** The fallback of the save, password, switch and picture results. */
 export const UNKNOWN_SAVE_ERROR = 'Bilinmeyen Hata!';
-/** How long the snack bar stays. */
-export const SNACK_MS = 4000;
+
+/** The snack bar's text when the WhatsApp address does not open after all. */
+export const WHATSAPP_MISSING_TEXT = 'Whatsapp yüklü değil';
 
 /** The two WhatsApp addresses of a number: only its digits go in. */
 export function whatsAppLinks(number: string | null | undefined): {
@@ -65,6 +64,8 @@ export function licenseView(reply: DefaultModel | undefined): LicenseView | null
   return reply.responseVal === 0 ? { state: 1, text: '' } : { state: 0, text: reply.responseText ?? '' };
 }
 
+export const DEFAULT_PHOTO = 'assets/images/default.jpeg';
+
 /** The picture shown: the one uploaded here, else the driver's; the default when there is none. */
 export function shownPhoto(user: GetUserAccessToken | null, uploaded: string | null): string {
   const photo = user ? (uploaded ?? user.userPhoto) : null;
@@ -83,6 +84,9 @@ export const DOCUMENT_ROWS: readonly DocumentRow[] = [
   { label: 'Sürücü belgesi yükleyin', route: UploadLicenseRoute, count: 'licenseCount' },
   { label: 'İkametgah belgesi yükleyin', route: UploadResidenceRoute, count: 'residenceCount' },
 ];
+
+/** How long the snack bar stays. */
+export const SNACK_MS = 4000;
 
 /** What the profile page holds of its own besides the loads. */
 export interface ProfilePageValues {
