@@ -1,11 +1,12 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { cameraReverse, flash, flashOff } from 'ionicons/icons';
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useStore } from 'zustand';
 import { useIsShown, useRouter } from '#/navigation/pageContext';
 import { barcodeScanner } from '#/platform/barcode';
 import { CAMERA_ASPECT_RATIOS, type CameraAspectRatio, type CameraSession, camera } from '#/platform/camera';
 import { sound } from '#/platform/sound';
-import { QrScanController, type ScanCallback } from './qrScanController';
+import { createQrScanState, QrScanController, type ScanCallback } from './qrScanController';
 import './QrScan.css';
 
 /** Analysed frames at most per second. */
@@ -94,8 +95,9 @@ export function QrScan({ callback, initialAspectRatio = 0, overlay }: QrScanProp
   latestCallback.current = callback;
 
   const [controller, setController] = useState<QrScanController>();
-  const [ready, setReady] = useState(false);
-  const [scannerFailed, setScannerFailed] = useState(false);
+  const [scanState] = useState(createQrScanState);
+  const ready = useStore(scanState, (s) => s.ready);
+  const scannerFailed = useStore(scanState, (s) => s.failed);
   const [session, setSession] = useState<CameraSession>();
   const [cameraError, setCameraError] = useState<keyof typeof cameraMessages>();
   const [ratioIndex, setRatioIndex] = useState(initialAspectRatio);
@@ -108,6 +110,7 @@ export function QrScan({ callback, initialAspectRatio = 0, overlay }: QrScanProp
     barcodeScanner.warm();
     const c = new QrScanController((code) => latestCallback.current(code), {
       scanner: barcodeScanner,
+      state: scanState,
       sound,
       isShown,
       chooseCode: (codes) =>
@@ -116,18 +119,9 @@ export function QrScan({ callback, initialAspectRatio = 0, overlay }: QrScanProp
           label: MULTIPLE_CODES_TITLE,
         }),
     });
-    const update = () => {
-      if (c.responder) setReady(true);
-      setScannerFailed(c.failed && !c.responder);
-    };
-    const unsubscribe = c.subscribe(update);
-    update();
     setController(c);
-    return () => {
-      unsubscribe();
-      c.dispose();
-    };
-  }, [isShown, router]);
+    return () => c.dispose();
+  }, [isShown, router, scanState]);
 
   // The camera runs once the worker is ready, until the view closes.
   useEffect(() => {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakeBarcodeScanner, fakeBarcodeScanner } from '#/platform/barcode/fake';
 import { fakeFrame } from '#/platform/camera/fake';
 import { fakeSound } from '#/platform/sound';
-import { QR_SCAN_SOUNDS, QrScanController, type ScanCallback } from './qrScanController';
+import { createQrScanState, QR_SCAN_SOUNDS, QrScanController, type ScanCallback } from './qrScanController';
 
 /** Lets every queued microtask and zero-delay step run. */
 const settle = async () => {
@@ -11,6 +11,7 @@ const settle = async () => {
 
 interface Rig {
   c: QrScanController;
+  state: ReturnType<typeof createQrScanState>;
   scanner: FakeBarcodeScanner;
   sound: ReturnType<typeof fakeSound>;
   handled: string[];
@@ -27,6 +28,7 @@ async function rig(handler: ScanCallback = async () => '0'): Promise<Rig> {
   const sheets: string[][] = [];
   const pick = { next: undefined as number | undefined };
   const shown = { value: true };
+  const state = createQrScanState();
   const c = new QrScanController(
     async (code) => {
       handled.push(code);
@@ -34,6 +36,7 @@ async function rig(handler: ScanCallback = async () => '0'): Promise<Rig> {
     },
     {
       scanner,
+      state,
       sound,
       isShown: () => shown.value,
       chooseCode: async (codes) => {
@@ -43,7 +46,7 @@ async function rig(handler: ScanCallback = async () => '0'): Promise<Rig> {
     },
   );
   await settle();
-  return { c, scanner, sound, handled, sheets, pick, shown };
+  return { c, state, scanner, sound, handled, sheets, pick, shown };
 }
 
 /** One frame with these codes, through the real worker loop. */
@@ -232,6 +235,7 @@ describe('QrScanController: failures and closing', () => {
     const release = scanner.holdStart();
     const c = new QrScanController(async () => '0', {
       scanner,
+      state: createQrScanState(),
       sound: fakeSound(),
       isShown: () => true,
       chooseCode: async () => undefined,
@@ -286,6 +290,8 @@ describe('QrScanController: failures and closing', () => {
     await settle();
     expect(r.c.busy).toBe(false);
     expect(r.scanner.started).toBe(2);
+    // The view keeps its preview while the new worker starts.
+    expect(r.state.getState()).toEqual({ ready: true, failed: false });
     await frame(r, ['A']);
     expect(r.handled).toEqual(['A']);
   });
@@ -321,5 +327,66 @@ describe('QrScanController: failures and closing', () => {
       process.off('unhandledRejection', onRejection);
     }
     expect(rejections).toEqual([]);
+  });
+});
+
+describe('QrScanController: what the view is told of its worker', () => {
+  /** A scanner whose worker start fails once `fail` is called. */
+  function failingScanner() {
+    let fail = () => {};
+    const scanner: FakeBarcodeScanner = {
+      ...fakeBarcodeScanner(),
+      createImageProcessor: () =>
+        new Promise((_ok, reject) => {
+          fail = () => reject(new Error('no worker'));
+        }),
+    };
+    return { scanner, fail: () => fail() };
+  }
+
+  it.each([
+    ['the worker starts', { ready: true, failed: false }, false, false],
+    ['the worker cannot start', { ready: false, failed: true }, true, false],
+    ['the worker cannot start after the view closed', { ready: false, failed: false }, true, true],
+    ['the worker starts after the view closed', { ready: false, failed: false }, false, true],
+  ])('%s: %j', async (_name, expected, fails, closeFirst) => {
+    const state = createQrScanState();
+    const failing = failingScanner();
+    const working = fakeBarcodeScanner();
+    const release = working.holdStart();
+    const c = new QrScanController(async () => '0', {
+      scanner: fails ? failing.scanner : working,
+      state,
+      sound: fakeSound(),
+      isShown: () => true,
+      chooseCode: async () => undefined,
+    });
+    await settle();
+    expect(state.getState()).toEqual({ ready: false, failed: false });
+    if (closeFirst) c.dispose();
+    if (fails) failing.fail();
+    else release();
+    await settle();
+    expect(state.getState()).toEqual(expected);
+    c.dispose();
+  });
+
+  it('a controller made again for the same view clears the failure until its own start ends', async () => {
+    const state = createQrScanState();
+    const deps = { state, sound: fakeSound(), isShown: () => true, chooseCode: async () => undefined };
+    const failing = failingScanner();
+    const first = new QrScanController(async () => '0', { ...deps, scanner: failing.scanner });
+    failing.fail();
+    await settle();
+    expect(state.getState().failed).toBe(true);
+    first.dispose();
+    const scanner = fakeBarcodeScanner();
+    const release = scanner.holdStart();
+    const second = new QrScanController(async () => '0', { ...deps, scanner });
+    expect(state.getState()).toEqual({ ready: false, failed: false });
+    release();
+    await settle();
+    expect(state.getState()).toEqual({ ready: true, failed: false });
+    second.dispose();
   });
 });

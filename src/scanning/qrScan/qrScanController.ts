@@ -1,3 +1,4 @@
+import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { Barcode, BarcodeScannerApi, Responder } from '#/platform/barcode';
 import { MLKitUtils } from '#/platform/barcode';
 import type { CameraFrame } from '#/platform/camera';
@@ -16,8 +17,23 @@ export const RECENT_CODE_MS = 2000;
 /** The page's scan handler: one code in, a result text out ("1" read, "0" success, "-1" fail). */
 export type ScanCallback = (code: string) => Promise<string | null | undefined> | string | null | undefined;
 
+/** What the scanner view draws of its worker. */
+export interface QrScanState {
+  /** A worker has been ready since the view opened (the camera runs from then on). */
+  readonly ready: boolean;
+  /** The last start of the worker failed and none is running. */
+  readonly failed: boolean;
+}
+
+/** The view's state, made with the scanner view and dropped with it. */
+export function createQrScanState(): StoreApi<QrScanState> {
+  return createStore<QrScanState>(() => ({ ready: false, failed: false }));
+}
+
 export interface QrScanDeps {
   scanner: BarcodeScannerApi;
+  /** The view's state, written as the worker starts or fails to. */
+  state: StoreApi<QrScanState>;
   sound: SoundApi;
   /** Whether the view's page is still shown. */
   isShown(): boolean;
@@ -48,11 +64,8 @@ export class QrScanController {
   /** Codes handed on in the last two seconds; a code without text counts as one member (null). */
   readonly recent = new Set<string | null>();
   responder: Responder | undefined;
-  /** The worker could not be started. */
-  failed = false;
   private readonly players: Record<Cue, SoundPlayer>;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private readonly listeners = new Set<() => void>();
   private starting: Promise<void> | undefined;
 
   constructor(
@@ -73,17 +86,9 @@ export class QrScanController {
         .then(() => p.play())
         .catch(() => {});
     }
+    // A view that made a new controller has not seen this one's worker fail.
+    deps.state.setState({ failed: false });
     void this.initResponder();
-  }
-
-  /** Called when the worker handle arrives or the view's state changes. */
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  private changed() {
-    for (const l of this.listeners) l();
   }
 
   /** Starts the worker; a worker that becomes ready after the view closed is stopped at once. */
@@ -96,13 +101,12 @@ export class QrScanController {
           return;
         }
         this.responder = r;
-        this.failed = false;
+        this.deps.state.setState({ ready: true, failed: false });
       } catch {
-        if (!this.closed) this.failed = true;
+        if (!this.closed) this.deps.state.setState({ failed: true });
       } finally {
         this.starting = undefined;
       }
-      this.changed();
     })();
     return this.starting;
   }
@@ -220,6 +224,5 @@ export class QrScanController {
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
     for (const cue of ['read', 'success', 'fail'] as const) this.players[cue].dispose();
-    this.listeners.clear();
   }
 }

@@ -1,3 +1,4 @@
+import { notifyManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetDocumentCounts, useDocumentCounts } from '#/features/account/documentCounts';
@@ -23,6 +24,9 @@ vi.mock('#/services/calls/shell');
 
 const m = vi.mocked(calls);
 const s = vi.mocked(shell);
+
+// A reply resolved inside `act` is drawn before it ends.
+notifyManager.setScheduler((flush) => flush());
 
 function answer({
   license = { ResponseVal: 0 } as Record<string, unknown>,
