@@ -1,0 +1,167 @@
+import { IonIcon } from '@ionic/react';
+import { closeCircle } from 'ionicons/icons';
+import { useStore } from 'zustand';
+import { StaticValues } from '#/services/globals';
+import type { TaskData } from '#/services/records/account';
+import type { CodeData } from '#/services/records/custody';
+import { TEXT_LIMITS } from '#/services/textLimits';
+import { useControllerText } from '#/widgets/controllers/textEditingController';
+import { MyTextFormField, SRTextFormField } from '#/widgets/FormFields';
+import { IDENTITY_NUMBER_MASK, maskFormatter, phoneMaskFormatter } from '#/widgets/inputMask';
+import { MyAutoComplete } from '#/widgets/Pickers';
+import { SubstringHighlight } from '#/widgets/utils/SubstringHighlight';
+import type { CashForm } from './cashForm';
+import { ACCOUNT_CLEARED, accountChosen, matchingAccounts, matchingOffices, officeChosen } from './payment';
+import { blurFocus } from './wheelSheet';
+
+const phoneFormatter = phoneMaskFormatter();
+const tcknFormatter = maskFormatter(IDENTITY_NUMBER_MASK);
+
+/**
+ * An autocomplete's options: a button each, its label with the text typed in `field` (read when
+ * the options are drawn) in bold.
+ */
+const highlightedOptions =
+  <T,>(label: (option: T) => string | null | undefined, field: { readonly text: string }) =>
+  (select: (option: T) => void, options: readonly T[]) =>
+    options.map((option, i) => (
+      // biome-ignore lint/suspicious/noArrayIndexKey: options are told apart by position
+      <button key={i} type="button" className="cash-option" onMouseDown={() => select(option)}>
+        <SubstringHighlight
+          text={label(option) ?? ''}
+          terms={[field.text]}
+          textStyleHighlight={{ fontWeight: 700 }}
+        />
+      </button>
+    ));
+
+/** What a chosen account code brought: its code, its contract and its name. */
+function AccountSummary({ form }: { form: CashForm }) {
+  const hidden = useStore(form.state, (s) => s.accountSummaryHidden);
+  const contract = useStore(form.state, (s) => s.selectedAccountCode?.sozlesmeAdi);
+  const code = useControllerText(form.fields.accountCode);
+  const name = useControllerText(form.fields.accountName);
+  if (hidden) return null;
+  return (
+    <div className="cash-summary">
+      <div>Hesap Kodu{`: ${code}`}</div>
+      <div>Sözleşme{`: ${contract ?? ''}`}</div>
+      <div>Hesap{`: ${name}`}</div>
+    </div>
+  );
+}
+
+/** The corporate account's code, searched in `codes()` as it is typed, with its summary. */
+export function AccountCodeField({
+  form,
+  codes,
+}: {
+  form: CashForm;
+  codes: () => readonly CodeData[] | undefined;
+}) {
+  const choose = (code: CodeData) => {
+    blurFocus();
+    form.apply(accountChosen(code));
+  };
+  const clear = () => {
+    form.apply(ACCOUNT_CLEARED);
+    blurFocus();
+  };
+  return (
+    <>
+      <MyAutoComplete<CodeData>
+        controller={form.fields.accountCode}
+        optionsBuilder={(typed) => matchingAccounts(codes(), typed)}
+        displayStringForOption={(c) => c.yuklemeNoktaWebCode ?? ''}
+        onSelected={choose}
+        fieldViewBuilder={(field) => (
+          <div onFocus={field.onFocus} onBlur={field.onBlur}>
+            <MyTextFormField
+              labelText="Kod girişi"
+              controller={field.controller}
+              onEditingComplete={field.onFieldSubmitted}
+              suffixIcon={
+                <button type="button" aria-label="Temizle" className="cash-clear" onClick={clear}>
+                  <IonIcon icon={closeCircle} style={{ color: '#9E9E9E', fontSize: 20 }} />
+                </button>
+              }
+            />
+          </div>
+        )}
+        optionsViewBuilder={highlightedOptions((c) => c.yuklemeNoktaWebCode, form.fields.accountCode)}
+      />
+      <AccountSummary form={form} />
+    </>
+  );
+}
+
+/** The tax office, searched among the offices the app knows as it is typed. */
+function TaxOfficeField({ form }: { form: CashForm }) {
+  const choose = (office: TaskData) => {
+    blurFocus();
+    form.apply(officeChosen(office));
+  };
+  return (
+    <MyAutoComplete<TaskData>
+      controller={form.fields.taxOffice}
+      optionsBuilder={(typed) => matchingOffices(StaticValues.getTaskList, typed)}
+      displayStringForOption={(o) => o.administrationName ?? ''}
+      onSelected={choose}
+      fieldViewBuilder={(field) => (
+        <div onFocus={field.onFocus} onBlur={field.onBlur}>
+          <SRTextFormField
+            hintText={field.controller.text === '' ? 'Vergi Dairesi' : field.controller.text}
+            controller={field.controller}
+          />
+        </div>
+      )}
+      optionsViewBuilder={highlightedOptions((o) => o.administrationName, form.fields.taxOffice)}
+    />
+  );
+}
+
+/** Whom the invoice names; a corporate one also its tax office and number. */
+export function InvoiceFields({ form, corporate }: { form: CashForm; corporate: boolean }) {
+  const { fields } = form;
+  return (
+    <>
+      <SRTextFormField
+        labelText="TCKN"
+        keyboardType="number"
+        controller={fields.tckn}
+        inputFormatters={[tcknFormatter]}
+      />
+      {corporate && (
+        <>
+          <TaxOfficeField form={form} />
+          <SRTextFormField
+            labelText="Vergi Numarası"
+            keyboardType="number"
+            controller={fields.taxNumber}
+            maxLength={TEXT_LIMITS.taxNumber}
+            showCounter={false}
+          />
+        </>
+      )}
+      <SRTextFormField
+        labelText="Adres"
+        keyboardType="multiline"
+        controller={fields.address}
+        maxLength={TEXT_LIMITS.invoiceAddress}
+      />
+      <SRTextFormField labelText="Unvan/Ad" controller={fields.title} maxLength={TEXT_LIMITS.invoiceTitle} />
+      <SRTextFormField
+        labelText="E-mail"
+        keyboardType="email"
+        controller={fields.mail}
+        maxLength={TEXT_LIMITS.invoiceMail}
+      />
+      <SRTextFormField
+        labelText="Tel"
+        keyboardType="number"
+        controller={fields.tel}
+        inputFormatters={[phoneFormatter]}
+      />
+    </>
+  );
+}
