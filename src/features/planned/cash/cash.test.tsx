@@ -399,6 +399,21 @@ describe('cash collection page', () => {
     expect(q.get('notes')).toBe('S2 nolu sipariş');
   });
 
+  it('the lists of the entry load once with the page; the entry and its sheets ask for none again', async () => {
+    seedService();
+    openPage(0);
+    await chooseRow(0);
+    const bar = { selector: '.durvan-picker-bar button' };
+    fireEvent.click(screen.getByText('Nakit'));
+    fireEvent.click(await screen.findByText('Seç', bar));
+    await waitFor(() => expect(screen.queryByText('Seç', bar)).toBeNull());
+    fireEvent.click(screen.getByText('Kurumsal'));
+    fireEvent.click(await screen.findByText('Vazgeç', bar));
+    await waitFor(() => expect(screen.queryByText('Vazgeç', bar)).toBeNull());
+    const lists = ['getTahsilatTip', 'codeAutoComplete', 'getTaxAdministration'];
+    expect(lists.map((name) => sentTo(name).length)).toEqual([1, 1, 1]);
+  });
+
   it('a failed tax-office load keeps the offices already known', async () => {
     seedService();
     StaticValues.getTaskList = [{ administrationID: 1, administrationName: 'Eski' } as never];
