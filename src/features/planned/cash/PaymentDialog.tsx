@@ -9,15 +9,13 @@ import { cashKeys, cashOrdersQuery } from '#/services/queries/plannedCash';
 import type { Autocompletecode } from '#/services/records/custody';
 import type { TahsilatData, TahsilatTipleri } from '#/services/records/planned';
 import { reloadAfterAction } from '#/services/serverState';
-import { TEXT_LIMITS } from '#/services/textLimits';
 import { AlertDialog } from '#/widgets/dialogs/AlertDialog';
 import { showMessageDialog } from '#/widgets/dialogs/showMessageDialog';
-import { SRTextFormField } from '#/widgets/FormFields';
 import { MyDropdown } from '#/widgets/Pickers';
 import { StatefulCupertinoDialogAction } from '#/widgets/StatefulCupertinoDialogAction';
 import { handOffToNeoPos } from '#/widgets/utils/canLaunchApp';
 import type { CashForm } from './cashForm';
-import { AccountCodeField, InvoiceFields } from './PaymentFields';
+import { AccountCodeField, AMOUNT_FIELDS, InvoiceFields, SLIP_FIELDS, TextFields } from './PaymentFields';
 import {
   CARI_OPTIONS,
   currentRow,
@@ -59,7 +57,6 @@ export function PaymentDialog({
   const client = useQueryClient();
   const orders = useQuery(cashOrdersQuery(rotalokasyonID), client);
   const choices = useStore(form.state);
-  const { fields } = form;
   const row = currentRow(orders.data, chosen);
   const T = choices.selectedPaymentType;
   const parts = dialogParts(T?.tahsilatTipID, row.navlunBedeli, choices.selectedCari);
@@ -153,30 +150,9 @@ export function PaymentDialog({
             <MyDropdown value={choices.selectedCari?.label} hint="Cari" onTap={() => void pickCari()} />
           )}
           {parts.accountCode && <AccountCodeField form={form} codes={accountCodes} />}
-          {parts.amount && (
-            <>
-              <SRTextFormField
-                labelText="Ödeme Miktarı"
-                keyboardType="decimal"
-                controller={fields.amount}
-                maxLength={TEXT_LIMITS.amount}
-                showCounter={false}
-              />
-              <SRTextFormField
-                labelText="Sipariş Kodu"
-                controller={fields.notes}
-                maxLength={TEXT_LIMITS.cashNotes}
-              />
-            </>
-          )}
+          {parts.amount && <TextFields form={form} specs={AMOUNT_FIELDS} />}
           {parts.invoice && <InvoiceFields form={form} corporate={parts.corporate} />}
-          {parts.amount && parts.slip && (
-            <SRTextFormField
-              labelText="Slip kod"
-              controller={fields.slipCode}
-              maxLength={TEXT_LIMITS.slipCode}
-            />
-          )}
+          {parts.amount && parts.slip && <TextFields form={form} specs={SLIP_FIELDS} />}
         </div>
       }
       actions={

@@ -6,12 +6,19 @@ import type { TaskData } from '#/services/records/account';
 import type { CodeData } from '#/services/records/custody';
 import { TEXT_LIMITS } from '#/services/textLimits';
 import { useControllerText } from '#/widgets/controllers/textEditingController';
-import { MyTextFormField, SRTextFormField } from '#/widgets/FormFields';
+import { MyTextFormField, SRTextFormField, type SRTextFormFieldProps } from '#/widgets/FormFields';
 import { IDENTITY_NUMBER_MASK, maskFormatter, phoneMaskFormatter } from '#/widgets/inputMask';
 import { MyAutoComplete } from '#/widgets/Pickers';
 import { SubstringHighlight } from '#/widgets/utils/SubstringHighlight';
 import type { CashForm } from './cashForm';
-import { ACCOUNT_CLEARED, accountChosen, matchingAccounts, matchingOffices, officeChosen } from './payment';
+import {
+  ACCOUNT_CLEARED,
+  accountChosen,
+  type FieldName,
+  matchingAccounts,
+  matchingOffices,
+  officeChosen,
+} from './payment';
 import { blurFocus } from './wheelSheet';
 
 const phoneFormatter = phoneMaskFormatter();
@@ -120,48 +127,69 @@ function TaxOfficeField({ form }: { form: CashForm }) {
   );
 }
 
+/** A text input of the form: the field's props, and which of the form's texts it edits. */
+export type TextFieldSpec = Omit<SRTextFormFieldProps, 'controller'> & { readonly field: FieldName };
+
+/** The inputs of `specs`, in their order, each on its controller of `form`. */
+export function TextFields({ form, specs }: { form: CashForm; specs: readonly TextFieldSpec[] }) {
+  return specs.map(({ field, ...props }) => (
+    <SRTextFormField key={field} {...props} controller={form.fields[field]} />
+  ));
+}
+
+export const AMOUNT_FIELDS: readonly TextFieldSpec[] = [
+  {
+    field: 'amount',
+    labelText: 'Ödeme Miktarı',
+    keyboardType: 'decimal',
+    maxLength: TEXT_LIMITS.amount,
+    showCounter: false,
+  },
+  { field: 'notes', labelText: 'Sipariş Kodu', maxLength: TEXT_LIMITS.cashNotes },
+];
+
+export const SLIP_FIELDS: readonly TextFieldSpec[] = [
+  { field: 'slipCode', labelText: 'Slip kod', maxLength: TEXT_LIMITS.slipCode },
+];
+
+const IDENTITY_FIELDS: readonly TextFieldSpec[] = [
+  { field: 'tckn', labelText: 'TCKN', keyboardType: 'number', inputFormatters: [tcknFormatter] },
+];
+
+const TAX_NUMBER_FIELDS: readonly TextFieldSpec[] = [
+  {
+    field: 'taxNumber',
+    labelText: 'Vergi Numarası',
+    keyboardType: 'number',
+    maxLength: TEXT_LIMITS.taxNumber,
+    showCounter: false,
+  },
+];
+
+const RECIPIENT_FIELDS: readonly TextFieldSpec[] = [
+  {
+    field: 'address',
+    labelText: 'Adres',
+    keyboardType: 'multiline',
+    maxLength: TEXT_LIMITS.invoiceAddress,
+  },
+  { field: 'title', labelText: 'Unvan/Ad', maxLength: TEXT_LIMITS.invoiceTitle },
+  { field: 'mail', labelText: 'E-mail', keyboardType: 'email', maxLength: TEXT_LIMITS.invoiceMail },
+  { field: 'tel', labelText: 'Tel', keyboardType: 'number', inputFormatters: [phoneFormatter] },
+];
+
 /** Whom the invoice names; a corporate one also its tax office and number. */
 export function InvoiceFields({ form, corporate }: { form: CashForm; corporate: boolean }) {
-  const { fields } = form;
   return (
     <>
-      <SRTextFormField
-        labelText="TCKN"
-        keyboardType="number"
-        controller={fields.tckn}
-        inputFormatters={[tcknFormatter]}
-      />
+      <TextFields form={form} specs={IDENTITY_FIELDS} />
       {corporate && (
         <>
           <TaxOfficeField form={form} />
-          <SRTextFormField
-            labelText="Vergi Numarası"
-            keyboardType="number"
-            controller={fields.taxNumber}
-            maxLength={TEXT_LIMITS.taxNumber}
-            showCounter={false}
-          />
+          <TextFields form={form} specs={TAX_NUMBER_FIELDS} />
         </>
       )}
-      <SRTextFormField
-        labelText="Adres"
-        keyboardType="multiline"
-        controller={fields.address}
-        maxLength={TEXT_LIMITS.invoiceAddress}
-      />
-      <SRTextFormField labelText="Unvan/Ad" controller={fields.title} maxLength={TEXT_LIMITS.invoiceTitle} />
-      <SRTextFormField
-        labelText="E-mail"
-        keyboardType="email"
-        controller={fields.mail}
-        maxLength={TEXT_LIMITS.invoiceMail}
-      />
-      <SRTextFormField
-        labelText="Tel"
-        keyboardType="number"
-        controller={fields.tel}
-        inputFormatters={[phoneFormatter]}
-      />
+      <TextFields form={form} specs={RECIPIENT_FIELDS} />
     </>
   );
 }
