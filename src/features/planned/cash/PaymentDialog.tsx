@@ -150,9 +150,9 @@ export function PaymentDialog({
             <MyDropdown value={choices.selectedCari?.label} hint="Cari" onTap={() => void pickCari()} />
           )}
           {parts.accountCode && <AccountCodeField form={form} codes={accountCodes} />}
-          {parts.amount && <TextFields form={form} specs={AMOUNT_FIELDS} />}
+          {parts.amount && <TextFields form={form} inputs={AMOUNT_FIELDS} />}
           {parts.invoice && <InvoiceFields form={form} corporate={parts.corporate} />}
-          {parts.amount && parts.slip && <TextFields form={form} specs={SLIP_FIELDS} />}
+          {parts.amount && parts.slip && <TextFields form={form} inputs={SLIP_FIELDS} />}
         </div>
       }
       actions={

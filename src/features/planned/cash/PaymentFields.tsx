@@ -128,16 +128,16 @@ function TaxOfficeField({ form }: { form: CashForm }) {
 }
 
 /** A text input of the form: the field's props, and which of the form's texts it edits. */
-export type TextFieldSpec = Omit<SRTextFormFieldProps, 'controller'> & { readonly field: FieldName };
+export type TextInput = Omit<SRTextFormFieldProps, 'controller'> & { readonly field: FieldName };
 
-/** The inputs of `specs`, in their order, each on its controller of `form`. */
-export function TextFields({ form, specs }: { form: CashForm; specs: readonly TextFieldSpec[] }) {
-  return specs.map(({ field, ...props }) => (
+/** The inputs of `inputs`, in their order, each on its controller of `form`. */
+export function TextFields({ form, inputs }: { form: CashForm; inputs: readonly TextInput[] }) {
+  return inputs.map(({ field, ...props }) => (
     <SRTextFormField key={field} {...props} controller={form.fields[field]} />
   ));
 }
 
-export const AMOUNT_FIELDS: readonly TextFieldSpec[] = [
+export const AMOUNT_FIELDS: readonly TextInput[] = [
   {
     field: 'amount',
     labelText: 'Ödeme Miktarı',
@@ -148,15 +148,15 @@ export const AMOUNT_FIELDS: readonly TextFieldSpec[] = [
   { field: 'notes', labelText: 'Sipariş Kodu', maxLength: TEXT_LIMITS.cashNotes },
 ];
 
-export const SLIP_FIELDS: readonly TextFieldSpec[] = [
+export const SLIP_FIELDS: readonly TextInput[] = [
   { field: 'slipCode', labelText: 'Slip kod', maxLength: TEXT_LIMITS.slipCode },
 ];
 
-const IDENTITY_FIELDS: readonly TextFieldSpec[] = [
+const IDENTITY_FIELDS: readonly TextInput[] = [
   { field: 'tckn', labelText: 'TCKN', keyboardType: 'number', inputFormatters: [tcknFormatter] },
 ];
 
-const TAX_NUMBER_FIELDS: readonly TextFieldSpec[] = [
+const TAX_NUMBER_FIELDS: readonly TextInput[] = [
   {
     field: 'taxNumber',
     labelText: 'Vergi Numarası',
@@ -166,7 +166,7 @@ const TAX_NUMBER_FIELDS: readonly TextFieldSpec[] = [
   },
 ];
 
-const RECIPIENT_FIELDS: readonly TextFieldSpec[] = [
+const RECIPIENT_FIELDS: readonly TextInput[] = [
   {
     field: 'address',
     labelText: 'Adres',
@@ -182,14 +182,14 @@ const RECIPIENT_FIELDS: readonly TextFieldSpec[] = [
 export function InvoiceFields({ form, corporate }: { form: CashForm; corporate: boolean }) {
   return (
     <>
-      <TextFields form={form} specs={IDENTITY_FIELDS} />
+      <TextFields form={form} inputs={IDENTITY_FIELDS} />
       {corporate && (
         <>
           <TaxOfficeField form={form} />
-          <TextFields form={form} specs={TAX_NUMBER_FIELDS} />
+          <TextFields form={form} inputs={TAX_NUMBER_FIELDS} />
         </>
       )}
-      <TextFields form={form} specs={RECIPIENT_FIELDS} />
+      <TextFields form={form} inputs={RECIPIENT_FIELDS} />
     </>
   );
 }

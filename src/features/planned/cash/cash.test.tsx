@@ -292,7 +292,8 @@ describe('cash collection page', () => {
     expect(screen.getByLabelText('Ödeme Miktarı')).toHaveProperty('value', '105.50');
 
     net.replies.set('set-tahsilat', { ResponseVal: 0, neoPosUrl: '', linkPosJobCode: '0' });
-    fireEvent.click(screen.getByText('Tamam'));
+    // "Tamam" shows its spinner until the refused submission has ended, a render after the message.
+    fireEvent.click(await screen.findByText('Tamam'));
     await waitFor(() => expect(router.stack().map((e) => e.name)).toEqual(['SelectionMenuRoute']));
     const sent = sentTo('set-tahsilat');
     expect(sent).toHaveLength(2);
