@@ -130,7 +130,7 @@ function TaxOfficeField({ form }: { form: CashForm }) {
 /** A text input of the form: the field's props, and which of the form's texts it edits. */
 export type TextInput = Omit<SRTextFormFieldProps, 'controller'> & { readonly field: FieldName };
 
-/** The inputs of `inputs`, in their order, each on its controller of `form`. */
+/** A text field for each entry of `inputs`, in their order, each on its controller of `form`. */
 export function TextFields({ form, inputs }: { form: CashForm; inputs: readonly TextInput[] }) {
   return inputs.map(({ field, ...props }) => (
     <SRTextFormField key={field} {...props} controller={form.fields[field]} />
