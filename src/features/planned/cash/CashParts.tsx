@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { assetUrl } from '#/widgets/LottieView';
-import { CASH_EMPTY_TEXT, CASH_IMAGE } from './cashForm';
+import { CASH_EMPTY_TEXT, CASH_IMAGE } from './payment';
 import './cash.css';
 
 /** The empty view of both cash lists. */

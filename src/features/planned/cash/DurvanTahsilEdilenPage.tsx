@@ -7,7 +7,7 @@ import type { GettahsilatData } from '#/services/records/statusData';
 import { reloadAfterAction } from '#/services/serverState';
 import { DurvanScaffold } from '#/widgets/DurvanScaffold';
 import { AlertDialog } from '#/widgets/dialogs/AlertDialog';
-import { WarningDialog } from '#/widgets/dialogs/WarningDialog';
+import { showMessageDialog } from '#/widgets/dialogs/showMessageDialog';
 import { QueryFeed } from '#/widgets/QueryFeed';
 import { StatefulCupertinoDialogAction } from '#/widgets/StatefulCupertinoDialogAction';
 import { useBusyAction } from '#/widgets/useBusyAction';
@@ -92,11 +92,7 @@ export function DurvanTahsilEdilenPage({ rotaLokasyonID }: PageProps<typeof Durv
     await reload();
     if (!isShown()) return;
     // A refused deletion is told; after a success the page stays and shows the new list.
-    if (reply.responseVal !== 0)
-      await router.showDialog<void>(
-        (close) => <WarningDialog message={reply.responseText ?? ''} onClose={() => close()} />,
-        { label: 'Uyarı' },
-      );
+    if (reply.responseVal !== 0) await showMessageDialog(router, reply.responseText ?? '', 'Uyarı');
   };
 
   return (

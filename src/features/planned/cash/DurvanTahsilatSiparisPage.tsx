@@ -2,22 +2,19 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { useIsShown, useRouter } from '#/navigation/pageContext';
 import type { DurvanTahsilatSiparisRoute, PageProps } from '#/navigation/routes';
-import {
-  autoCompleteService,
-  getLokasyonBazliKapidaTahsilatBySiparisServis,
-  getTaxAdministrationService,
-  tahsilatTipleriServis,
-} from '#/services/calls/custody';
+import { getLokasyonBazliKapidaTahsilatBySiparisServis } from '#/services/calls/custody';
 import { StaticValues } from '#/services/globals';
 import { cashKeys, cashOrdersQuery } from '#/services/queries/plannedCash';
 import type { TahsilatData } from '#/services/records/planned';
 import { DurvanScaffold } from '#/widgets/DurvanScaffold';
-import { WarningDialog } from '#/widgets/dialogs/WarningDialog';
+import { showMessageDialog } from '#/widgets/dialogs/showMessageDialog';
 import { QueryFeed } from '#/widgets/QueryFeed';
 import { useBusyAction } from '#/widgets/useBusyAction';
 import { CashBadge, CashEmpty, CashTable } from './CashParts';
-import { applyPrefill, CashForm, moneyText, notesOf, prefillAmount } from './cashForm';
+import { createCashForm } from './cashForm';
 import { PaymentDialog } from './PaymentDialog';
+import { moneyText, notesOf, prefillAmount, prefilled } from './payment';
+import { accountCodesQuery, paymentTypesQuery, taxOfficesQuery } from './paymentLists';
 
 function OrderCard({
   row,
@@ -73,39 +70,38 @@ export function DurvanTahsilatSiparisPage({
   const router = useRouter();
   const isShown = useIsShown();
   const client = useQueryClient();
-  const [form] = useState(() => new CashForm());
+  const [form] = useState(createCashForm);
   const ordersOptions = cashOrdersQuery(rotalokasyonID);
   const orders = useQuery(ordersOptions, client);
+  // The lists of the payment entry, loaded once as the page opens; the entry reads them as it
+  // needs them.
+  const offices = useQuery(taxOfficesQuery(), client);
+  useQuery(accountCodesQuery(), client);
+  const types = useQuery(paymentTypesQuery(), client);
 
   useEffect(() => () => form.dispose(), [form]);
 
-  // The other three loads of the opening; each applies its reply only while the page is shown.
+  // The tax offices are kept app-wide; a failed load keeps the offices already known.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs for the reply of the load
   useEffect(() => {
-    void getTaxAdministrationService().then((reply) => {
-      if (!isShown()) return;
-      // A failed load keeps the offices already known.
-      if (reply.data) StaticValues.getTaskList = reply.data;
-      form.changed();
-    });
-    void autoCompleteService(form.accountCode.text).then((reply) => {
-      if (!isShown() || reply.responseVal !== 0) return;
-      form.accountCodes = reply.data ?? [];
-      form.changed();
-    });
-    void tahsilatTipleriServis().then((reply) => {
-      if (!isShown()) return;
-      form.paymentTypes = reply.data ?? [];
-      form.selectedPaymentType = form.paymentTypes.find((t) => t.tahsilatTipID === tahsilatTip);
-      form.changed();
-    });
-  }, [form, isShown, tahsilatTip]);
+    if (offices.data?.data && isShown()) StaticValues.getTaskList = offices.data.data;
+  }, [offices.dataUpdatedAt]);
+
+  // The types' reply preselects the page's payment type.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs for the reply of the load
+  useEffect(() => {
+    if (types.data && isShown())
+      form.state.setState({
+        selectedPaymentType: types.data.data?.find((t) => t.tahsilatTipID === tahsilatTip),
+      });
+  }, [types.dataUpdatedAt]);
 
   // Each new list names its first order in the notes, unless the payment entry is open.
   const firstCode = orders.data?.[0]?.siparisKodu;
   const hasFirst = (orders.data?.length ?? 0) > 0;
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs for every reply of the list
   useEffect(() => {
-    if (hasFirst && !form.dialogOpen) form.notes.text = notesOf(firstCode);
+    if (hasFirst && !form.state.getState().dialogOpen) form.fields.notes.text = notesOf(firstCode);
   }, [orders.dataUpdatedAt]);
 
   const reloadOrders = () => void client.invalidateQueries({ queryKey: cashKeys.orders(rotalokasyonID) });
@@ -118,14 +114,11 @@ export function DurvanTahsilatSiparisPage({
     if (!isShown()) return;
     const amount = prefillAmount(reply.data ?? undefined);
     if (!reply.data || amount === undefined) {
-      await router.showDialog<void>(
-        (close) => <WarningDialog message={reply.responseText || undefined} onClose={() => close()} />,
-        { label: 'Uyarı' },
-      );
+      await showMessageDialog(router, reply.responseText || undefined, 'Uyarı');
       return;
     }
-    applyPrefill(form, reply.data, amount);
-    form.dialogOpen = true;
+    form.apply(prefilled(reply.data, amount));
+    form.state.setState({ dialogOpen: true });
     let result: 'saved' | 'reloaded' | undefined;
     try {
       result = await router.showDialog<'saved' | 'reloaded'>(
@@ -142,7 +135,7 @@ export function DurvanTahsilatSiparisPage({
         { label: 'Ödeme' },
       );
     } finally {
-      form.dialogOpen = false;
+      form.state.setState({ dialogOpen: false });
     }
     if (!isShown()) return;
     if (result === 'saved') router.pop();

@@ -11,12 +11,29 @@ import { fakeInstalledApps, resetInstalledApps, setInstalledApps } from '#/platf
 import { resetGlobals, StaticValues } from '#/services/globals';
 import { markReplyLost } from '#/services/lostReply';
 import { failureTexts } from '#/services/networkHelper';
+import { TaskData } from '#/services/records/account';
+import { CodeData } from '#/services/records/custody';
 import { TahsilatData, TahsilatSecimData } from '#/services/records/planned';
 import { deferred } from '#/test/deferred';
 import { installFakes } from '#/test/fakes';
 import { mountPage } from '#/test/mountPage';
 import { net, resetRepliesByName } from '#/test/repliesByName';
-import { BIREYSEL, CashForm, dialogParts, KURUMSAL, moneyText, prefillAmount, tahsilatOf } from './cashForm';
+import { createCashForm } from './cashForm';
+import {
+  ACCOUNT_CLEARED,
+  accountChosen,
+  BIREYSEL,
+  dialogParts,
+  KURUMSAL,
+  matchingAccounts,
+  matchingOffices,
+  moneyText,
+  prefillAmount,
+  prefilled,
+  tahsilatOf,
+  typePicked,
+  typeWheelTurned,
+} from './payment';
 
 vi.mock('#/services/networkHelper', async (importOriginal) => ({
   ...(await importOriginal<typeof import('#/services/networkHelper')>()),
@@ -129,11 +146,11 @@ describe('cash form', () => {
   });
 
   it('sends absent ids and the tax office as "", hidden inputs as they stand', () => {
-    const form = new CashForm();
-    form.selectedPaymentType = { tahsilatTipID: 8, tahsilatTipAdi: 'Cari Hesap' } as never;
-    form.slipCode.text = 'SLP-1';
-    form.tel.text = '532 111 22 33';
-    const t = tahsilatOf(form, TahsilatData.fromJson({ SiparisID: 1 }), '77');
+    const form = createCashForm();
+    form.state.setState({ selectedPaymentType: { tahsilatTipID: 8, tahsilatTipAdi: 'Cari Hesap' } as never });
+    form.fields.slipCode.text = 'SLP-1';
+    form.fields.tel.text = '532 111 22 33';
+    const t = tahsilatOf(form.texts(), form.state.getState(), TahsilatData.fromJson({ SiparisID: 1 }), '77');
     expect(t).toMatchObject({
       routeLocationId: '',
       cariHesapId: '',
@@ -144,6 +161,93 @@ describe('cash form', () => {
       gibVergiDaireID: '',
       kurumsalHesapNakliyeSozlesmeID: '',
       kurumsalHesapYuklemeNoktaID: '',
+    });
+  });
+});
+
+describe('payment entry changes', () => {
+  const code = CodeData.fromJson({
+    YuklemeNoktaAdi: 'Işık Tekstil İstinye',
+    YuklemeNoktaID: 71,
+    YuklemeNoktaWebCode: 'ISK-IST',
+    firmaID: 12,
+    NakliyeSozlesmeID: 5,
+    CariFirmaID: 903,
+  });
+  const other = CodeData.fromJson({ YuklemeNoktaAdi: 'Öz Tekstil', YuklemeNoktaWebCode: 'OZT-MRT' });
+
+  it.each([
+    ['ışık', ['ISK-IST']],
+    ['IŞIK', ['ISK-IST']],
+    ['istinye', ['ISK-IST']],
+    ['mrt', ['OZT-MRT']],
+    ['tekstil', ['ISK-IST', 'OZT-MRT']],
+    ['', ['ISK-IST', 'OZT-MRT']],
+    ['yok', []],
+  ])('account codes for %j: %j', (typed, want) => {
+    expect(matchingAccounts([code, other], typed).map((c) => c.yuklemeNoktaWebCode)).toEqual(want);
+  });
+
+  it.each([
+    ['kadı', ['Kadıköy']],
+    ['KADI', ['Kadıköy']],
+    ['i̇stanbul', ['İstanbul']],
+    ['x', []],
+  ])('tax offices for %j: %j', (typed, want) => {
+    const offices = ['Kadıköy', 'İstanbul'].map((n) => TaskData.fromJson({ AdministrationName: n }));
+    expect(matchingOffices(offices, typed).map((o) => o.administrationName)).toEqual(want);
+  });
+
+  it('a chosen code, then the clear icon: the field and summary empty, the ids are still sent', () => {
+    const form = createCashForm();
+    form.apply(accountChosen(code));
+    expect([form.fields.accountCode.text, form.fields.accountName.text]).toEqual([
+      'ISK-IST',
+      'Işık Tekstil İstinye',
+    ]);
+    expect(form.state.getState().accountSummaryHidden).toBe(false);
+    form.apply(ACCOUNT_CLEARED);
+    const s = form.state.getState();
+    expect([form.fields.accountCode.text, s.accountSummaryHidden, s.selectedAccountCode]).toEqual([
+      '',
+      true,
+      undefined,
+    ]);
+    expect(tahsilatOf(form.texts(), s, undefined, '1')).toMatchObject({
+      kurumsalHesapNakliyeSozlesmeID: '5',
+      kurumsalHesapCariFirmaID: '903',
+      kurumsalHesapFirmaID: '12',
+      kurumsalHesapYuklemeNoktaID: '71',
+    });
+  });
+
+  it.each([
+    // type in force before the wheel, picked → summary hidden
+    [8, 0, false],
+    [0, 8, true],
+    [undefined, 8, true],
+  ])('the type wheel with %s in force, %s picked: summary hidden %s', (inForce, picked, hidden) => {
+    const type = (id: number | undefined) =>
+      id === undefined ? undefined : ({ tahsilatTipID: id, tahsilatTipAdi: `T${id}` } as never);
+    for (const change of [typeWheelTurned(type(inForce)), typePicked(type(inForce), type(picked))]) {
+      expect(change.choices?.accountSummaryHidden).toBe(hidden);
+      expect(change.texts).toEqual({ accountCode: '' });
+    }
+    expect(typePicked(type(inForce), type(picked)).choices?.selectedPaymentType).toEqual(type(picked));
+  });
+
+  it('an order without invoice values prefills them empty and its account as 0', () => {
+    const form = createCashForm();
+    form.fields.tel.text = 'old';
+    form.apply(prefilled(TahsilatSecimData.fromJson({ SiparisKodu: 'S9' }), '1.00'));
+    expect(tahsilatOf(form.texts(), form.state.getState(), undefined, '1')).toMatchObject({
+      notes: 'S9 nolu sipariş',
+      amount: '1.00',
+      faturaTel: '',
+      faturaTCKimlik: '',
+      faturaAdres: '',
+      cariHesapId: '0',
+      kurumsalFatura: '1',
     });
   });
 });
@@ -188,7 +292,8 @@ describe('cash collection page', () => {
     expect(screen.getByLabelText('Ödeme Miktarı')).toHaveProperty('value', '105.50');
 
     net.replies.set('set-tahsilat', { ResponseVal: 0, neoPosUrl: '', linkPosJobCode: '0' });
-    fireEvent.click(screen.getByText('Tamam'));
+    // "Tamam" shows its spinner until the refused submission has ended, a render after the message.
+    fireEvent.click(await screen.findByText('Tamam'));
     await waitFor(() => expect(router.stack().map((e) => e.name)).toEqual(['SelectionMenuRoute']));
     const sent = sentTo('set-tahsilat');
     expect(sent).toHaveLength(2);
@@ -293,6 +398,21 @@ describe('cash collection page', () => {
     const q = query(sentTo('set-tahsilat')[0]);
     expect(q.get('routeLocationId')).toBe('950');
     expect(q.get('notes')).toBe('S2 nolu sipariş');
+  });
+
+  it('the lists of the entry load once with the page; the entry and its sheets ask for none again', async () => {
+    seedService();
+    openPage(0);
+    await chooseRow(0);
+    const bar = { selector: '.durvan-picker-bar button' };
+    fireEvent.click(screen.getByText('Nakit'));
+    fireEvent.click(await screen.findByText('Seç', bar));
+    await waitFor(() => expect(screen.queryByText('Seç', bar)).toBeNull());
+    fireEvent.click(screen.getByText('Kurumsal'));
+    fireEvent.click(await screen.findByText('Vazgeç', bar));
+    await waitFor(() => expect(screen.queryByText('Vazgeç', bar)).toBeNull());
+    const lists = ['getTahsilatTip', 'codeAutoComplete', 'getTaxAdministration'];
+    expect(lists.map((name) => sentTo(name).length)).toEqual([1, 1, 1]);
   });
 
   it('a failed tax-office load keeps the offices already known', async () => {
