@@ -98,6 +98,56 @@ describe('serviceQuery', () => {
   });
 });
 
+describe('serviceQuery placeholder', () => {
+  const sample = envelope({ ResponseVal: 0, ResponseText: 'örnek' });
+  it.each([
+    ["by default, the previous key's value", undefined, 'rota 1'],
+    ['a fixed sample, whatever was shown before', sample, 'örnek'],
+    ["'none', nothing", 'none' as const, undefined],
+  ])('while a new key loads it shows %s', async (_name, placeholder, shown) => {
+    const client = createAppQueryClient();
+    const replies = new Map<number, ReturnType<typeof deferred<DefaultModel>>>();
+    const options = (routeId: number) =>
+      serviceQuery({
+        queryKey: plannedKeys.locations(routeId, 1),
+        call: () => {
+          const d = deferred<DefaultModel>();
+          replies.set(routeId, d);
+          return d.promise;
+        },
+        select: (r) => r.responseText,
+        ...(placeholder === undefined ? {} : { placeholder }),
+      });
+    const observer = new QueryObserver(client, options(1));
+    const stop = observer.subscribe(() => {});
+    replies.get(1)!.resolve(envelope({ ResponseVal: 0, ResponseText: 'rota 1' }));
+    await vi.waitFor(() => expect(observer.getCurrentResult().data).toBe('rota 1'));
+    observer.setOptions(options(2));
+    expect(observer.getCurrentResult()).toMatchObject({ data: shown, isFetching: true });
+    replies.get(2)!.resolve(envelope({ ResponseVal: 0, ResponseText: 'rota 2' }));
+    await vi.waitFor(() => expect(observer.getCurrentResult().data).toBe('rota 2'));
+    stop();
+  });
+
+  it("a load that reads the cache gets the query's client and key", async () => {
+    const client = createAppQueryClient();
+    const seen: unknown[] = [];
+    const observer = new QueryObserver(
+      client,
+      serviceQuery({
+        queryKey: plannedKeys.locations(5, 1),
+        call: async ({ client: c, queryKey }) => {
+          seen.push(c === client, queryKey);
+          return envelope({ ResponseVal: 0 });
+        },
+      }),
+    );
+    const stop = observer.subscribe(() => {});
+    await vi.waitFor(() => expect(seen).toEqual([true, plannedKeys.locations(5, 1)]));
+    stop();
+  });
+});
+
 describe('reloadAfterAction', () => {
   it('a load sent before the action never lands over the reload after it, even during the first load', async () => {
     const client = createAppQueryClient();

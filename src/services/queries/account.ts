@@ -7,7 +7,7 @@ import {
 } from '#/services/calls/account';
 import { getUserAccessToken } from '#/services/calls/shell';
 import type { GetCourierStatus, GetUserAccessToken } from '#/services/records/account';
-import { fieldPresent, type ReplyEnvelope, serviceQuery } from '#/services/serverState';
+import { anyReply, fieldPresent, type ReplyEnvelope, serviceQuery } from '#/services/serverState';
 
 /** The keys of the signed-in driver's own data. */
 export const accountKeys = {
@@ -21,9 +21,6 @@ export const accountKeys = {
   profileDocumentCounts: () => [...accountKeys.profile(), 'documentCounts'] as const,
   profileCourierStatus: () => [...accountKeys.profile(), 'courierStatus'] as const,
 };
-
-/** Every reply counts as loaded: the page draws what it carries (or its defaults). */
-const anyReply = () => true;
 
 /** The driver's data with the module menu: loaded when the menu is there, whatever `ResponseVal`. */
 export const userMenuQuery = () =>
