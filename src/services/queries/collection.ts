@@ -1,4 +1,5 @@
 import {
+  getCollectionPackageCountService,
   getCollectionPackageListService,
   getPalletsOnBoard,
   getWaitingPackageList,
@@ -15,7 +16,7 @@ import type {
   ToBeReturnPackageSummaryByLocationModel,
   ToBeReturnPackagesByLocationModel,
 } from '#/services/records/collection';
-import { fieldPresent, serviceQuery } from '#/services/serverState';
+import { anyReply, fieldPresent, serviceQuery } from '#/services/serverState';
 
 /** The keys of collection: the lists the custody page opens. */
 export const collectionKeys = {
@@ -26,6 +27,8 @@ export const collectionKeys = {
   pallets: () => [...collectionKeys.all, 'pallets'] as const,
   /** The parcels in custody of a collection type (`GetCollectionPackageList`). */
   collected: (collectionType: string) => [...collectionKeys.all, 'collected', collectionType] as const,
+  /** The custody page's counts of a collection type (`GetCollectionPackageCount`). */
+  counts: (collectionType: string) => [...collectionKeys.all, 'counts', collectionType] as const,
 };
 
 /**
@@ -50,6 +53,14 @@ export const palletsOnBoardQuery = () =>
     queryKey: collectionKeys.pallets(),
     call: getPalletsOnBoard,
     loaded: (r: PalletsOnBoardModel) => listOrSuccess(r),
+  });
+
+/** The custody counts of a collection type; every reply is shown (a failed one without counts). */
+export const collectionPackageCountQuery = (collectionType: string) =>
+  serviceQuery({
+    queryKey: collectionKeys.counts(collectionType),
+    call: () => getCollectionPackageCountService(collectionType),
+    loaded: anyReply,
   });
 
 /** The parcels in custody of a collection type; a reply without `data` is a failed load. */
