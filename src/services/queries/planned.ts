@@ -1,4 +1,4 @@
-import { getLokasyonBazliKapidaTahsilatJson, getZimmetDetay } from '#/services/calls/custody';
+import { getLokasyonBazliKapidaTahsilatJson, getZimmetDetay, getZimmetOzet } from '#/services/calls/custody';
 import {
   checkDurvanLocationPackage,
   customerBarcodeCheckJson,
@@ -48,7 +48,17 @@ export const custodyKeys = {
   route: (routeId: number) => [...custodyKeys.all, 'route', routeId] as const,
   /** A custody list: query type 1 planned, 2 taken, 3 waiting. */
   list: (routeId: number, queryType: number) => [...custodyKeys.route(routeId), 'list', queryType] as const,
+  /** The route's custody summary (`getDurvanPlanliZimmetByID`). */
+  summary: (routeId: number) => [...custodyKeys.route(routeId), 'summary'] as const,
 };
+
+/** The custody summary of a route; every reply is shown (a failed one without counters). */
+export const custodySummaryQuery = (routeId: number) =>
+  serviceQuery({
+    queryKey: custodyKeys.summary(routeId),
+    call: () => getZimmetOzet(routeId),
+    loaded: anyReply,
+  });
 
 /** The day's routes and transfer routes: loaded only when the reply carries both lists. */
 export const routesQuery = () =>
