@@ -3,10 +3,12 @@ import {
   getCourierStatus,
   getDocumentCountsForProfilePage,
   getOrdersWaitingPhotoUpload,
+  getUploadedDocumentPhotos,
   getWhatsappPhoneForDriver,
 } from '#/services/calls/account';
 import { getUserAccessToken } from '#/services/calls/shell';
 import type { GetCourierStatus, GetUserAccessToken } from '#/services/records/account';
+import type { GetUploadedPhotos } from '#/services/records/photo';
 import { anyReply, fieldPresent, type ReplyEnvelope, serviceQuery } from '#/services/serverState';
 
 /** The keys of the signed-in driver's own data. */
@@ -20,7 +22,18 @@ export const accountKeys = {
   profileLicense: () => [...accountKeys.profile(), 'license'] as const,
   profileDocumentCounts: () => [...accountKeys.profile(), 'documentCounts'] as const,
   profileCourierStatus: () => [...accountKeys.profile(), 'courierStatus'] as const,
+  /** The driver's files of one document type (`getUploadedDocumentPhotos`). */
+  documents: (type: string) => [...accountKeys.all, 'documents', type] as const,
 };
+
+/** The files of a document type; a reply without `data` is a failed load, not an empty list. */
+export const documentFilesQuery = (type: string) =>
+  serviceQuery({
+    queryKey: accountKeys.documents(type),
+    call: () => getUploadedDocumentPhotos(type),
+    loaded: fieldPresent<GetUploadedPhotos, 'data'>('data'),
+    select: (r) => r.data ?? [],
+  });
 
 /** The driver's data with the module menu: loaded when the menu is there, whatever `ResponseVal`. */
 export const userMenuQuery = () =>
