@@ -86,7 +86,7 @@ export const returnSummaryQuery = () =>
   serviceQuery({
     queryKey: returnKeys.summary(),
     call: () => returnedPackageSummaryModelService(),
-    loaded: () => true,
+    loaded: anyReply,
   });
 
 /** The places with parcels to return ("branch") or returned today; a reply without `data` failed. */
