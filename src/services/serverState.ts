@@ -107,6 +107,22 @@ export function serviceQuery<R, T = R, K extends QueryKey = QueryKey>(
 }
 
 /**
+ * A family whose reply brings a list in `data`: loaded when the list is there, whatever
+ * `ResponseVal` (a reply without it is a failed load, not an empty list); the page gets the list.
+ */
+export function listQuery<R extends { readonly data: readonly unknown[] | null }, K extends QueryKey>(
+  queryKey: K,
+  call: () => Promise<R>,
+): UseQueryOptions<R, Error, NonNullable<R['data']>, K> {
+  return serviceQuery({
+    queryKey,
+    call,
+    loaded: (r) => r.data !== null && r.data !== undefined,
+    select: (r) => (r.data ?? []) as NonNullable<R['data']>,
+  });
+}
+
+/**
  * Loads again what an action changed, under the key its loads use. A load still running is
  * dropped first, so a reply sent before the action never lands after the newer one.
  */

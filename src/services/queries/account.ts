@@ -8,8 +8,7 @@ import {
 } from '#/services/calls/account';
 import { getUserAccessToken } from '#/services/calls/shell';
 import type { GetCourierStatus, GetUserAccessToken } from '#/services/records/account';
-import type { GetUploadedPhotos } from '#/services/records/photo';
-import { anyReply, fieldPresent, type ReplyEnvelope, serviceQuery } from '#/services/serverState';
+import { anyReply, fieldPresent, listQuery, type ReplyEnvelope, serviceQuery } from '#/services/serverState';
 
 /** The keys of the signed-in driver's own data. */
 export const accountKeys = {
@@ -28,12 +27,7 @@ export const accountKeys = {
 
 /** The files of a document type; a reply without `data` is a failed load, not an empty list. */
 export const documentFilesQuery = (type: string) =>
-  serviceQuery({
-    queryKey: accountKeys.documents(type),
-    call: () => getUploadedDocumentPhotos(type),
-    loaded: fieldPresent<GetUploadedPhotos, 'data'>('data'),
-    select: (r) => r.data ?? [],
-  });
+  listQuery(accountKeys.documents(type), () => getUploadedDocumentPhotos(type));
 
 /** The driver's data with the module menu: loaded when the menu is there, whatever `ResponseVal`. */
 export const userMenuQuery = () =>

@@ -11,12 +11,11 @@ import {
 } from '#/services/calls/collection';
 import type {
   DeliveryCollectionWaitingDetail,
-  GetCollectionJobPackageList,
   PalletsOnBoardModel,
   ToBeReturnPackageSummaryByLocationModel,
   ToBeReturnPackagesByLocationModel,
 } from '#/services/records/collection';
-import { anyReply, fieldPresent, serviceQuery } from '#/services/serverState';
+import { anyReply, fieldPresent, listQuery, serviceQuery } from '#/services/serverState';
 
 /** The keys of collection: the lists the custody page opens. */
 export const collectionKeys = {
@@ -65,12 +64,7 @@ export const collectionPackageCountQuery = (collectionType: string) =>
 
 /** The parcels in custody of a collection type; a reply without `data` is a failed load. */
 export const collectedPackagesQuery = (collectionType: string) =>
-  serviceQuery({
-    queryKey: collectionKeys.collected(collectionType),
-    call: () => getCollectionPackageListService(collectionType),
-    loaded: fieldPresent<GetCollectionJobPackageList, 'data'>('data'),
-    select: (r) => r.data ?? [],
-  });
+  listQuery(collectionKeys.collected(collectionType), () => getCollectionPackageListService(collectionType));
 
 /** The keys of returns: the places and the parcels of a place, waiting ("branch") or returned today. */
 export const returnKeys = {

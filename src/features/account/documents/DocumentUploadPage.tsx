@@ -49,6 +49,15 @@ function DocumentTile({ file, onDelete }: { file: GetUploadedPhotosData; onDelet
   );
 }
 
+function NoDocuments() {
+  return (
+    <div className="durvan-centred-column durvan-fill">
+      <img src="assets/images/folder.png" alt="" style={{ height: 100 }} />
+      <span className="account-grey-text">{NO_FILES_TEXT}</span>
+    </div>
+  );
+}
+
 /** One page of the driver's documents of a type: the list, adding a file and deleting one. */
 export function DocumentUploadPage({
   title,
@@ -140,16 +149,7 @@ export function DocumentUploadPage({
         </button>
       }
     >
-      <QueryFeed
-        query={documentFilesQuery(type)}
-        refreshable={false}
-        empty={
-          <div className="durvan-centred-column durvan-fill">
-            <img src="assets/images/folder.png" alt="" style={{ height: 100 }} />
-            <span className="account-grey-text">{NO_FILES_TEXT}</span>
-          </div>
-        }
-      >
+      <QueryFeed query={documentFilesQuery(type)} refreshable={false} empty={<NoDocuments />}>
         {(files) => (
           <PhotoGrid
             look={DOCUMENT_GRID}
