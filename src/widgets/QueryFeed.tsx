@@ -56,8 +56,8 @@ const arrayEmpty = (data: unknown) => Array.isArray(data) && data.length === 0;
 
 /**
  * A feed that owns its states: the spinner (or the skeleton) during the first load, the error view
- * (or the panel with `errorPanel`) with "Yenile" after a failed load (it stays, with its button busy, until the new load has ended),
- * the empty view for a real empty list, and the data. A pull reloads it. The query keeps the last
+ * (or the panel of `errorPanel`) with "Yenile" after a failed load (it stays, with its button busy,
+ * until the new load has ended), the empty view for a real empty list, and the data. A pull reloads it. The query keeps the last
  * value on screen while reloading, and a reply to an older request never replaces a newer one.
  */
 export function QueryFeed<R, T, K extends QueryKey>({
