@@ -4,7 +4,15 @@ import { plannedKeys } from './queries/planned';
 import { createAppQueryClient } from './queryClient';
 import { GetUserAccessToken } from './records/account';
 import { DefaultModel } from './records/defaultModel';
-import { fieldPresent, ReplyError, reloadAfterAction, replyQueryFn, serviceQuery } from './serverState';
+import { GetUploadedPhotos } from './records/photo';
+import {
+  fieldPresent,
+  listQuery,
+  ReplyError,
+  reloadAfterAction,
+  replyQueryFn,
+  serviceQuery,
+} from './serverState';
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -55,6 +63,24 @@ describe('replyQueryFn', () => {
   });
 });
 
+/** A route's stop list per route id, each load held until the test answers it. */
+function routeLists(placeholder?: DefaultModel | 'none') {
+  const client = createAppQueryClient();
+  const replies = new Map<number, ReturnType<typeof deferred<DefaultModel>>>();
+  const options = (routeId: number) =>
+    serviceQuery({
+      queryKey: plannedKeys.locations(routeId, 1),
+      call: () => {
+        const d = deferred<DefaultModel>();
+        replies.set(routeId, d);
+        return d.promise;
+      },
+      select: (r) => r.responseText,
+      ...(placeholder === undefined ? {} : { placeholder }),
+    });
+  return { client, replies, options };
+}
+
 describe('serviceQuery', () => {
   it('is disposed as soon as nothing watches it', async () => {
     const client = createAppQueryClient();
@@ -72,18 +98,7 @@ describe('serviceQuery', () => {
   });
 
   it('keeps the last value on screen while a new key loads, then shows only the new key', async () => {
-    const client = createAppQueryClient();
-    const replies = new Map<number, ReturnType<typeof deferred<DefaultModel>>>();
-    const options = (routeId: number) =>
-      serviceQuery({
-        queryKey: plannedKeys.locations(routeId, 1),
-        call: () => {
-          const d = deferred<DefaultModel>();
-          replies.set(routeId, d);
-          return d.promise;
-        },
-        select: (r) => r.responseText,
-      });
+    const { client, replies, options } = routeLists();
     const observer = new QueryObserver(client, options(1));
     const stop = observer.subscribe(() => {});
     replies.get(1)!.resolve(envelope({ ResponseVal: 0, ResponseText: 'rota 1' }));
@@ -94,6 +109,64 @@ describe('serviceQuery', () => {
     await vi.waitFor(() =>
       expect(observer.getCurrentResult()).toMatchObject({ data: 'rota 2', isPlaceholderData: false }),
     );
+    stop();
+  });
+});
+
+describe('serviceQuery placeholder', () => {
+  const sample = envelope({ ResponseVal: 0, ResponseText: 'örnek' });
+  it.each([
+    ["by default, the previous key's value", undefined, 'rota 1'],
+    ['a fixed sample, whatever was shown before', sample, 'örnek'],
+    ["'none', nothing", 'none' as const, undefined],
+  ])('while a new key loads it shows %s', async (_name, placeholder, shown) => {
+    const { client, replies, options } = routeLists(placeholder);
+    const observer = new QueryObserver(client, options(1));
+    const stop = observer.subscribe(() => {});
+    replies.get(1)!.resolve(envelope({ ResponseVal: 0, ResponseText: 'rota 1' }));
+    await vi.waitFor(() => expect(observer.getCurrentResult().data).toBe('rota 1'));
+    observer.setOptions(options(2));
+    expect(observer.getCurrentResult()).toMatchObject({ data: shown, isFetching: true });
+    replies.get(2)!.resolve(envelope({ ResponseVal: 0, ResponseText: 'rota 2' }));
+    await vi.waitFor(() => expect(observer.getCurrentResult().data).toBe('rota 2'));
+    stop();
+  });
+
+  it("a load that reads the cache gets the query's client and key", async () => {
+    const client = createAppQueryClient();
+    const seen: unknown[] = [];
+    const observer = new QueryObserver(
+      client,
+      serviceQuery({
+        queryKey: plannedKeys.locations(5, 1),
+        call: async ({ client: c, queryKey }) => {
+          seen.push(c === client, queryKey);
+          return envelope({ ResponseVal: 0 });
+        },
+      }),
+    );
+    const stop = observer.subscribe(() => {});
+    await vi.waitFor(() => expect(seen).toEqual([true, plannedKeys.locations(5, 1)]));
+    stop();
+  });
+});
+
+describe('listQuery', () => {
+  const reply = (json: Record<string, unknown>) => GetUploadedPhotos.fromJson(json);
+  it.each([
+    ['a list, whatever ResponseVal', { ResponseVal: 1, data: [{ file_id: 4 }] }, [4]],
+    ['an empty list', { ResponseVal: 0, data: [] }, []],
+    ['no list, even with ResponseVal 0', { ResponseVal: 0 }, 'failed'],
+  ])('%s', async (_name, json, shown) => {
+    const observer = new QueryObserver(
+      createAppQueryClient(),
+      listQuery(['files'] as const, async () => reply(json)),
+    );
+    const stop = observer.subscribe(() => {});
+    await vi.waitFor(() => expect(observer.getCurrentResult().isFetching).toBe(false));
+    const result = observer.getCurrentResult();
+    if (shown === 'failed') expect(result.error).toBeInstanceOf(ReplyError);
+    else expect(result.data?.map((f) => f.fileId)).toEqual(shown);
     stop();
   });
 });

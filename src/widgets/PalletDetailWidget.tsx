@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { checkDurvanLocationPackageResponseProvider } from '#/services/queries/planned';
-import { Skeletonizer } from './SkeletonizerWrapper';
+import { Skeletonizer } from './QueryFeed';
 
 const GREEN = '#4CAF50';
 const RED = '#F44336';

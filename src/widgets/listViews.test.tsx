@@ -8,7 +8,7 @@ import { DefaultErrorWidget } from './DefaultErrorWidget';
 import { DefaultSearchableListWidget, positionsInFull } from './DefaultSearchableListWidget';
 import { DefaultTableItemWidget } from './DefaultTableItemWidget';
 import { DefaultPackageEmptyWidget } from './EmptyViews';
-import { SKELETON_ERROR_TEXT, SkeletonizerWrapper } from './SkeletonizerWrapper';
+import { QueryFeed, SKELETON_ERROR_TEXT } from './QueryFeed';
 
 async function typeInto(container: HTMLElement, text: string) {
   const input = await waitFor(() => {
@@ -161,22 +161,26 @@ describe('DefaultPackageEmptyWidget', () => {
   });
 });
 
-describe('SkeletonizerWrapper', () => {
+describe('QueryFeed under a skeleton', () => {
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: 0 } } });
   function wrap(children: ReactNode) {
-    const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: 0 } } });
     return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
   }
 
-  it('shows the placeholder under the skeleton, then the data; a failure shows the panel until the retry ends', async () => {
+  it('shows the placeholder under the skeleton, then the data; a failure shows the panel until the retry ends; a reload goes under the skeleton', async () => {
     let next = deferred<string>();
     const queryFn = vi.fn(() => next.promise);
     const { container } = render(
       wrap(
-        <SkeletonizerWrapper
-          provider={{ queryKey: ['sample'], queryFn }}
-          placeholder="örnek"
-          builder={(data, loading) => <span data-testid="content">{`${data}:${loading}`}</span>}
-        />,
+        <QueryFeed
+          query={{ queryKey: ['sample'], queryFn }}
+          skeleton="örnek"
+          skeletonWhileReloading
+          refreshable={false}
+          errorPanel={SKELETON_ERROR_TEXT}
+        >
+          {(data, loading) => <span data-testid="content">{`${data}:${loading}`}</span>}
+        </QueryFeed>,
       ),
     );
     expect(screen.getByTestId('content').textContent).toBe('örnek:true');
@@ -196,6 +200,14 @@ describe('SkeletonizerWrapper', () => {
     await waitFor(() => expect(screen.getByTestId('content').textContent).toBe('veri:false'));
     expect(container.querySelector('.durvan-skeleton')).toBeNull();
     expect(queryFn).toHaveBeenCalledTimes(2);
+
+    next = deferred<string>();
+    act(() => void client.invalidateQueries({ queryKey: ['sample'] }));
+    await waitFor(() => expect(screen.getByTestId('content').textContent).toBe('veri:true'));
+    expect(container.querySelector('.durvan-skeleton')).not.toBeNull();
+    await act(async () => next.resolve('yeni'));
+    await waitFor(() => expect(screen.getByTestId('content').textContent).toBe('yeni:false'));
+    expect(container.querySelector('.durvan-skeleton')).toBeNull();
   });
 });
 

@@ -35,11 +35,11 @@ import {
   MyPickerStyle,
   PickerWheel,
 } from '#/widgets/Pickers';
+import { QueryFeed, SKELETON_ERROR_TEXT } from '#/widgets/QueryFeed';
 import {
   CollectAndDeliverCameraResultIcons,
   CollectAndDeliverScanResultIcons,
 } from '#/widgets/ScanResultIcons';
-import { SkeletonizerWrapper } from '#/widgets/SkeletonizerWrapper';
 import { audioProviderProvider } from '#/widgets/sound/audioProvider';
 import { TimerButton } from '#/widgets/TimerButton';
 import { containsIgnoringCase } from '#/widgets/utils/highlightSpans';
@@ -118,10 +118,14 @@ function ListsTab({ state }: { state: ListState }) {
   }
   if (state === 'loading') {
     return (
-      <SkeletonizerWrapper
-        provider={{ queryKey: ['gallery', 'never'], queryFn: () => new Promise<Parcel[]>(() => {}) }}
-        placeholder={PARCELS.slice(0, 6) as Parcel[]}
-        builder={(data) => (
+      <QueryFeed
+        query={{ queryKey: ['gallery', 'never'], queryFn: () => new Promise<Parcel[]>(() => {}) }}
+        skeleton={PARCELS.slice(0, 6) as Parcel[]}
+        skeletonWhileReloading
+        refreshable={false}
+        errorPanel={SKELETON_ERROR_TEXT}
+      >
+        {(data) => (
           <div style={{ padding: 12 }}>
             {data.map((p, i) => (
               <div key={p.barcode} style={{ margin: '0 0 12px' }}>
@@ -135,7 +139,7 @@ function ListsTab({ state }: { state: ListState }) {
             ))}
           </div>
         )}
-      />
+      </QueryFeed>
     );
   }
   return (
@@ -166,8 +170,8 @@ function StatesTab() {
       </Section>
       <Section title="Yükleme (hata, sonra veri)">
         <div style={{ height: 260 }}>
-          <SkeletonizerWrapper
-            provider={{
+          <QueryFeed
+            query={{
               queryKey: ['gallery', 'flaky'],
               queryFn: async () => {
                 await delay(1200);
@@ -180,9 +184,13 @@ function StatesTab() {
               },
               retry: false,
             }}
-            placeholder={[{ title: 'Belge', value: 'Örnek belge adı' }]}
-            builder={(data) => <DefaultTableItemWidget tableValues={data} />}
-          />
+            skeleton={[{ title: 'Belge', value: 'Örnek belge adı' }]}
+            skeletonWhileReloading
+            refreshable={false}
+            errorPanel={SKELETON_ERROR_TEXT}
+          >
+            {(data) => <DefaultTableItemWidget tableValues={data} />}
+          </QueryFeed>
         </div>
       </Section>
       <Section title="Boş panel">

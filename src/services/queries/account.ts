@@ -3,11 +3,12 @@ import {
   getCourierStatus,
   getDocumentCountsForProfilePage,
   getOrdersWaitingPhotoUpload,
+  getUploadedDocumentPhotos,
   getWhatsappPhoneForDriver,
 } from '#/services/calls/account';
 import { getUserAccessToken } from '#/services/calls/shell';
 import type { GetCourierStatus, GetUserAccessToken } from '#/services/records/account';
-import { fieldPresent, type ReplyEnvelope, serviceQuery } from '#/services/serverState';
+import { anyReply, fieldPresent, listQuery, type ReplyEnvelope, serviceQuery } from '#/services/serverState';
 
 /** The keys of the signed-in driver's own data. */
 export const accountKeys = {
@@ -20,10 +21,13 @@ export const accountKeys = {
   profileLicense: () => [...accountKeys.profile(), 'license'] as const,
   profileDocumentCounts: () => [...accountKeys.profile(), 'documentCounts'] as const,
   profileCourierStatus: () => [...accountKeys.profile(), 'courierStatus'] as const,
+  /** The driver's files of one document type (`getUploadedDocumentPhotos`). */
+  documents: (type: string) => [...accountKeys.all, 'documents', type] as const,
 };
 
-/** Every reply counts as loaded: the page draws what it carries (or its defaults). */
-const anyReply = () => true;
+/** The files of a document type; a reply without `data` is a failed load, not an empty list. */
+export const documentFilesQuery = (type: string) =>
+  listQuery(accountKeys.documents(type), () => getUploadedDocumentPhotos(type));
 
 /** The driver's data with the module menu: loaded when the menu is there, whatever `ResponseVal`. */
 export const userMenuQuery = () =>

@@ -1,4 +1,5 @@
 import {
+  getCollectionPackageCountService,
   getCollectionPackageListService,
   getPalletsOnBoard,
   getWaitingPackageList,
@@ -10,12 +11,11 @@ import {
 } from '#/services/calls/collection';
 import type {
   DeliveryCollectionWaitingDetail,
-  GetCollectionJobPackageList,
   PalletsOnBoardModel,
   ToBeReturnPackageSummaryByLocationModel,
   ToBeReturnPackagesByLocationModel,
 } from '#/services/records/collection';
-import { fieldPresent, serviceQuery } from '#/services/serverState';
+import { anyReply, fieldPresent, listQuery, serviceQuery } from '#/services/serverState';
 
 /** The keys of collection: the lists the custody page opens. */
 export const collectionKeys = {
@@ -26,6 +26,8 @@ export const collectionKeys = {
   pallets: () => [...collectionKeys.all, 'pallets'] as const,
   /** The parcels in custody of a collection type (`GetCollectionPackageList`). */
   collected: (collectionType: string) => [...collectionKeys.all, 'collected', collectionType] as const,
+  /** The custody page's counts of a collection type (`GetCollectionPackageCount`). */
+  counts: (collectionType: string) => [...collectionKeys.all, 'counts', collectionType] as const,
 };
 
 /**
@@ -52,14 +54,17 @@ export const palletsOnBoardQuery = () =>
     loaded: (r: PalletsOnBoardModel) => listOrSuccess(r),
   });
 
+/** The custody counts of a collection type; every reply is shown (a failed one without counts). */
+export const collectionPackageCountQuery = (collectionType: string) =>
+  serviceQuery({
+    queryKey: collectionKeys.counts(collectionType),
+    call: () => getCollectionPackageCountService(collectionType),
+    loaded: anyReply,
+  });
+
 /** The parcels in custody of a collection type; a reply without `data` is a failed load. */
 export const collectedPackagesQuery = (collectionType: string) =>
-  serviceQuery({
-    queryKey: collectionKeys.collected(collectionType),
-    call: () => getCollectionPackageListService(collectionType),
-    loaded: fieldPresent<GetCollectionJobPackageList, 'data'>('data'),
-    select: (r) => r.data ?? [],
-  });
+  listQuery(collectionKeys.collected(collectionType), () => getCollectionPackageListService(collectionType));
 
 /** The keys of returns: the places and the parcels of a place, waiting ("branch") or returned today. */
 export const returnKeys = {
@@ -75,7 +80,7 @@ export const returnSummaryQuery = () =>
   serviceQuery({
     queryKey: returnKeys.summary(),
     call: () => returnedPackageSummaryModelService(),
-    loaded: () => true,
+    loaded: anyReply,
   });
 
 /** The places with parcels to return ("branch") or returned today; a reply without `data` failed. */

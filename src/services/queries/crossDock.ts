@@ -1,4 +1,4 @@
-import { type QueryClient, queryOptions } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import { transferYuklemeBarcodeService } from '#/services/calls/barcodeService';
 import { xdockDevamEdenIsler, xdockZimmettekiPaketler } from '#/services/calls/crossDock';
 import { xdockZimmettekiPaketlerDetay } from '#/services/calls/crossDockPackages';
@@ -8,7 +8,7 @@ import {
   type XdockDevamEdenIsler2Response,
   XdockZimmettekiPaketler,
 } from '#/services/records/crossDock';
-import { serviceQuery } from '#/services/serverState';
+import { anyReply, serviceQuery } from '#/services/serverState';
 
 /** The keys of cross-dock work. */
 export const crossDockKeys = {
@@ -102,15 +102,15 @@ export function applyPayloadReply(
 
 /** The payload of one stop; disposed when nothing shows it. A load is shown whatever it says. */
 export const crossDockPayloadNotifierProvider = (transferRotaLokasyonID = 0) =>
-  queryOptions({
+  serviceQuery({
     queryKey: crossDockKeys.payload(transferRotaLokasyonID),
-    queryFn: async ({ client, queryKey }): Promise<PayloadState> => {
+    call: async ({ client, queryKey }): Promise<PayloadState> => {
       const seq = nextPayloadSeq();
       const reply = await xdockZimmettekiPaketler(transferRotaLokasyonID);
       return applyPayloadReply(client.getQueryData<PayloadState>(queryKey), reply, seq, 'load');
     },
+    loaded: anyReply,
     select: (s: PayloadState) => s.record,
-    gcTime: 0,
   });
 
 /**

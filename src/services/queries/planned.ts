@@ -1,5 +1,4 @@
-import { queryOptions } from '@tanstack/react-query';
-import { getLokasyonBazliKapidaTahsilatJson, getZimmetDetay } from '#/services/calls/custody';
+import { getLokasyonBazliKapidaTahsilatJson, getZimmetDetay, getZimmetOzet } from '#/services/calls/custody';
 import {
   checkDurvanLocationPackage,
   customerBarcodeCheckJson,
@@ -15,7 +14,7 @@ import type { DefaultModel } from '#/services/records/defaultModel';
 import type { CheckDurvanLocationPackageResponse, DurvanZimmetDetay } from '#/services/records/planned';
 import type { GetDurvanRoutes } from '#/services/records/routes';
 import type { DurvanLocationModel, DurvanLocationsByRouteModel } from '#/services/records/stops';
-import { fieldPresent, serviceQuery } from '#/services/serverState';
+import { anyReply, fieldPresent, serviceQuery } from '#/services/serverState';
 
 /**
  * The keys of planned distribution. An action on a stop invalidates `plannedKeys.route(routeId)`,
@@ -49,7 +48,17 @@ export const custodyKeys = {
   route: (routeId: number) => [...custodyKeys.all, 'route', routeId] as const,
   /** A custody list: query type 1 planned, 2 taken, 3 waiting. */
   list: (routeId: number, queryType: number) => [...custodyKeys.route(routeId), 'list', queryType] as const,
+  /** The route's custody summary (`getDurvanPlanliZimmetByID`). */
+  summary: (routeId: number) => [...custodyKeys.route(routeId), 'summary'] as const,
 };
+
+/** The custody summary of a route; every reply is shown (a failed one without counters). */
+export const custodySummaryQuery = (routeId: number) =>
+  serviceQuery({
+    queryKey: custodyKeys.summary(routeId),
+    call: () => getZimmetOzet(routeId),
+    loaded: anyReply,
+  });
 
 /** The day's routes and transfer routes: loaded only when the reply carries both lists. */
 export const routesQuery = () =>
@@ -105,17 +114,17 @@ export class CustomerBarcodeCheckError extends Error {
  * loads it holds the placeholder.
  */
 export const customerBarcodeCheckNotifierProvider = (rotaLokasyonID: number) =>
-  queryOptions({
+  serviceQuery({
     queryKey: plannedKeys.customerBarcode(rotaLokasyonID),
-    queryFn: async () => {
+    call: async () => {
       const json = await customerBarcodeCheckJson(rotaLokasyonID);
       const wrong = checkKeysOfWrongKind(json);
       if (wrong.length > 0) throw new CustomerBarcodeCheckError(wrong);
       return TransferCustomerBarcodeModel.fromJson(json);
     },
-    placeholderData: CUSTOMER_BARCODE_PLACEHOLDER,
-    gcTime: 0,
-    retry: false,
+    loaded: anyReply,
+    // The order page draws its skeleton from this sample until the first check has come.
+    placeholder: CUSTOMER_BARCODE_PLACEHOLDER,
   });
 
 /**
@@ -133,11 +142,13 @@ export async function customerBarcodeScan(rotaLokasyonID: number, barcode: strin
  * data whatever its `ResponseVal`: the pallet view reads its counters from `Data`.
  */
 export function checkDurvanLocationPackageResponseProvider(rotaLokasyonID: number, palletCode: string) {
-  return queryOptions({
+  return serviceQuery({
     queryKey: plannedKeys.pallet(rotaLokasyonID, palletCode),
-    queryFn: (): Promise<CheckDurvanLocationPackageResponse> =>
+    call: (): Promise<CheckDurvanLocationPackageResponse> =>
       checkDurvanLocationPackage(palletCode, rotaLokasyonID),
-    gcTime: 0,
+    loaded: anyReply,
+    // A newly scanned pallet must not show the counters of the one before while it loads.
+    placeholder: 'none',
   });
 }
 
@@ -156,14 +167,13 @@ export class CashSummaryError extends Error {
  * record readable; invalidating the key loads it again.
  */
 export const tahsilatOzetNotifierProvider = (rotaLokasyonID: number) =>
-  queryOptions({
+  serviceQuery({
     queryKey: plannedKeys.cashSummary(rotaLokasyonID),
-    queryFn: async (): Promise<TahsilatOzetResponse> => {
+    call: async (): Promise<TahsilatOzetResponse> => {
       const json = await getLokasyonBazliKapidaTahsilatJson(rotaLokasyonID);
       const wrong = summaryKeysOfWrongKind(json);
       if (wrong.length > 0) throw new CashSummaryError(wrong);
       return TahsilatOzetResponse.fromJson(json);
     },
-    gcTime: 0,
-    retry: false,
+    loaded: anyReply,
   });

@@ -3,7 +3,7 @@
  * packages. The family lives while a sheet watches it; the selection operations wait for a load
  * still running and then change the loaded list.
  */
-import { type QueryClient, queryOptions } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import { getTransferLokasyonPlanliSiparis, transferManuelTamamla } from '#/services/calls/transfers';
 import {
   BarcodeList,
@@ -14,7 +14,7 @@ import {
   TransferLokasyonPlanliSiparisModel,
 } from '#/services/records/transferOrders';
 import type { TransferYuklemeModel } from '#/services/records/transfers';
-import { replyQueryFn } from '#/services/serverState';
+import { serviceQuery } from '#/services/serverState';
 import {
   awaitPendingLoad,
   TransferRoutesLocationNotifier,
@@ -56,14 +56,12 @@ export const transferLokasyonPlanliSiparisNotifierProvider = (
   transferRotaLokasyonID: number,
   hareketTipID: number,
 ) =>
-  queryOptions({
+  serviceQuery({
     queryKey: transferKeys.orders(transferRotaID, transferRotaLokasyonID, hareketTipID),
-    queryFn: replyQueryFn(
-      () => getTransferLokasyonPlanliSiparis(transferRotaLokasyonID, hareketTipID),
-      (r) => r.data !== null || r.responseVal === 0,
-    ),
-    gcTime: 0,
-    placeholderData: ORDERS_PLACEHOLDER,
+    call: () => getTransferLokasyonPlanliSiparis(transferRotaLokasyonID, hareketTipID),
+    loaded: (r) => r.data !== null || r.responseVal === 0,
+    // The sheet draws its skeleton rows from this sample during the first load.
+    placeholder: ORDERS_PLACEHOLDER,
   });
 
 // --- the selection rules, on the list itself ---

@@ -3,7 +3,7 @@
  * scan and completion replies) and the QR-arrival gate. Both are families with `gcTime: 0`: gone
  * when no page watches them, loaded afresh when the page opens again.
  */
-import { type QueryClient, type QueryKey, queryOptions } from '@tanstack/react-query';
+import type { QueryClient, QueryKey } from '@tanstack/react-query';
 import {
   getDurvanTransferRoutesLocationDetail2,
   transferCustomerBarcodeCheck,
@@ -24,7 +24,7 @@ import {
   TransferRoutesLocationDetail2,
   type TransferYuklemeModel,
 } from '#/services/records/transfers';
-import { replyQueryFn } from '#/services/serverState';
+import { anyReply, serviceQuery } from '#/services/serverState';
 
 export const transferKeys = {
   all: ['transfers'] as const,
@@ -77,23 +77,22 @@ export const transferRoutesLocationNotifierProvider = (
   transferRotaID: number,
   transferRotaLokasyonID: number,
 ) =>
-  queryOptions({
+  serviceQuery({
     queryKey: transferKeys.location(transferRotaID, transferRotaLokasyonID),
-    queryFn: replyQueryFn(
-      () => getDurvanTransferRoutesLocationDetail2(transferRotaID, transferRotaLokasyonID),
-      (r) => r.data !== null || r.responseVal === 0,
-    ),
-    gcTime: 0,
-    placeholderData: LOCATION_PLACEHOLDER,
+    call: () => getDurvanTransferRoutesLocationDetail2(transferRotaID, transferRotaLokasyonID),
+    loaded: (r) => r.data !== null || r.responseVal === 0,
+    // The delivery page draws its skeleton cards from this sample during the first load.
+    placeholder: LOCATION_PLACEHOLDER,
   });
 
 /** The QR-arrival gate; its reply is the value whatever `ResponseVal`. */
 export const transferCustomerBarcodeNotifierProvider = (transferRotaLokasyonID: number) =>
-  queryOptions({
+  serviceQuery({
     queryKey: transferKeys.gate(transferRotaLokasyonID),
-    queryFn: () => transferCustomerBarcodeCheck(transferRotaLokasyonID),
-    gcTime: 0,
-    placeholderData: GATE_PLACEHOLDER,
+    call: () => transferCustomerBarcodeCheck(transferRotaLokasyonID),
+    loaded: anyReply,
+    // The sample's button text stands until the check has come (also after a reset of the gate).
+    placeholder: GATE_PLACEHOLDER,
   });
 
 /**

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { appInfo, type DeviceInfo, type PackageInfo } from '#/platform/appInfo';
-import { Skeletonizer } from '#/widgets/SkeletonizerWrapper';
+import { Skeletonizer } from '#/widgets/QueryFeed';
 import './deviceInfo.css';
 
 const NO_PACKAGE: PackageInfo = { appName: '', version: '', buildNumber: '' };

@@ -128,7 +128,7 @@ describe('document pages', () => {
     );
     expect(tiles()).toEqual(['1', '2', '3']);
     await act(async () => deleting.resolve(DefaultModel.fromJson({ ResponseVal: 0 })));
-    expect(tiles()).toEqual(['1', '3']);
+    await waitFor(() => expect(tiles()).toEqual(['1', '3']));
     expect(useDocumentCounts.getState().licenseCount).toBe(2);
   });
 

@@ -1,17 +1,17 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
+import { useQueryClient } from '@tanstack/react-query';
 import { documentOutline, documentTextOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { changeDocumentCount, type DocumentType } from '#/features/account/documentCounts';
 import { useIsShown, useRouter } from '#/navigation/pageContext';
 import { filePicker } from '#/platform/filePicker';
-import { deletePhoto, getUploadedDocumentPhotos, uploadPhoto } from '#/services/calls/account';
-import { GetUploadedPhotosData } from '#/services/records/photo';
-import { DefaultErrorWidget } from '#/widgets/DefaultErrorWidget';
+import { deletePhoto, uploadPhoto } from '#/services/calls/account';
+import { accountKeys, documentFilesQuery } from '#/services/queries/account';
+import { GetUploadedPhotos, GetUploadedPhotosData } from '#/services/records/photo';
 import { DurvanScaffold } from '#/widgets/DurvanScaffold';
-import { AlertDialog } from '#/widgets/dialogs/AlertDialog';
-import { WarningDialog } from '#/widgets/dialogs/WarningDialog';
+import { showMessageDialog } from '#/widgets/dialogs/showMessageDialog';
 import { PhotoGrid } from '#/widgets/PhotoGrid';
-import { StatefulCupertinoDialogAction } from '#/widgets/StatefulCupertinoDialogAction';
+import { QueryFeed } from '#/widgets/QueryFeed';
 import { useSingleFlight } from '#/widgets/singleFlight';
 import { reportActionFailure, useBusyAction } from '#/widgets/useBusyAction';
 import {
@@ -24,8 +24,6 @@ import {
 import './documents.css';
 
 export const NO_FILES_TEXT = 'Dosya bulunmamaktadır.';
-
-type Files = { state: 'loading' } | { state: 'failed' } | { state: 'loaded'; files: GetUploadedPhotosData[] };
 
 /** A document's grid; a tile keeps its own delete button, since a file may be a PDF or fail to load. */
 const DOCUMENT_GRID = { grid: 'account-document-grid' };
@@ -51,6 +49,15 @@ function DocumentTile({ file, onDelete }: { file: GetUploadedPhotosData; onDelet
   );
 }
 
+function NoDocuments() {
+  return (
+    <div className="durvan-centred-column durvan-fill">
+      <img src="assets/images/folder.png" alt="" style={{ height: 100 }} />
+      <span className="account-grey-text">{NO_FILES_TEXT}</span>
+    </div>
+  );
+}
+
 /** One page of the driver's documents of a type: the list, adding a file and deleting one. */
 export function DocumentUploadPage({
   title,
@@ -64,26 +71,19 @@ export function DocumentUploadPage({
 }) {
   const router = useRouter();
   const isShown = useIsShown();
-  const [files, setFilesState] = useState<Files>({ state: 'loading' });
-  // The list as the last change left it: an upload and a delete may finish between two renders.
-  const filesRef = useRef<Files>(files);
-  const setFiles = useCallback((next: Files) => {
-    filesRef.current = next;
-    setFilesState(next);
-  }, []);
+  const queryClient = useQueryClient();
   const [snack, setSnack] = useState<string | null>(null);
   const deleting = useSingleFlight();
 
-  const load = useCallback(async () => {
-    const reply = await getUploadedDocumentPhotos(type);
-    if (!isShown()) return;
-    // A reply without "data" is a failed load, not an empty list.
-    setFiles(reply.data ? { state: 'loaded', files: [...reply.data] } : { state: 'failed' });
-  }, [type, isShown, setFiles]);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
+  /**
+   * Changes the loaded list without loading it again; before a list has loaded there is none to
+   * change. It edits the list as the last change left it: an upload and a delete may finish
+   * between two renders.
+   */
+  const editFiles = (edit: (files: readonly GetUploadedPhotosData[]) => GetUploadedPhotosData[]) =>
+    queryClient.setQueryData<GetUploadedPhotos>(accountKeys.documents(type), (old) =>
+      old?.data ? GetUploadedPhotos.create({ ...old, data: edit(old.data) }) : old,
+    );
 
   // One delete in flight per file.
   const remove = (file: GetUploadedPhotosData) => {
@@ -91,13 +91,14 @@ export function DocumentUploadPage({
     const run = deleting.run(async () => {
       const reply = await deletePhoto(id);
       if (!isShown() || reply.responseVal !== 0) return;
-      const f = filesRef.current;
-      if (f.state !== 'loaded') return;
-      // The tile with this id, wherever an upload or another delete has moved it meanwhile.
-      const i = f.files.findIndex((x) => x.fileId === id);
-      if (i < 0) return;
-      setFiles({ state: 'loaded', files: f.files.filter((_, k) => k !== i) });
-      changeDocumentCount(type, -1);
+      let removed = false;
+      editFiles((files) => {
+        // The tile with this id, wherever an upload or another delete has moved it meanwhile.
+        const i = files.findIndex((x) => x.fileId === id);
+        removed = i >= 0;
+        return files.filter((_, k) => k !== i);
+      });
+      if (removed) changeDocumentCount(type, -1);
     }, String(id));
     run?.catch(reportActionFailure);
   };
@@ -113,9 +114,7 @@ export function DocumentUploadPage({
     if (!file || !isShown()) return;
     const fileType = documentFileType(file);
     if (!isDocumentType(fileType)) {
-      await router.showDialog<void>((close) => (
-        <WarningDialog message={WRONG_DOCUMENT_TYPE_TEXT} onClose={() => close()} />
-      ));
+      await showMessageDialog(router, WRONG_DOCUMENT_TYPE_TEXT);
       return;
     }
     const reply = await uploadPhoto(file, fileType, type);
@@ -123,18 +122,10 @@ export function DocumentUploadPage({
     if (reply.responseVal === 0) {
       changeDocumentCount(type, 1);
       const entry = GetUploadedPhotosData.create({ fileId: reply.fileId, url: reply.logoURL });
-      const f = filesRef.current;
-      if (f.state === 'loaded') setFiles({ state: 'loaded', files: [...f.files, entry] });
+      editFiles((files) => [...files, entry]);
       return;
     }
-    await router.showDialog<void>((close) => (
-      <AlertDialog
-        content={reply.responseText ?? 'Bilinmeyen Hata!'}
-        actions={
-          <StatefulCupertinoDialogAction onPressed={() => close()}>Tamam</StatefulCupertinoDialogAction>
-        }
-      />
-    ));
+    await showMessageDialog(router, reply.responseText ?? 'Bilinmeyen Hata!');
   });
 
   useEffect(() => {
@@ -142,40 +133,6 @@ export function DocumentUploadPage({
     const t = setTimeout(() => setSnack(null), 4000);
     return () => clearTimeout(t);
   }, [snack]);
-
-  let body: React.ReactNode;
-  if (files.state === 'loading') {
-    body = (
-      <div className="durvan-centred-column durvan-fill">
-        <IonSpinner name="crescent" aria-label="Yükleniyor" />
-      </div>
-    );
-  } else if (files.state === 'failed') {
-    body = (
-      <DefaultErrorWidget
-        onRetry={async () => {
-          setFiles({ state: 'loading' });
-          await load();
-        }}
-      />
-    );
-  } else if (files.files.length === 0) {
-    body = (
-      <div className="durvan-centred-column durvan-fill">
-        <img src="assets/images/folder.png" alt="" style={{ height: 100 }} />
-        <span className="account-grey-text">{NO_FILES_TEXT}</span>
-      </div>
-    );
-  } else {
-    body = (
-      <PhotoGrid
-        look={DOCUMENT_GRID}
-        photos={files.files}
-        keyOf={(f, i) => `${f.fileId ?? 'x'}-${i}`}
-        cell={(f) => <DocumentTile file={f} onDelete={() => remove(f)} />}
-      />
-    );
-  }
 
   return (
     <DurvanScaffold
@@ -192,7 +149,16 @@ export function DocumentUploadPage({
         </button>
       }
     >
-      {body}
+      <QueryFeed query={documentFilesQuery(type)} refreshable={false} empty={<NoDocuments />}>
+        {(files) => (
+          <PhotoGrid
+            look={DOCUMENT_GRID}
+            photos={files}
+            keyOf={(f, i) => `${f.fileId ?? 'x'}-${i}`}
+            cell={(f) => <DocumentTile file={f} onDelete={() => remove(f)} />}
+          />
+        )}
+      </QueryFeed>
       {snack !== null && (
         <div className="account-snack" role="status">
           {snack}

@@ -10,7 +10,7 @@ import { CustomButton } from '#/widgets/CustomButton';
 import { DurvanScaffold } from '#/widgets/DurvanScaffold';
 import { RefreshableArea, ScrollableEmptyWidget } from '#/widgets/EmptyViews';
 import { DropdownWidget } from '#/widgets/Pickers';
-import { Skeletonizer } from '#/widgets/SkeletonizerWrapper';
+import { Skeletonizer } from '#/widgets/QueryFeed';
 import { feedbacksNotifierProvider } from './feedbacks';
 import './support.css';
 

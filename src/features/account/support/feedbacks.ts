@@ -1,5 +1,5 @@
-import { queryOptions } from '@tanstack/react-query';
 import { type Codec, defineRecord, f, type RecordOf } from '#/services/recordKit';
+import { anyReply, serviceQuery } from '#/services/serverState';
 
 const OPAQUE_BLACK = 0xff000000;
 
@@ -116,12 +116,14 @@ export const FEEDBACKS_DELAY_MS = 1000;
  * sample's "data" (an empty list when it has none). Loaded anew on every visit.
  */
 export const feedbacksNotifierProvider = () =>
-  queryOptions({
+  serviceQuery({
     queryKey: ['account', 'feedbacks'] as const,
-    queryFn: async () => {
+    call: async () => {
       await new Promise((r) => setTimeout(r, FEEDBACKS_DELAY_MS));
-      return [...(getFeedbacks().data ?? [])];
+      return getFeedbacks();
     },
-    gcTime: 0,
-    placeholderData: [...PLACEHOLDER_FEEDBACKS],
+    loaded: anyReply,
+    select: (reply) => [...(reply.data ?? [])],
+    // The list page draws these two under its shimmer during the load.
+    placeholder: GetFeedbacksResponse.create({ data: [...PLACEHOLDER_FEEDBACKS] }),
   });

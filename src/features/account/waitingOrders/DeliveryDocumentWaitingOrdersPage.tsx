@@ -10,7 +10,7 @@ import { reloadAfterAction } from '#/services/serverState';
 import { DefaultSearchableListWidget } from '#/widgets/DefaultSearchableListWidget';
 import { DefaultTableItemWidget } from '#/widgets/DefaultTableItemWidget';
 import { DurvanScaffold } from '#/widgets/DurvanScaffold';
-import { SkeletonizerWrapper } from '#/widgets/SkeletonizerWrapper';
+import { QueryFeed, SKELETON_ERROR_TEXT } from '#/widgets/QueryFeed';
 import { DefaultDynamicButtonWrapWidget } from './dynamicButtons';
 import { filterWaitingOrders } from './filterWaitingOrders';
 import './waitingOrders.css';
@@ -71,11 +71,15 @@ export function DeliveryDocumentWaitingOrdersPage() {
   );
   return (
     <DurvanScaffold title="Teslimat Evrağı Yüklenmemiş Gönderiler">
-      <SkeletonizerWrapper
-        provider={deliveryDocumentWaitingOrdersProvider()}
-        placeholder={PLACEHOLDER_WAITING_ORDERS}
-        builder={builder}
-      />
+      <QueryFeed
+        query={deliveryDocumentWaitingOrdersProvider()}
+        skeleton={PLACEHOLDER_WAITING_ORDERS}
+        skeletonWhileReloading
+        refreshable={false}
+        errorPanel={SKELETON_ERROR_TEXT}
+      >
+        {builder}
+      </QueryFeed>
     </DurvanScaffold>
   );
 }

@@ -5,7 +5,7 @@ import { crossDockPayloadNotifierProvider } from '#/services/queries/crossDock';
 import { XDOCK_PAYLOAD_PLACEHOLDER, type XdockZimmettekiPaketler } from '#/services/records/crossDock';
 import { useUIThemeExtension } from '#/theme';
 import { FaGlyph } from '#/widgets/FaGlyph';
-import { Skeletonizer } from '#/widgets/SkeletonizerWrapper';
+import { Skeletonizer } from '#/widgets/QueryFeed';
 import './crossDock.css';
 
 /** The payload of a stop as its cards see it: the value (the placeholder first) and whether it loads. */

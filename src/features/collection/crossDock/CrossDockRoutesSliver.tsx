@@ -7,7 +7,6 @@ import { useUIThemeExtension } from '#/theme';
 import { FaGlyph } from '#/widgets/FaGlyph';
 import { CallButton, NavigationButton } from '#/widgets/MapCallButtons';
 import { QueryFeed } from '#/widgets/QueryFeed';
-import { Skeletonizer } from '#/widgets/SkeletonizerWrapper';
 import './crossDock.css';
 
 const DOWN_ARROW = `${import.meta.env.BASE_URL}assets/icons/down_arrow.svg`;
@@ -201,12 +200,13 @@ export function CrossDockRoutesSliver() {
     void openStop(route, stop);
   return (
     <div className="xdock-routes" data-testid="xdock-routes">
-      <QueryFeed query={crossDockRoutesNotifierProvider()} skeleton={ROUTES_PLACEHOLDER} refreshable={false}>
-        {(routes, reloading) => (
-          <Skeletonizer enabled={reloading}>
-            <RoutesList routes={routes} onOpen={onOpen} />
-          </Skeletonizer>
-        )}
+      <QueryFeed
+        query={crossDockRoutesNotifierProvider()}
+        skeleton={ROUTES_PLACEHOLDER}
+        skeletonWhileReloading
+        refreshable={false}
+      >
+        {(routes) => <RoutesList routes={routes} onOpen={onOpen} />}
       </QueryFeed>
     </div>
   );

@@ -7,7 +7,12 @@ import { setRouteRenderer } from '#/navigation/pageRegistry';
 import { OnlyDeliveryDetailRoute, type RouteValue, SelectionMenuRoute } from '#/navigation/routes';
 import { StackView } from '#/navigation/StackView';
 import { fakeKeyboard, resetKeyboard, setKeyboard } from '#/platform/keyboard';
-import { getCollectionPackageCountService, setCollectionPackageService } from '#/services/calls/collection';
+import {
+  getCollectionPackageCountService,
+  getCourierRoutesListService,
+  getCourierStartLocationService,
+  setCollectionPackageService,
+} from '#/services/calls/collection';
 import { markReplyLost } from '#/services/lostReply';
 import { failureTexts } from '#/services/networkHelper';
 import { createAppQueryClient } from '#/services/queryClient';
@@ -259,6 +264,18 @@ describe('OnlyDeliveryDetailPage pallet switch', () => {
 });
 
 describe('OnlyDeliveryDetailPage counts', () => {
+  it('opening asks for the route list and the start locations, then the counts', async () => {
+    await openPage();
+    await waitFor(() => expect(countCall).toHaveBeenCalledTimes(1));
+    const [routes, starts, count] = [
+      getCourierRoutesListService,
+      getCourierStartLocationService,
+      countCall,
+    ].map((f) => vi.mocked(f).mock.invocationCallOrder[0] ?? Number.NaN);
+    expect(routes).toBeLessThan(count!);
+    expect(starts).toBeLessThan(count!);
+  });
+
   it.each([
     ['all shown', FULL, ['Bekleyen Paket', 'Toplam Paket', 'Toplam Palet'], true, true],
     [

@@ -1,4 +1,5 @@
 import { IonIcon, IonToggle } from '@ionic/react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { arrowForward, informationCircle } from 'ionicons/icons';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { RouteCreationDialog } from '#/features/collection/routeCreation/RouteCreationDialog';
@@ -18,9 +19,10 @@ import {
   PalletsOnboardRoute,
 } from '#/navigation/routes';
 import { BarcodeTextFieldWithHardwareKeyboard } from '#/scanning/BarcodeTextFieldWithHardwareKeyboard';
-import { getCollectionPackageCountService, setCollectionPackageService } from '#/services/calls/collection';
+import { setCollectionPackageService } from '#/services/calls/collection';
 import { isReplyLost, unknownResultText } from '#/services/lostReply';
-import type { GetCollectionPackageCount } from '#/services/records/collection';
+import { collectionKeys, collectionPackageCountQuery } from '#/services/queries/collection';
+import { reloadAfterAction } from '#/services/serverState';
 import { appColor } from '#/theme/colors';
 import { useFocusNode } from '#/widgets/controllers/focusNode';
 import { useTextEditingController } from '#/widgets/controllers/textEditingController';
@@ -28,7 +30,6 @@ import { DurvanScaffold } from '#/widgets/DurvanScaffold';
 import { UNKNOWN_ERROR_TEXT } from '#/widgets/dialogs/WarningDialog';
 import { CollectAndDeliverScanResultIcons } from '#/widgets/ScanResultIcons';
 import { useAudioProvider } from '#/widgets/sound/audioProvider';
-import { createLatestReplyGate } from './countsLoader';
 import './custody.css';
 
 const GREEN = '#4CAF50';
@@ -55,7 +56,7 @@ export function OnlyDeliveryDetailPage({ collectionType, title }: PageProps<type
   const isShown = useIsShown();
   const audio = useAudioProvider();
 
-  const [counts, setCounts] = useState<GetCollectionPackageCount>();
+  const queryClient = useQueryClient();
   const [palletOn, setPalletOn] = useState(false);
   const [message, setMessage] = useState('');
   const [succeeded, setSucceeded] = useState(true);
@@ -71,21 +72,20 @@ export function OnlyDeliveryDetailPage({ collectionType, title }: PageProps<type
   const palletOnRef = useRef(palletOn);
   palletOnRef.current = palletOn;
 
-  const gate = useRef(createLatestReplyGate()).current;
-  const reloadCounts = useCallback(async () => {
-    const mayApply = gate.begin();
-    const reply = await getCollectionPackageCountService(collectionType);
-    if (!isShown() || !mayApply()) return;
-    setCounts(reply);
-  }, [collectionType, gate, isShown]);
+  // A count load still out is dropped, also during the first one: the newest reply is shown.
+  const reloadCounts = useCallback(
+    () => reloadAfterAction(queryClient, collectionKeys.counts(collectionType)),
+    [queryClient, collectionType],
+  );
 
   // The route-creation dialog's values live as long as this page; its lists load with the counts.
   const [routeCreation] = useState(() => createRouteCreationState());
   useEffect(() => {
     void initRoutes(routeCreation, isShown);
     void getStartLocations(routeCreation, isShown);
-    void reloadCounts();
-  }, [reloadCounts, routeCreation, isShown]);
+  }, [routeCreation, isShown]);
+  // Declared after the lists' effect: the counts are asked for after the two lists, as ever.
+  const counts = useQuery(collectionPackageCountQuery(collectionType)).data;
 
   const openRouteCreation = () =>
     void router.showDialog(

@@ -2,8 +2,7 @@ import { palletsOnBoardQuery } from '#/services/queries/collection';
 import type { PalletsOnBoardData, PalletsOnBoardModel } from '#/services/records/collection';
 import { DurvanScaffold } from '#/widgets/DurvanScaffold';
 import { assetUrl } from '#/widgets/LottieView';
-import { QueryFeed } from '#/widgets/QueryFeed';
-import { Skeletonizer } from '#/widgets/SkeletonizerWrapper';
+import { QueryFeed, Skeletonizer } from '#/widgets/QueryFeed';
 import './pallets.css';
 
 /** Capitals that do not depend on the device's language ("plt-i" → "PLT-I"). */
@@ -58,12 +57,9 @@ export function PalletsOnboardPage() {
         query={palletsOnBoardQuery()}
         refreshable={false}
         loading={<Skeletonizer enabled>{null}</Skeletonizer>}
+        skeletonWhileReloading
       >
-        {(reply, reloading) => (
-          <Skeletonizer enabled={reloading}>
-            <PalletsOnboardWidget reply={reply} />
-          </Skeletonizer>
-        )}
+        {(reply) => <PalletsOnboardWidget reply={reply} />}
       </QueryFeed>
     </DurvanScaffold>
   );

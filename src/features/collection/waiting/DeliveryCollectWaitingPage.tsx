@@ -7,7 +7,6 @@ import { DefaultSearchableListWidget } from '#/widgets/DefaultSearchableListWidg
 import { DurvanScaffold } from '#/widgets/DurvanScaffold';
 import { DefaultPackageEmptyWidget, SearchEmptyWidget } from '#/widgets/EmptyViews';
 import { QueryFeed } from '#/widgets/QueryFeed';
-import { Skeletonizer } from '#/widgets/SkeletonizerWrapper';
 import { SubstringHighlight } from '#/widgets/utils/SubstringHighlight';
 import { filterWaitingPackages } from './waitingSearch';
 import './waiting.css';
@@ -129,22 +128,21 @@ export function DeliveryCollectWaitingPage() {
       <QueryFeed
         query={deliveryCollectionWaitingPackagesQuery()}
         skeleton={waitingPlaceholders}
+        skeletonWhileReloading
         refreshable={false}
         empty={
           <DefaultPackageEmptyWidget message="Yükleme bekleyen paket bulunmamaktadır." onRefresh={reload} />
         }
       >
-        {(items, reloading) => (
-          <Skeletonizer enabled={reloading}>
-            <DefaultSearchableListWidget
-              items={items}
-              searchLabel="Ara"
-              filter={(text) => filterWaitingPackages(items, text)}
-              emptyWidget={<SearchEmptyWidget message="Bekleyen paket bulunamadı." />}
-              onRefresh={reload}
-              itemBuilder={(_i, item, terms) => <WaitingPackageCard item={item} terms={terms} />}
-            />
-          </Skeletonizer>
+        {(items) => (
+          <DefaultSearchableListWidget
+            items={items}
+            searchLabel="Ara"
+            filter={(text) => filterWaitingPackages(items, text)}
+            emptyWidget={<SearchEmptyWidget message="Bekleyen paket bulunamadı." />}
+            onRefresh={reload}
+            itemBuilder={(_i, item, terms) => <WaitingPackageCard item={item} terms={terms} />}
+          />
         )}
       </QueryFeed>
     </DurvanScaffold>

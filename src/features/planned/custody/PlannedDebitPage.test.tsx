@@ -156,6 +156,44 @@ describe('planned custody page', () => {
     expect(circle('Bekleyen')).toBe('0');
   });
 
+  it('a summary reply overtaken by a newer read is dropped, with the step its read asked for', async () => {
+    // The first read is still out when a scan reads again.
+    const opening = deferred<DurvanZimmetOzet>();
+    vi.mocked(getZimmetOzet).mockReturnValueOnce(opening.promise);
+    const { router } = mountPage(PlannedDebitRoute, { below: [DurvanProfileFirstRoute] });
+    await waitFor(() => expect(getZimmetOzet).toHaveBeenCalledTimes(1));
+    vi.mocked(planliZimmetSubmit).mockResolvedValue(
+      scan({ ResponseVal: 0, ResponseText: 'alındı', data: counts(7, 6, 1) }),
+    );
+    vi.mocked(getZimmetOzet).mockResolvedValue(summary({ data: counts(7, 6, 1) }));
+    submit('DRV1');
+    await waitFor(() => expect(getZimmetOzet).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(circle('Alınan')).toBe('6'));
+    await act(async () => opening.resolve(summary({ data: counts(7, 5, 2) })));
+    expect(circle('Alınan')).toBe('6');
+
+    // Back from the camera its read is still out when a scan reads again: the camera's
+    // summary text never replaces the scan's box.
+    fireEvent.click(screen.getByLabelText('Kamera'));
+    await waitFor(() => expect(router.stack().at(-1)?.name).toBe('CameraRoute'));
+    const afterCamera = deferred<DurvanZimmetOzet>();
+    vi.mocked(getZimmetOzet).mockReturnValueOnce(afterCamera.promise);
+    act(() => router.pop());
+    await waitFor(() => expect(getZimmetOzet).toHaveBeenCalledTimes(3));
+    vi.mocked(planliZimmetSubmit).mockResolvedValue(
+      scan({ ResponseVal: 0, ResponseText: 'ikinci alındı', data: counts(7, 7, 0) }),
+    );
+    submit('DRV2');
+    await waitFor(() => expect(getZimmetOzet).toHaveBeenCalledTimes(4));
+    await waitFor(() => expect(screen.getByTestId('custody-result')).toHaveTextContent('ikinci alındı'));
+    await act(async () =>
+      afterCamera.resolve(summary({ ResponseVal: 1, ResponseText: 'kamera', data: counts(7, 4, 3) })),
+    );
+    expect(screen.getByTestId('custody-result')).toHaveTextContent('ikinci alındı');
+    expect(screen.getByTestId('custody-result')).toHaveAttribute('data-success', 'true');
+    expect(circle('Alınan')).toBe('6');
+  });
+
   it('back from a list page hides the box', async () => {
     const { router } = await mountDebit();
     vi.mocked(planliZimmetSubmit).mockResolvedValue(scan({ ResponseText: 'yok' }));

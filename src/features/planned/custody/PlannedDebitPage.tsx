@@ -4,6 +4,7 @@
  * three custody lists.
  */
 import { IonIcon } from '@ionic/react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { camera, informationCircle } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useIsShown, useRouter } from '#/navigation/pageContext';
@@ -16,9 +17,12 @@ import {
 } from '#/navigation/routes';
 import { InputWithKeyboardControlFocusNode } from '#/scanning/keyboardInputs/focusNodes';
 import { InputWithKeyboardControl } from '#/scanning/keyboardInputs/KeyboardControlledInputs';
-import { getZimmetOzet, planliZimmetSubmit } from '#/services/calls/custody';
+import { planliZimmetSubmit } from '#/services/calls/custody';
 import { globals } from '#/services/globals';
+import { custodyKeys, custodySummaryQuery } from '#/services/queries/planned';
+import type { DurvanZimmetOzet } from '#/services/records/planned';
 import type { DurvanZimmetOzetData } from '#/services/records/statusData';
+import { reloadAfterAction } from '#/services/serverState';
 import { useFocusNode } from '#/widgets/controllers/focusNode';
 import { useTextEditingController } from '#/widgets/controllers/textEditingController';
 import { DurvanScaffold } from '#/widgets/DurvanScaffold';
@@ -52,22 +56,28 @@ export function PlannedDebitPage() {
   const [counters, setCounters] = useState<Counters>(noCounters);
   const [resultMessage, setResultMessage] = useState('');
   const [isSuccess, setIsSuccess] = useState(false);
-  // Only the newest summary read is shown.
-  const summarySeq = useRef(0);
 
-  /** Reads the summary; `then` runs with the reply when it is the newest one and the page is shown. */
-  const readSummary = async (then?: (reply: Awaited<ReturnType<typeof getZimmetOzet>>) => void) => {
-    const mine = ++summarySeq.current;
-    const reply = await getZimmetOzet(globals.currentRotaID);
-    if (!isShown() || mine !== summarySeq.current) return;
-    setCounters(countersOf(reply.data));
-    then?.(reply);
-  };
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the summary is read once when the page opens
+  // The summary loads when the page opens; a read again drops the one still out, so only the
+  // newest reply is shown, and the step its read asked for runs with that reply alone.
+  const queryClient = useQueryClient();
+  const routeId = globals.currentRotaID;
+  const summary = useQuery(custodySummaryQuery(routeId));
+  const afterRead = useRef<(reply: DurvanZimmetOzet) => void>(undefined);
+  const reply = summary.data;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once per summary reply
   useEffect(() => {
-    void readSummary();
-  }, []);
+    if (reply === undefined || !isShown()) return;
+    setCounters(countersOf(reply.data));
+    const then = afterRead.current;
+    afterRead.current = undefined;
+    then?.(reply);
+  }, [reply, summary.dataUpdatedAt]);
+
+  /** Reads the summary; `then` runs with its reply, unless a newer read has replaced it. */
+  const readSummary = (then?: (reply: DurvanZimmetOzet) => void) => {
+    afterRead.current = then;
+    return reloadAfterAction(queryClient, custodyKeys.summary(routeId));
+  };
 
   const submit = async (text: string) => {
     const sent = planliZimmetSubmit(text, globals.currentRotaID);

@@ -18,7 +18,7 @@ import { DialogManager } from '#/shell/DialogManager';
 import { appColor } from '#/theme/colors';
 import { DefaultErrorWidget } from '#/widgets/DefaultErrorWidget';
 import { DurvanScaffold } from '#/widgets/DurvanScaffold';
-import { Skeletonizer } from '#/widgets/SkeletonizerWrapper';
+import { Skeletonizer } from '#/widgets/QueryFeed';
 import { TransferElevatedButton } from '#/widgets/TransferElevatedButton';
 import { useTapHold } from '#/widgets/tapHold';
 import { useRetryingQuery } from '#/widgets/useRetryingQuery';

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { packagesOf } from '#/services/queries/transferOrders';
 import { DialogManager } from '#/shell/DialogManager';
 import { DefaultErrorWidget } from '#/widgets/DefaultErrorWidget';
-import { Skeletonizer } from '#/widgets/SkeletonizerWrapper';
+import { Skeletonizer } from '#/widgets/QueryFeed';
 import { SearchField } from './SearchField';
 import { SheetFrame } from './SheetFrame';
 import { searchFieldNotifierProvider } from './searchField';

@@ -10,7 +10,7 @@ import { PositionFixError } from '#/services/queries/transfers';
 import { DialogManager } from '#/shell/DialogManager';
 import { argb } from '#/theme/colors';
 import { DefaultErrorWidget } from '#/widgets/DefaultErrorWidget';
-import { Skeletonizer } from '#/widgets/SkeletonizerWrapper';
+import { Skeletonizer } from '#/widgets/QueryFeed';
 import { StickActionBarWidget, TransferElevatedButton } from '#/widgets/TransferElevatedButton';
 import { SearchField } from './SearchField';
 import { SheetFrame } from './SheetFrame';
