@@ -64,6 +64,16 @@ export const profileUserQuery = () =>
     loaded: (r: GetUserAccessToken) => r.responseVal === 0 || r.userName !== null,
   });
 
+/**
+ * The driver's data for the edit dialog, asked anew with every opening. Only `ResponseVal` 0
+ * counts: a refusal would leave empty fields, which must never be saved over the profile.
+ */
+export const profileEditUserQuery = () =>
+  serviceQuery({
+    queryKey: [...accountKeys.profile(), 'edit'] as const,
+    call: () => getUserAccessToken(),
+  });
+
 /** The operations centre's WhatsApp number; `ResponseVal` is not looked at. */
 export const profileWhatsAppQuery = () =>
   serviceQuery({

@@ -2,6 +2,7 @@ import { keyOutline } from 'ionicons/icons';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { useRouter } from '#/navigation/pageContext';
 import { saveOrUpdateUserInfo, updatePasswordService } from '#/services/calls/account';
+import { profileEditUserQuery } from '#/services/queries/account';
 import type { ReplyEnvelope } from '#/services/serverState';
 import { useTextEditingController } from '#/widgets/controllers/textEditingController';
 import { AlertDialog } from '#/widgets/dialogs/AlertDialog';
@@ -15,7 +16,6 @@ import {
   editLoadFailureText,
   fillProfileFields,
   PROFILE_FIELDS,
-  profileEditUserQuery,
   saveArguments,
 } from './profileDialogs';
 import { UNKNOWN_SAVE_ERROR } from './profilePage';

@@ -1,7 +1,5 @@
-import { getUserAccessToken } from '#/services/calls/shell';
-import { accountKeys } from '#/services/queries/account';
 import type { AddressDetectionSubmitModel, GetUserAccessToken } from '#/services/records/account';
-import { ReplyError, serviceQuery } from '#/services/serverState';
+import { ReplyError } from '#/services/serverState';
 import { TEXT_LIMITS } from '#/services/textLimits';
 import { TextEditingController } from '#/widgets/controllers/textEditingController';
 import { IDENTITY_NUMBER_MASK } from '#/widgets/inputMask';
@@ -11,16 +9,6 @@ import { UNKNOWN_SAVE_ERROR } from './profilePage';
 export const UNKNOWN_REPORT_ERROR = 'Bilinmeyen hata!';
 
 export const IBAN_MASK = 'TR## #### #### #### #### #### ##';
-
-/**
- * The driver's data for the edit dialog, asked anew with every opening. Only `ResponseVal` 0
- * counts: a refusal would leave empty fields, which must never be saved over the profile.
- */
-export const profileEditUserQuery = () =>
-  serviceQuery({
-    queryKey: [...accountKeys.profile(), 'edit'] as const,
-    call: () => getUserAccessToken(),
-  });
 
 /** The text the edit dialog shows for a failed load. */
 export function editLoadFailureText(error: Error): string {
