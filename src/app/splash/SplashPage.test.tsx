@@ -10,6 +10,7 @@ import { globals, resetGlobals, StaticValues } from '#/services/globals';
 import { GetUserAccessToken, TaxAdministration } from '#/services/records/account';
 import { MobileVersionControlEntity } from '#/services/records/versionCheck';
 import { type Fake, installFakes } from '#/test/fakes';
+import { takeHandedUserData } from '#/app/menu/startUserData';
 import { checkLoggedIn, loadTaxOffices, SplashPage, sendSplashCallsEarly } from './SplashPage';
 
 vi.mock('#/services/calls/shell', async (importOriginal) => ({
@@ -186,6 +187,50 @@ describe('start decision', () => {
     expect(globals.activeAccessToken).toBe(after === 'user' ? 'tok-1' : '');
     expect(globals.driverMobile).toBe('');
     expect(getUserAccessToken).toHaveBeenCalledTimes(after === 'user' ? 1 : 0);
+  });
+});
+
+describe('the user-data reply handed to the module menu', () => {
+  const MENU = [{ DurvanMobilMenuID: 2, MenuAdi: 'Planlı Dağıtım' }];
+  const WITH_MENU = { ...USER_OK, menu_yetki: MENU };
+  it.each([
+    { name: 'the start leads to the menu', user: WITH_MENU, takenWith: 'tok-1', kept: true },
+    { name: 'a menu under another token', user: WITH_MENU, takenWith: 'tok-2', kept: false },
+    { name: 'a reply without the menu', user: USER_OK, takenWith: 'tok-1', kept: false },
+    {
+      name: 'activity recognition missing (sign-in follows)',
+      user: WITH_MENU,
+      activity: 'denied' as const,
+      takenWith: 'tok-1',
+      kept: false,
+    },
+    {
+      name: 'the splash gone while the menu code loaded',
+      user: WITH_MENU,
+      goneAtPreload: true,
+      takenWith: 'tok-1',
+      kept: false,
+    },
+  ])('$name', async (c) => {
+    setUp({ version: { ResponseVal: 0 }, token: 'tok-1', user: c.user, activity: c.activity });
+    let shown = true;
+    if (c.goneAtPreload) {
+      // The menu's code is asked for twice: ahead, while the user-data call is out, then by the
+      // hand-over itself.
+      let asked = 0;
+      setRoutePreloader(async () => {
+        if (++asked === 2) shown = false;
+      });
+    }
+    try {
+      await checkLoggedIn({ isShown: () => shown, router: appRouter });
+    } finally {
+      setRoutePreloader(async () => {});
+    }
+    const taken = takeHandedUserData(c.takenWith);
+    expect(taken?.menuYetki?.[0]?.menuAdi).toBe(c.kept ? 'Planlı Dağıtım' : undefined);
+    // Taken once.
+    expect(takeHandedUserData('tok-1')).toBeUndefined();
   });
 });
 

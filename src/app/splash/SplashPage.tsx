@@ -4,6 +4,7 @@
  * the whole stack. The native splash stays up: the page that replaces this one removes it.
  */
 import { useEffect, useRef } from 'react';
+import { dropHandedUserData, handOverUserData } from '#/app/menu/startUserData';
 import { MobileVersionNotifier } from '#/app/version/mobileVersionNotifier';
 import type { AppRouter } from '#/navigation/appRouter';
 import { useIsShown, useRouter } from '#/navigation/pageContext';
@@ -28,11 +29,14 @@ export interface SplashContext {
 
 /**
  * Replaces the stack with the page the start leads to once that page's code is loaded: the splash
- * (behind the native one) stays until the next page can draw at once.
+ * (behind the native one) stays until the next page can draw at once. False when the splash had
+ * gone by then.
  */
-async function leadTo(page: SplashContext, route: RouteValue): Promise<void> {
+async function leadTo(page: SplashContext, route: RouteValue): Promise<boolean> {
   await preloadRoute(route);
-  if (page.isShown()) await page.router.replaceAll([route]);
+  if (!page.isShown()) return false;
+  await page.router.replaceAll([route]);
+  return true;
 }
 
 const ignore = () => {};
@@ -103,7 +107,19 @@ export async function checkLoggedIn(page: SplashContext): Promise<void> {
     .then((m) => m.isLocationAndActivityPermissionGiven())
     .catch(() => false);
   if (!page.isShown()) return;
-  await leadTo(page, granted ? SelectionMenuRoute : ChooseLoginTypeRoute);
+  if (!granted) {
+    await leadTo(page, ChooseLoginTypeRoute);
+    return;
+  }
+  // The menu draws this reply instead of asking for the same data again right after; when the
+  // start goes elsewhere before the menu is there, no later menu takes it.
+  handOverUserData(token, user);
+  let led = false;
+  try {
+    led = await leadTo(page, SelectionMenuRoute);
+  } finally {
+    if (!led) dropHandedUserData();
+  }
 }
 
 /** Loads the tax offices into the process-wide list, also when the splash is gone by then. */
