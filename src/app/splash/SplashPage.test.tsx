@@ -1,5 +1,6 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { takeHandedUserData } from '#/app/menu/startUserData';
 import { MobileVersionNotifier, resetMobileVersion } from '#/app/version/mobileVersionNotifier';
 import { appRouter } from '#/navigation/appRouter';
 import { setRoutePreloader } from '#/navigation/pageRegistry';
@@ -10,7 +11,6 @@ import { globals, resetGlobals, StaticValues } from '#/services/globals';
 import { GetUserAccessToken, TaxAdministration } from '#/services/records/account';
 import { MobileVersionControlEntity } from '#/services/records/versionCheck';
 import { type Fake, installFakes } from '#/test/fakes';
-import { takeHandedUserData } from '#/app/menu/startUserData';
 import { checkLoggedIn, loadTaxOffices, SplashPage, sendSplashCallsEarly } from './SplashPage';
 
 vi.mock('#/services/calls/shell', async (importOriginal) => ({
