@@ -328,6 +328,50 @@ describe('SplashPage', () => {
     expect(native.removed).toBe(0);
   });
 
+  it.each([
+    {
+      name: 'a signed-in start',
+      version: {},
+      reads: 1,
+      early: ['SelectionMenuRoute'],
+      stack: ['SelectionMenuRoute'],
+    },
+    {
+      name: 'a forced update',
+      version: { is_old_version: '2' },
+      reads: 0,
+      early: [],
+      stack: ['UpdateWarningRoute'],
+    },
+  ])('start-up reads the token once the version check has answered, never before: $name', async (c) => {
+    setUp({ version: { ResponseVal: 0, ...c.version }, token: 'tok-1' });
+    let reply = (_v: MobileVersionControlEntity) => {};
+    mobileVersionControl.mockImplementationOnce(
+      () =>
+        new Promise((r) => {
+          reply = r;
+        }),
+    );
+    const preloaded: string[] = [];
+    setRoutePreloader(async (route) => void preloaded.push(route.name));
+    try {
+      sendSplashCallsEarly();
+      await new Promise((r) => setTimeout(r, 10));
+      expect(store.get).not.toHaveBeenCalled();
+      expect(preloaded).toEqual([]);
+      reply(version({ ResponseVal: 0, ...c.version }));
+      await waitFor(() => expect(store.get).toHaveBeenCalledTimes(c.reads));
+      await waitFor(() => expect(preloaded).toEqual(c.early));
+      // The decision takes that read instead of reading again.
+      render(<SplashPage />);
+      await waitFor(() => expect(names()).toEqual(c.stack));
+      expect(store.get).toHaveBeenCalledTimes(c.reads);
+      expect(globals.activeAccessToken).toBe(c.reads ? 'tok-1' : '');
+    } finally {
+      setRoutePreloader(async () => {});
+    }
+  });
+
   it('waits for the calls start-up sent instead of sending them again; a later splash asks afresh', async () => {
     setUp({ version: { ResponseVal: 0 }, token: 'tok-1' });
     let reply = (_v: MobileVersionControlEntity) => {};

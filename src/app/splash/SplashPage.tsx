@@ -55,7 +55,11 @@ export async function isUpdatedVersion(page: SplashContext): Promise<boolean> {
  * The splash's two calls when start-up has sent them already. Each is taken once: a splash opened
  * again later (from the route guard) asks afresh.
  */
-let early: { version?: Promise<MobileVersionControlEntity>; taxOffices?: Promise<void> } = {};
+let early: {
+  version?: Promise<MobileVersionControlEntity>;
+  taxOffices?: Promise<void>;
+  token?: Promise<string | undefined>;
+} = {};
 
 function takeEarly<K extends keyof typeof early>(key: K): (typeof early)[K] {
   const sent = early[key];
@@ -71,30 +75,50 @@ function takeEarly<K extends keyof typeof early>(key: K): (typeof early)[K] {
 export function sendSplashCallsEarly(): void {
   const version = MobileVersionNotifier.updateState();
   const taxOffices = loadTaxOffices();
+  // The stored token is read as soon as the version check has answered, unless it asks for the
+  // forced update (and never before it): a start with a token then loads the module menu's code
+  // while the splash is still being drawn. The decision takes this read instead of its own.
+  const token = version.then((v) => (v.isOldVersion === '2' ? undefined : getToken()));
+  token
+    .then((t) => {
+      if (t) loadSignedInStart();
+    })
+    .catch(ignore);
   // Their failures reach the splash when it takes them.
   version.catch(ignore);
   taxOffices.catch(ignore);
-  early = { version, taxOffices };
+  early = { version, taxOffices, token };
+}
+
+/**
+ * The code a start with a token most often goes on with: the module menu and the permission check
+ * (with the location plugin under it, which only a signed-in start needs). Both are loaded once.
+ */
+function loadSignedInStart(): Promise<
+  typeof import('#/shell/permissions/LocationAndActivityPermissionCheck')
+> {
+  const permissionCheck = import('#/shell/permissions/LocationAndActivityPermissionCheck');
+  permissionCheck.catch(ignore);
+  void preloadRoute(SelectionMenuRoute);
+  return permissionCheck;
 }
 
 /** The start decision: forced update, sign-in or the module menu. */
 export async function checkLoggedIn(page: SplashContext): Promise<void> {
+  const earlyToken = takeEarly('token');
   if (!(await isUpdatedVersion(page))) return;
   // A 401 during the check has replaced the stack (and signed out): leave the token alone.
   if (!page.isShown()) return;
-  const token = await getToken();
+  const token = (await earlyToken) ?? (await getToken());
   if (!page.isShown()) return;
   globals.activeAccessToken = token;
   if (token === '') {
     await leadTo(page, ChooseLoginTypeRoute);
     return;
   }
-  // A start with a token most often leads to the module menu: its code and the permission check
-  // (with the location plugin under it, which only a signed-in start needs) load while the
-  // user-data call is out instead of after it.
-  const permissionCheck = import('#/shell/permissions/LocationAndActivityPermissionCheck');
-  permissionCheck.catch(ignore);
-  void preloadRoute(SelectionMenuRoute);
+  // A start with a token most often leads to the module menu: its code loads while the
+  // user-data call is out (from the early token read, or from here), not after it.
+  const permissionCheck = loadSignedInStart();
   const user = await getUserAccessToken();
   if (!page.isShown()) return;
   if (user.responseVal !== 0) {
