@@ -97,10 +97,41 @@ export function sendSplashCallsEarly(): void {
 function loadSignedInStart(): Promise<
   typeof import('#/shell/permissions/LocationAndActivityPermissionCheck')
 > {
+  preloadSignedInFiles();
   const permissionCheck = import('#/shell/permissions/LocationAndActivityPermissionCheck');
   permissionCheck.catch(ignore);
   void preloadRoute(SelectionMenuRoute);
   return permissionCheck;
+}
+
+// The build lists every file of that code in index.html (tools/startPreload.ts).
+const SIGNED_IN_CODE_ID = 'durvan-signed-in-code';
+
+/**
+ * Asks for all files of that code at once (fetched and compiled, not yet run), instead of the page
+ * table first and the menu's files when it has run. Once; a build without the list asks for none.
+ */
+function preloadSignedInFiles(): void {
+  const list = document.getElementById(SIGNED_IN_CODE_ID);
+  if (!list) return;
+  list.remove();
+  let files: unknown;
+  try {
+    files = JSON.parse(list.textContent ?? '');
+  } catch {
+    return;
+  }
+  if (!Array.isArray(files)) return;
+  const links = document.createDocumentFragment();
+  for (const href of files) {
+    if (typeof href !== 'string') continue;
+    const link = document.createElement('link');
+    link.rel = 'modulepreload';
+    link.crossOrigin = '';
+    link.href = href;
+    links.append(link);
+  }
+  document.head.append(links);
 }
 
 /** The start decision: forced update, sign-in or the module menu. */
