@@ -56,9 +56,13 @@ export function startPreloadFiles(
 
 /** Writes the file list of a signed-in start into `index.html`. */
 export function startPreload(): Plugin {
+  let base = '/';
   return {
     name: 'start-preload',
     apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
     transformIndexHtml: {
       order: 'post',
       handler(_html: string, ctx: IndexHtmlTransformContext) {
@@ -69,7 +73,7 @@ export function startPreload(): Plugin {
           {
             tag: 'script',
             attrs: { type: 'application/json', id: SIGNED_IN_CODE_ID },
-            children: JSON.stringify(files.map((f) => `/${f}`)),
+            children: JSON.stringify(files.map((f) => `${base}${f}`)),
             injectTo: 'body' as const,
           },
         ];
