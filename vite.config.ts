@@ -5,6 +5,7 @@ import { compileHints } from './tools/compileHints.ts';
 import { demoProxy } from './tools/demoProxy.ts';
 import { iconSplit } from './tools/iconSplit.ts';
 import { ionicSplit } from './tools/ionicSplit.ts';
+import { startPreload } from './tools/startPreload.ts';
 
 // The page table: a chunk of its own, so the file lists of its loaders stay out of the entry.
 const PAGE_TABLE = /(^|\/)pageTable-[\w-]+\.js$/;
@@ -13,7 +14,7 @@ const demoPort = Number(process.env.DEMO_PORT ?? 8787);
 const demoTarget = `http://127.0.0.1:${demoPort}`;
 
 export default defineConfig({
-  plugins: [ionicSplit(), iconSplit(), react(), compileHints()],
+  plugins: [ionicSplit(), iconSplit(), react(), compileHints(), startPreload()],
   resolve: {
     alias: [{ find: /^#\//, replacement: `${fileURLToPath(new URL('./src/', import.meta.url))}` }],
     conditions: ['module', 'browser', 'development|production'],

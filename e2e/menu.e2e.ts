@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { harnessForFile, signedInPage } from './harness';
+import { harnessForFile, loggedRequests, signedInPage } from './harness';
 
 const h = harnessForFile({ resetEachTest: true });
 
@@ -24,5 +24,22 @@ describe('the module menu', () => {
     );
     expect(icons.filter((i) => !i.drawn)).toEqual([]);
     expect(icons.at(-1)?.title).toBe('Yeni Modül');
+  });
+
+  it('a signed-in start asks for the user data once: the menu draws the reply the start decision had', async () => {
+    const { page } = await signedInPage(h);
+    const paths = async () => (await loggedRequests(h)).map((r) => r.path);
+    await expect
+      .poll(() => page.locator('[data-entry="SelectionMenuRoute"] .durvan-menu-tile').count())
+      .toBe(6);
+    // The opening sequence has gone on to the push registration.
+    await expect
+      .poll(async () => (await paths()).some((p) => p.endsWith('/set-onesignal-deviceid')))
+      .toBe(true);
+    const sent = await paths();
+    expect(sent.filter((p) => p === '/TessaroDriver/GetUserAccessToken')).toHaveLength(1);
+    expect(sent.indexOf('/mobile/mobileVersionControl')).toBeLessThan(
+      sent.indexOf('/TessaroDriver/GetUserAccessToken'),
+    );
   });
 });

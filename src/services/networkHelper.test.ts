@@ -16,9 +16,9 @@ const { order, pushRouteGuard } = vi.hoisted(() => {
 setUnauthorizedHandler(pushRouteGuard);
 
 import { isReplyLost } from './lostReply';
+import { buildMultipartBody } from './multipartBody';
 import {
   _errorBody,
-  buildMultipartBody,
   decodeBody,
   failureTexts,
   getHttp,

@@ -16,6 +16,7 @@ import { createAppQueryClient } from '#/services/queryClient';
 import { GetUserAccessToken } from '#/services/records/account';
 import { DefaultModel } from '#/services/records/defaultModel';
 import { resetTrackingSubscriptions } from '#/shell/location/backgroundGeolocation';
+import { handOverUserData } from './startUserData';
 
 vi.mock('#/services/calls/shell', async (importOriginal) => ({
   ...(await importOriginal<typeof import('#/services/calls/shell')>()),
@@ -178,6 +179,25 @@ describe('SelectionMenuPage body', () => {
     userData.mockResolvedValue(reply({ ResponseVal: 1, menu_yetki: MENU.slice(0, 2) }));
     await openMenu();
     await waitFor(() => expect(tiles()).toHaveLength(2));
+  });
+});
+
+describe('SelectionMenuPage after the start decision', () => {
+  it.each([
+    { name: 'draws the reply the start handed over, without asking', token: 'tok-1', tiles: 3, calls: 0 },
+    { name: 'asks when the reply was handed over under another token', token: 'tok-2', tiles: 6, calls: 1 },
+  ])('$name; the next menu asks', async (c) => {
+    globals.activeAccessToken = c.token;
+    handOverUserData('tok-1', withMenu(MENU.slice(0, 3)));
+    await openMenu();
+    await waitFor(() => expect(tiles()).toHaveLength(c.tiles));
+    await sequenceDone();
+    expect(userData).toHaveBeenCalledTimes(c.calls);
+    expect(screen.queryByLabelText('Yükleniyor')).toBeNull();
+    act(() => void appRouter.replaceAll([SelectionMenuRoute]));
+    await waitFor(() => expect(showWarning).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(tiles()).toHaveLength(6));
+    expect(userData).toHaveBeenCalledTimes(c.calls + 1);
   });
 });
 

@@ -1,7 +1,7 @@
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { useQueryClient } from '@tanstack/react-query';
 import { person } from 'ionicons/icons';
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { oneSignalBlock } from '#/app/push/oneSignalBlock';
 import { MobileVersionNotifier } from '#/app/version/mobileVersionNotifier';
 import { useIsShown, useRouter } from '#/navigation/pageContext';
@@ -29,6 +29,7 @@ import { assetUrl, LottieView } from '#/widgets/LottieView';
 import { QueryFeed } from '#/widgets/QueryFeed';
 import { useSingleFlight } from '#/widgets/singleFlight';
 import './selectionMenu.css';
+import { takeHandedUserData } from './startUserData';
 
 const ignore = () => {};
 
@@ -147,11 +148,16 @@ export function SelectionMenuPage() {
   const tracking = useRef(false);
   const opened = useRef(false);
   const openingProfile = useSingleFlight();
+  // The menu the start decision opened draws the reply that decision had; any other asks.
+  const [handed] = useState(() => takeHandedUserData(globals.activeAccessToken));
+  const menuQuery = handed
+    ? { ...userMenuQuery(), initialData: handed, staleTime: Infinity }
+    : userMenuQuery();
 
   const initMain = useCallback(async () => {
-    // The feed below has started the load; this waits for that same load. A failed one shows its
-    // error view and the sequence goes on.
-    await queryClient.fetchQuery(userMenuQuery()).catch(ignore);
+    // The feed below has started the load (unless the start handed its reply over); this waits
+    // for that same load. A failed one shows its error view and the sequence goes on.
+    if (!handed) await queryClient.fetchQuery(userMenuQuery()).catch(ignore);
     if (!isShown()) return;
     const onTracking = (enabled: boolean) => {
       tracking.current = enabled;
@@ -160,7 +166,7 @@ export function SelectionMenuPage() {
     if (!(await oneSignalBlock(isShown))) return;
     if (!isShown()) return;
     await MobileVersionNotifier.showWarning();
-  }, [dialogContext, isShown, queryClient]);
+  }, [dialogContext, handed, isShown, queryClient]);
 
   useEffect(() => {
     splash.remove().catch(ignore);
@@ -198,7 +204,7 @@ export function SelectionMenuPage() {
       }
     >
       <QueryFeed
-        query={userMenuQuery()}
+        query={menuQuery}
         refreshable={false}
         loading={
           <div className="durvan-menu-centre">

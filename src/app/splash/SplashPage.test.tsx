@@ -1,5 +1,6 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { takeHandedUserData } from '#/app/menu/startUserData';
 import { MobileVersionNotifier, resetMobileVersion } from '#/app/version/mobileVersionNotifier';
 import { appRouter } from '#/navigation/appRouter';
 import { setRoutePreloader } from '#/navigation/pageRegistry';
@@ -189,6 +190,50 @@ describe('start decision', () => {
   });
 });
 
+describe('the user-data reply handed to the module menu', () => {
+  const MENU = [{ DurvanMobilMenuID: 2, MenuAdi: 'Planlı Dağıtım' }];
+  const WITH_MENU = { ...USER_OK, menu_yetki: MENU };
+  it.each([
+    { name: 'the start leads to the menu', user: WITH_MENU, takenWith: 'tok-1', kept: true },
+    { name: 'a menu under another token', user: WITH_MENU, takenWith: 'tok-2', kept: false },
+    { name: 'a reply without the menu', user: USER_OK, takenWith: 'tok-1', kept: false },
+    {
+      name: 'activity recognition missing (sign-in follows)',
+      user: WITH_MENU,
+      activity: 'denied' as const,
+      takenWith: 'tok-1',
+      kept: false,
+    },
+    {
+      name: 'the splash gone while the menu code loaded',
+      user: WITH_MENU,
+      goneAtPreload: true,
+      takenWith: 'tok-1',
+      kept: false,
+    },
+  ])('$name', async (c) => {
+    setUp({ version: { ResponseVal: 0 }, token: 'tok-1', user: c.user, activity: c.activity });
+    let shown = true;
+    if (c.goneAtPreload) {
+      // The menu's code is asked for twice: ahead, while the user-data call is out, then by the
+      // hand-over itself.
+      let asked = 0;
+      setRoutePreloader(async () => {
+        if (++asked === 2) shown = false;
+      });
+    }
+    try {
+      await checkLoggedIn({ isShown: () => shown, router: appRouter });
+    } finally {
+      setRoutePreloader(async () => {});
+    }
+    const taken = takeHandedUserData(c.takenWith);
+    expect(taken?.menuYetki?.[0]?.menuAdi).toBe(c.kept ? 'Planlı Dağıtım' : undefined);
+    // Taken once.
+    expect(takeHandedUserData('tok-1')).toBeUndefined();
+  });
+});
+
 describe('page code loaded ahead', () => {
   it.each([
     {
@@ -281,6 +326,50 @@ describe('SplashPage', () => {
     expect(order).toEqual(['version', 'tax']);
     expect(StaticValues.getTaskList).toEqual([]);
     expect(native.removed).toBe(0);
+  });
+
+  it.each([
+    {
+      name: 'a signed-in start',
+      version: {},
+      reads: 1,
+      early: ['SelectionMenuRoute'],
+      stack: ['SelectionMenuRoute'],
+    },
+    {
+      name: 'a forced update',
+      version: { is_old_version: '2' },
+      reads: 0,
+      early: [],
+      stack: ['UpdateWarningRoute'],
+    },
+  ])('start-up reads the token once the version check has answered, never before: $name', async (c) => {
+    setUp({ version: { ResponseVal: 0, ...c.version }, token: 'tok-1' });
+    let reply = (_v: MobileVersionControlEntity) => {};
+    mobileVersionControl.mockImplementationOnce(
+      () =>
+        new Promise((r) => {
+          reply = r;
+        }),
+    );
+    const preloaded: string[] = [];
+    setRoutePreloader(async (route) => void preloaded.push(route.name));
+    try {
+      sendSplashCallsEarly();
+      await new Promise((r) => setTimeout(r, 10));
+      expect(store.get).not.toHaveBeenCalled();
+      expect(preloaded).toEqual([]);
+      reply(version({ ResponseVal: 0, ...c.version }));
+      await waitFor(() => expect(store.get).toHaveBeenCalledTimes(c.reads));
+      await waitFor(() => expect(preloaded).toEqual(c.early));
+      // The decision takes that read instead of reading again.
+      render(<SplashPage />);
+      await waitFor(() => expect(names()).toEqual(c.stack));
+      expect(store.get).toHaveBeenCalledTimes(c.reads);
+      expect(globals.activeAccessToken).toBe(c.reads ? 'tok-1' : '');
+    } finally {
+      setRoutePreloader(async () => {});
+    }
   });
 
   it('waits for the calls start-up sent instead of sending them again; a later splash asks afresh', async () => {

@@ -4,6 +4,7 @@
  * the whole stack. The native splash stays up: the page that replaces this one removes it.
  */
 import { useEffect, useRef } from 'react';
+import { dropHandedUserData, handOverUserData } from '#/app/menu/startUserData';
 import { MobileVersionNotifier } from '#/app/version/mobileVersionNotifier';
 import type { AppRouter } from '#/navigation/appRouter';
 import { useIsShown, useRouter } from '#/navigation/pageContext';
@@ -28,11 +29,14 @@ export interface SplashContext {
 
 /**
  * Replaces the stack with the page the start leads to once that page's code is loaded: the splash
- * (behind the native one) stays until the next page can draw at once.
+ * (behind the native one) stays until the next page can draw at once. False when the splash had
+ * gone by then.
  */
-async function leadTo(page: SplashContext, route: RouteValue): Promise<void> {
+async function leadTo(page: SplashContext, route: RouteValue): Promise<boolean> {
   await preloadRoute(route);
-  if (page.isShown()) await page.router.replaceAll([route]);
+  if (!page.isShown()) return false;
+  await page.router.replaceAll([route]);
+  return true;
 }
 
 const ignore = () => {};
@@ -51,7 +55,11 @@ export async function isUpdatedVersion(page: SplashContext): Promise<boolean> {
  * The splash's two calls when start-up has sent them already. Each is taken once: a splash opened
  * again later (from the route guard) asks afresh.
  */
-let early: { version?: Promise<MobileVersionControlEntity>; taxOffices?: Promise<void> } = {};
+let early: {
+  version?: Promise<MobileVersionControlEntity>;
+  taxOffices?: Promise<void>;
+  token?: Promise<string | undefined>;
+} = {};
 
 function takeEarly<K extends keyof typeof early>(key: K): (typeof early)[K] {
   const sent = early[key];
@@ -67,30 +75,81 @@ function takeEarly<K extends keyof typeof early>(key: K): (typeof early)[K] {
 export function sendSplashCallsEarly(): void {
   const version = MobileVersionNotifier.updateState();
   const taxOffices = loadTaxOffices();
+  // The stored token is read as soon as the version check has answered, unless it asks for the
+  // forced update (and never before it): a start with a token then loads the module menu's code
+  // while the splash is still being drawn. The decision takes this read instead of its own.
+  const token = version.then((v) => (v.isOldVersion === '2' ? undefined : getToken()));
+  token
+    .then((t) => {
+      if (t) loadSignedInStart();
+    })
+    .catch(ignore);
   // Their failures reach the splash when it takes them.
   version.catch(ignore);
   taxOffices.catch(ignore);
-  early = { version, taxOffices };
+  early = { version, taxOffices, token };
+}
+
+/**
+ * The code a start with a token most often goes on with: the module menu and the permission check
+ * (with the location plugin under it, which only a signed-in start needs). Both are loaded once.
+ */
+function loadSignedInStart(): Promise<
+  typeof import('#/shell/permissions/LocationAndActivityPermissionCheck')
+> {
+  preloadSignedInFiles();
+  const permissionCheck = import('#/shell/permissions/LocationAndActivityPermissionCheck');
+  permissionCheck.catch(ignore);
+  void preloadRoute(SelectionMenuRoute);
+  return permissionCheck;
+}
+
+// The build lists every file of that code in index.html (tools/startPreload.ts).
+const SIGNED_IN_CODE_ID = 'durvan-signed-in-code';
+
+/**
+ * Asks for all files of that code at once (fetched and compiled, not yet run), instead of the page
+ * table first and the menu's files when it has run. Once; a build without the list asks for none.
+ */
+function preloadSignedInFiles(): void {
+  const list = document.getElementById(SIGNED_IN_CODE_ID);
+  if (!list) return;
+  list.remove();
+  let files: unknown;
+  try {
+    files = JSON.parse(list.textContent ?? '');
+  } catch {
+    return;
+  }
+  if (!Array.isArray(files)) return;
+  const links = document.createDocumentFragment();
+  for (const href of files) {
+    if (typeof href !== 'string') continue;
+    const link = document.createElement('link');
+    link.rel = 'modulepreload';
+    link.crossOrigin = '';
+    link.href = href;
+    links.append(link);
+  }
+  document.head.append(links);
 }
 
 /** The start decision: forced update, sign-in or the module menu. */
 export async function checkLoggedIn(page: SplashContext): Promise<void> {
+  const earlyToken = takeEarly('token');
   if (!(await isUpdatedVersion(page))) return;
   // A 401 during the check has replaced the stack (and signed out): leave the token alone.
   if (!page.isShown()) return;
-  const token = await getToken();
+  const token = (await earlyToken) ?? (await getToken());
   if (!page.isShown()) return;
   globals.activeAccessToken = token;
   if (token === '') {
     await leadTo(page, ChooseLoginTypeRoute);
     return;
   }
-  // A start with a token most often leads to the module menu: its code and the permission check
-  // (with the location plugin under it, which only a signed-in start needs) load while the
-  // user-data call is out instead of after it.
-  const permissionCheck = import('#/shell/permissions/LocationAndActivityPermissionCheck');
-  permissionCheck.catch(ignore);
-  void preloadRoute(SelectionMenuRoute);
+  // A start with a token most often leads to the module menu: its code loads while the
+  // user-data call is out (from the early token read, or from here), not after it.
+  const permissionCheck = loadSignedInStart();
   const user = await getUserAccessToken();
   if (!page.isShown()) return;
   if (user.responseVal !== 0) {
@@ -103,7 +162,19 @@ export async function checkLoggedIn(page: SplashContext): Promise<void> {
     .then((m) => m.isLocationAndActivityPermissionGiven())
     .catch(() => false);
   if (!page.isShown()) return;
-  await leadTo(page, granted ? SelectionMenuRoute : ChooseLoginTypeRoute);
+  if (!granted) {
+    await leadTo(page, ChooseLoginTypeRoute);
+    return;
+  }
+  // The menu draws this reply instead of asking for the same data again right after; when the
+  // start goes elsewhere before the menu is there, no later menu takes it.
+  handOverUserData(token, user);
+  let led = false;
+  try {
+    led = await leadTo(page, SelectionMenuRoute);
+  } finally {
+    if (!led) dropHandedUserData();
+  }
 }
 
 /** Loads the tax offices into the process-wide list, also when the splash is gone by then. */

@@ -2,7 +2,8 @@
 //   (no query)      a splash that draws one image and waits for one service reply (the version
 //                   check), then the sign-in page;
 //   ?start=signed   the same splash, then the user-data reply for the stored token, then a menu
-//                   page of tiles;
+//                   page of tiles under the app bar (a toolbar with a title and a button, as the
+//                   module menu has);
 //   ?cards=1        a menu page whose buttons fetch the replies the bench hands in
 //                   (window.__cardCalls) and draw each reply's rows as plain cards: the plain
 //                   page the app's page opens are set against.
@@ -10,7 +11,7 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import { IonApp, setupIonicReact } from '@ionic/react';
+import { IonApp, IonButton, IonHeader, IonTitle, IonToolbar, setupIonicReact } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import logo from '../../../../public/assets/images/durvan.png';
@@ -59,7 +60,19 @@ function Cards({ rows }: { rows: Rows }) {
   );
 }
 
-function Menu({ names }: { names: string[] }) {
+/** The app bar every page of the app draws (the module menu's: a title and one button). */
+function AppBar() {
+  return (
+    <IonHeader>
+      <IonToolbar>
+        <IonTitle>Durvan</IonTitle>
+        <IonButton slot="end">Profil</IonButton>
+      </IonToolbar>
+    </IonHeader>
+  );
+}
+
+function Menu({ names, appBar }: { names: string[]; appBar: boolean }) {
   const [rows, setRows] = useState<Rows | null>(null);
   const open = async (name: string) => {
     const calls = (window as unknown as { __cardCalls?: Record<string, string[]> }).__cardCalls?.[name] ?? [];
@@ -69,6 +82,7 @@ function Menu({ names }: { names: string[] }) {
   if (rows) return <Cards rows={rows} />;
   return (
     <div className="ion-page">
+      {appBar ? <AppBar /> : null}
       <div className="bench-menu">
         {names.map((n) => (
           <button
@@ -99,8 +113,12 @@ function Start() {
         `/TessaroDriver/GetUserAccessToken?accessToken=${encodeURIComponent(token)}`,
       )) as {
         ResponseVal?: number;
+        menu_yetki?: { MenuAdi?: string }[];
       };
-      const names = query.get('cards') ? (query.get('cards') ?? '').split(',') : ['Modül'];
+      // The signed-in start draws one tile per module of the reply, as the module menu does.
+      const names = query.get('cards')
+        ? (query.get('cards') ?? '').split(',')
+        : (user.menu_yetki ?? []).map((m) => m.MenuAdi ?? '');
       setPage(user.ResponseVal === 0 ? { names } : 'signIn');
     })();
   }, []);
@@ -111,7 +129,9 @@ function Start() {
       </div>
     );
   if (page === 'signIn') return <SignInFrame />;
-  return <Menu names={page.names} />;
+  // The signed-in start's menu draws the app bar as the module menu does; the launcher of the
+  // card pages (?cards) is only a row of buttons to tap.
+  return <Menu names={page.names} appBar={!query.get('cards')} />;
 }
 
 createRoot(document.getElementById('root')!).render(
