@@ -95,23 +95,21 @@ describe('what the page shows', () => {
     'callOperationsCenter',
     'undo',
   ];
+  // every flag left unset, true and false; the entry it governs shows or not
   it.each(
-    flags.flatMap(
-      (f, i) =>
-        [
-          [f, i, undefined],
-          [f, i, true],
-          [f, i, false],
-        ] as const,
+    flags.flatMap((flag, i) =>
+      ([undefined, true, false] as const).map((value) => {
+        const shows = flag === 'fabPickup' ? value !== false : value === true;
+        return { flag, value: String(value), entry: shows ? actionOf[i]! : 'nothing', json: value };
+      }),
     ),
-  )('menu: %s = %s', (flag, i, value) => {
+  )('menu: $flag $value shows $entry', ({ flag, entry, json: value }) => {
     // every other flag false, so only this entry can show
     const base = Object.fromEntries(Object.values(json).map((k) => [k, false]));
     const first = pkg(
       value === undefined ? { ...base, [json[flag]]: undefined } : { ...base, [json[flag]]: value },
     );
-    const shows = flag === 'fabPickup' ? value !== false : value === true;
-    expect(menuActions(first)).toEqual(shows ? [actionOf[i]] : []);
+    expect(menuActions(first)).toEqual(entry === 'nothing' ? [] : [entry]);
   });
 
   it('a first package without flags shows "Teslim Aldım" only; entries keep their order', () => {
