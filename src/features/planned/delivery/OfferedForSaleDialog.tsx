@@ -1,101 +1,70 @@
 /** The dialog that records the ticked packages as offered for sale, with the person and relation. */
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { camera, phonePortraitOutline } from 'ionicons/icons';
-import { useSyncExternalStore } from 'react';
 import { BLUE_GREY, RED, showMessage } from '#/features/planned/shared/dialogs';
 import { VozorozuCameraRoute } from '#/navigation/routes';
 import { VozorozuInputWithKeyboardControlFocusNode } from '#/scanning/keyboardInputs/focusNodes';
 import { VozorozuInputWithKeyboardControl } from '#/scanning/keyboardInputs/KeyboardControlledInputs';
 import { setVisitingStatus } from '#/services/calls/planned';
-import { globals } from '#/services/globals';
-import { newGetPositionFunction, POSITION_FAILED_TEXT } from '#/services/position';
 import type { SetVisitingStatusModel } from '#/services/records/planned';
 import { TEXT_LIMITS } from '#/services/textLimits';
 import { AlertDialog } from '#/widgets/dialogs/AlertDialog';
 import { SRTextFormField } from '#/widgets/FormFields';
 import { MyDropdown } from '#/widgets/Pickers';
 import { StatefulCupertinoDialogAction } from '#/widgets/StatefulCupertinoDialogAction';
-import { FAIL_SOUND } from '#/widgets/sound/audioProvider';
-import { RelationPicker } from './DeliveryForm';
-import type { DeliveryStore } from './deliveryStore';
-import { isSuccess, playerOf, secondFunction } from './outcome';
+import { isSuccess, outcomePosition, secondFunction } from './outcome';
+import { offeredCameraArgs, offeredVisit } from './outcomeCalls';
 import type { ReasonDialogDeps } from './ReasonDialog';
+import { useDeliveryShown } from './useDeliveryShown';
+import { blurActive, RelationPicker } from './WheelPicker';
 
 export const OFFERED_TITLE = 'Satışa Sunuldu Formu';
-const STATUS = 'offeredforSale';
 const GREEN = '#4CAF50';
 
 /**
- * "İşlem Yap" (no barcode) sends the typed person and the relation only; a scanned barcode also
- * sends the delivery form's other inputs. Without a barcode and with no package ticked (by the time
- * the position is fixed) nothing is sent.
+ * Sends the outcome, for the ticked packages or for a scanned barcode (`null`: none). A position
+ * that cannot be fixed sends nothing and warns; without a barcode and with no package ticked (by
+ * the time the position is fixed) nothing is sent either.
  */
-export async function sendOffered(
-  store: DeliveryStore,
+async function sendOffered(
+  deps: ReasonDialogDeps,
   barcode: string | null,
-): Promise<SetVisitingStatusModel | undefined> {
-  const position = await newGetPositionFunction();
-  if (barcode === null && !store.hasTicked()) return undefined;
-  const extra =
-    barcode !== null
-      ? {
-          barcode,
-          recipientPhone: store.recipientPhoneController.text,
-          tcKimlikNO: store.tcKimlikNoController.text,
-          deliveryCode: store.deliveryCodeController.text,
-          deliveryNotes: store.deliveryNotesController.text,
-        }
-      : {};
-  return setVisitingStatus({
-    status: STATUS,
-    routeId: String(globals.currentRotaID),
-    routeDetailID: store.selectedRouteDetailIds,
-    routeLocationId: String(store.args.rotaLokasyonID),
-    recipient: store.recipientController.text,
-    relativeType: store.selectedRelation?.reason ?? '',
-    reasonID: store.selectedRelation?.id ?? 0,
-    latitude: position.coords.latitude,
-    longitude: position.coords.longitude,
-    palletSiparisNakliyeDurumID: 0,
-    ...extra,
+): Promise<{ sent: false; positionFailed: boolean } | { sent: true; reply: SetVisitingStatusModel }> {
+  const { state, router, handling } = deps;
+  const position = await outcomePosition(state, handling.isShown, (text) => {
+    void showMessage(router, text);
+    return Promise.resolve();
   });
-}
-
-async function positionFailed(deps: ReasonDialogDeps) {
-  const { store, router, handling } = deps;
-  store.isProcessing = false;
-  store.changed();
-  const player = playerOf(store, 'fail');
-  await player
-    .load(FAIL_SOUND)
-    .then(() => player.play())
-    .catch(() => undefined);
-  if (handling.isShown()) void showMessage(router, POSITION_FAILED_TEXT);
+  if (!position) return { sent: false, positionFailed: true };
+  if (barcode === null && !state.hasTicked()) return { sent: false, positionFailed: false };
+  const reply = await setVisitingStatus(
+    offeredVisit(
+      state.place(),
+      state.shown().selectedRouteDetailIds,
+      state.ui.getState().selectedRelation,
+      state.formTexts(),
+      barcode,
+      position,
+    ),
+  );
+  return { sent: true, reply };
 }
 
 export async function offeredSubmit(deps: ReasonDialogDeps, dialogOpen: () => boolean): Promise<void> {
-  const { store, router, handling } = deps;
-  if (!store.hasTicked()) return;
-  store.isProcessing = true;
-  store.changed();
-  let reply: SetVisitingStatusModel | undefined;
-  try {
-    reply = await sendOffered(store, null);
-  } catch {
-    await positionFailed(deps);
+  const { state, router, handling } = deps;
+  if (!state.hasTicked()) return;
+  state.setProcessing(true);
+  const result = await sendOffered(deps, null);
+  if (!result.sent) {
+    if (!result.positionFailed) state.setProcessing(false);
     return;
   }
-  if (reply === undefined) {
-    store.isProcessing = false;
-    store.changed();
-    return;
-  }
+  const { reply } = result;
   if (isSuccess(reply)) {
-    await secondFunction(store, reply, handling);
+    await secondFunction(state, reply, handling);
     return;
   }
-  store.isProcessing = false;
-  store.changed();
+  state.setProcessing(false);
   if (dialogOpen() && handling.isShown()) void showMessage(router, reply.responseText ?? '');
 }
 
@@ -108,46 +77,29 @@ export async function offeredBarcodeSubmit(
   dialogOpen: () => boolean,
   text: string,
 ): Promise<void> {
-  const { store, handling } = deps;
+  const { state, handling } = deps;
   const code = text.trim();
   if (code === '') return;
-  await store.getAddressList();
-  let reply: SetVisitingStatusModel | undefined;
-  try {
-    reply = await sendOffered(store, code);
-  } catch {
-    await positionFailed(deps);
-    return;
-  }
+  await state.getAddressList();
+  const result = await sendOffered(deps, code);
+  if (!result.sent) return;
   if (dialogOpen()) {
-    store.barcodeController.clear();
-    await secondFunction(store, reply, handling);
-  } else if (isSuccess(reply)) {
-    await secondFunction(store, reply, handling);
+    state.barcodeController.clear();
+    await secondFunction(state, result.reply, handling);
+  } else if (isSuccess(result.reply)) {
+    await secondFunction(state, result.reply, handling);
   }
 }
 
 export async function offeredCamera(deps: ReasonDialogDeps): Promise<void> {
-  const { store, router, handling } = deps;
-  store.isProcessing = true;
-  store.changed();
+  const { state, router, handling } = deps;
+  state.setProcessing(true);
   const result = await router.push(
-    VozorozuCameraRoute({
-      status: STATUS,
-      routeID: String(globals.currentRotaID),
-      locationID: store.args.rotaLokasyonID,
-      cancellationReason: '',
-      reasonID: store.selectedRelation?.id ?? 0,
-      relativeType: store.selectedRelation?.reason ?? '',
-      recipient: store.recipientController.text,
-      recipientPhone: store.recipientPhoneController.text,
-      tcKimlikNO: store.tcKimlikNoController.text,
-      deliveryCode: store.deliveryCodeController.text,
-      deliveryNotes: store.deliveryNotesController.text,
-      palletSiparisNakliyeDurumID: store.args.nakliyeDurumID ?? 0,
-    }),
+    VozorozuCameraRoute(
+      offeredCameraArgs(state.place(), state.ui.getState().selectedRelation, state.formTexts()),
+    ),
   );
-  await secondFunction(store, result, handling);
+  await secondFunction(state, result, handling);
 }
 
 function OfferedForSaleDialog({
@@ -161,23 +113,22 @@ function OfferedForSaleDialog({
   isOpen: () => boolean;
   close: () => void;
 }) {
-  const { store, router } = deps;
-  useSyncExternalStore(store.subscribe, store.getVersion);
+  const { state, router } = deps;
+  const { ui, shown } = useDeliveryShown(state);
 
   const pickRelation = async () => {
     await router.showSheet<void>(
       (closePicker) => (
         <RelationPicker
-          relations={store.relations}
-          initial={store.selectedRelation}
+          relations={state.shown().relations}
+          initial={state.ui.getState().selectedRelation}
           onCancel={() => {
-            (document.activeElement as HTMLElement | null)?.blur?.();
+            blurActive();
             closePicker();
           }}
           onSelect={(r) => {
             // Unlike the delivery form, the relation here leaves the person's fields alone.
-            store.selectedRelation = r;
-            store.changed();
+            state.pickRelation(r);
             closePicker();
           }}
         />
@@ -200,7 +151,7 @@ function OfferedForSaleDialog({
           <div className="delivery-barcode-row reason-dialog-barcode">
             <div style={{ flex: 1 }}>
               <VozorozuInputWithKeyboardControl
-                controller={store.barcodeController}
+                controller={state.barcodeController}
                 focusNode={focus}
                 onSubmitted={(text) => offeredBarcodeSubmit(deps, isOpen, text)}
               />
@@ -216,17 +167,13 @@ function OfferedForSaleDialog({
             </button>
           </div>
           <SRTextFormField
-            controller={store.recipientController}
+            controller={state.recipientController}
             labelText="Teslim Kişi"
             hintText="Teslim Kişi"
             maxLength={TEXT_LIMITS.recipient}
-            onChanged={() => store.recipientTyped()}
+            onChanged={() => state.recipientTyped()}
           />
-          <MyDropdown
-            value={store.selectedRelation?.reason}
-            hint="Kendisi"
-            onTap={() => void pickRelation()}
-          />
+          <MyDropdown value={ui.selectedRelation?.reason} hint="Kendisi" onTap={() => void pickRelation()} />
         </div>
       }
       actions={
@@ -235,10 +182,10 @@ function OfferedForSaleDialog({
             <span style={{ color: RED }}>Vazgeç</span>
           </StatefulCupertinoDialogAction>
           <StatefulCupertinoDialogAction
-            disabled={!store.hasTicked()}
+            disabled={shown.selectedRouteDetailIds === ''}
             onPressed={() => offeredSubmit(deps, isOpen)}
           >
-            {store.isProcessing ? (
+            {ui.isProcessing ? (
               <IonSpinner name="crescent" className="durvan-dialog-action-spinner" aria-label="Bekleniyor" />
             ) : (
               <span style={{ color: BLUE_GREY }}>İşlem Yap</span>
@@ -250,7 +197,7 @@ function OfferedForSaleDialog({
   );
 }
 
-/** Opens the dialog; completes when it has closed, after the page was redrawn. */
+/** Opens the dialog; completes when it has closed. */
 export async function openOfferedForSaleDialog(deps: ReasonDialogDeps): Promise<void> {
   const focus = new VozorozuInputWithKeyboardControlFocusNode();
   focus.requestFocus();
@@ -264,5 +211,4 @@ export async function openOfferedForSaleDialog(deps: ReasonDialogDeps): Promise<
     open = false;
     focus.dispose();
   }
-  if (deps.handling.isShown()) deps.store.changed();
 }
