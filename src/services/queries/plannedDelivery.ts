@@ -59,20 +59,22 @@ export const deliveryLocationQuery = (
   enabled: false,
 });
 
-/** The relations a receiving person may have; every reply is its value (a failed one: none). */
-export const deliveryRelationsQuery = () =>
-  serviceQuery({
-    queryKey: deliveryKeys.relations(),
-    call: () => teslimatKisiYakinlikService(),
-    loaded: () => true,
-    select: (r: TeslimatKisiYakinlikModel): TeslimatKisiYakinlik[] => r.cancelationReasons ?? [],
-  });
+/** A list the service keeps of reasons (relations, reasons for a failed delivery); a failed reply: none. */
+const reasonList = <R extends { cancelationReasons: T[] | null; responseVal: number | null }, T>(
+  queryKey: readonly unknown[],
+  call: () => Promise<R>,
+) => serviceQuery({ queryKey, call, loaded: () => true, select: (r: R): T[] => r.cancelationReasons ?? [] });
 
-/** The reasons a package was not delivered; every reply is its value (a failed one: none). */
+/** The relations a receiving person may have to the customer. */
+export const deliveryRelationsQuery = () =>
+  reasonList<TeslimatKisiYakinlikModel, TeslimatKisiYakinlik>(
+    deliveryKeys.relations(),
+    teslimatKisiYakinlikService,
+  );
+
+/** The reasons a package was not delivered. */
 export const notDeliveredReasonsQuery = () =>
-  serviceQuery({
-    queryKey: deliveryKeys.notDeliveredReasons(),
-    call: () => siparisTeslimEdilememeSebep(),
-    loaded: () => true,
-    select: (r: OrderReasonModel): CancelationReasons[] => r.cancelationReasons ?? [],
-  });
+  reasonList<OrderReasonModel, CancelationReasons>(
+    deliveryKeys.notDeliveredReasons(),
+    siparisTeslimEdilememeSebep,
+  );

@@ -22,7 +22,7 @@ import { type ResultHandling, secondFunction, sendFromForm, type VisitingStatus 
 import { formCamera } from './outcomeCalls';
 import { getSelectedIDs, routeDetailText } from './selection';
 import { useDeliveryShown } from './useDeliveryShown';
-import { blurActive, RelationPicker } from './WheelPicker';
+import { showWheel } from './WheelPicker';
 
 export { FORM_TITLE } from './deliveryForm';
 
@@ -122,25 +122,13 @@ function formActions(state: DeliveryState, router: AppRouter, nav: FormNav, inva
       );
       await secondFunction(state, result, handling);
     },
-    async pickRelation() {
-      await router.showSheet<void>(
-        (closePicker) => (
-          <RelationPicker
-            relations={state.shown().relations}
-            initial={state.ui.getState().selectedRelation}
-            onCancel={() => {
-              blurActive();
-              closePicker();
-            }}
-            onSelect={(r) => {
-              state.updateDeliveredPersonInfo(r);
-              closePicker();
-            }}
-          />
-        ),
-        { dismissible: true, label: 'Yakınlık' },
-      );
-    },
+    pickRelation: () =>
+      showWheel(router, {
+        entries: state.shown().relations,
+        label: 'Yakınlık',
+        initial: state.ui.getState().selectedRelation,
+        onSelect: (r) => state.updateDeliveredPersonInfo(r),
+      }),
   };
 }
 

@@ -16,7 +16,7 @@ import { isSuccess, outcomePosition, secondFunction } from './outcome';
 import { offeredCameraArgs, offeredVisit } from './outcomeCalls';
 import type { ReasonDialogDeps } from './ReasonDialog';
 import { useDeliveryShown } from './useDeliveryShown';
-import { blurActive, RelationPicker } from './WheelPicker';
+import { showWheel } from './WheelPicker';
 
 export const OFFERED_TITLE = 'Satışa Sunuldu Formu';
 const GREEN = '#4CAF50';
@@ -116,26 +116,14 @@ function OfferedForSaleDialog({
   const { state, router } = deps;
   const { ui, shown } = useDeliveryShown(state);
 
-  const pickRelation = async () => {
-    await router.showSheet<void>(
-      (closePicker) => (
-        <RelationPicker
-          relations={state.shown().relations}
-          initial={state.ui.getState().selectedRelation}
-          onCancel={() => {
-            blurActive();
-            closePicker();
-          }}
-          onSelect={(r) => {
-            // Unlike the delivery form, the relation here leaves the person's fields alone.
-            state.pickRelation(r);
-            closePicker();
-          }}
-        />
-      ),
-      { dismissible: true, label: 'Yakınlık' },
-    );
-  };
+  const pickRelation = () =>
+    showWheel(router, {
+      entries: state.shown().relations,
+      label: 'Yakınlık',
+      initial: state.ui.getState().selectedRelation,
+      // Unlike the delivery form, the relation here leaves the person's fields alone.
+      onSelect: (r) => state.pickRelation(r),
+    });
 
   return (
     <AlertDialog

@@ -23,7 +23,7 @@ import { isSuccess, outcomePosition, type ResultHandling, secondFunction } from 
 import { reasonCameraArgs, reasonVisit } from './outcomeCalls';
 import { REASON_DIALOGS, type ReasonMember, reasonShown } from './reasonSteps';
 import { useDeliveryShown } from './useDeliveryShown';
-import { blurActive, ReasonPicker } from './WheelPicker';
+import { showWheel } from './WheelPicker';
 
 export interface ReasonDialogDeps {
   state: DeliveryState;
@@ -146,25 +146,13 @@ function ReasonDialog({
   useSyncExternalStore(notes.subscribe, () => notes.text);
   const reason = ui.reasons[member];
 
-  const pickReason = async () => {
-    await router.showSheet<void>(
-      (closePicker) => (
-        <ReasonPicker
-          reasons={state.shown().cancellationReasons}
-          initial={reason}
-          onCancel={() => {
-            blurActive();
-            closePicker();
-          }}
-          onSelect={(r) => {
-            state.pickReason(member, r);
-            closePicker();
-          }}
-        />
-      ),
-      { dismissible: true, label: 'Neden' },
-    );
-  };
+  const pickReason = () =>
+    showWheel(router, {
+      entries: state.shown().cancellationReasons,
+      label: 'Neden',
+      initial: reason,
+      onSelect: (r) => state.pickReason(member, r),
+    });
 
   return (
     <AlertDialog

@@ -1,6 +1,6 @@
 /** The wheels of the service's entries the delivery page's forms pick from. */
 import { useState } from 'react';
-import type { CancelationReasons, TeslimatKisiYakinlik } from '#/services/records/planned';
+import type { AppRouter } from '#/navigation/appRouter';
 import { MyPickerStyle } from '#/widgets/Pickers';
 
 /** A wheel of the service's entries (relations, reasons), shown by their `reason` text. */
@@ -43,27 +43,35 @@ export function WheelPicker<T extends { readonly reason?: string | null }>({
   );
 }
 
-interface PickerProps<T> {
-  initial: T | undefined;
-  onSelect: (r: T | undefined) => void;
-  onCancel: () => void;
-}
-
-export function RelationPicker({
-  relations,
-  ...rest
-}: PickerProps<TeslimatKisiYakinlik> & { relations: readonly TeslimatKisiYakinlik[] }) {
-  return <WheelPicker entries={relations} label="Yakınlık" {...rest} />;
-}
-
-export function ReasonPicker({
-  reasons,
-  ...rest
-}: PickerProps<CancelationReasons> & { reasons: readonly CancelationReasons[] }) {
-  return <WheelPicker entries={reasons} label="Neden" {...rest} />;
-}
-
-/** A picker's "Vazgeç": the field that opened it gives up the focus. */
-export function blurActive(): void {
-  (document.activeElement as HTMLElement | null)?.blur?.();
+/**
+ * Opens a wheel of `entries` over the page, named `label`; "Seç" hands the entry to `onSelect`,
+ * "Vazgeç" also takes the focus from the field that opened it. Completes when it has closed.
+ */
+export function showWheel<T extends { readonly reason?: string | null }>(
+  router: AppRouter,
+  wheel: {
+    entries: readonly T[];
+    label: string;
+    initial: T | undefined;
+    onSelect: (entry: T | undefined) => void;
+  },
+): Promise<void> {
+  return router.showSheet<void>(
+    (close) => (
+      <WheelPicker
+        entries={wheel.entries}
+        label={wheel.label}
+        initial={wheel.initial}
+        onCancel={() => {
+          (document.activeElement as HTMLElement | null)?.blur?.();
+          close();
+        }}
+        onSelect={(entry) => {
+          wheel.onSelect(entry);
+          close();
+        }}
+      />
+    ),
+    { dismissible: true, label: wheel.label },
+  );
 }

@@ -1,4 +1,6 @@
 /** What each outcome of the delivery page sends: its call's values and its camera's. */
+
+import type { VozorozuCameraRoute } from '#/navigation/routes';
 import type { LocationRecord } from '#/platform/location';
 import type { VisitingStatus as VisitingStatusCall } from '#/services/calls/planned';
 import type { TeslimatKisiYakinlik } from '#/services/records/planned';
@@ -28,26 +30,7 @@ export interface OutcomePlace {
 }
 
 /** The values of the camera page that sends an outcome per scanned barcode. */
-export interface OutcomeCameraArgs {
-  status: string;
-  routeID: string;
-  locationID: number;
-  recipient: string;
-  recipientPhone: string;
-  deliveryNotes: string;
-  cancellationReason: string;
-  deliveryCode: string;
-  tcKimlikNO: string;
-  relativeType: string;
-  reasonID: number | null;
-  quantityInput?: string;
-  weightInput?: string;
-  volumeInput?: string;
-  packageSizeInput?: string;
-  palletInput?: string;
-  palletCode?: string;
-  palletSiparisNakliyeDurumID: number;
-}
+export type OutcomeCameraArgs = Parameters<typeof VozorozuCameraRoute>[0];
 
 const where = (place: OutcomePlace) => ({
   routeId: String(place.routeId),
@@ -57,6 +40,16 @@ const where = (place: OutcomePlace) => ({
 const at = (position: LocationRecord) => ({
   latitude: position.coords.latitude,
   longitude: position.coords.longitude,
+});
+
+/** The person who takes the packages, the notes also as the reason. */
+const person = (texts: FormTexts) => ({
+  recipient: texts.recipient,
+  recipientPhone: texts.recipientPhone,
+  deliveryNotes: texts.deliveryNotes,
+  cancellationReason: texts.deliveryNotes,
+  deliveryCode: texts.deliveryCode,
+  tcKimlikNO: texts.tcKimlikNo,
 });
 
 const measures = (texts: FormTexts) => ({
@@ -81,12 +74,7 @@ export function formVisit(
     status,
     ...where(place),
     routeDetailID: routeDetailIDs,
-    recipient: texts.recipient,
-    recipientPhone: texts.recipientPhone,
-    deliveryNotes: texts.deliveryNotes,
-    cancellationReason: texts.deliveryNotes,
-    deliveryCode: texts.deliveryCode,
-    tcKimlikNO: texts.tcKimlikNo,
+    ...person(texts),
     relativeType: relation?.reason ?? '',
     ...at(position),
     reasonID: relation?.id ?? 0,
@@ -107,12 +95,7 @@ export function formCamera(
     status,
     routeID: String(place.routeId),
     locationID: place.rotaLokasyonID,
-    recipient: texts.recipient,
-    recipientPhone: texts.recipientPhone,
-    deliveryNotes: texts.deliveryNotes,
-    cancellationReason: texts.deliveryNotes,
-    deliveryCode: texts.deliveryCode,
-    tcKimlikNO: texts.tcKimlikNo,
+    ...person(texts),
     relativeType: relation?.reason ?? '',
     reasonID: relation?.id ?? 0,
     ...measures(texts),

@@ -1,7 +1,6 @@
 /** What the delivery page's controls do: the action menu, the cash box, the photos and the calls. */
 import { dialFromReply } from '#/features/planned/completed/stopParts';
 import { showMessage } from '#/features/planned/shared/dialogs';
-import type { AppRouter } from '#/navigation/appRouter';
 import {
   DurvanTahsilatSiparisRoute,
   DurvanTahsilEdilenRoute,
@@ -13,23 +12,17 @@ import { globals } from '#/services/globals';
 import type { PackageData } from '#/services/records/stops';
 import type { SingleFlight } from '#/widgets/singleFlight';
 import { openDeliveryForm } from './DeliveryForm';
-import type { DeliveryState } from './deliveryState';
 import { deliveryOpens, type MenuAction } from './deliveryView';
 import { openOfferedForSaleDialog } from './OfferedForSaleDialog';
 import { VisitingStatus } from './outcome';
-import { palletFlow } from './palletDelivery';
+import { type PalletDeps, palletFlow } from './palletDelivery';
 import { openReasonDialog } from './ReasonDialog';
 import { routeDetailText } from './selection';
 import { openUndoDialog } from './UndoDialog';
 
 export const NOTHING_TO_PAY_TEXT = 'Ödeme yapılması gereken paket bulunmamaktadır.';
 
-export interface PageActionDeps {
-  state: DeliveryState;
-  router: AppRouter;
-  /** The delivery page's stack entry. */
-  pageId: number;
-  isShown: () => boolean;
+export interface PageActionDeps extends PalletDeps {
   /** Loads the stop's cash summary again. */
   invalidateSummary: () => Promise<unknown>;
   /** The page's one guard: a run with a key still out drops the taps. */

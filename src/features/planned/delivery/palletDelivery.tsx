@@ -6,7 +6,6 @@
  */
 import { IonIcon } from '@ionic/react';
 import { camera } from 'ionicons/icons';
-import { useRef } from 'react';
 import { RED, showMessage } from '#/features/planned/shared/dialogs';
 import type { AppRouter } from '#/navigation/appRouter';
 import { PalletDeliveryCameraRoute } from '#/navigation/routes';
@@ -15,6 +14,7 @@ import { VozorozuInputWithKeyboardControl } from '#/scanning/keyboardInputs/Keyb
 import { checkDurvanLocationPackage } from '#/services/calls/planned';
 import type { CheckDurvanLocationPackageResponse } from '#/services/records/planned';
 import { ElevatedButtonWithLoading } from '#/widgets/ElevatedButtonWithLoading';
+import { useSingleFlight } from '#/widgets/singleFlight';
 import { openDeliveryForm } from './DeliveryForm';
 import type { DeliveryState } from './deliveryState';
 import { VisitingStatus } from './outcome';
@@ -128,7 +128,7 @@ function PalletForm({
   close: (exit?: PalletFormExit) => void;
 }) {
   const { state, router, isShown } = deps;
-  const cameraOpen = useRef(false);
+  const flight = useSingleFlight();
 
   const submit = async (typed: string) => {
     const text = typed.trim();
@@ -144,19 +144,15 @@ function PalletForm({
     close({ kind: 'pallet', code: text });
   };
 
-  const openCamera = async () => {
-    if (cameraOpen.current) return;
-    cameraOpen.current = true;
-    try {
+  // One camera at a time: a second tap while it is open does nothing.
+  const openCamera = () =>
+    flight.run(async () => {
       const result = await router.push(
         PalletDeliveryCameraRoute({ rotaLokasyonID: state.args.rotaLokasyonID }),
       );
       if (!isOpen() || !isShown() || result?.reply.responseVal !== 0) return;
       close({ kind: 'pallet', code: acceptedPalletCode(result.reply, result.code) });
-    } finally {
-      cameraOpen.current = false;
-    }
-  };
+    }, 'camera');
 
   return (
     <div className="delivery-form" data-testid="pallet-form">
