@@ -4,43 +4,27 @@ import { camera, mail } from 'ionicons/icons';
 import { useSyncExternalStore } from 'react';
 import { showMessage } from '#/features/planned/shared/dialogs';
 import type { AppRouter } from '#/navigation/appRouter';
-import { VozorozuCameraRoute } from '#/navigation/routes';
 import { VozorozuInputWithKeyboardControlFocusNode } from '#/scanning/keyboardInputs/focusNodes';
 import { VozorozuInputWithKeyboardControl } from '#/scanning/keyboardInputs/KeyboardControlledInputs';
 import { sendSmsVerificationCode } from '#/services/calls/planned';
 import { checkDurvanLocationPackageResponseProvider } from '#/services/queries/planned';
 import { TEXT_LIMITS } from '#/services/textLimits';
-import type { TextEditingController } from '#/widgets/controllers/textEditingController';
 import { ElevatedButtonWithLoading } from '#/widgets/ElevatedButtonWithLoading';
 import { SRTextFormField } from '#/widgets/FormFields';
 import { IDENTITY_NUMBER_MASK, maskFormatter, phoneMaskFormatter } from '#/widgets/inputMask';
 import { PalletDetailWidget } from '#/widgets/PalletDetailWidget';
 import { MyDropdown } from '#/widgets/Pickers';
-import { canSend, FORM_TITLE, type MeasureInput, measureFields, recipientLabel } from './deliveryForm';
+import { canSend, FORM_TITLE, measureFields, recipientLabel } from './deliveryForm';
 import type { DeliveryState } from './deliveryState';
-import { type ResultHandling, secondFunction, sendFromForm, type VisitingStatus } from './outcome';
-import { formCamera } from './outcomeCalls';
+import { type FormNav, formActions, measureController } from './formActions';
 import { getSelectedIDs, routeDetailText } from './selection';
 import { useDeliveryShown } from './useDeliveryShown';
-import { showWheel } from './WheelPicker';
-
-export { FORM_TITLE } from './deliveryForm';
 
 const phoneFormatter = phoneMaskFormatter();
 const tcMaskFormatter = maskFormatter(IDENTITY_NUMBER_MASK);
 
-export interface FormNav {
-  status: VisitingStatus;
-  palletCode: string;
-  /** The delivery page's stack entry. */
-  pageId: number;
-  isShown: () => boolean;
-  /** Opens the pallet form again (a pallet whose parcels are all handled). */
-  palletDeliveryPopup: () => void;
-}
-
 /** The empty row with space under it below the form's title. */
-export function PopUpTitle() {
+function PopUpTitle() {
   return <div style={{ height: 8 }} />;
 }
 
@@ -81,55 +65,6 @@ function SendSMSButton({ router, routeDetailId }: { router: AppRouter; routeDeta
       <IonIcon icon={mail} aria-hidden="true" />
     </ElevatedButtonWithLoading>
   );
-}
-
-const measureController = (state: DeliveryState, input: MeasureInput): TextEditingController =>
-  ({
-    quantity: state.quantityController,
-    weight: state.weightController,
-    volume: state.volumeController,
-    packageSize: state.packageSizeController,
-    palletInput: state.palletInputController,
-  })[input];
-
-/** The form's actions: "İşlem Yap", a submitted barcode, the camera and the relation wheel. */
-function formActions(state: DeliveryState, router: AppRouter, nav: FormNav, invalidatePallet: () => void) {
-  const handling: ResultHandling = {
-    router,
-    pageId: nav.pageId,
-    isShown: nav.isShown,
-    palletDeliveryPopup: nav.palletDeliveryPopup,
-  };
-  const send = () => sendFromForm(state, nav.status, handling, (text) => showMessage(router, text));
-  return {
-    send,
-    async submitBarcode(text: string) {
-      // Enter on an empty input (or on blanks only) sends nothing.
-      if (text.trim() === '') return;
-      if (!(await send())) return;
-      if (nav.isShown()) {
-        state.barcodeController.clear();
-        state.setProcessing(false);
-      }
-      if (state.ui.getState().formOpen) invalidatePallet();
-    },
-    async openCamera() {
-      state.setProcessing(true);
-      const result = await router.push(
-        VozorozuCameraRoute(
-          formCamera(nav.status, state.place(), state.ui.getState().selectedRelation, state.formTexts()),
-        ),
-      );
-      await secondFunction(state, result, handling);
-    },
-    pickRelation: () =>
-      showWheel(router, {
-        entries: state.shown().relations,
-        label: 'Yakınlık',
-        initial: state.ui.getState().selectedRelation,
-        onSelect: (r) => state.updateDeliveredPersonInfo(r),
-      }),
-  };
 }
 
 function DeliveryForm({

@@ -92,6 +92,19 @@ const ACTIONS: [menu: string, confirm: string][] = [
   ['İşlemi Geri Al', 'Evet'],
 ];
 
+describe('opening', () => {
+  it('sends the relations, the reasons and the packages, then the cash summary; the stop after the packages', async () => {
+    await openPage();
+    expect(net.sent.map((u) => new URL(u).pathname.split('/').pop())).toEqual([
+      'TeslimatKisiYakinlik',
+      'SiparisTeslimEdilememeSebep',
+      'getDurvanLocationPackage',
+      'GetLokasyonBazliKapidaTahsilat',
+      'getDurvanLocation',
+    ]);
+  });
+});
+
 describe('with no package ticked', () => {
   it.each(ACTIONS)(
     '"%s": "%s" is disabled and sends nothing; ticked again, it is enabled',

@@ -21,7 +21,6 @@ import { useDeliveryShown } from './useDeliveryShown';
 import '#/features/planned/completed/completed.css';
 import './delivery.css';
 
-export { NOTHING_TO_PAY_TEXT } from './pageActions';
 export const PACKAGES_EMPTY_TEXT = 'Sipariş içeriği bulunmamaktadır.';
 
 /**

@@ -247,7 +247,7 @@ describe('reRouteType', () => {
     [3, { kind: 'none' }],
     [5, { kind: 'none' }],
     [null, { kind: 'none' }],
-  ] as const)('with the route menu below: %s', (type, step) => {
+  ] as const)('with the route menu below: %s gives %j', (type, step) => {
     const { stack, page } = withMenu();
     expect(rerouteStep(type, stack, page)).toEqual(step);
   });

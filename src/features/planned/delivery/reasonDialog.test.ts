@@ -78,7 +78,7 @@ const MEMBERS: [ReasonMember, string, number][] = [
 
 describe('reason dialogs send', () => {
   it.each(MEMBERS)(
-    '%s by "İşlem Yap" and by barcode: the ticked packages, reason and notes',
+    '%s by "İşlem Yap" and by barcode: status %s, reason %s, the ticked packages and notes',
     async (member, status, id) => {
       const { store, deps } = setUp();
       await store.open();
@@ -117,7 +117,7 @@ describe('reason dialogs send', () => {
   );
 
   it.each(MEMBERS)(
-    '%s by camera: the camera arguments, then the result handling',
+    '%s by camera: status %s, reason %s, then the result handling',
     async (member, status, id) => {
       const { store, router, deps } = setUp();
       await store.open();
