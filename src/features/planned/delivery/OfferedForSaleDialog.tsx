@@ -1,106 +1,21 @@
 /** The dialog that records the ticked packages as offered for sale, with the person and relation. */
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { camera, phonePortraitOutline } from 'ionicons/icons';
-import { BLUE_GREY, RED, showMessage } from '#/features/planned/shared/dialogs';
-import { VozorozuCameraRoute } from '#/navigation/routes';
+import { BLUE_GREY, RED } from '#/features/planned/shared/dialogs';
 import { VozorozuInputWithKeyboardControlFocusNode } from '#/scanning/keyboardInputs/focusNodes';
 import { VozorozuInputWithKeyboardControl } from '#/scanning/keyboardInputs/KeyboardControlledInputs';
-import { setVisitingStatus } from '#/services/calls/planned';
-import type { SetVisitingStatusModel } from '#/services/records/planned';
 import { TEXT_LIMITS } from '#/services/textLimits';
 import { AlertDialog } from '#/widgets/dialogs/AlertDialog';
 import { SRTextFormField } from '#/widgets/FormFields';
 import { MyDropdown } from '#/widgets/Pickers';
 import { StatefulCupertinoDialogAction } from '#/widgets/StatefulCupertinoDialogAction';
-import { isSuccess, outcomePosition, secondFunction } from './outcome';
-import { offeredCameraArgs, offeredVisit } from './outcomeCalls';
-import type { ReasonDialogDeps } from './ReasonDialog';
+import { offeredBarcodeSubmit, offeredCamera, offeredSubmit } from './offeredActions';
+import type { ReasonDialogDeps } from './reasonActions';
 import { useDeliveryShown } from './useDeliveryShown';
 import { showWheel } from './WheelPicker';
 
 export const OFFERED_TITLE = 'Satışa Sunuldu Formu';
 const GREEN = '#4CAF50';
-
-/**
- * Sends the outcome, for the ticked packages or for a scanned barcode (`null`: none). A position
- * that cannot be fixed sends nothing and warns; without a barcode and with no package ticked (by
- * the time the position is fixed) nothing is sent either.
- */
-async function sendOffered(
-  deps: ReasonDialogDeps,
-  barcode: string | null,
-): Promise<{ sent: false; positionFailed: boolean } | { sent: true; reply: SetVisitingStatusModel }> {
-  const { state, router, handling } = deps;
-  const position = await outcomePosition(state, handling.isShown, (text) => {
-    void showMessage(router, text);
-    return Promise.resolve();
-  });
-  if (!position) return { sent: false, positionFailed: true };
-  if (barcode === null && !state.hasTicked()) return { sent: false, positionFailed: false };
-  const reply = await setVisitingStatus(
-    offeredVisit(
-      state.place(),
-      state.shown().selectedRouteDetailIds,
-      state.ui.getState().selectedRelation,
-      state.formTexts(),
-      barcode,
-      position,
-    ),
-  );
-  return { sent: true, reply };
-}
-
-export async function offeredSubmit(deps: ReasonDialogDeps, dialogOpen: () => boolean): Promise<void> {
-  const { state, router, handling } = deps;
-  if (!state.hasTicked()) return;
-  state.setProcessing(true);
-  const result = await sendOffered(deps, null);
-  if (!result.sent) {
-    if (!result.positionFailed) state.setProcessing(false);
-    return;
-  }
-  const { reply } = result;
-  if (isSuccess(reply)) {
-    await secondFunction(state, reply, handling);
-    return;
-  }
-  state.setProcessing(false);
-  if (dialogOpen() && handling.isShown()) void showMessage(router, reply.responseText ?? '');
-}
-
-/**
- * A scanned barcode: reload (a typed person stays), then the call; the input keeps its text until
- * the reply. The code is sent without surrounding blanks; an empty one sends nothing.
- */
-export async function offeredBarcodeSubmit(
-  deps: ReasonDialogDeps,
-  dialogOpen: () => boolean,
-  text: string,
-): Promise<void> {
-  const { state, handling } = deps;
-  const code = text.trim();
-  if (code === '') return;
-  await state.getAddressList();
-  const result = await sendOffered(deps, code);
-  if (!result.sent) return;
-  if (dialogOpen()) {
-    state.barcodeController.clear();
-    await secondFunction(state, result.reply, handling);
-  } else if (isSuccess(result.reply)) {
-    await secondFunction(state, result.reply, handling);
-  }
-}
-
-export async function offeredCamera(deps: ReasonDialogDeps): Promise<void> {
-  const { state, router, handling } = deps;
-  state.setProcessing(true);
-  const result = await router.push(
-    VozorozuCameraRoute(
-      offeredCameraArgs(state.place(), state.ui.getState().selectedRelation, state.formTexts()),
-    ),
-  );
-  await secondFunction(state, result, handling);
-}
 
 function OfferedForSaleDialog({
   deps,

@@ -6,7 +6,7 @@ import { AlertDialog } from '#/widgets/dialogs/AlertDialog';
 import { StatefulCupertinoDialogAction } from '#/widgets/StatefulCupertinoDialogAction';
 import { isSuccess, outcomePosition, secondFunction } from './outcome';
 import { undoVisit } from './outcomeCalls';
-import type { ReasonDialogDeps } from './ReasonDialog';
+import type { ReasonDialogDeps } from './reasonActions';
 import { useDeliveryShown } from './useDeliveryShown';
 
 export const UNDO_TEXT = 'Siparişinizin statüsünü geri almak istediğinize emin misiniz?';

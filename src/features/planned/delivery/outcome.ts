@@ -63,6 +63,10 @@ export function outcomePosition(
   });
 }
 
+/** How a dialog's send ended: not sent (its position failed, or nothing was ticked by then), or its reply. */
+export type OutcomeSend =
+  { sent: false; positionFailed: boolean } | { sent: true; reply: SetVisitingStatusModel };
+
 /** A reply counts as success only with `ResponseVal` 0. */
 export const isSuccess = (reply: SetVisitingStatusModel | undefined): boolean => reply?.responseVal === 0;
 

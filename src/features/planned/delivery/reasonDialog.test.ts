@@ -6,8 +6,8 @@ import { CancelationReasons } from '#/services/records/planned';
 import { installFakes } from '#/test/fakes';
 import { net, resetRepliesByName } from '#/test/repliesByName';
 import { createDeliveryState, type DeliveryState } from './deliveryState';
-import { offeredBarcodeSubmit, offeredCamera, offeredSubmit } from './OfferedForSaleDialog';
-import { reasonBarcodeSubmit, reasonCamera, reasonSubmit } from './ReasonDialog';
+import { offeredBarcodeSubmit, offeredCamera, offeredSubmit } from './offeredActions';
+import { reasonBarcodeSubmit, reasonCamera, reasonSubmit } from './reasonActions';
 import { REASON_DIALOGS, type ReasonMember } from './reasonSteps';
 import { undoConfirm } from './UndoDialog';
 
