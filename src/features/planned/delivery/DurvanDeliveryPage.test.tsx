@@ -71,8 +71,14 @@ async function openPage() {
   return mounted;
 }
 
+/**
+ * The action menu's button. Ionic hands the button's label to the button inside its own shadow
+ * root once it has loaded, where these queries do not look; the class finds it either way.
+ */
+const menuButton = () => document.querySelector('.vuru-fab-menu__button') as HTMLElement;
+
 async function openFromMenu(label: string) {
-  fireEvent.click(screen.getByLabelText('Menüyü aç'));
+  fireEvent.click(menuButton());
   fireEvent.click(await screen.findByText(label, { selector: '.vuru-fab-menu__label' }));
   return screen.findByRole('alertdialog');
 }
@@ -85,6 +91,19 @@ const ACTIONS: [menu: string, confirm: string][] = [
   ['Satışa Sunuldu', 'İşlem Yap'],
   ['İşlemi Geri Al', 'Evet'],
 ];
+
+describe('opening', () => {
+  it('sends the relations, the reasons and the packages, then the cash summary; the stop after the packages', async () => {
+    await openPage();
+    expect(net.sent.map((u) => new URL(u).pathname.split('/').pop())).toEqual([
+      'TeslimatKisiYakinlik',
+      'SiparisTeslimEdilememeSebep',
+      'getDurvanLocationPackage',
+      'GetLokasyonBazliKapidaTahsilat',
+      'getDurvanLocation',
+    ]);
+  });
+});
 
 describe('with no package ticked', () => {
   it.each(ACTIONS)(
@@ -162,7 +181,7 @@ describe('long notes', () => {
 
   it('the delivery form keeps its notes to their limit, so the outcome still goes out within the address limit', async () => {
     await openPage();
-    fireEvent.click(screen.getByLabelText('Menüyü aç'));
+    fireEvent.click(menuButton());
     fireEvent.click(await screen.findByText('Teslim Et', { selector: '.vuru-fab-menu__label' }));
     const form = await screen.findByTestId('delivery-form');
     const notes = fieldOf(form, 'Açıklama giriniz');

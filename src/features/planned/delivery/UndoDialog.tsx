@@ -1,41 +1,15 @@
 /** The confirmation that takes back the recorded outcome of the ticked packages. */
 import { IonSpinner } from '@ionic/react';
-import { useSyncExternalStore } from 'react';
 import { BLUE_GREY, RED, showMessage } from '#/features/planned/shared/dialogs';
 import { setVisitingStatus } from '#/services/calls/planned';
-import { globals } from '#/services/globals';
-import { newGetPositionFunction, POSITION_FAILED_TEXT } from '#/services/position';
-import type { SetVisitingStatusModel } from '#/services/records/planned';
 import { AlertDialog } from '#/widgets/dialogs/AlertDialog';
 import { StatefulCupertinoDialogAction } from '#/widgets/StatefulCupertinoDialogAction';
-import { FAIL_SOUND } from '#/widgets/sound/audioProvider';
-import type { DeliveryStore } from './deliveryStore';
-import { isSuccess, playerOf, secondFunction } from './outcome';
-import type { ReasonDialogDeps } from './ReasonDialog';
+import { isSuccess, outcomePosition, secondFunction } from './outcome';
+import { undoVisit } from './outcomeCalls';
+import type { ReasonDialogDeps } from './reasonActions';
+import { useDeliveryShown } from './useDeliveryShown';
 
 export const UNDO_TEXT = 'Siparişinizin statüsünü geri almak istediğinize emin misiniz?';
-
-/**
- * The undo call for the ticked packages, with the recipient fields as the page holds them; with no
- * package ticked (by the time the position is fixed) nothing is sent.
- */
-export async function sendUndo(store: DeliveryStore): Promise<SetVisitingStatusModel | undefined> {
-  const position = await newGetPositionFunction();
-  if (!store.hasTicked()) return undefined;
-  return setVisitingStatus({
-    status: 'undo',
-    routeId: String(globals.currentRotaID),
-    routeDetailID: store.selectedRouteDetailIds,
-    routeLocationId: String(store.args.rotaLokasyonID),
-    recipient: store.recipientController.text,
-    recipientPhone: store.recipientPhoneController.text,
-    tcKimlikNO: store.tcKimlikNoController.text,
-    latitude: position.coords.latitude,
-    longitude: position.coords.longitude,
-    reasonID: 0,
-    palletSiparisNakliyeDurumID: 0,
-  });
-}
 
 export interface UndoControl {
   isOpen: () => boolean;
@@ -43,51 +17,43 @@ export interface UndoControl {
 }
 
 /**
- * "Evet": reload, then the call. A success goes to the result handling (also when the confirmation
- * was closed meanwhile); a failure closes the confirmation and then shows its text, or only ends
- * the busy state when the confirmation is already gone.
+ * "Evet": reload, then the undo of the ticked packages with the recipient fields as the page holds
+ * them. A success goes to the result handling (also when the confirmation was closed meanwhile); a
+ * failure closes the confirmation and then shows its text, or only ends the busy state when the
+ * confirmation is already gone. With no package ticked (by the time the position is fixed)
+ * nothing is sent.
  */
 export async function undoConfirm(deps: ReasonDialogDeps, dialog: UndoControl): Promise<void> {
-  const { store, router, handling } = deps;
-  if (!store.hasTicked()) return;
-  store.isProcessing = true;
-  store.changed();
-  await store.getAddressList();
-  let reply: SetVisitingStatusModel | undefined;
-  try {
-    reply = await sendUndo(store);
-  } catch {
-    store.isProcessing = false;
-    store.changed();
-    const player = playerOf(store, 'fail');
-    await player
-      .load(FAIL_SOUND)
-      .then(() => player.play())
-      .catch(() => undefined);
-    if (handling.isShown()) void showMessage(router, POSITION_FAILED_TEXT);
-    return;
-  }
-  if (reply === undefined) {
+  const { state, router, handling } = deps;
+  if (!state.hasTicked()) return;
+  state.setProcessing(true);
+  await state.getAddressList();
+  const position = await outcomePosition(state, handling.isShown, (text) => {
+    void showMessage(router, text);
+    return Promise.resolve();
+  });
+  if (!position) return;
+  if (!state.hasTicked()) {
     // The reload left no package ticked: nothing was sent, and "Evet" is disabled again.
-    store.isProcessing = false;
-    store.changed();
+    state.setProcessing(false);
     return;
   }
+  const reply = await setVisitingStatus(
+    undoVisit(state.place(), state.shown().selectedRouteDetailIds, state.formTexts(), position),
+  );
   if (isSuccess(reply)) {
-    await secondFunction(store, reply, handling);
+    await secondFunction(state, reply, handling);
     return;
   }
-  store.isProcessing = false;
-  store.changed();
+  state.setProcessing(false);
   if (!dialog.isOpen()) return;
   dialog.close();
   if (handling.isShown()) void showMessage(router, reply.responseText ?? '');
 }
 
 function UndoConfirmation({ deps, control }: { deps: ReasonDialogDeps; control: UndoControl }) {
-  const { store } = deps;
   // Follows the busy flag as it changes, so "Evet" comes back once the result handling ends it.
-  useSyncExternalStore(store.subscribe, store.getVersion);
+  const { ui, shown } = useDeliveryShown(deps.state);
   return (
     <AlertDialog
       content={UNDO_TEXT}
@@ -97,10 +63,10 @@ function UndoConfirmation({ deps, control }: { deps: ReasonDialogDeps; control: 
             <span style={{ color: RED }}>Vazgeç</span>
           </StatefulCupertinoDialogAction>
           <StatefulCupertinoDialogAction
-            disabled={!store.hasTicked()}
-            onPressed={store.isProcessing ? () => undefined : () => undoConfirm(deps, control)}
+            disabled={shown.selectedRouteDetailIds === ''}
+            onPressed={ui.isProcessing ? () => undefined : () => undoConfirm(deps, control)}
           >
-            {store.isProcessing ? (
+            {ui.isProcessing ? (
               <IonSpinner name="crescent" className="durvan-dialog-action-spinner" aria-label="Bekleniyor" />
             ) : (
               <span style={{ color: BLUE_GREY }}>Evet</span>
@@ -112,7 +78,7 @@ function UndoConfirmation({ deps, control }: { deps: ReasonDialogDeps; control: 
   );
 }
 
-/** Opens the undo confirmation; completes when it has closed, after the page was redrawn. */
+/** Opens the undo confirmation; completes when it has closed. */
 export async function openUndoDialog(deps: ReasonDialogDeps): Promise<void> {
   let open = true;
   let closeIt: () => void = () => {};
@@ -132,5 +98,4 @@ export async function openUndoDialog(deps: ReasonDialogDeps): Promise<void> {
     { label: 'Onay' },
   );
   open = false;
-  if (deps.handling.isShown()) deps.store.changed();
 }

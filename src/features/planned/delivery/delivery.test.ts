@@ -3,14 +3,24 @@ import type { AppRouter, StackEntry } from '#/navigation/appRouter';
 import { globals, resetGlobals } from '#/services/globals';
 import { markReplyLost, unknownResultText } from '#/services/lostReply';
 import { failureTexts } from '#/services/networkHelper';
+import { createAppQueryClient } from '#/services/queryClient';
 import { TahsilatOzetResponse } from '#/services/records/cashSummary';
 import { SetVisitingStatusModel } from '#/services/records/planned';
-import { PackageData } from '#/services/records/stops';
+import { DurvanLocationPackageModel, PackageData } from '#/services/records/stops';
 import { installFakes } from '#/test/fakes';
 import { net, resetRepliesByName } from '#/test/repliesByName';
-import { DeliveryStore, getSelectedIDs, setSelectedString, withDriverTicks } from './deliveryStore';
+import { createDeliveryState, type DeliveryArgs, type DeliveryState } from './deliveryState';
 import { menuActions, paymentBoxView, simpleCancelAction, simpleConfirmAction } from './deliveryView';
 import { isSuccess, rerouteStep, sendFromForm } from './outcome';
+import {
+  getSelectedIDs,
+  NO_TICKS,
+  setSelectedString,
+  shownOf,
+  ticksAfterLoad,
+  withDriverTicks,
+  withTick,
+} from './selection';
 
 /** Replies by the last path segment of the call; every request is logged. */
 vi.mock('#/services/networkHelper', async (importOriginal) => ({
@@ -24,12 +34,22 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 
 const pkg = (json: Record<string, unknown>) => PackageData.fromJson(json);
 const args = { rotaLokasyonID: 5005, sira: 5, telefon: null, yukDurumID: null, nakliyeDurumID: null };
+/** A page's state on a client of its own, dropped after the test. */
+const states: DeliveryState[] = [];
+function openState(a: DeliveryArgs = args, isShown = () => true): DeliveryState {
+  const state = createDeliveryState(a, createAppQueryClient(), isShown);
+  states.push(state);
+  return state;
+}
 
 beforeEach(() => {
   resetRepliesByName();
   globals.currentRotaID = 17;
 });
-afterEach(() => resetGlobals());
+afterEach(() => {
+  for (const s of states.splice(0)) s.dispose();
+  resetGlobals();
+});
 
 describe('selections', () => {
   const packages = [
@@ -58,6 +78,28 @@ describe('selections', () => {
       ]),
     );
     expect(next.map((p) => p.selected)).toEqual([false, true, false]);
+  });
+  it('a tick of a package that left the list is dropped; one without id lasts until the next load', () => {
+    const loads = (data: Record<string, unknown>[]) => ({
+      packagesReply: DurvanLocationPackageModel.fromJson({ ResponseVal: 0, data }),
+      packagesFailed: false,
+      location: undefined,
+      relations: undefined,
+      reasons: undefined,
+    });
+    const all = [
+      { RotaDetayID: 11, selected: true },
+      { RotaDetayID: 13, selected: true },
+      { selected: true },
+    ];
+    const list = all.map(pkg);
+    let ticks = withTick(withTick(NO_TICKS, list, 1, false), list, 2, false);
+    const ticked = () => shownOf(loads(all), ticks).packages?.map((p) => p.selected);
+    expect(ticked()).toEqual([true, false, false]);
+    // 13 leaves the list, then comes back: the service's value again; the package without id too
+    ticks = ticksAfterLoad(ticks, [pkg({ RotaDetayID: 11 })]);
+    ticks = ticksAfterLoad(ticks, list);
+    expect(ticked()).toEqual([true, true, true]);
   });
 });
 
@@ -95,23 +137,21 @@ describe('what the page shows', () => {
     'callOperationsCenter',
     'undo',
   ];
+  // every flag left unset, true and false; the entry it governs shows or not
   it.each(
-    flags.flatMap(
-      (f, i) =>
-        [
-          [f, i, undefined],
-          [f, i, true],
-          [f, i, false],
-        ] as const,
+    flags.flatMap((flag, i) =>
+      ([undefined, true, false] as const).map((value) => {
+        const shows = flag === 'fabPickup' ? value !== false : value === true;
+        return { flag, value: String(value), entry: shows ? actionOf[i]! : 'nothing', json: value };
+      }),
     ),
-  )('menu: %s = %s', (flag, i, value) => {
+  )('menu: $flag $value shows $entry', ({ flag, entry, json: value }) => {
     // every other flag false, so only this entry can show
     const base = Object.fromEntries(Object.values(json).map((k) => [k, false]));
     const first = pkg(
       value === undefined ? { ...base, [json[flag]]: undefined } : { ...base, [json[flag]]: value },
     );
-    const shows = flag === 'fabPickup' ? value !== false : value === true;
-    expect(menuActions(first)).toEqual(shows ? [actionOf[i]] : []);
+    expect(menuActions(first)).toEqual(entry === 'nothing' ? [] : [entry]);
   });
 
   it('a first package without flags shows "Teslim Aldım" only; entries keep their order', () => {
@@ -207,7 +247,7 @@ describe('reRouteType', () => {
     [3, { kind: 'none' }],
     [5, { kind: 'none' }],
     [null, { kind: 'none' }],
-  ] as const)('with the route menu below: %s', (type, step) => {
+  ] as const)('with the route menu below: %s gives %j', (type, step) => {
     const { stack, page } = withMenu();
     expect(rerouteStep(type, stack, page)).toEqual(step);
   });
@@ -243,12 +283,13 @@ describe('the page state', () => {
     ],
     pallets: [],
   });
+  const ui = (state: DeliveryState) => state.ui.getState();
 
   it('opens with three requests in flight; the stop request only after the packages, none once closed', async () => {
     hold('getDurvanLocationPackage');
     let shown = true;
-    const store = new DeliveryStore(args, () => shown);
-    const opening = store.initPage();
+    const state = openState(args, () => shown);
+    const opening = state.open();
     await flush();
     expect(names()).toEqual([
       'TeslimatKisiYakinlik',
@@ -261,13 +302,13 @@ describe('the page state', () => {
     expect(names().at(-1)).toBe('getDurvanLocation');
 
     net.sent.length = 0;
-    const reload = store.getAddressList();
+    const reload = state.getAddressList();
     await flush();
     shown = false;
     release('getDurvanLocationPackage', packagesReply('Başka'), 1);
     await reload;
     expect(names()).toEqual(['getDurvanLocationPackage']);
-    expect(store.recipientController.text).toBe('Ayşe');
+    expect(state.recipientController.text).toBe('Ayşe');
   });
 
   it.each([
@@ -275,9 +316,9 @@ describe('the page state', () => {
     [0, '0'],
     [3, '3'],
   ])('the stop request sends the shipping status %s as "%s"', async (nakliyeDurumID, sent) => {
-    const store = new DeliveryStore({ ...args, nakliyeDurumID }, () => true);
+    const state = openState({ ...args, nakliyeDurumID });
     net.replies.set('getDurvanLocationPackage', packagesReply('Ayşe'));
-    await store.getAddressList();
+    await state.open();
     const stop = net.sent.find((u) => u.includes('/getDurvanLocation?'));
     expect(new URL(stop!).searchParams.get('SiparisNakliyeDurumID')).toBe(sent);
   });
@@ -291,80 +332,124 @@ describe('the page state', () => {
       ResponseVal: 0,
       CancelationReasons: [1, 4, 5].map((ID) => ({ ID })),
     });
-    const store = new DeliveryStore(args, () => true);
-    await store.initPage();
-    expect(store.selectedRelation?.reason).toBe('Kendisi');
-    expect(
-      [store.shippedAgainReason, store.cancelReason, store.returnToBranchReason].map((r) => r?.id),
-    ).toEqual([1, 5, 4]);
-    expect(store.missingPackageReason).toBeUndefined();
+    const state = openState();
+    await state.open();
+    expect(ui(state).selectedRelation?.reason).toBe('Kendisi');
+    const { shippedAgain, cancel, returnToBranch, missingPackage } = ui(state).reasons;
+    expect([shippedAgain, cancel, returnToBranch].map((r) => r?.id)).toEqual([1, 5, 4]);
+    expect(missingPackage).toBeUndefined();
   });
 
   it('a reload refills the recipient unless typed in, and under the open form only for relation 1; a failed one leaves it', async () => {
     net.replies.set('TeslimatKisiYakinlik', { ResponseVal: 0, CancelationReasons: [{ ID: 1 }, { ID: 3 }] });
     net.replies.set('getDurvanLocationPackage', packagesReply('Ayşe'));
-    const store = new DeliveryStore(args, () => true);
-    await store.initPage();
-    expect(store.recipientController.text).toBe('Ayşe');
+    const state = openState();
+    await state.open();
+    expect(state.recipientController.text).toBe('Ayşe');
 
-    store.recipientController.text = 'Komşu Ali';
-    store.recipientTyped();
+    state.recipientController.text = 'Komşu Ali';
+    state.recipientTyped();
     net.replies.set('getDurvanLocationPackage', packagesReply('Ayşe Y.'));
-    await store.getAddressList();
-    expect(store.recipientController.text).toBe('Komşu Ali');
+    await state.getAddressList();
+    expect(state.recipientController.text).toBe('Komşu Ali');
 
-    store.updateDeliveredPersonInfo(store.relations[1]);
-    store.formOpen = true;
-    await store.getAddressList();
-    expect(store.recipientController.text).toBe('');
-    store.updateDeliveredPersonInfo(store.relations[0]);
-    expect(store.recipientController.text).toBe('Ayşe Y.');
+    state.updateDeliveredPersonInfo(state.shown().relations[1]);
+    state.setFormOpen(true);
+    await state.getAddressList();
+    expect(state.recipientController.text).toBe('');
+    state.updateDeliveredPersonInfo(state.shown().relations[0]);
+    expect(state.recipientController.text).toBe('Ayşe Y.');
 
     net.replies.set('getDurvanLocationPackage', { ResponseVal: -1, ResponseText: 'x' });
-    await store.getAddressList();
-    expect(store.recipientController.text).toBe('Ayşe Y.');
-    expect(store.packages).toBeUndefined();
-    expect(store.loadFailed).toBe(true);
+    await state.getAddressList();
+    expect(state.recipientController.text).toBe('Ayşe Y.');
+    expect(state.shown().packages).toBeUndefined();
+    expect(state.shown().loadFailed).toBe(true);
   });
 
-  it('relation 1 fills the recipient; another empties name, phone and identity', () => {
-    const store = new DeliveryStore(args, () => true);
-    store.firstPackage = pkg({ TeslimatKisi: 'Ayşe' });
-    store.recipientPhoneController.text = '532';
-    store.tcKimlikNoController.text = '1';
-    store.updateDeliveredPersonInfo({ id: 1, reason: 'Kendisi' } as never);
-    expect([store.recipientController.text, store.recipientPhoneController.text]).toEqual(['Ayşe', '532']);
-    store.updateDeliveredPersonInfo({ id: 2, reason: 'Eşi' } as never);
+  it('a failed load sends no stop request and keeps the error until a reload brings the list', async () => {
+    net.replies.set('getDurvanLocationPackage', { ResponseVal: -1, ResponseText: 'x' });
+    const state = openState();
+    await state.open();
+    expect(names()).not.toContain('getDurvanLocation');
+    expect([state.shown().loadFailed, state.hasTicked()]).toEqual([true, false]);
+
+    hold('getDurvanLocationPackage');
+    const retry = state.getAddressList();
+    await flush();
+    // the error view stays while the retry is out
+    expect(state.shown().loadFailed).toBe(true);
+    release('getDurvanLocationPackage', packagesReply('Ayşe'));
+    await retry;
+    expect(state.shown().loadFailed).toBe(false);
+    expect(state.shown().packages).toHaveLength(2);
+    expect(names().at(-1)).toBe('getDurvanLocation');
+  });
+
+  it('relation 1 fills the recipient; another empties name, phone and identity', async () => {
+    net.replies.set('getDurvanLocationPackage', packagesReply('Ayşe'));
+    const state = openState();
+    await state.open();
+    state.recipientController.clear();
+    state.recipientPhoneController.text = '532';
+    state.tcKimlikNoController.text = '1';
+    state.updateDeliveredPersonInfo({ id: 1, reason: 'Kendisi' } as never);
+    expect([state.recipientController.text, state.recipientPhoneController.text]).toEqual(['Ayşe', '532']);
+    state.updateDeliveredPersonInfo({ id: 2, reason: 'Eşi' } as never);
     expect([
-      store.recipientController.text,
-      store.recipientPhoneController.text,
-      store.tcKimlikNoController.text,
+      state.recipientController.text,
+      state.recipientPhoneController.text,
+      state.tcKimlikNoController.text,
     ]).toEqual(['', '', '']);
   });
 
-  it('of overlapping reloads only the newest applies', async () => {
+  it('of overlapping reloads only the newest applies, its stop request too', async () => {
+    net.replies.set('getDurvanLocationPackage', packagesReply('İlk'));
+    const state = openState();
+    await state.open();
     hold('getDurvanLocationPackage');
-    const store = new DeliveryStore(args, () => true);
-    const older = store.getAddressList();
-    const newer = store.getAddressList();
+    net.sent.length = 0;
+    const older = state.getAddressList();
+    const newer = state.getAddressList();
+    await flush();
     release('getDurvanLocationPackage', packagesReply('Yeni'), 1);
     await newer;
     release('getDurvanLocationPackage', packagesReply('Eski'), 0);
     await older;
-    expect(store.firstPackage?.teslimatKisi).toBe('Yeni');
+    await flush();
+    expect(state.shown().firstPackage?.teslimatKisi).toBe('Yeni');
+    expect(names()).toEqual(['getDurvanLocationPackage', 'getDurvanLocationPackage', 'getDurvanLocation']);
+  });
+
+  it('a stop reply older than the newest is dropped', async () => {
+    net.replies.set('getDurvanLocationPackage', packagesReply('A'));
+    hold('getDurvanLocation');
+    const state = openState();
+    const opening = state.open();
+    await vi.waitFor(() => expect(net.held.get('getDurvanLocation')).toHaveLength(1));
+    const reload = state.getAddressList();
+    await vi.waitFor(() => expect(net.held.get('getDurvanLocation')).toHaveLength(2));
+    release('getDurvanLocation', { ResponseVal: 0, data: [{ PaletTeslimatGorunurMu: false }] }, 1);
+    await reload;
+    release('getDurvanLocation', { ResponseVal: 0, data: [{ PaletTeslimatGorunurMu: true }] }, 0);
+    await opening;
+    await flush();
+    expect(state.shown().locationData?.paletTeslimatGorunurMu).toBe(false);
   });
 
   it('ticks survive a reload and go after a success', async () => {
     net.replies.set('getDurvanLocationPackage', packagesReply('A'));
-    const store = new DeliveryStore(args, () => true);
-    await store.getAddressList();
-    store.toggle(store.packages![0]!);
-    expect(store.selectedRouteDetailIds).toBe('12');
-    await store.getAddressList();
-    expect(store.selectedRouteDetailIds).toBe('12');
-    store.forgetTicks();
-    await store.getAddressList();
-    expect(store.selectedRouteDetailIds).toBe('11,12');
+    const state = openState();
+    await state.open();
+    state.toggle(0);
+    expect(state.shown().selectedRouteDetailIds).toBe('12');
+    await state.getAddressList();
+    expect(state.shown().selectedRouteDetailIds).toBe('12');
+    state.forgetTicks();
+    // the list shows the driver's ticks until the next load brings the service's
+    expect(state.shown().selectedRouteDetailIds).toBe('12');
+    await state.getAddressList();
+    expect(state.shown().selectedRouteDetailIds).toBe('11,12');
   });
 });
 
@@ -397,23 +482,26 @@ describe("the form's call and its result", () => {
     const f = installFakes({ location: true, sound: true });
     net.replies.set('set-visiting-status', reply);
     net.replies.set('getDurvanLocationPackage', { ResponseVal: 0, data: [] });
-    const store = new DeliveryStore(args, () => true);
-    store.barcodeController.text = 'DRV1';
-    expect(await sendFromForm(store, 'delivery', handling(), vi.fn())).toBe(true);
+    const state = openState();
+    await state.open();
+    net.sent.length = 0;
+    state.barcodeController.text = 'DRV1';
+    expect(await sendFromForm(state, 'delivery', handling(), vi.fn())).toBe(true);
     expect(f.sound.events).toContain(`load ${asset}`);
-    expect([store.barcodeResultOk, store.barcodeResultText, store.isProcessing]).toEqual([ok, text, false]);
+    const { barcodeResultOk, barcodeResultText, isProcessing } = state.ui.getState();
+    expect([barcodeResultOk, barcodeResultText, isProcessing]).toEqual([ok, text, false]);
     expect(names()).toEqual(['set-visiting-status', 'getDurvanLocationPackage', 'getDurvanLocation']);
   });
 
   it('a position that cannot be fixed sends nothing, warns "Konum alınamadı." and clears the busy flag', async () => {
     const f = installFakes({ location: true, sound: true });
     f.location.positions.push(new Error('a'), new Error('b'));
-    const store = new DeliveryStore(args, () => true);
+    const state = openState();
     const warn = vi.fn(async () => undefined);
-    expect(await sendFromForm(store, 'delivery', handling(), warn)).toBe(false);
+    expect(await sendFromForm(state, 'delivery', handling(), warn)).toBe(false);
     expect(warn).toHaveBeenCalledWith('Konum alınamadı.');
     expect(names()).toEqual([]);
-    expect(store.isProcessing).toBe(false);
+    expect(state.ui.getState().isProcessing).toBe(false);
     expect(f.sound.events).toContain('load assets/audio/fail.wav');
   });
 });

@@ -79,3 +79,18 @@ export function paymentBoxView(summary: TahsilatOzetResponse | undefined, failed
     nothingLeft: kurus(summary.kapidaTahsilatTutar) - kurus(summary.tahsilEdilenTutar) === 0,
   };
 }
+
+/** What stands in the page's body. */
+export type PageBody = 'spinner' | 'error' | 'empty' | 'packages';
+
+export function pageBody(packages: readonly PackageData[] | undefined, loadFailed: boolean): PageBody {
+  if (packages === undefined) return loadFailed ? 'error' : 'spinner';
+  return packages.length === 0 ? 'empty' : 'packages';
+}
+
+/** What "Teslim Et" opens: a stop that takes pallets asks about them first (pallets go before the parcels). */
+export function deliveryOpens(
+  stop: { paletTeslimatGorunurMu: boolean | null } | undefined,
+): 'palletQuestion' | 'form' {
+  return stop?.paletTeslimatGorunurMu === true ? 'palletQuestion' : 'form';
+}

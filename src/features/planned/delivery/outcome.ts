@@ -1,13 +1,13 @@
 /** The stop outcome call of the delivery form and the result handling every outcome ends in. */
 import type { AppRouter, StackEntry } from '#/navigation/appRouter';
-import { type SoundPlayer, sound } from '#/platform/sound';
+import type { LocationRecord } from '#/platform/location';
 import { setVisitingStatus } from '#/services/calls/planned';
-import { globals } from '#/services/globals';
 import { isReplyLost, unknownResultText } from '#/services/lostReply';
-import { newGetPositionFunction, POSITION_FAILED_TEXT } from '#/services/position';
 import type { SetVisitingStatusModel } from '#/services/records/planned';
+import { positionOrWarn } from '#/shell/positionOrWarn';
 import { FAIL_SOUND, SUCCESS_SOUND } from '#/widgets/sound/audioProvider';
-import type { DeliveryStore } from './deliveryStore';
+import type { DeliveryState } from './deliveryState';
+import { formVisit } from './outcomeCalls';
 
 /** The outcomes the delivery form opens with; each is sent by its name. */
 export enum VisitingStatus {
@@ -17,70 +17,67 @@ export enum VisitingStatus {
 
 export const DELIVERY_ROUTE_NAME = 'DurvanDeliveryRoute';
 
-/** Takes a position fix (its failure reaches the caller) and sends the outcome from the form's inputs. */
-export async function mainUpdateFunction(
-  store: DeliveryStore,
+/** Sends the outcome from the form's inputs with the position fixed for it. */
+export function mainUpdateFunction(
+  state: DeliveryState,
   status: string,
+  position: LocationRecord,
 ): Promise<SetVisitingStatusModel> {
-  const position = await newGetPositionFunction();
-  const notes = store.deliveryNotesController.text;
-  return setVisitingStatus({
-    status,
-    routeId: String(globals.currentRotaID),
-    routeDetailID: store.getSelectedIDs(),
-    routeLocationId: String(store.args.rotaLokasyonID),
-    recipient: store.recipientController.text,
-    recipientPhone: store.recipientPhoneController.text,
-    deliveryNotes: notes,
-    cancellationReason: notes,
-    deliveryCode: store.deliveryCodeController.text,
-    tcKimlikNO: store.tcKimlikNoController.text,
-    relativeType: store.selectedRelation?.reason ?? '',
-    latitude: position.coords.latitude,
-    longitude: position.coords.longitude,
-    reasonID: store.selectedRelation?.id ?? 0,
-    barcode: store.barcodeController.text.trim(),
-    quantityInput: store.quantityController.text,
-    weightInput: store.weightController.text,
-    volumeInput: store.volumeController.text,
-    packageSizeInput: store.packageSizeController.text,
-    palletInput: store.palletInputController.text,
-    palletCode: store.palletCodeController.text,
-    palletSiparisNakliyeDurumID: store.args.nakliyeDurumID ?? 0,
+  const ui = state.ui.getState();
+  return setVisitingStatus(
+    formVisit(
+      status,
+      state.place(),
+      state.getSelectedIDs(),
+      ui.selectedRelation,
+      state.formTexts(),
+      position,
+    ),
+  );
+}
+
+/** The fail cue; a cue that cannot play changes nothing else. */
+export async function playFail(state: DeliveryState): Promise<void> {
+  const player = state.player('fail');
+  await player
+    .load(FAIL_SOUND)
+    .then(() => player.play())
+    .catch(() => undefined);
+}
+
+/**
+ * The position fix of an outcome. When it fails twice nothing is sent: the busy flag goes, the fail
+ * cue plays and, while the page is shown, `warn` tells the driver. Undefined then.
+ */
+export function outcomePosition(
+  state: DeliveryState,
+  isShown: () => boolean,
+  warn: (text: string) => Promise<unknown>,
+): Promise<LocationRecord | undefined> {
+  return positionOrWarn({
+    beforeWarning: () => state.setProcessing(false),
+    warn: async (text) => {
+      await playFail(state);
+      if (isShown()) await warn(text);
+    },
   });
 }
 
-const players = new WeakMap<DeliveryStore, { success?: SoundPlayer; fail?: SoundPlayer }>();
-
-/** The store's success or fail player, made on first use. */
-export function playerOf(store: DeliveryStore, which: 'success' | 'fail'): SoundPlayer {
-  let own = players.get(store);
-  if (!own) {
-    own = {};
-    players.set(store, own);
-  }
-  own[which] ??= sound.createPlayer();
-  return own[which];
-}
-
-export function disposePlayers(store: DeliveryStore): void {
-  const own = players.get(store);
-  own?.success?.dispose();
-  own?.fail?.dispose();
-  players.delete(store);
-}
+/** How a dialog's send ended: not sent (its position failed, or nothing was ticked by then), or its reply. */
+export type OutcomeSend =
+  { sent: false; positionFailed: boolean } | { sent: true; reply: SetVisitingStatusModel };
 
 /** A reply counts as success only with `ResponseVal` 0. */
 export const isSuccess = (reply: SetVisitingStatusModel | undefined): boolean => reply?.responseVal === 0;
 
 /** Sound and result box of a reply. */
 export async function setBarcodeResultArea(
-  store: DeliveryStore,
+  state: DeliveryState,
   reply: SetVisitingStatusModel | undefined,
   isShown: () => boolean,
 ): Promise<void> {
   const ok = isSuccess(reply);
-  const player = playerOf(store, ok ? 'success' : 'fail');
+  const player = state.player(ok ? 'success' : 'fail');
   try {
     await player.load(ok ? SUCCESS_SOUND : FAIL_SOUND);
     await player.play();
@@ -88,14 +85,15 @@ export async function setBarcodeResultArea(
     // A cue that cannot play changes nothing else.
   }
   if (!isShown()) return;
-  store.barcodeResultOk = ok;
   // A reply that never came says its result is unknown (the packages were loaded again first).
-  store.barcodeResultText = ok
-    ? store.barcodeController.text
-    : isReplyLost(reply)
-      ? unknownResultText(reply?.responseText)
-      : (reply?.responseText ?? null);
-  store.changed();
+  state.showResult(
+    ok,
+    ok
+      ? state.barcodeController.text
+      : isReplyLost(reply)
+        ? unknownResultText(reply?.responseText)
+        : (reply?.responseText ?? null),
+  );
 }
 
 /** What `reRouteType` asks of the stack, given the stack and the delivery page's entry. */
@@ -168,25 +166,23 @@ export function reRouteToMenu(
 
 /** The result handling of every outcome: box and sound, navigation, then the reload. */
 export async function secondFunction(
-  store: DeliveryStore,
+  state: DeliveryState,
   reply: SetVisitingStatusModel | undefined,
   nav: ResultHandling,
 ): Promise<void> {
   if (!nav.isShown()) return;
-  store.isProcessing = false;
-  store.changed();
+  state.setProcessing(false);
   // No reply came: the service may have carried the step out. The packages show what it holds
   // before the result box does, so the driver decides on a retry from the reloaded list.
   const lost = isReplyLost(reply);
-  if (lost) await store.getAddressList();
+  if (lost) await state.getAddressList();
   if (!nav.isShown()) return;
-  await setBarcodeResultArea(store, reply, nav.isShown);
+  await setBarcodeResultArea(state, reply, nav.isShown);
   reRouteToMenu(nav.router, reply?.reRouteType, nav.pageId, nav.isShown, nav.palletDeliveryPopup);
   if (!nav.isShown()) return;
-  store.isProcessing = false;
-  if (isSuccess(reply)) store.forgetTicks();
-  store.changed();
-  if (!lost) await store.getAddressList();
+  state.setProcessing(false);
+  if (isSuccess(reply)) state.forgetTicks();
+  if (!lost) await state.getAddressList();
 }
 
 export interface ResultHandling {
@@ -202,27 +198,15 @@ export interface ResultHandling {
  * whether the call was sent.
  */
 export async function sendFromForm(
-  store: DeliveryStore,
+  state: DeliveryState,
   status: string,
   handling: ResultHandling,
   warn: (text: string) => Promise<unknown>,
 ): Promise<boolean> {
-  store.isProcessing = true;
-  store.changed();
-  let reply: SetVisitingStatusModel;
-  try {
-    reply = await mainUpdateFunction(store, status);
-  } catch {
-    store.isProcessing = false;
-    store.changed();
-    const player = playerOf(store, 'fail');
-    await player
-      .load(FAIL_SOUND)
-      .then(() => player.play())
-      .catch(() => undefined);
-    if (handling.isShown()) await warn(POSITION_FAILED_TEXT);
-    return false;
-  }
-  await secondFunction(store, reply, handling);
+  state.setProcessing(true);
+  const position = await outcomePosition(state, handling.isShown, warn);
+  if (!position) return false;
+  const reply = await mainUpdateFunction(state, status, position);
+  await secondFunction(state, reply, handling);
   return true;
 }

@@ -6,7 +6,6 @@
  */
 import { IonIcon } from '@ionic/react';
 import { camera } from 'ionicons/icons';
-import { useRef } from 'react';
 import { RED, showMessage } from '#/features/planned/shared/dialogs';
 import type { AppRouter } from '#/navigation/appRouter';
 import { PalletDeliveryCameraRoute } from '#/navigation/routes';
@@ -15,15 +14,16 @@ import { VozorozuInputWithKeyboardControl } from '#/scanning/keyboardInputs/Keyb
 import { checkDurvanLocationPackage } from '#/services/calls/planned';
 import type { CheckDurvanLocationPackageResponse } from '#/services/records/planned';
 import { ElevatedButtonWithLoading } from '#/widgets/ElevatedButtonWithLoading';
+import { useSingleFlight } from '#/widgets/singleFlight';
 import { openDeliveryForm } from './DeliveryForm';
-import type { DeliveryStore } from './deliveryStore';
+import type { DeliveryState } from './deliveryState';
 import { VisitingStatus } from './outcome';
 
 export const PALLET_QUESTION_TITLE = 'Palet Teslim Etmek İstiyor Musunuz?';
 export const PALLET_FORM_TITLE = 'Palet Teslimat Formu';
 
 export interface PalletDeps {
-  store: DeliveryStore;
+  state: DeliveryState;
   router: AppRouter;
   /** The delivery page's stack entry. */
   pageId: number;
@@ -52,10 +52,10 @@ export function acceptedPalletCode(reply: CheckDurvanLocationPackageResponse, sc
 }
 
 export function palletFlow(deps: PalletDeps): PalletFlow {
-  const { store, router, pageId, isShown } = deps;
+  const { state, router, pageId, isShown } = deps;
   const flow: PalletFlow = {
     deliveryFunction: (palletCode = '') =>
-      openDeliveryForm(store, router, {
+      openDeliveryForm(state, router, {
         status: VisitingStatus.delivery,
         palletCode,
         pageId,
@@ -127,36 +127,32 @@ function PalletForm({
   isOpen: () => boolean;
   close: (exit?: PalletFormExit) => void;
 }) {
-  const { store, router, isShown } = deps;
-  const cameraOpen = useRef(false);
+  const { state, router, isShown } = deps;
+  const flight = useSingleFlight();
 
   const submit = async (typed: string) => {
     const text = typed.trim();
     if (text === '') return;
-    const reply = await checkDurvanLocationPackage(text, store.args.rotaLokasyonID);
+    const reply = await checkDurvanLocationPackage(text, state.args.rotaLokasyonID);
     if (!isOpen() || !isShown()) return;
     if (reply.responseVal !== 0) {
       await showMessage(router, reply.responseText ?? '');
-      if (isShown()) store.palletCodeController.clear();
+      if (isShown()) state.palletCodeController.clear();
       return;
     }
     // The code that was checked, not whatever the input holds by now.
     close({ kind: 'pallet', code: text });
   };
 
-  const openCamera = async () => {
-    if (cameraOpen.current) return;
-    cameraOpen.current = true;
-    try {
+  // One camera at a time: a second tap while it is open does nothing.
+  const openCamera = () =>
+    flight.run(async () => {
       const result = await router.push(
-        PalletDeliveryCameraRoute({ rotaLokasyonID: store.args.rotaLokasyonID }),
+        PalletDeliveryCameraRoute({ rotaLokasyonID: state.args.rotaLokasyonID }),
       );
       if (!isOpen() || !isShown() || result?.reply.responseVal !== 0) return;
       close({ kind: 'pallet', code: acceptedPalletCode(result.reply, result.code) });
-    } finally {
-      cameraOpen.current = false;
-    }
-  };
+    }, 'camera');
 
   return (
     <div className="delivery-form" data-testid="pallet-form">
@@ -173,7 +169,7 @@ function PalletForm({
       <div className="delivery-barcode-row">
         <div style={{ flex: 1 }}>
           <VozorozuInputWithKeyboardControl
-            controller={store.palletCodeController}
+            controller={state.palletCodeController}
             focusNode={focus}
             onSubmitted={(text) => submit(text)}
           />
@@ -207,7 +203,7 @@ function PalletForm({
 }
 
 async function palletDeliveryPopup(deps: PalletDeps, flow: PalletFlow): Promise<void> {
-  const { store, router, isShown } = deps;
+  const { state, router, isShown } = deps;
   if (!isShown()) return;
   const focus = new VozorozuInputWithKeyboardControlFocusNode();
   // The pallet code input takes the focus as soon as the form has drawn it.
@@ -226,10 +222,10 @@ async function palletDeliveryPopup(deps: PalletDeps, flow: PalletFlow): Promise<
   if (!exit || !isShown()) return;
   if (exit.kind === 'parcels') {
     // A code typed but never checked must not go out with the loose parcels.
-    store.palletCodeController.clear();
+    state.palletCodeController.clear();
     await flow.deliveryFunction();
     return;
   }
   await flow.deliveryFunction(exit.code);
-  if (isShown()) store.palletCodeController.clear();
+  if (isShown()) state.palletCodeController.clear();
 }

@@ -1,18 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppRouter } from '#/navigation/appRouter';
 import { globals, resetGlobals } from '#/services/globals';
+import { createAppQueryClient } from '#/services/queryClient';
 import { CancelationReasons } from '#/services/records/planned';
 import { installFakes } from '#/test/fakes';
 import { net, resetRepliesByName } from '#/test/repliesByName';
-import { DeliveryStore } from './deliveryStore';
-import { offeredBarcodeSubmit, offeredCamera, offeredSubmit } from './OfferedForSaleDialog';
-import {
-  REASON_DIALOGS,
-  type ReasonMember,
-  reasonBarcodeSubmit,
-  reasonCamera,
-  reasonSubmit,
-} from './ReasonDialog';
+import { createDeliveryState, type DeliveryState } from './deliveryState';
+import { offeredBarcodeSubmit, offeredCamera, offeredSubmit } from './offeredActions';
+import { reasonBarcodeSubmit, reasonCamera, reasonSubmit } from './reasonActions';
+import { REASON_DIALOGS, type ReasonMember } from './reasonSteps';
 import { undoConfirm } from './UndoDialog';
 
 /** Replies by the last path segment of the call; every request is logged. */
@@ -27,6 +23,8 @@ const visit = () => {
 };
 
 const args = { rotaLokasyonID: 5005, sira: 5, telefon: null, yukDurumID: null, nakliyeDurumID: 3 };
+/** The states the tests made, dropped after each. */
+const states: DeliveryState[] = [];
 const reasons = [1, 4, 5, 9].map((id) => CancelationReasons.fromJson({ ID: id, Reason: `R${id}` }));
 
 function setUp(list = reasons) {
@@ -46,7 +44,8 @@ function setUp(list = reasons) {
       { RotaDetayID: 12, selected: true },
     ],
   });
-  const store = new DeliveryStore(args, () => true);
+  const store = createDeliveryState(args, createAppQueryClient(), () => true);
+  states.push(store);
   const router = {
     stack: () => [],
     popUntilRouteName: vi.fn(),
@@ -54,7 +53,7 @@ function setUp(list = reasons) {
     push: vi.fn(async () => ({ responseVal: 0, responseText: 'ok', reRouteType: 3 })),
   } as unknown as AppRouter;
   const deps = {
-    store,
+    state: store,
     router,
     handling: { router, pageId: 1, isShown: () => true, palletDeliveryPopup: vi.fn() },
   };
@@ -65,7 +64,10 @@ beforeEach(() => {
   resetRepliesByName();
   globals.currentRotaID = 17;
 });
-afterEach(() => resetGlobals());
+afterEach(() => {
+  for (const s of states.splice(0)) s.dispose();
+  resetGlobals();
+});
 
 const MEMBERS: [ReasonMember, string, number][] = [
   ['missingPackage', 'taken_by_customer', 9],
@@ -76,13 +78,13 @@ const MEMBERS: [ReasonMember, string, number][] = [
 
 describe('reason dialogs send', () => {
   it.each(MEMBERS)(
-    '%s by "İşlem Yap" and by barcode: the ticked packages, reason and notes',
+    '%s by "İşlem Yap" and by barcode: status %s, reason %s, the ticked packages and notes',
     async (member, status, id) => {
       const { store, deps } = setUp();
-      await store.initPage();
+      await store.open();
       // the driver unticks one package; a reload before the barcode call keeps that
-      store.setTick(store.packages![1]!, false);
-      REASON_DIALOGS[member].notes(store).text = 'kapı kapalı';
+      store.setTick(1, false);
+      store.reasonNotes(member).text = 'kapı kapalı';
       net.sent.length = 0;
       await reasonSubmit(deps, member, () => true);
       const common = {
@@ -99,15 +101,15 @@ describe('reason dialogs send', () => {
         pallet_order_shipping_status: '0',
       };
       expect(visit()).toMatchObject({ ...common, barcode: '' });
-      expect(store.isProcessing).toBe(false);
+      expect(store.ui.getState().isProcessing).toBe(false);
 
       // a success makes the service's ticks apply again; the driver unticks once more
-      store.setTick(store.packages![1]!, false);
+      store.setTick(1, false);
       net.sent.length = 0;
-      REASON_DIALOGS[member].barcode(store).text = 'DRV9';
+      store.reasonBarcode(member).text = 'DRV9';
       await reasonBarcodeSubmit(deps, member, 'DRV9', () => true);
       expect(visit()).toMatchObject({ ...common, barcode: 'DRV9' });
-      expect(REASON_DIALOGS[member].barcode(store).text).toBe('');
+      expect(store.reasonBarcode(member).text).toBe('');
       expect(names()[0]).toBe(
         REASON_DIALOGS[member].reloadsFirst ? 'getDurvanLocationPackage' : 'set-visiting-status',
       );
@@ -115,11 +117,11 @@ describe('reason dialogs send', () => {
   );
 
   it.each(MEMBERS)(
-    '%s by camera: the camera arguments, then the result handling',
+    '%s by camera: status %s, reason %s, then the result handling',
     async (member, status, id) => {
       const { store, router, deps } = setUp();
-      await store.initPage();
-      REASON_DIALOGS[member].notes(store).text = 'not';
+      await store.open();
+      store.reasonNotes(member).text = 'not';
       await reasonCamera(deps, member);
       expect(router.push).toHaveBeenCalledWith(
         expect.objectContaining({
@@ -137,15 +139,15 @@ describe('reason dialogs send', () => {
           }),
         }),
       );
-      expect(store.isProcessing).toBe(false);
-      expect(store.barcodeResultOk).toBe(true);
+      expect(store.ui.getState().isProcessing).toBe(false);
+      expect(store.ui.getState().barcodeResultOk).toBe(true);
     },
   );
 
   it('a reason list without the default sends reasonID 0 (none for the camera)', async () => {
     const { store, router, deps } = setUp([reasons[0]!]);
-    await store.initPage();
-    expect(store.cancelReason).toBeUndefined();
+    await store.open();
+    expect(store.ui.getState().reasons.cancel).toBeUndefined();
     await reasonSubmit(deps, 'cancel', () => true);
     expect(visit()?.reasonID).toBe('0');
     await reasonCamera(deps, 'cancel');
@@ -158,38 +160,38 @@ describe('reason dialogs send', () => {
 describe('reason dialog replies', () => {
   it('a refused "İşlem Yap" shows its text over the open dialog, keeps the inputs and ends busy', async () => {
     const { store, router, deps } = setUp();
-    await store.initPage();
+    await store.open();
     net.replies.set('set-visiting-status', { ResponseVal: 1, ResponseText: 'Açıklama boş bırakılamaz.' });
-    store.cancelNotesController.text = 'x';
+    store.reasonNotes('cancel').text = 'x';
     await reasonSubmit(deps, 'cancel', () => true);
     expect(router.showDialog).toHaveBeenCalledTimes(1);
-    expect(store.isProcessing).toBe(false);
-    expect(store.cancelNotesController.text).toBe('x');
-    expect(store.barcodeResultOk).toBeNull();
+    expect(store.ui.getState().isProcessing).toBe(false);
+    expect(store.reasonNotes('cancel').text).toBe('x');
+    expect(store.ui.getState().barcodeResultOk).toBeNull();
   });
 
   it('after the dialog closed, a failure shows nothing; a success still reaches the result handling', async () => {
     const { store, router, deps } = setUp();
-    await store.initPage();
+    await store.open();
     net.replies.set('set-visiting-status', { ResponseVal: 1, ResponseText: 'no' });
     await reasonSubmit(deps, 'shippedAgain', () => false);
     await reasonBarcodeSubmit(deps, 'shippedAgain', 'B1', () => false);
     expect(router.showDialog).not.toHaveBeenCalled();
-    expect([store.isProcessing, store.barcodeResultOk]).toEqual([false, null]);
+    expect([store.ui.getState().isProcessing, store.ui.getState().barcodeResultOk]).toEqual([false, null]);
     net.replies.set('set-visiting-status', { ResponseVal: 0, ResponseText: 'ok', reRouteType: 3 });
     await reasonSubmit(deps, 'shippedAgain', () => false);
-    expect(store.barcodeResultOk).toBe(true);
+    expect(store.ui.getState().barcodeResultOk).toBe(true);
   });
 
   it('a position that cannot be fixed sends nothing, warns and ends busy', async () => {
     const { store, router, deps } = setUp();
-    await store.initPage();
+    await store.open();
     const f = installFakes({ location: true, sound: true });
     f.location.positions.push(new Error('a'), new Error('b'));
     net.sent.length = 0;
     await reasonSubmit(deps, 'cancel', () => true);
     expect(names()).toEqual([]);
-    expect(store.isProcessing).toBe(false);
+    expect(store.ui.getState().isProcessing).toBe(false);
     expect(router.showDialog).toHaveBeenCalledTimes(1);
   });
 });
@@ -197,8 +199,8 @@ describe('reason dialog replies', () => {
 describe('undo', () => {
   it('"Evet" reloads, keeps the driver\'s ticks and sends the undo with the recipient fields', async () => {
     const { store, deps } = setUp();
-    await store.initPage();
-    store.setTick(store.packages![0]!, false);
+    await store.open();
+    store.setTick(0, false);
     store.recipientPhoneController.text = '5321112233';
     net.sent.length = 0;
     const close = vi.fn();
@@ -216,12 +218,16 @@ describe('undo', () => {
       relativeType: '',
       pallet_order_shipping_status: '0',
     });
-    expect([close.mock.calls.length, store.isProcessing, store.barcodeResultOk]).toEqual([0, false, true]);
+    expect([
+      close.mock.calls.length,
+      store.ui.getState().isProcessing,
+      store.ui.getState().barcodeResultOk,
+    ]).toEqual([0, false, true]);
   });
 
   it('a reload that leaves no package ticked sends no undo and ends busy', async () => {
     const { store, router, deps } = setUp();
-    await store.initPage();
+    await store.open();
     net.replies.set('getDurvanLocationPackage', {
       ResponseVal: 0,
       data: [{ RotaDetayID: 11, selected: false }],
@@ -229,7 +235,7 @@ describe('undo', () => {
     net.sent.length = 0;
     await undoConfirm(deps, { isOpen: () => true, close: vi.fn() });
     expect(names()).not.toContain('set-visiting-status');
-    expect([store.isProcessing, store.hasTicked()]).toEqual([false, false]);
+    expect([store.ui.getState().isProcessing, store.hasTicked()]).toEqual([false, false]);
     expect(router.showDialog).not.toHaveBeenCalled();
   });
 
@@ -238,7 +244,7 @@ describe('undo', () => {
     ['already closed', false, 0, 0],
   ])('a refused undo with the confirmation %s: closes it, then alerts', async (_n, open, closes, alerts) => {
     const { store, router, deps } = setUp();
-    await store.initPage();
+    await store.open();
     net.replies.set('set-visiting-status', {
       ResponseVal: 1,
       ResponseText: 'Geri alınacak paket seçilmedi.',
@@ -247,12 +253,12 @@ describe('undo', () => {
     await undoConfirm(deps, { isOpen: () => open, close });
     expect(close).toHaveBeenCalledTimes(closes);
     expect(router.showDialog).toHaveBeenCalledTimes(alerts);
-    expect([store.isProcessing, store.barcodeResultOk]).toEqual([false, null]);
+    expect([store.ui.getState().isProcessing, store.ui.getState().barcodeResultOk]).toEqual([false, null]);
   });
 });
 
 describe('offered for sale', () => {
-  const formInputs = (store: DeliveryStore) => {
+  const formInputs = (store: DeliveryState) => {
     store.recipientController.text = 'Veli';
     store.recipientTyped();
     store.recipientPhoneController.text = '5320000000';
@@ -264,7 +270,7 @@ describe('offered for sale', () => {
 
   it('"İşlem Yap" sends the typed person and relation only; the barcode sends the form inputs too, the typed person kept', async () => {
     const { store, deps } = setUp();
-    await store.initPage();
+    await store.open();
     formInputs(store);
     net.sent.length = 0;
     await offeredSubmit(deps, () => true);
@@ -302,7 +308,7 @@ describe('offered for sale', () => {
 
   it('the camera gets the form inputs; a refused "İşlem Yap" alerts only while the dialog is open', async () => {
     const { store, router, deps } = setUp();
-    await store.initPage();
+    await store.open();
     formInputs(store);
     await offeredCamera(deps);
     expect(router.push).toHaveBeenCalledWith(
@@ -321,6 +327,6 @@ describe('offered for sale', () => {
     expect(router.showDialog).not.toHaveBeenCalled();
     await offeredSubmit(deps, () => true);
     expect(router.showDialog).toHaveBeenCalledTimes(1);
-    expect(store.isProcessing).toBe(false);
+    expect(store.ui.getState().isProcessing).toBe(false);
   });
 });
