@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { arrowUndo, callSharp, checkmark } from 'ionicons/icons';
-import { type MouseEvent, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type MouseEvent, useEffect, useRef, useState } from 'react';
 import { useIsShown, useRouter } from '#/navigation/pageContext';
 import type { PageProps } from '#/navigation/routes';
 import { type DurvanCompletedDeliveryRoute, DurvanUploadOrdersRoute } from '#/navigation/routes';
@@ -20,9 +20,11 @@ import { isSelected, keptCleared, selectedRouteDetailIdList, toggled } from './s
 import {
   dialFromReply,
   InfoTable,
+  ifNotEmpty,
   NeighbourAndNote,
+  PackageHead,
   PhotoChip,
-  SiraCircle,
+  packageRows,
   showWarning,
   WarningsFrame,
 } from './stopParts';
@@ -55,8 +57,6 @@ export function menuEntries(
 }
 
 const _keepOffCard = (e: MouseEvent) => e.stopPropagation();
-const ifNotEmpty = (label: string, value: string | null): readonly [string, ReactNode] =>
-  value === '' ? ['', ''] : [label, value];
 
 function PackageCard({
   pkg,
@@ -86,30 +86,21 @@ function PackageCard({
         if (e.key === 'Enter' || e.key === ' ') onToggle();
       }}
     >
-      <div className="completed-row">
-        <span
-          className="completed-check"
-          data-checked={checked ? 'true' : 'false'}
-          data-testid="package-check"
-        >
-          {checked && <IonIcon icon={checkmark} aria-hidden="true" />}
-        </span>
-        <SiraCircle sira={sira} />
-        <span className="completed-name">{pkg.teslimatKisi ?? ''}</span>
-      </div>
-      <hr />
+      <PackageHead
+        tick={
+          <span
+            className="completed-check"
+            data-checked={checked ? 'true' : 'false'}
+            data-testid="package-check"
+          >
+            {checked && <IonIcon icon={checkmark} aria-hidden="true" />}
+          </span>
+        }
+        sira={sira}
+        name={pkg.teslimatKisi}
+      />
       <InfoTable
-        rows={[
-          ['Gönderi kodu', pkg.siparisKodu],
-          ['Barkod no', pkg.barkodNo],
-          ['Fatura no', pkg.faturaNo],
-          ['Ürün Tutar', pkg.urunTutar],
-          ['Navlun Bedeli', pkg.navlunTutar],
-          ['Paket Açıklama', pkg.paketAciklama],
-          ifNotEmpty('Stok Kodu', pkg.stokKodu),
-          ifNotEmpty('Sepet', pkg.sepetAdi),
-          ifNotEmpty('Teslimat Notu', pkg.teslimatNot),
-        ]}
+        rows={[...packageRows(pkg, 'Ürün Tutar', 'always'), ifNotEmpty('Teslimat Notu', pkg.teslimatNot)]}
       />
       <WarningsFrame flags={pkg} />
       <NeighbourAndNote pkg={pkg} stop={stopEntry} />

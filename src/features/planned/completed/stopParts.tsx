@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import type { AppRouter } from '#/navigation/appRouter';
 import { launcher } from '#/platform/launcher';
 import type { DurvanCallModel } from '#/services/records/photo';
+import type { PackageData } from '#/services/records/stops';
 import { appColor } from '#/theme';
 import { Badged } from '#/widgets/Badged';
 import { WarningDialog } from '#/widgets/dialogs/WarningDialog';
@@ -71,6 +72,53 @@ export function WarningsFrame({ flags }: { flags: WarningFlags }) {
 /** The stop's position in a circle in the app colour (empty when unknown). */
 export function SiraCircle({ sira }: { sira: number | null | undefined }) {
   return <span className="completed-sira">{sira ?? ''}</span>;
+}
+
+/** A package card's head: its tick, the stop's position and the receiver's name, then a rule. */
+export function PackageHead({
+  tick,
+  sira,
+  name,
+}: {
+  tick: ReactNode;
+  sira: number | null | undefined;
+  name: string | null;
+}) {
+  return (
+    <>
+      <div className="completed-row">
+        {tick}
+        <SiraCircle sira={sira} />
+        <span className="completed-name">{name ?? ''}</span>
+      </div>
+      <hr />
+    </>
+  );
+}
+
+/** A table row shown only when its value is not "" (a blank row keeps the table's rhythm). */
+export const ifNotEmpty = (label: string, value: string | null): readonly [string, ReactNode] =>
+  value === '' ? ['', ''] : [label, value];
+
+/**
+ * The rows of a package card: its codes, its amount under the page's own label, the freight
+ * (always, or only when it is not ""), its description, stock code and basket.
+ */
+export function packageRows(
+  pkg: PackageData,
+  amountLabel: string,
+  freight: 'always' | 'ifNotEmpty',
+): (readonly [string, ReactNode])[] {
+  return [
+    ['Gönderi kodu', pkg.siparisKodu],
+    ['Barkod no', pkg.barkodNo],
+    ['Fatura no', pkg.faturaNo],
+    [amountLabel, pkg.urunTutar],
+    freight === 'always' ? ['Navlun Bedeli', pkg.navlunTutar] : ifNotEmpty('Navlun Bedeli', pkg.navlunTutar),
+    ['Paket Açıklama', pkg.paketAciklama],
+    ifNotEmpty('Stok Kodu', pkg.stokKodu),
+    ifNotEmpty('Sepet', pkg.sepetAdi),
+  ];
 }
 
 /** A two-column table of labels and values; each value is written ": value". */

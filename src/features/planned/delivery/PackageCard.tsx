@@ -1,12 +1,13 @@
 /** The cards of the delivery page: a package with its tick, calls and photos; a pallet. */
 import { IonIcon } from '@ionic/react';
 import { callSharp, checkmark, remove } from 'ionicons/icons';
-import type { MouseEvent, ReactNode } from 'react';
+import type { MouseEvent } from 'react';
 import {
   InfoTable,
   NeighbourAndNote,
+  PackageHead,
   PhotoChip,
-  SiraCircle,
+  packageRows,
   WarningsFrame,
 } from '#/features/planned/completed/stopParts';
 import type { DurvanData, PackageData, PalletData } from '#/services/records/stops';
@@ -14,8 +15,6 @@ import { appColor } from '#/theme';
 import { AMBER, GREEN, RED } from './menuLook';
 
 const keepOffCard = (e: MouseEvent) => e.stopPropagation();
-const ifNotEmpty = (label: string, value: string | null): readonly [string, ReactNode] =>
-  value === '' ? ['', ''] : [label, value];
 
 function TickBox({ value, onChange }: { value: boolean | null; onChange: (next: boolean) => void }) {
   return (
@@ -71,24 +70,12 @@ export function PackageCard({
         if (e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ')) onToggle();
       }}
     >
-      <div className="completed-row">
-        <TickBox value={pkg.selected} onChange={onTick} />
-        <SiraCircle sira={sira} />
-        <span className="completed-name">{pkg.teslimatKisi ?? ''}</span>
-      </div>
-      <hr />
-      <InfoTable
-        rows={[
-          ['Gönderi kodu', pkg.siparisKodu],
-          ['Barkod no', pkg.barkodNo],
-          ['Fatura no', pkg.faturaNo],
-          ['Tahsil edilecek tutar', pkg.urunTutar],
-          ifNotEmpty('Navlun Bedeli', pkg.navlunTutar),
-          ['Paket Açıklama', pkg.paketAciklama],
-          ifNotEmpty('Stok Kodu', pkg.stokKodu),
-          ifNotEmpty('Sepet', pkg.sepetAdi),
-        ]}
+      <PackageHead
+        tick={<TickBox value={pkg.selected} onChange={onTick} />}
+        sira={sira}
+        name={pkg.teslimatKisi}
       />
+      <InfoTable rows={packageRows(pkg, 'Tahsil edilecek tutar', 'ifNotEmpty')} />
       <hr />
       <div className="delivery-totals">
         {(
