@@ -46,7 +46,7 @@ export const DurvanTahsilEdilenRoute = route('DurvanTahsilEdilenRoute', {
   params: { rotaLokasyonID: t.int },
 });
 export const DurvanTahsilatSiparisRoute = route('DurvanTahsilatSiparisRoute', {
-  params: { rotalokasyonID: t.int, tahsilatTip: t.int, rotadetay: t.string },
+  params: { rotaLokasyonID: t.int, tahsilatTip: t.int, rotadetay: t.string },
 });
 export const DurvanCompletedDeliveryRoute = route('DurvanCompletedDeliveryRoute', {
   params: {
@@ -75,7 +75,7 @@ export const TransferDeliveryRoute = route('TransferDeliveryRoute', {
 });
 export const DurvanOrderDetailRoute = route('DurvanOrderDetailRoute', {
   params: {
-    rotalokasyonID: t.int,
+    rotaLokasyonID: t.int,
     siparisNakliyeDurumID: t.int,
     rotaID: t.int,
     slot: t.optional(t.string, null),
@@ -120,7 +120,7 @@ export const URLPaymentResultRoute = route('URLPaymentResultRoute', { params: { 
 export const TransferBranchesListRoute = route('TransferBranchesListRoute');
 export const TransferBranchDetailRoute = route('TransferBranchDetailRoute', {
   params: {
-    rotalokasyonID: t.int,
+    rotaLokasyonID: t.int,
     siparisNakliyeDurumID: t.int,
     rotaID: t.int,
     slot: t.nullable(t.string),

@@ -284,7 +284,7 @@ describe('arguments records', () => {
       v.palletInput,
       v.palletCode,
     ]).toEqual(['', '', '', '', '', '']);
-    const d = DurvanOrderDetailRoute({ rotalokasyonID: 1, siparisNakliyeDurumID: 2, rotaID: 3 }).args;
+    const d = DurvanOrderDetailRoute({ rotaLokasyonID: 1, siparisNakliyeDurumID: 2, rotaID: 3 }).args;
     expect(d.slot).toBeNull();
     expect(d.randevuTarih).toBeNull();
     expect(DurvanOrderDetailRoute.argsType.is(d)).toBe(true);

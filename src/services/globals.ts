@@ -1,3 +1,4 @@
+import { forgetRoute } from '#/services/currentRoute';
 import type { TaskData } from '#/services/records/account';
 
 /**
@@ -18,8 +19,6 @@ export const globals = {
   },
   /** The driver's mobile number from the user-data reply. */
   driverMobile: '',
-  /** Id of the route the driver works on. */
-  currentRotaID: 0,
 };
 
 /**
@@ -56,7 +55,7 @@ export function accessTokensTaken(): number {
 export function resetGlobals(): void {
   globals.activeAccessToken = '';
   globals.driverMobile = '';
-  globals.currentRotaID = 0;
+  forgetRoute();
   StaticValues.getTaskList = [];
   for (const k of Object.keys(collectionPoint) as (keyof typeof collectionPoint)[]) collectionPoint[k] = '';
 }

@@ -36,7 +36,7 @@ describe('a GET call with every free-text field at its limit stays within the ad
           status: 'taken_by_customer',
           routeId: digits(10),
           routeDetailID: ids,
-          routeLocationId: digits(10),
+          rotaLokasyonID: digits(10),
           recipient: full(L.recipient),
           recipientPhone: '532 111 22 33',
           deliveryNotes: full(L.deliveryNotes),
@@ -64,7 +64,7 @@ describe('a GET call with every free-text field at its limit stays within the ad
           status: 'return_to_branch',
           routeId: digits(10),
           routeDetailID: ids,
-          routeLocationId: digits(10),
+          rotaLokasyonID: digits(10),
           cancellationReason: full(L.reasonNotes),
           relativeType: full(20),
           latitude: coordinate,
@@ -78,7 +78,7 @@ describe('a GET call with every free-text field at its limit stays within the ad
       'a cash collection with a corporate invoice',
       () =>
         setTahsilatServis({
-          routeLocationId: digits(10),
+          rotaLokasyonID: digits(10),
           cariHesapId: digits(10),
           paymentType: full(20),
           amount: full(L.amount),

@@ -1,5 +1,5 @@
 import { IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
-import { ContainerScanType, palletCollectionNotifierProvider, usePalletCollection } from './palletCollection';
+import { ContainerScanType, palletCollectionStore, usePalletCollection } from './palletCollection';
 
 /** Chooses whether scans take orders ("Sipariş") or pallets ("Palet") into custody. */
 export function PalletCollectionSwitch() {
@@ -10,7 +10,7 @@ export function PalletCollectionSwitch() {
         value={selected.name}
         onIonChange={(e) => {
           const picked = ContainerScanType.values.find((t) => t.name === e.detail.value);
-          if (picked) palletCollectionNotifierProvider.getState().set(picked);
+          if (picked) palletCollectionStore.getState().set(picked);
         }}
       >
         {ContainerScanType.values.map((t) => (

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { ContainerScanType, palletCollectionNotifierProvider, usePalletCollection } from './palletCollection';
+import { ContainerScanType, palletCollectionStore, usePalletCollection } from './palletCollection';
 
 function Watcher({ name }: { name: string }) {
   const value = usePalletCollection();
@@ -9,11 +9,11 @@ function Watcher({ name }: { name: string }) {
 
 const flush = () => act(async () => {});
 
-describe('palletCollectionNotifierProvider', () => {
+describe('palletCollectionStore', () => {
   it('a change is seen by every watching view; once all are gone the next starts at "Sipariş"', async () => {
     const a = render(<Watcher name="a" />);
     const b = render(<Watcher name="b" />);
-    act(() => palletCollectionNotifierProvider.getState().set(ContainerScanType.pallet));
+    act(() => palletCollectionStore.getState().set(ContainerScanType.pallet));
     expect(screen.getByTestId('a')).toHaveTextContent('Palet');
     expect(screen.getByTestId('b')).toHaveTextContent('Palet');
     a.unmount();
@@ -27,13 +27,13 @@ describe('palletCollectionNotifierProvider', () => {
 
   it('a view that replaces the last watcher in the same update keeps the value', async () => {
     const r = render(<Watcher name="first" />);
-    act(() => palletCollectionNotifierProvider.getState().set(ContainerScanType.pallet));
+    act(() => palletCollectionStore.getState().set(ContainerScanType.pallet));
     r.rerender(<Watcher key="other" name="second" />);
     await flush();
     expect(screen.getByTestId('second')).toHaveTextContent('Palet');
     r.unmount();
     await flush();
-    expect(palletCollectionNotifierProvider.getState().value).toBe(ContainerScanType.package);
+    expect(palletCollectionStore.getState().value).toBe(ContainerScanType.package);
   });
 
   it('has the members, numbers, labels and text forms', () => {

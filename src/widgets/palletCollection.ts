@@ -30,7 +30,7 @@ export interface PalletCollectionNotifier {
  * App-wide holder of the chosen scan type. It lives while a view watches it (`usePalletCollection`);
  * once the last watcher is gone it starts again at `package`.
  */
-export const palletCollectionNotifierProvider = create<PalletCollectionNotifier>((set) => ({
+export const palletCollectionStore = create<PalletCollectionNotifier>((set) => ({
   value: ContainerScanType.package,
   set: (value) => set({ value }),
 }));
@@ -40,7 +40,7 @@ let watchers = 0;
 function discardIfUnwatched(): void {
   // A view that replaces the last one in the same update keeps the value.
   queueMicrotask(() => {
-    if (watchers === 0) palletCollectionNotifierProvider.setState({ value: ContainerScanType.package });
+    if (watchers === 0) palletCollectionStore.setState({ value: ContainerScanType.package });
   });
 }
 
@@ -53,5 +53,5 @@ export function usePalletCollection(): ContainerScanType {
       if (watchers === 0) discardIfUnwatched();
     };
   }, []);
-  return palletCollectionNotifierProvider((s) => s.value);
+  return palletCollectionStore((s) => s.value);
 }

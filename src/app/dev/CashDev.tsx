@@ -2,7 +2,7 @@ import { IonButton } from '@ionic/react';
 import { useQuery } from '@tanstack/react-query';
 import { useRouter } from '#/navigation/pageContext';
 import { DurvanTahsilatSiparisRoute, DurvanTahsilEdilenRoute } from '#/navigation/routes';
-import { tahsilatOzetNotifierProvider } from '#/services/queries/planned';
+import { tahsilatOzetQuery } from '#/services/queries/planned';
 import { DurvanScaffold } from '#/widgets/DurvanScaffold';
 
 /** The demo stop with two orders to collect. */
@@ -14,10 +14,10 @@ const DEMO_STOP = 5003;
  */
 export function CashDev() {
   const router = useRouter();
-  const summary = useQuery(tahsilatOzetNotifierProvider(DEMO_STOP));
+  const summary = useQuery(tahsilatOzetQuery(DEMO_STOP));
   const collect = (tahsilatTip: number) => async () => {
     await router.push(
-      DurvanTahsilatSiparisRoute({ rotalokasyonID: DEMO_STOP, tahsilatTip, rotadetay: '800030' }),
+      DurvanTahsilatSiparisRoute({ rotaLokasyonID: DEMO_STOP, tahsilatTip, rotadetay: '800030' }),
     );
     void summary.refetch();
   };

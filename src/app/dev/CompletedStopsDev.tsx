@@ -1,7 +1,7 @@
 import { IonButton } from '@ionic/react';
 import { useRouter } from '#/navigation/pageContext';
 import { DurvanCompletedOrdersRoute, DurvanRoutesMenuRoute } from '#/navigation/routes';
-import { globals } from '#/services/globals';
+import { chooseRoute } from '#/services/currentRoute';
 import { DurvanScaffold } from '#/widgets/DurvanScaffold';
 
 const DEMO_ROUTE = 17;
@@ -13,7 +13,7 @@ const DEMO_ROUTE = 17;
 export function CompletedStopsDev() {
   const router = useRouter();
   const open = () => {
-    globals.currentRotaID = DEMO_ROUTE;
+    chooseRoute(DEMO_ROUTE);
     void router.push(DurvanRoutesMenuRoute);
     void router.push(DurvanCompletedOrdersRoute);
   };

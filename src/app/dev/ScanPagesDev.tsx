@@ -13,7 +13,7 @@ import {
 } from '#/navigation/routes';
 import { returnedPackageSummaryModelService } from '#/services/calls/collection';
 import { getZimmetOzet } from '#/services/calls/custody';
-import { globals } from '#/services/globals';
+import { chooseRoute } from '#/services/currentRoute';
 import { DialogManager } from '#/shell/DialogManager';
 import { DurvanScaffold } from '#/widgets/DurvanScaffold';
 
@@ -65,7 +65,7 @@ export function ScanPagesDev() {
     [
       'VozorozuCameraPage 5003',
       async () => {
-        globals.currentRotaID = DEMO_ROUTE;
+        chooseRoute(DEMO_ROUTE);
         const r = await router.push(VozorozuCameraRoute(deliveryArgs(5003, 'PLT-5003')));
         setLast(r === undefined ? 'sonuç yok' : String(r));
       },
@@ -73,7 +73,7 @@ export function ScanPagesDev() {
     [
       'VozorozuCameraPage 5001',
       async () => {
-        globals.currentRotaID = DEMO_ROUTE;
+        chooseRoute(DEMO_ROUTE);
         const r = await router.push(VozorozuCameraRoute(deliveryArgs(5001, '')));
         setLast(r === undefined ? 'sonuç yok' : String(r));
       },

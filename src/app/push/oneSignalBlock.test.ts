@@ -113,7 +113,7 @@ describe('notification clicks', () => {
       expect(pushed[0]?.args).toMatchObject({ hizliKuryeSiparisID: 57, siparisKodu: null });
     }
     if (expected[0]?.name === 'DurvanOrderDetailRoute') {
-      expect(pushed[0]?.args).toMatchObject({ rotaID: 12, rotalokasyonID: 99, siparisNakliyeDurumID: 5 });
+      expect(pushed[0]?.args).toMatchObject({ rotaID: 12, rotaLokasyonID: 99, siparisNakliyeDurumID: 5 });
     }
   });
 

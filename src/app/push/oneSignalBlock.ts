@@ -30,7 +30,7 @@ export async function handleNotificationClick(data: Record<string, unknown> | nu
   if (rotaID === undefined || statusID === undefined || stopID === undefined) return;
   if (Number.isNaN(rotaID) || Number.isNaN(statusID) || Number.isNaN(stopID)) return;
   await appRouter.push(
-    DurvanOrderDetailRoute({ rotaID, rotalokasyonID: stopID, siparisNakliyeDurumID: statusID }),
+    DurvanOrderDetailRoute({ rotaID, rotaLokasyonID: stopID, siparisNakliyeDurumID: statusID }),
   );
 }
 

@@ -8,7 +8,7 @@ import {
 import type { SetCollectionPackageModel } from '#/services/records/collection';
 import { appColor } from '#/theme/colors';
 import { PalletCollectionSwitch } from '#/widgets/PalletCollectionSwitch';
-import { ContainerScanType, palletCollectionNotifierProvider } from '#/widgets/palletCollection';
+import { ContainerScanType, palletCollectionStore } from '#/widgets/palletCollection';
 import { CollectAndDeliverCameraResultIcons } from '#/widgets/ScanResultIcons';
 import {
   type BoxColor,
@@ -138,7 +138,7 @@ export function OnlyCollectCameraPage(_props: { title?: string }) {
 
   const onScan = async (code: string) => {
     try {
-      const pallet = palletCollectionNotifierProvider.getState().value === ContainerScanType.pallet;
+      const pallet = palletCollectionStore.getState().value === ContainerScanType.pallet;
       const reply = pallet
         ? await claimOwnershipOfPalletByBarcode(code)
         : await setCollectionPackageService(code, '1');

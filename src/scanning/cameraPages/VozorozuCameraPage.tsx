@@ -4,7 +4,7 @@ import { useIsShown } from '#/navigation/pageContext';
 import type { PageProps } from '#/navigation/routeKit';
 import type { VozorozuCameraRoute } from '#/navigation/routes';
 import { getDurvanLocation, setVisitingStatus } from '#/services/calls/planned';
-import { globals } from '#/services/globals';
+import { currentRouteId } from '#/services/currentRoute';
 import { newGetPositionFunction, POSITION_FAILED_TEXT } from '#/services/position';
 import { plannedKeys } from '#/services/queries/planned';
 import type { SetVisitingStatusModel } from '#/services/records/planned';
@@ -44,7 +44,7 @@ export function VozorozuCameraPage(props: VozorozuCameraPageProps) {
   useEffect(() => {
     void (async () => {
       const reply = await getDurvanLocation(
-        globals.currentRotaID,
+        currentRouteId(),
         props.locationID,
         props.palletSiparisNakliyeDurumID,
       );
@@ -74,7 +74,7 @@ export function VozorozuCameraPage(props: VozorozuCameraPageProps) {
       reply = await setVisitingStatus({
         status: p.status,
         routeId: p.routeID,
-        routeLocationId: String(p.locationID),
+        rotaLokasyonID: String(p.locationID),
         latitude: position.coords.latitude,
         longitude: position.coords.longitude,
         barcode: code,

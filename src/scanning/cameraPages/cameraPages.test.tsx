@@ -10,7 +10,8 @@ import { resetCamera, setCamera } from '#/platform/camera';
 import { type FakeCamera, fakeCamera } from '#/platform/camera/fake';
 import { fakeLocation, resetBackgroundLocation, setBackgroundLocation } from '#/platform/location';
 import { fakeSound, resetSound, setSound } from '#/platform/sound';
-import { globals, resetGlobals } from '#/services/globals';
+import { chooseRoute } from '#/services/currentRoute';
+import { resetGlobals } from '#/services/globals';
 import { net, resetRepliesByName } from '#/test/repliesByName';
 
 vi.mock('#/services/networkHelper', async (importOriginal) => ({
@@ -86,7 +87,7 @@ describe('VozorozuCameraPage', () => {
   it("shows the stop's remaining packages from the location reply, none before it", async () => {
     let answer = (_v: unknown) => {};
     net.replies.set('getDurvanLocation', () => new Promise((r) => (answer = r)));
-    globals.currentRotaID = 17;
+    chooseRoute(17);
     show();
     act(() => void router.push(delivery()));
     await screen.findByText(':Tüm paketler için işlem yapılmıştır.', {}, { timeout: 8000 });

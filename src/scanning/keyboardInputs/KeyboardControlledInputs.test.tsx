@@ -4,7 +4,8 @@ import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRouter } from '#/navigation/appRouter';
 import { StackView } from '#/navigation/StackView';
-import { globals, resetGlobals } from '#/services/globals';
+import { chooseRoute } from '#/services/currentRoute';
+import { resetGlobals } from '#/services/globals';
 import { deferred } from '#/test/deferred';
 import { callNames, type Fake, installFakes } from '#/test/fakes';
 import type { FocusNode } from '#/widgets/controllers/focusNode';
@@ -243,7 +244,7 @@ describe('start-up requests', () => {
   it.each(members.filter((m) => m.name !== 'GetBranchInputWithKeyboardControl'))(
     '$name asks for the custody summary of the current route',
     async (member) => {
-      globals.currentRotaID = 4711;
+      chooseRoute(4711);
       setup(member);
       await settle();
       expect(calls.getZimmetOzet).toHaveBeenCalledTimes(1);

@@ -1,7 +1,6 @@
 import { IonIcon, IonInput } from '@ionic/react';
 import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
 import { keyboard } from '#/platform/keyboard';
-import { globals } from '#/services/globals';
 import { emptyCollectionPoint } from '#/services/wsDurvanServices';
 import type { FocusNode } from '#/widgets/controllers/focusNode';
 import type {
@@ -11,6 +10,7 @@ import type {
 } from './focusNodes';
 import { keyboardIcon } from './icons';
 import './KeyboardControlledInputs.css';
+import { currentRouteId } from '#/services/currentRoute';
 import { type TextEditingController, useControllerText } from '#/widgets/controllers/textEditingController';
 import { useSingleFlight } from '#/widgets/singleFlight';
 import { reportActionFailure } from '#/widgets/useBusyAction';
@@ -55,7 +55,7 @@ function useStartupRequests(kind: StartupRequests): void {
     const ignore = () => {};
     if (kind === 'zimmet') {
       // getZimmet
-      calls.getZimmetOzet(globals.currentRotaID).catch(ignore);
+      calls.getZimmetOzet(currentRouteId()).catch(ignore);
     } else {
       // getCount, then getAddressList
       void (async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { globals } from '#/services/globals';
+import { chooseRoute, currentRouteId } from '#/services/currentRoute';
 import { onlyRequest, replyWith, setUpCallTests, TEST_BASE, TEST_TOKEN_IN_QUERY } from '#/test/fakeNetwork';
 import {
   autoCompleteService,
@@ -96,7 +96,7 @@ describe('GET calls of planned custody and cash collection', () => {
 describe('setTahsilatServis', () => {
   it('sends both token keys and the twenty values in order, absent ones as null', async () => {
     await setTahsilatServis({
-      routeLocationId: 5001,
+      rotaLokasyonID: 5001,
       cariHesapId: null,
       paymentType: 'Nakit',
       amount: '149,90',
@@ -137,7 +137,7 @@ describe('setTahsilatServis', () => {
     ['zero', 0, '0'],
   ])('sends %s among the values as "%s"', async (_name, value, text) => {
     await setTahsilatServis({
-      routeLocationId: 0,
+      rotaLokasyonID: 0,
       cariHesapId: 1,
       paymentType: 2,
       amount: 3,
@@ -180,25 +180,25 @@ describe('current route of the planned custody', () => {
     ['getZimmetOzet', () => getZimmetOzet(23)],
     ['getZimmetDetay', () => getZimmetDetay(2, 23)],
     ['planliZimmetSubmit', () => planliZimmetSubmit('DRV000123', 23)],
-  ])('%s moves currentRotaID to its route even when the reply is a failure', async (_name, call) => {
-    globals.currentRotaID = 17;
+  ])('%s makes its route the current one even when the reply is a failure', async (_name, call) => {
+    chooseRoute(17);
     replyWith({ ResponseVal: -1, ResponseText: 'İnternet Bağlantınızı Kontrol Ediniz' });
     await call();
-    expect(globals.currentRotaID).toBe(23);
+    expect(currentRouteId()).toBe(23);
   });
 
   it('sets it only once the reply has arrived', async () => {
-    globals.currentRotaID = 17;
+    chooseRoute(17);
     const pending = planliZimmetSubmit('DRV000123', 23);
-    expect(globals.currentRotaID).toBe(17);
+    expect(currentRouteId()).toBe(17);
     await pending;
-    expect(globals.currentRotaID).toBe(23);
+    expect(currentRouteId()).toBe(23);
   });
 
   it('leaves it alone for the piece-count correction', async () => {
-    globals.currentRotaID = 17;
+    chooseRoute(17);
     await planliZimmetEdit('minus', 901, 23);
-    expect(globals.currentRotaID).toBe(17);
+    expect(currentRouteId()).toBe(17);
   });
 });
 

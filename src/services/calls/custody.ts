@@ -1,5 +1,4 @@
-/** Web calls of planned custody (parcels taken on before the trip) and of cash collection at a stop. */
-import { globals } from '#/services/globals';
+import { chooseRoute } from '#/services/currentRoute';
 import { getHttp } from '#/services/networkHelper';
 import { type QueryValue, raw, serviceUrl, type WireOrder, wireParts } from '#/services/query';
 import { TaxAdministration } from '#/services/records/account';
@@ -24,7 +23,7 @@ import { DurvanPlanliZimmetEditModel, Gettahsilat } from '#/services/records/sta
 export async function getZimmetOzet(routeId: number): Promise<DurvanZimmetOzet> {
   const url = serviceUrl('/getDurvanPlanliZimmetByID', [['RotaID', routeId]]);
   const json = await getHttp(url);
-  globals.currentRotaID = routeId;
+  chooseRoute(routeId);
   return DurvanZimmetOzet.fromJson(json);
 }
 
@@ -35,7 +34,7 @@ export async function getZimmetDetay(queryType: number, routeId: number): Promis
     ['query_type', queryType],
   ]);
   const json = await getHttp(url);
-  globals.currentRotaID = routeId;
+  chooseRoute(routeId);
   return DurvanZimmetDetay.fromJson(json);
 }
 
@@ -49,7 +48,7 @@ export async function planliZimmetSubmit(
     ['barcode_no', barcode],
   ]);
   const json = await getHttp(url);
-  globals.currentRotaID = routeId;
+  chooseRoute(routeId);
   return DurvanPlanliZimmetSubmit.fromJson(json);
 }
 
@@ -71,31 +70,31 @@ export async function planliZimmetEdit(
 
 /** The cash summary of a stop as the service sent it (its holder also looks at its JSON kinds). */
 export async function getLokasyonBazliKapidaTahsilatJson(
-  routeLocationId: number,
+  rotaLokasyonID: number,
 ): Promise<Record<string, unknown>> {
-  const url = serviceUrl('/GetLokasyonBazliKapidaTahsilat', [['rotaLokasyonID', routeLocationId]]);
+  const url = serviceUrl('/GetLokasyonBazliKapidaTahsilat', [['rotaLokasyonID', rotaLokasyonID]]);
   return getHttp(url);
 }
 
 /** The cash due at the door of a stop and what has been collected there. */
-export async function getLokasyonBazliKapidaTahsilat(routeLocationId: number): Promise<TahsilatOzetResponse> {
-  return TahsilatOzetResponse.fromJson(await getLokasyonBazliKapidaTahsilatJson(routeLocationId));
+export async function getLokasyonBazliKapidaTahsilat(rotaLokasyonID: number): Promise<TahsilatOzetResponse> {
+  return TahsilatOzetResponse.fromJson(await getLokasyonBazliKapidaTahsilatJson(rotaLokasyonID));
 }
 
 /** The orders of a stop that still need collection. */
 export async function kapidaTahsilatDetay(
-  routeLocationId: number,
+  rotaLokasyonID: number,
 ): Promise<GetLokasyonBazliKapidaTahsilatDetay> {
-  const url = serviceUrl('/GetLokasyonBazliKapidaTahsilatDetay', [['rotaLokasyonID', routeLocationId]]);
+  const url = serviceUrl('/GetLokasyonBazliKapidaTahsilatDetay', [['rotaLokasyonID', rotaLokasyonID]]);
   return GetLokasyonBazliKapidaTahsilatDetay.fromJson(await getHttp(url));
 }
 
 export async function getLokasyonBazliKapidaTahsilatBySiparisServis(
-  routeLocationId: number,
+  rotaLokasyonID: number,
   orderId: number,
 ): Promise<TahsilatSecimiModel> {
   const url = serviceUrl('/GetLokasyonBazliKapidaTahsilatBySiparis', [
-    ['rotaLokasyonID', routeLocationId],
+    ['rotaLokasyonID', rotaLokasyonID],
     ['siparisID', orderId],
   ]);
   return TahsilatSecimiModel.fromJson(await getHttp(url));
@@ -119,7 +118,7 @@ export async function getTaxAdministrationService(): Promise<TaxAdministration> 
 
 /** The twenty values of a collection; an absent value goes to the service as null. */
 export interface Tahsilat {
-  routeLocationId?: QueryValue;
+  rotaLokasyonID?: QueryValue;
   cariHesapId?: QueryValue;
   paymentType?: QueryValue;
   amount?: QueryValue;
@@ -142,7 +141,7 @@ export interface Tahsilat {
 }
 
 const tahsilatOrder: WireOrder<Tahsilat> = [
-  ['routeLocationId', 'routeLocationId'],
+  ['routeLocationId', 'rotaLokasyonID'],
   ['cari_hesap_id', 'cariHesapId'],
   ['payment_type', 'paymentType'],
   ['amount', 'amount'],
@@ -171,8 +170,8 @@ export async function setTahsilatServis(tahsilat: Tahsilat): Promise<SetTahsilat
 }
 
 /** The collections already recorded at a stop. */
-export async function getTahsilatServis(routeLocationId: number): Promise<Gettahsilat> {
-  const url = serviceUrl('/get-tahsilat', [['routeLocationId', routeLocationId]], { token: 'both' });
+export async function getTahsilatServis(rotaLokasyonID: number): Promise<Gettahsilat> {
+  const url = serviceUrl('/get-tahsilat', [['routeLocationId', rotaLokasyonID]], { token: 'both' });
   return Gettahsilat.fromJson(await getHttp(url));
 }
 

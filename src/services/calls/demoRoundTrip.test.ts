@@ -6,6 +6,7 @@
 
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetConfig, setConfig } from '#/config';
+import { currentRouteId } from '#/services/currentRoute';
 import { globals, resetGlobals } from '#/services/globals';
 import { setUnauthorizedHandler } from '#/services/networkHelper';
 // @ts-expect-error: plain JavaScript module
@@ -89,7 +90,7 @@ describe('planned distribution on the demo service', () => {
       (
         await planned.setVisitingStatus({
           latitude: 41.0082,
-          routeLocationId: '5001',
+          rotaLokasyonID: '5001',
           longitude: 28.9784,
           routeId: '17',
           status: 'arrival',
@@ -98,7 +99,7 @@ describe('planned distribution on the demo service', () => {
     ).toBe(0);
     const delivered = await planned.setVisitingStatus({
       latitude: '41.0082',
-      routeLocationId: '5001',
+      rotaLokasyonID: '5001',
       longitude: '28.9784',
       routeId: '17',
       status: 'delivery',
@@ -302,7 +303,7 @@ describe('planned custody and cash collection on the demo service', () => {
     expect(scan.data?.zimmetBekleyen).toBe(1);
     expect((await custody.planliZimmetSubmit('DRV000127', 17)).responseVal).toBe(1);
     expect((await custody.getZimmetDetay(3, 17)).data?.length).toBe(1);
-    expect(globals.currentRotaID).toBe(17);
+    expect(currentRouteId()).toBe(17);
   });
 
   it('records a collection, lists it and deletes it', async () => {
@@ -312,7 +313,7 @@ describe('planned custody and cash collection on the demo service', () => {
     const detail = await custody.getLokasyonBazliKapidaTahsilatBySiparisServis(5001, 70001);
     expect(detail.responseVal).toBe(0);
     const set = await custody.setTahsilatServis({
-      routeLocationId: 5001,
+      rotaLokasyonID: 5001,
       cariHesapId: 0,
       paymentType: 'Link ile Ödeme',
       amount: '179.80',

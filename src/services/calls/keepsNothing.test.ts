@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { chooseRoute, currentRouteId } from '#/services/currentRoute';
 import { globals, StaticValues } from '#/services/globals';
 import { replyWith, sent, setUpCallTests } from '#/test/fakeNetwork';
 
@@ -42,7 +43,7 @@ describe('the web calls keep nothing', () => {
   it.each(calls)(
     '%s leaves the token, the current route and the tax offices as they were',
     async (_n, call) => {
-      globals.currentRotaID = 17;
+      chooseRoute(17);
       StaticValues.getTaskList = [];
       replyWith({
         ResponseVal: 0,
@@ -54,7 +55,7 @@ describe('the web calls keep nothing', () => {
       });
       await call(...argsFor(call));
       expect(sent).toHaveLength(1);
-      expect([globals.activeAccessToken, globals.currentRotaID, StaticValues.getTaskList]).toEqual([
+      expect([globals.activeAccessToken, currentRouteId(), StaticValues.getTaskList]).toEqual([
         'a+b/ç',
         17,
         [],

@@ -135,7 +135,7 @@ describe('setVisitingStatus', () => {
   it('sends every key, the optional ones empty or 0, for an arrival with only the required values', async () => {
     await setVisitingStatus({
       latitude: '41.0082',
-      routeLocationId: '5001',
+      rotaLokasyonID: '5001',
       longitude: '28.9784',
       routeId: '17',
       status: 'arrival',
@@ -152,7 +152,7 @@ describe('setVisitingStatus', () => {
   it('sends a delivery with every value in its place, each one value however it is written', async () => {
     await setVisitingStatus({
       latitude: 41,
-      routeLocationId: '5001',
+      rotaLokasyonID: '5001',
       longitude: 28.97,
       routeId: '17',
       status: 'delivery',

@@ -113,23 +113,23 @@ export async function getDurvanLocationsByRoute(
 /** One stop with its orders; an unknown shipping status goes as the text "null". */
 export async function getDurvanLocation(
   routeId: number,
-  routeLocationId: number,
+  rotaLokasyonID: number,
   transportStatusId: number | null,
 ): Promise<DurvanLocationModel> {
   const url = serviceUrl('/getDurvanLocation', [
     ['RotaID', routeId],
-    ['RotaLokasyonID', routeLocationId],
+    ['RotaLokasyonID', rotaLokasyonID],
     ['SiparisNakliyeDurumID', transportStatusId],
   ]);
   return DurvanLocationModel.fromJson(await getHttp(url));
 }
 
 export async function getDurvanLocationPackage(
-  routeLocationId: number,
+  rotaLokasyonID: number,
   loadStatusId: number,
 ): Promise<DurvanLocationPackageModel> {
   const url = serviceUrl('/getDurvanLocationPackage', [
-    ['RotaLokasyonID', routeLocationId],
+    ['RotaLokasyonID', rotaLokasyonID],
     ['yukDurumID', loadStatusId],
     raw('&queryType=1'),
   ]);
@@ -144,7 +144,7 @@ export async function getDurvanLocationPackage(
 export interface VisitingStatus {
   status: string;
   routeId: string;
-  routeLocationId: string;
+  rotaLokasyonID: string;
   latitude: Coordinate;
   longitude: Coordinate;
   routeDetailID?: string;
@@ -170,7 +170,7 @@ const visitingStatusOrder: WireOrder<VisitingStatus> = [
   ['status', 'status'],
   ['route_id', 'routeId'],
   ['route_detail_id', 'routeDetailID', ''],
-  ['location_id', 'routeLocationId'],
+  ['location_id', 'rotaLokasyonID'],
   ['recipient', 'recipient', ''],
   ['recipient_phone', 'recipientPhone', ''],
   ['delivery_notes', 'deliveryNotes', ''],
@@ -202,10 +202,10 @@ export async function setVisitingStatus(outcome: VisitingStatus): Promise<SetVis
 export async function badAddressReport(
   latitude: Coordinate,
   longitude: Coordinate,
-  routeLocationId: number,
+  rotaLokasyonID: number,
 ): Promise<DefaultModel> {
   const url = serviceUrl('/badAddressReport', [
-    ['rotaLokasyonID', routeLocationId],
+    ['rotaLokasyonID', rotaLokasyonID],
     ['latitude', coordinate(latitude)],
     ['longitude', coordinate(longitude)],
   ]);
@@ -232,26 +232,26 @@ export async function sendSmsVerificationCode(routeDetailIDs: string): Promise<D
 // --- The customer's barcode at a stop ---
 
 /** The check reply as the service sent it (the state holder also looks at its JSON kinds). */
-export async function customerBarcodeCheckJson(routeLocationId: number): Promise<Record<string, unknown>> {
-  const url = serviceUrl('/CustomerBarcodeCheck', [['RotaLokasyonID', routeLocationId]]);
+export async function customerBarcodeCheckJson(rotaLokasyonID: number): Promise<Record<string, unknown>> {
+  const url = serviceUrl('/CustomerBarcodeCheck', [['RotaLokasyonID', rotaLokasyonID]]);
   return getHttp(url);
 }
 
 /** Whether the arrival at the stop needs the customer's barcode, and whether it was scanned. */
-export async function customerBarcodeCheck(routeLocationId: number): Promise<TransferCustomerBarcodeModel> {
-  return TransferCustomerBarcodeModel.fromJson(await customerBarcodeCheckJson(routeLocationId));
+export async function customerBarcodeCheck(rotaLokasyonID: number): Promise<TransferCustomerBarcodeModel> {
+  return TransferCustomerBarcodeModel.fromJson(await customerBarcodeCheckJson(rotaLokasyonID));
 }
 
 /** One scanned customer barcode at the stop, with the position and today's local date. */
 export async function customerBarcodeScanBarcode(
   barcode: string,
-  routeLocationId: number,
+  rotaLokasyonID: number,
   latitude: number,
   longitude: number,
   now: Date = new Date(),
 ): Promise<DefaultModel> {
   const url = serviceUrl('/CustomerBarcodeScanBarcode', [
-    ['RotaLokasyonID', routeLocationId],
+    ['RotaLokasyonID', rotaLokasyonID],
     ['barcode', barcode],
     ['latitude', coordinate(latitude)],
     ['longitude', coordinate(longitude)],

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getLokasyonBazliKapidaTahsilatJson } from '#/services/calls/custody';
 import { createAppQueryClient } from '#/services/queryClient';
-import { CashSummaryError, plannedKeys, tahsilatOzetNotifierProvider } from './planned';
+import { CashSummaryError, plannedKeys, tahsilatOzetQuery } from './planned';
 
 vi.mock('#/services/calls/custody', async (original) => ({
   ...(await original<typeof import('#/services/calls/custody')>()),
@@ -19,7 +19,7 @@ function watch(ids: number[]) {
     <QueryClientProvider client={client}>{children}</QueryClientProvider>
   );
   const hook = renderHook(
-    () => ids.map((id) => useQuery({ ...tahsilatOzetNotifierProvider(id), notifyOnChangeProps: 'all' })),
+    () => ids.map((id) => useQuery({ ...tahsilatOzetQuery(id), notifyOnChangeProps: 'all' })),
     { wrapper },
   );
   return { ...hook, client };

@@ -46,7 +46,7 @@ export const deliveryCollectionWaitingPackagesQuery = () =>
     select: (r) => r.data ?? [],
   });
 
-/** `getPalletsOnBoardNotifierProvider`: the whole reply; its `data` may be absent. */
+/** `palletsOnBoardQuery`: the whole reply; its `data` may be absent. */
 export const palletsOnBoardQuery = () =>
   serviceQuery({
     queryKey: collectionKeys.pallets(),

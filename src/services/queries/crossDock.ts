@@ -29,7 +29,7 @@ const loadedUnlessRefused = (r: { responseVal: number | null; data: unknown }) =
   r.responseVal === 0 || r.data !== null;
 
 /** The open transfer routes; an empty list when a successful reply has none. */
-export const crossDockRoutesNotifierProvider = () =>
+export const crossDockRoutesQuery = () =>
   serviceQuery({
     queryKey: crossDockKeys.routes(),
     call: () => xdockDevamEdenIsler(),
@@ -38,7 +38,7 @@ export const crossDockRoutesNotifierProvider = () =>
   });
 
 /** The packages held for a stop. */
-export const crossDockPackagesNotifierProvider = (transferRotaLokasyonID = 0) =>
+export const crossDockPackagesQuery = (transferRotaLokasyonID = 0) =>
   serviceQuery({
     queryKey: crossDockKeys.packages(transferRotaLokasyonID),
     call: () => xdockZimmettekiPaketlerDetay(transferRotaLokasyonID),
@@ -101,7 +101,7 @@ export function applyPayloadReply(
 }
 
 /** The payload of one stop; disposed when nothing shows it. A load is shown whatever it says. */
-export const crossDockPayloadNotifierProvider = (transferRotaLokasyonID = 0) =>
+export const crossDockPayloadQuery = (transferRotaLokasyonID = 0) =>
   serviceQuery({
     queryKey: crossDockKeys.payload(transferRotaLokasyonID),
     call: async ({ client, queryKey }): Promise<PayloadState> => {

@@ -6,11 +6,7 @@ import { customerBarcodeCheckJson, customerBarcodeScanBarcode } from '#/services
 import { createAppQueryClient } from '#/services/queryClient';
 import { deferred } from '#/test/deferred';
 import { installFakes } from '#/test/fakes';
-import {
-  CustomerBarcodeCheckError,
-  customerBarcodeCheckNotifierProvider,
-  customerBarcodeScan,
-} from './planned';
+import { CustomerBarcodeCheckError, customerBarcodeCheckQuery, customerBarcodeScan } from './planned';
 
 vi.mock('#/services/calls/planned', async (original) => ({
   ...(await original<typeof import('#/services/calls/planned')>()),
@@ -28,7 +24,7 @@ function watch(ids: number[]) {
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={client}>{children}</QueryClientProvider>
   );
-  return renderHook(() => ids.map((id) => useQuery(customerBarcodeCheckNotifierProvider(id))), { wrapper });
+  return renderHook(() => ids.map((id) => useQuery(customerBarcodeCheckQuery(id))), { wrapper });
 }
 
 describe('the customer-barcode check holder', () => {

@@ -30,13 +30,13 @@ export const plannedKeys = {
   locations: (routeId: number, queryType: number) =>
     [...plannedKeys.route(routeId), 'locations', queryType] as const,
   /** The orders at one stop of a route (`getDurvanLocation`). */
-  stop: (routeId: number, routeLocationId: number) =>
-    [...plannedKeys.route(routeId), 'stop', routeLocationId] as const,
+  stop: (routeId: number, rotaLokasyonID: number) =>
+    [...plannedKeys.route(routeId), 'stop', rotaLokasyonID] as const,
   /** The customer-barcode check of a stop. */
-  customerBarcode: (routeLocationId: number) =>
-    [...plannedKeys.all, 'customerBarcode', routeLocationId] as const,
+  customerBarcode: (rotaLokasyonID: number) =>
+    [...plannedKeys.all, 'customerBarcode', rotaLokasyonID] as const,
   /** The cash summary of a stop. */
-  cashSummary: (routeLocationId: number) => [...plannedKeys.all, 'cashSummary', routeLocationId] as const,
+  cashSummary: (rotaLokasyonID: number) => [...plannedKeys.all, 'cashSummary', rotaLokasyonID] as const,
   /** The pallet check of one pallet at one route location. */
   pallet: (rotaLokasyonID: number, palletCode: string) =>
     [...plannedKeys.all, 'pallet', rotaLokasyonID, palletCode] as const,
@@ -86,10 +86,10 @@ export const waitingStopsQuery = (routeId: number) =>
   });
 
 /** The orders at one stop: loaded when the reply carries its list, whatever `ResponseVal`. */
-export const stopQuery = (routeId: number, routeLocationId: number, shippingStatusId: number) =>
+export const stopQuery = (routeId: number, rotaLokasyonID: number, shippingStatusId: number) =>
   serviceQuery({
-    queryKey: plannedKeys.stop(routeId, routeLocationId),
-    call: () => getDurvanLocation(routeId, routeLocationId, shippingStatusId),
+    queryKey: plannedKeys.stop(routeId, rotaLokasyonID),
+    call: () => getDurvanLocation(routeId, rotaLokasyonID, shippingStatusId),
     loaded: fieldPresent<DurvanLocationModel, 'data'>('data'),
     select: (r) => r.data ?? [],
   });
@@ -113,7 +113,7 @@ export class CustomerBarcodeCheckError extends Error {
  * check keys hold values of another JSON kind, which is its error state. While the first answer
  * loads it holds the placeholder.
  */
-export const customerBarcodeCheckNotifierProvider = (rotaLokasyonID: number) =>
+export const customerBarcodeCheckQuery = (rotaLokasyonID: number) =>
   serviceQuery({
     queryKey: plannedKeys.customerBarcode(rotaLokasyonID),
     call: async () => {
@@ -166,7 +166,7 @@ export class CashSummaryError extends Error {
  * key of another JSON kind is its error state. A reload, also a failed one, keeps the earlier
  * record readable; invalidating the key loads it again.
  */
-export const tahsilatOzetNotifierProvider = (rotaLokasyonID: number) =>
+export const tahsilatOzetQuery = (rotaLokasyonID: number) =>
   serviceQuery({
     queryKey: plannedKeys.cashSummary(rotaLokasyonID),
     call: async (): Promise<TahsilatOzetResponse> => {

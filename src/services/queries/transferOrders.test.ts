@@ -12,7 +12,7 @@ import {
   selectedBarcodeIDs,
   TransferLokasyonPlanliSiparisNotifier,
   toggleOrderSelection,
-  transferLokasyonPlanliSiparisNotifierProvider,
+  transferLokasyonPlanliSiparisQuery,
 } from './transferOrders';
 
 vi.mock('#/services/calls/transfers', async (original) => ({
@@ -130,7 +130,7 @@ describe('planned-order holder', () => {
     const client = createAppQueryClient();
     let answer!: (r: TransferLokasyonPlanliSiparisModel) => void;
     m.getTransferLokasyonPlanliSiparis.mockReturnValue(new Promise((r) => (answer = r)));
-    const observer = new QueryObserver(client, transferLokasyonPlanliSiparisNotifierProvider(301, 3101, 1));
+    const observer = new QueryObserver(client, transferLokasyonPlanliSiparisQuery(301, 3101, 1));
     unsubscribe = observer.subscribe(() => {});
     expect(observer.getCurrentResult().data?.data?.[0]?.siparisKodu).toBe('Placeholder');
     const n = new TransferLokasyonPlanliSiparisNotifier(client, 301, 3101, 1);
@@ -153,7 +153,7 @@ describe('planned-order holder', () => {
     m.getTransferLokasyonPlanliSiparis.mockResolvedValue(
       TransferLokasyonPlanliSiparisModel.fromJson({ ResponseVal: -1 }),
     );
-    const observer = new QueryObserver(client, transferLokasyonPlanliSiparisNotifierProvider(301, 3101, 2));
+    const observer = new QueryObserver(client, transferLokasyonPlanliSiparisQuery(301, 3101, 2));
     unsubscribe = observer.subscribe(() => {});
     await vi.waitFor(() => expect(observer.getCurrentResult().isError).toBe(true));
   });

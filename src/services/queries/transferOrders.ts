@@ -51,7 +51,7 @@ export const ORDERS_PLACEHOLDER = TransferLokasyonPlanliSiparisModel.create({
 });
 
 /** The list; a failed request (no `data` and `ResponseVal` other than 0) is the error state. */
-export const transferLokasyonPlanliSiparisNotifierProvider = (
+export const transferLokasyonPlanliSiparisQuery = (
   transferRotaID: number,
   transferRotaLokasyonID: number,
   hareketTipID: number,

@@ -15,9 +15,9 @@ import {
   PositionFixError,
   TransferCustomerBarcodeNotifier,
   TransferRoutesLocationNotifier,
-  transferCustomerBarcodeNotifierProvider,
+  transferCustomerBarcodeQuery,
   transferKeys,
-  transferRoutesLocationNotifierProvider,
+  transferRoutesLocationQuery,
 } from './transfers';
 
 vi.mock('#/services/calls/transfers', async (original) => ({
@@ -49,7 +49,7 @@ let location: ReturnType<typeof fakeLocation>;
 
 function watch(json: unknown = LOCATION) {
   m.getDurvanTransferRoutesLocationDetail2.mockResolvedValue(TransferRoutesLocationDetail2.fromJson(json));
-  const observer = new QueryObserver(client, transferRoutesLocationNotifierProvider(301, 3101));
+  const observer = new QueryObserver(client, transferRoutesLocationQuery(301, 3101));
   unsubscribe = observer.subscribe(() => {});
   return { notifier: new TransferRoutesLocationNotifier(client, 301, 3101), observer };
 }
@@ -169,7 +169,7 @@ describe('location holder', () => {
   it('patches the loaded record when a scan starts during the load', async () => {
     let answer!: (r: TransferRoutesLocationDetail2) => void;
     m.getDurvanTransferRoutesLocationDetail2.mockReturnValue(new Promise((r) => (answer = r)));
-    const observer = new QueryObserver(client, transferRoutesLocationNotifierProvider(301, 3101));
+    const observer = new QueryObserver(client, transferRoutesLocationQuery(301, 3101));
     unsubscribe = observer.subscribe(() => {});
     m.transferYukleme.mockResolvedValue(
       reply({ ResponseVal: 0, ResponseText: 'ok', data: { OkutulanKapSayisi: 2 } }),
@@ -227,7 +227,7 @@ describe('QR-arrival gate', () => {
     m.transferCustomerBarcodeCheck.mockResolvedValue(
       TransferCustomerBarcodeModel.fromJson({ ResponseVal: 0, is_scan_required: true }),
     );
-    const observer = new QueryObserver(client, transferCustomerBarcodeNotifierProvider(3101));
+    const observer = new QueryObserver(client, transferCustomerBarcodeQuery(3101));
     unsubscribe = observer.subscribe(() => {});
     await vi.waitFor(() => expect(observer.getCurrentResult().isPlaceholderData).toBe(false));
     m.transferCustomerBarcodeScanBarcode.mockResolvedValue(DefaultModel.fromJson({ ResponseVal: val }));

@@ -73,10 +73,7 @@ export const GATE_PLACEHOLDER = TransferCustomerBarcodeModel.create({ scanButton
  * The location record. A failed request (no `data` and `ResponseVal` other than 0) is the query's
  * error state, so the page shows its error view with "Yenile"; any other reply is the value.
  */
-export const transferRoutesLocationNotifierProvider = (
-  transferRotaID: number,
-  transferRotaLokasyonID: number,
-) =>
+export const transferRoutesLocationQuery = (transferRotaID: number, transferRotaLokasyonID: number) =>
   serviceQuery({
     queryKey: transferKeys.location(transferRotaID, transferRotaLokasyonID),
     call: () => getDurvanTransferRoutesLocationDetail2(transferRotaID, transferRotaLokasyonID),
@@ -86,7 +83,7 @@ export const transferRoutesLocationNotifierProvider = (
   });
 
 /** The QR-arrival gate; its reply is the value whatever `ResponseVal`. */
-export const transferCustomerBarcodeNotifierProvider = (transferRotaLokasyonID: number) =>
+export const transferCustomerBarcodeQuery = (transferRotaLokasyonID: number) =>
   serviceQuery({
     queryKey: transferKeys.gate(transferRotaLokasyonID),
     call: () => transferCustomerBarcodeCheck(transferRotaLokasyonID),

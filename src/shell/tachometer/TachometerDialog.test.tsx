@@ -13,7 +13,8 @@ import {
   getUploadedTachometerPhotos,
   insertTachometerPhoto,
 } from '#/services/calls/planned';
-import { globals, resetGlobals } from '#/services/globals';
+import { chooseRoute, currentRouteId } from '#/services/currentRoute';
+import { resetGlobals } from '#/services/globals';
 import { markReplyLost } from '#/services/lostReply';
 import { failureTexts } from '#/services/networkHelper';
 import { createAppQueryClient } from '#/services/queryClient';
@@ -120,7 +121,7 @@ describe('the tachometer dialog', () => {
   });
 
   it('finish with only the start photo required: no photo box, the reading sent, back to the menu, then the reload', async () => {
-    globals.currentRotaID = 3;
+    chooseRoute(3);
     location.positions.push(fakeLocationRecord(41.5, 29));
     const { reload, done } = await open(2, true, false);
     expect(await screen.findByText('Bitiş takometre girişi yapınız')).toBeInTheDocument();
@@ -129,7 +130,7 @@ describe('the tachometer dialog', () => {
     expect(field().value).toBe('1.234');
     await tap('Tamam');
     expect(statusCall).toHaveBeenCalledWith(41.5, 29, '17', 'close', '1234');
-    expect(globals.currentRotaID).toBe(17);
+    expect(currentRouteId()).toBe(17);
     await waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
     expect(names()).toEqual(['PlannedDistributionMenuRoute']);
     await waitFor(() => expect(done()).toBe(true));

@@ -12,7 +12,7 @@ import {
   getUploadedTachometerPhotos,
   insertTachometerPhoto,
 } from '#/services/calls/planned';
-import { globals } from '#/services/globals';
+import { chooseRoute } from '#/services/currentRoute';
 import { isReplyLost, unknownResultText } from '#/services/lostReply';
 import type { GetUploadedPhotos } from '#/services/records/photo';
 import { positionOrWarn } from '#/shell/positionOrWarn';
@@ -140,7 +140,7 @@ export function TachometerDialog(props: TachometerDialogProps) {
       await showMessageDialog(appRouter, PHOTO_REQUIRED_TEXT);
       return;
     }
-    globals.currentRotaID = routeId;
+    chooseRoute(routeId);
     const position = await positionOrWarn({ isShown, warn: (text) => showMessageDialog(appRouter, text) });
     if (!position || !isShown()) return;
     const reply = await durvanSetPositionStatus(

@@ -11,7 +11,7 @@ import { DurvanScaffold } from '#/widgets/DurvanScaffold';
 import { RefreshableArea, ScrollableEmptyWidget } from '#/widgets/EmptyViews';
 import { DropdownWidget } from '#/widgets/Pickers';
 import { Skeletonizer } from '#/widgets/QueryFeed';
-import { feedbacksNotifierProvider } from './feedbacks';
+import { feedbacksQuery } from './feedbacks';
 import './support.css';
 
 /** A photo of a new complaint (nothing fills it yet). */
@@ -74,7 +74,7 @@ export function FeedbackCard({
 /** "Şikayetler": the complaints (built-in sample data for now). */
 export function SupportTicketsPage() {
   const router = useRouter();
-  const query = useQuery(feedbacksNotifierProvider());
+  const query = useQuery(feedbacksQuery());
   const feedbacks = query.data ?? [];
   const loading = query.isFetching || query.isPlaceholderData;
   const open = async (page: 'form' | 'chat') => {

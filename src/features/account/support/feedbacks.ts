@@ -115,7 +115,7 @@ export const FEEDBACKS_DELAY_MS = 1000;
  * `FeedbacksNotifier`: the complaints, shown as the placeholder list while loading; after 1 s the
  * sample's "data" (an empty list when it has none). Loaded anew on every visit.
  */
-export const feedbacksNotifierProvider = () =>
+export const feedbacksQuery = () =>
   serviceQuery({
     queryKey: ['account', 'feedbacks'] as const,
     call: async () => {

@@ -2,7 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import type { PageProps } from '#/navigation/routeKit';
 import type { CrossDockPackageDetailRoute } from '#/navigation/routeList';
-import { crossDockKeys, crossDockPackagesNotifierProvider } from '#/services/queries/crossDock';
+import { crossDockKeys, crossDockPackagesQuery } from '#/services/queries/crossDock';
 import { CrossDockPackageDetailData, TableValue } from '#/services/records/crossDock';
 import { useUIThemeExtension } from '#/theme';
 import { DefaultSearchableListWidget } from '#/widgets/DefaultSearchableListWidget';
@@ -86,7 +86,7 @@ export function PackageDetail({ transferRotaLokasyonID }: { transferRotaLokasyon
   );
   return (
     <QueryFeed
-      query={crossDockPackagesNotifierProvider(transferRotaLokasyonID)}
+      query={crossDockPackagesQuery(transferRotaLokasyonID)}
       skeleton={PACKAGE_DETAIL_PLACEHOLDER}
       refreshable={false}
       empty={

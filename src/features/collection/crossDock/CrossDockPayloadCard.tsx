@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useRouter } from '#/navigation/pageContext';
 import { CrossDockPackageDetailRoute } from '#/navigation/routeList';
-import { crossDockPayloadNotifierProvider } from '#/services/queries/crossDock';
+import { crossDockPayloadQuery } from '#/services/queries/crossDock';
 import { XDOCK_PAYLOAD_PLACEHOLDER, type XdockZimmettekiPaketler } from '#/services/records/crossDock';
 import { useUIThemeExtension } from '#/theme';
 import { FaGlyph } from '#/widgets/FaGlyph';
@@ -10,7 +10,7 @@ import './crossDock.css';
 
 /** The payload of a stop as its cards see it: the value (the placeholder first) and whether it loads. */
 export function usePayload(transferRotaLokasyonID = 0): { value: XdockZimmettekiPaketler; loading: boolean } {
-  const q = useQuery(crossDockPayloadNotifierProvider(transferRotaLokasyonID));
+  const q = useQuery(crossDockPayloadQuery(transferRotaLokasyonID));
   return { value: q.data ?? XDOCK_PAYLOAD_PLACEHOLDER, loading: q.data === undefined || q.isFetching };
 }
 

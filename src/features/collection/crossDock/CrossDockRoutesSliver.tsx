@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useIsShown, useRouter } from '#/navigation/pageContext';
 import { CrossDockPackagesRoute } from '#/navigation/routeList';
-import { crossDockKeys, crossDockRoutesNotifierProvider } from '#/services/queries/crossDock';
+import { crossDockKeys, crossDockRoutesQuery } from '#/services/queries/crossDock';
 import { XdockDevamEdenIsData2, XdockDevamEdenIsLokasyon2 } from '#/services/records/crossDock';
 import { useUIThemeExtension } from '#/theme';
 import { FaGlyph } from '#/widgets/FaGlyph';
@@ -201,7 +201,7 @@ export function CrossDockRoutesSliver() {
   return (
     <div className="xdock-routes" data-testid="xdock-routes">
       <QueryFeed
-        query={crossDockRoutesNotifierProvider()}
+        query={crossDockRoutesQuery()}
         skeleton={ROUTES_PLACEHOLDER}
         skeletonWhileReloading
         refreshable={false}

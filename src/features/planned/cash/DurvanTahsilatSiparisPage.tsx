@@ -63,7 +63,7 @@ function OrderCard({
 
 /** The orders of a stop with money to collect; "Seç" opens the payment entry for one of them. */
 export function DurvanTahsilatSiparisPage({
-  rotalokasyonID,
+  rotaLokasyonID,
   tahsilatTip,
   rotadetay,
 }: PageProps<typeof DurvanTahsilatSiparisRoute>) {
@@ -71,7 +71,7 @@ export function DurvanTahsilatSiparisPage({
   const isShown = useIsShown();
   const client = useQueryClient();
   const [form] = useState(createCashForm);
-  const ordersOptions = cashOrdersQuery(rotalokasyonID);
+  const ordersOptions = cashOrdersQuery(rotaLokasyonID);
   const orders = useQuery(ordersOptions, client);
   // The lists of the payment entry, loaded once as the page opens; the entry reads them as it
   // needs them.
@@ -104,7 +104,7 @@ export function DurvanTahsilatSiparisPage({
     if (hasFirst && !form.state.getState().dialogOpen) form.fields.notes.text = notesOf(firstCode);
   }, [orders.dataUpdatedAt]);
 
-  const reloadOrders = () => void client.invalidateQueries({ queryKey: cashKeys.orders(rotalokasyonID) });
+  const reloadOrders = () => void client.invalidateQueries({ queryKey: cashKeys.orders(rotaLokasyonID) });
 
   const choose = async (row: TahsilatData) => {
     const reply = await getLokasyonBazliKapidaTahsilatBySiparisServis(
@@ -125,7 +125,7 @@ export function DurvanTahsilatSiparisPage({
         (close) => (
           <PaymentDialog
             form={form}
-            rotalokasyonID={rotalokasyonID}
+            rotaLokasyonID={rotaLokasyonID}
             rotadetay={rotadetay}
             chosen={row}
             reloadOrders={reloadOrders}

@@ -30,7 +30,7 @@ import { blurFocus, pickOnWheel } from './wheelSheet';
 
 export interface PaymentDialogProps {
   form: CashForm;
-  rotalokasyonID: number;
+  rotaLokasyonID: number;
   rotadetay: string;
   /** The order whose "Seç" opened the dialog, kept by its order id. */
   chosen: TahsilatData;
@@ -46,7 +46,7 @@ export interface PaymentDialogProps {
 /** The payment entry "Ödeme" of one chosen order. */
 export function PaymentDialog({
   form,
-  rotalokasyonID,
+  rotaLokasyonID,
   rotadetay,
   chosen,
   reloadOrders,
@@ -55,7 +55,7 @@ export function PaymentDialog({
   const router = useRouter();
   const isShown = useIsShown();
   const client = useQueryClient();
-  const orders = useQuery(cashOrdersQuery(rotalokasyonID), client);
+  const orders = useQuery(cashOrdersQuery(rotaLokasyonID), client);
   const choices = useStore(form.state);
   const row = currentRow(orders.data, chosen);
   const T = choices.selectedPaymentType;
@@ -96,7 +96,7 @@ export function PaymentDialog({
 
   const submit = async () => {
     const current = currentRow(
-      client.getQueryData<{ data?: TahsilatData[] }>(cashOrdersQuery(rotalokasyonID).queryKey)?.data,
+      client.getQueryData<{ data?: TahsilatData[] }>(cashOrdersQuery(rotaLokasyonID).queryKey)?.data,
       chosen,
     );
     const reply = await setTahsilatServis(
@@ -109,9 +109,9 @@ export function PaymentDialog({
       // so the list shows what the service now holds before anything is sent again.
       await Promise.all(
         [
-          cashKeys.orders(rotalokasyonID),
-          cashKeys.collections(rotalokasyonID),
-          plannedKeys.cashSummary(rotalokasyonID),
+          cashKeys.orders(rotaLokasyonID),
+          cashKeys.collections(rotaLokasyonID),
+          plannedKeys.cashSummary(rotaLokasyonID),
         ].map((queryKey) => reloadAfterAction(client, queryKey)),
       );
       if (!isShown()) return;

@@ -98,7 +98,7 @@ function seedService(rows: unknown[] = [rowJson(1), rowJson(2), rowJson(3)]) {
 }
 
 const openPage = (tahsilatTip = 0) =>
-  mountPage(DurvanTahsilatSiparisRoute({ rotalokasyonID: 5, tahsilatTip, rotadetay: '77' }), {
+  mountPage(DurvanTahsilatSiparisRoute({ rotaLokasyonID: 5, tahsilatTip, rotadetay: '77' }), {
     below: [SelectionMenuRoute],
   });
 
@@ -152,7 +152,7 @@ describe('cash form', () => {
     form.fields.tel.text = '532 111 22 33';
     const t = tahsilatOf(form.texts(), form.state.getState(), TahsilatData.fromJson({ SiparisID: 1 }), '77');
     expect(t).toMatchObject({
-      routeLocationId: '',
+      rotaLokasyonID: '',
       cariHesapId: '',
       paymentTypeID: 8,
       slipCode: 'SLP-1',

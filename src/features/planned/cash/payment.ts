@@ -223,7 +223,7 @@ export function tahsilatOf(
 ): Tahsilat {
   const t = choices.selectedPaymentType;
   return {
-    routeLocationId: idText(row?.rotaLokasyonID),
+    rotaLokasyonID: idText(row?.rotaLokasyonID),
     cariHesapId: idText(choices.cariHesapId),
     paymentType: t?.tahsilatTipAdi ?? '',
     amount: texts.amount,

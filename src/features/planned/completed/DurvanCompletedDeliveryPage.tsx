@@ -7,7 +7,7 @@ import type { PageProps } from '#/navigation/routes';
 import { type DurvanCompletedDeliveryRoute, DurvanUploadOrdersRoute } from '#/navigation/routes';
 import { callOperationsCenter } from '#/services/calls/account';
 import { setVisitingStatus } from '#/services/calls/planned';
-import { globals } from '#/services/globals';
+import { currentRouteId } from '#/services/currentRoute';
 import { newGetPositionFunction, POSITION_FAILED_TEXT } from '#/services/position';
 import { completedPackagesQuery, completedStopQuery } from '#/services/queries/plannedCompleted';
 import type { DurvanData, PackageData } from '#/services/records/stops';
@@ -132,7 +132,7 @@ export function DurvanCompletedDeliveryPage({
   const router = useRouter();
   const isShown = useIsShown();
   const queryClient = useQueryClient();
-  const routeId = globals.currentRotaID;
+  const routeId = currentRouteId();
 
   const packagesOptions = completedPackagesQuery(routeId, rotaLokasyonID, yukDurumID);
   const packagesQuery = useQuery(packagesOptions);
@@ -169,9 +169,7 @@ export function DurvanCompletedDeliveryPage({
   };
 
   const openPhotos = async (pkg: PackageData) => {
-    await router.push(
-      DurvanUploadOrdersRoute({ rotaID: globals.currentRotaID, siparisID: pkg.siparisID ?? 0 }),
-    );
+    await router.push(DurvanUploadOrdersRoute({ rotaID: currentRouteId(), siparisID: pkg.siparisID ?? 0 }));
     if (isShown()) await reload();
   };
 
@@ -195,9 +193,9 @@ export function DurvanCompletedDeliveryPage({
     if (!isOpen()) return;
     const reply = await setVisitingStatus({
       status: 'undo',
-      routeId: String(globals.currentRotaID),
+      routeId: String(currentRouteId()),
       routeDetailID: ids.join(','),
-      routeLocationId: String(rotaLokasyonID),
+      rotaLokasyonID: String(rotaLokasyonID),
       latitude: position.coords.latitude,
       longitude: position.coords.longitude,
     });

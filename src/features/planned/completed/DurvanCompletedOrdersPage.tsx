@@ -5,7 +5,7 @@ import type { MouseEvent } from 'react';
 import { useIsShown, useRouter } from '#/navigation/pageContext';
 import { DurvanCompletedDeliveryRoute } from '#/navigation/routes';
 import { callStartCompletedOrderService } from '#/services/calls/planned';
-import { globals } from '#/services/globals';
+import { currentRouteId } from '#/services/currentRoute';
 import { plannedKeys } from '#/services/queries/planned';
 import { completedStopsQuery } from '#/services/queries/plannedCompleted';
 import type { LocationsDataList } from '#/services/records/stops';
@@ -35,7 +35,7 @@ function CompletedCallButton({ siparisID }: { siparisID: number }) {
   const isShown = useIsShown();
   const router = useRouter();
   const call = useBusyAction(async () => {
-    const reply = await callStartCompletedOrderService(globals.currentRotaID, siparisID);
+    const reply = await callStartCompletedOrderService(currentRouteId(), siparisID);
     await dialFromReply(reply, isShown, router);
   });
   return (
@@ -101,7 +101,7 @@ export function DurvanCompletedOrdersPage() {
   const router = useRouter();
   const isShown = useIsShown();
   const queryClient = useQueryClient();
-  const routeId = globals.currentRotaID;
+  const routeId = currentRouteId();
 
   const open = async (stop: LocationsDataList) => {
     await router.push(completedDeliveryRouteOf(stop));

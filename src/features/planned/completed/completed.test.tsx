@@ -5,7 +5,8 @@ import {
   DurvanCompletedOrdersRoute,
   DurvanRoutesMenuRoute,
 } from '#/navigation/routes';
-import { globals, resetGlobals } from '#/services/globals';
+import { chooseRoute } from '#/services/currentRoute';
+import { resetGlobals } from '#/services/globals';
 import { LocationsDataList, PackageData } from '#/services/records/stops';
 import { installFakes } from '#/test/fakes';
 import { mountPage } from '#/test/mountPage';
@@ -30,7 +31,7 @@ beforeAll(async () => {
 
 beforeEach(() => {
   resetRepliesByName();
-  globals.currentRotaID = 17;
+  chooseRoute(17);
 });
 afterEach(() => resetGlobals());
 

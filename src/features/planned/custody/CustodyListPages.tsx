@@ -9,7 +9,7 @@ import type { AppRouter } from '#/navigation/appRouter';
 import { useIsShown, useRouter } from '#/navigation/pageContext';
 import type { EmbezzledRoute, MissingOrderRoute, PageProps, PlannedRoute } from '#/navigation/routes';
 import { planliZimmetEdit } from '#/services/calls/custody';
-import { globals } from '#/services/globals';
+import { currentRouteId } from '#/services/currentRoute';
 import { custodyKeys, custodyListQuery } from '#/services/queries/planned';
 import type { ZimmetDetayData } from '#/services/records/planned';
 import { reloadAfterAction } from '#/services/serverState';
@@ -143,7 +143,7 @@ export function EmbezzledPage({ rotaID }: PageProps<typeof EmbezzledRoute>) {
   const queryClient = useQueryClient();
   const countController = useTextEditingController();
   // The list is the current route's; the page's own id goes with the corrections.
-  const listRouteId = useRef(globals.currentRotaID).current;
+  const listRouteId = useRef(currentRouteId()).current;
 
   const correct = async (item: ZimmetDetayData) => {
     countController.text = item.kabulEdilenParcaSayisi === null ? '' : String(item.kabulEdilenParcaSayisi);

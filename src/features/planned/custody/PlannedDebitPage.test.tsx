@@ -14,7 +14,7 @@ import {
   planliZimmetEdit,
   planliZimmetSubmit,
 } from '#/services/calls/custody';
-import { globals } from '#/services/globals';
+import { chooseRoute } from '#/services/currentRoute';
 import { DurvanPlanliZimmetSubmit, DurvanZimmetDetay, DurvanZimmetOzet } from '#/services/records/planned';
 import { DurvanPlanliZimmetEditModel } from '#/services/records/statusData';
 import { deferred } from '#/test/deferred';
@@ -50,7 +50,7 @@ beforeEach(() => {
     getCollectionJobPackageCountService: async () => undefined,
     getCollectionsJobService: async () => undefined,
   });
-  globals.currentRotaID = 17;
+  chooseRoute(17);
   vi.mocked(getZimmetOzet).mockResolvedValue(summary({ ResponseText: 'özet', data: counts(7, 5, 2) }));
 });
 afterEach(() => {

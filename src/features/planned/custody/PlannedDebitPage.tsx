@@ -18,7 +18,7 @@ import {
 import { InputWithKeyboardControlFocusNode } from '#/scanning/keyboardInputs/focusNodes';
 import { InputWithKeyboardControl } from '#/scanning/keyboardInputs/KeyboardControlledInputs';
 import { planliZimmetSubmit } from '#/services/calls/custody';
-import { globals } from '#/services/globals';
+import { currentRouteId } from '#/services/currentRoute';
 import { custodyKeys, custodySummaryQuery } from '#/services/queries/planned';
 import type { DurvanZimmetOzet } from '#/services/records/planned';
 import type { DurvanZimmetOzetData } from '#/services/records/statusData';
@@ -60,7 +60,7 @@ export function PlannedDebitPage() {
   // The summary loads when the page opens; a read again drops the one still out, so only the
   // newest reply is shown, and the step its read asked for runs with that reply alone.
   const queryClient = useQueryClient();
-  const routeId = globals.currentRotaID;
+  const routeId = currentRouteId();
   const summary = useQuery(custodySummaryQuery(routeId));
   const afterRead = useRef<(reply: DurvanZimmetOzet) => void>(undefined);
   const reply = summary.data;
@@ -80,7 +80,7 @@ export function PlannedDebitPage() {
   };
 
   const submit = async (text: string) => {
-    const sent = planliZimmetSubmit(text, globals.currentRotaID);
+    const sent = planliZimmetSubmit(text, currentRouteId());
     // Emptied once the scan is sent, so the next barcode can be typed at once.
     barcodeController.clear();
     const reply = await sent;
@@ -108,7 +108,7 @@ export function PlannedDebitPage() {
   const openCamera = async () => {
     await router.push(
       CameraRoute({
-        rotaID: globals.currentRotaID,
+        rotaID: currentRouteId(),
         planlanan: counters.planlanan ?? 0,
         bekleyen: counters.bekleyen ?? 0,
         alinan: counters.alinan ?? 0,
@@ -162,19 +162,19 @@ export function PlannedDebitPage() {
               label="Planlanan"
               value={counters.planlanan}
               color="#9E9E9E"
-              onTap={() => openList(PlannedRoute({ rotaID: globals.currentRotaID }))}
+              onTap={() => openList(PlannedRoute({ rotaID: currentRouteId() }))}
             />
             <Counter
               label="Alınan"
               value={counters.alinan}
               color="#4CAF50"
-              onTap={() => openList(EmbezzledRoute({ rotaID: globals.currentRotaID }))}
+              onTap={() => openList(EmbezzledRoute({ rotaID: currentRouteId() }))}
             />
             <Counter
               label="Bekleyen"
               value={counters.bekleyen}
               color="#F44336"
-              onTap={() => openList(MissingOrderRoute({ rotaID: globals.currentRotaID }))}
+              onTap={() => openList(MissingOrderRoute({ rotaID: currentRouteId() }))}
             />
           </div>
           <hr className="durvan-custody-divider" />

@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DurvanDeliveryRoute } from '#/navigation/routes';
-import { globals, resetGlobals } from '#/services/globals';
+import { chooseRoute } from '#/services/currentRoute';
+import { resetGlobals } from '#/services/globals';
 import { GET_ADDRESS_LIMIT, TEXT_LIMITS } from '#/services/textLimits';
 import { installFakes } from '#/test/fakes';
 import { mountPage } from '#/test/mountPage';
@@ -34,7 +35,7 @@ beforeAll(async () => {
 
 beforeEach(() => {
   resetRepliesByName();
-  globals.currentRotaID = 17;
+  chooseRoute(17);
   installFakes({ location: true, sound: true });
   net.replies.set('TeslimatKisiYakinlik', {
     ResponseVal: 0,

@@ -3,7 +3,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useIsShown, usePageEntry, useRouter } from '#/navigation/pageContext';
 import type { DurvanDeliveryRoute, PageProps } from '#/navigation/routes';
-import { tahsilatOzetNotifierProvider } from '#/services/queries/planned';
+import { tahsilatOzetQuery } from '#/services/queries/planned';
 import { deliveryPageTitle } from '#/services/records/stops';
 import { DefaultErrorWidget } from '#/widgets/DefaultErrorWidget';
 import { DurvanScaffold } from '#/widgets/DurvanScaffold';
@@ -51,7 +51,7 @@ export function DurvanDeliveryPage(props: PageProps<typeof DurvanDeliveryRoute>)
   }, [state]);
   const { shown } = useDeliveryShown(state);
 
-  const summaryOptions = tahsilatOzetNotifierProvider(rotaLokasyonID);
+  const summaryOptions = tahsilatOzetQuery(rotaLokasyonID);
   const summary = useQuery(summaryOptions);
   const invalidateSummary = () => queryClient.invalidateQueries({ queryKey: summaryOptions.queryKey });
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppRouter, StackEntry } from '#/navigation/appRouter';
-import { globals, resetGlobals } from '#/services/globals';
+import { chooseRoute } from '#/services/currentRoute';
+import { resetGlobals } from '#/services/globals';
 import { markReplyLost, unknownResultText } from '#/services/lostReply';
 import { failureTexts } from '#/services/networkHelper';
 import { createAppQueryClient } from '#/services/queryClient';
@@ -44,7 +45,7 @@ function openState(a: DeliveryArgs = args, isShown = () => true): DeliveryState 
 
 beforeEach(() => {
   resetRepliesByName();
-  globals.currentRotaID = 17;
+  chooseRoute(17);
 });
 afterEach(() => {
   for (const s of states.splice(0)) s.dispose();

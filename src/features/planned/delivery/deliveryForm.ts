@@ -1,12 +1,12 @@
 /** What the delivery form shows and when it may send. */
 import type { PackageData } from '#/services/records/stops';
-import { VisitingStatus } from './outcome';
+import { FormStatus } from './outcome';
 
 export const FORM_TITLE = 'Sipariş Teslim Formu';
 
 /** The recipient field's caption: who takes a delivery, or from whom a pickup was taken. */
-export function recipientLabel(status: VisitingStatus): string {
-  return status === VisitingStatus.delivery ? 'Teslim Kişi' : 'Teslim Alınan Kişi';
+export function recipientLabel(status: FormStatus): string {
+  return status === FormStatus.delivery ? 'Teslim Kişi' : 'Teslim Alınan Kişi';
 }
 
 /** A measure input of the form and the input of the page that holds it. */

@@ -4,7 +4,7 @@ import { CancelationReasons, TeslimatKisiYakinlik } from '#/services/records/pla
 import { PackageData } from '#/services/records/stops';
 import { canSend, measureFields, recipientLabel } from './deliveryForm';
 import { deliveryOpens, pageBody } from './deliveryView';
-import { VisitingStatus } from './outcome';
+import { FormStatus } from './outcome';
 import {
   type FormTexts,
   formCamera,
@@ -53,7 +53,7 @@ describe('the delivery form shows', () => {
   });
 
   it('names the recipient by the outcome', () => {
-    expect([recipientLabel(VisitingStatus.delivery), recipientLabel(VisitingStatus.pickup)]).toEqual([
+    expect([recipientLabel(FormStatus.delivery), recipientLabel(FormStatus.pickup)]).toEqual([
       'Teslim Kişi',
       'Teslim Alınan Kişi',
     ]);
@@ -117,7 +117,7 @@ describe('what the outcomes send', () => {
   it('the form: the notes also as the reason, the barcode trimmed, no shipping status as 0', () => {
     expect(formVisit('delivery', place, '11,12', relation, texts, position)).toMatchObject({
       routeId: '17',
-      routeLocationId: '5005',
+      rotaLokasyonID: '5005',
       routeDetailID: '11,12',
       deliveryNotes: 'kapıda',
       cancellationReason: 'kapıda',

@@ -7,7 +7,7 @@
 import { type QueryClient, QueryObserver } from '@tanstack/react-query';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { type SoundPlayer, sound } from '#/platform/sound';
-import { globals } from '#/services/globals';
+import { currentRouteId } from '#/services/currentRoute';
 import {
   deliveryLocationQuery,
   deliveryPackagesQuery,
@@ -171,7 +171,7 @@ export function createDeliveryState(
     ticks: NO_TICKS,
   }));
   const locationOptions = () =>
-    deliveryLocationQuery(globals.currentRotaID, args.rotaLokasyonID, args.nakliyeDurumID);
+    deliveryLocationQuery(currentRouteId(), args.rotaLokasyonID, args.nakliyeDurumID);
   const queries: DeliveryQueries = {
     packages: { ...deliveryPackagesQuery(args.rotaLokasyonID, args.yukDurumID ?? 0), enabled: false },
     // The stop of the route the driver is on now.
@@ -253,7 +253,7 @@ export function createDeliveryState(
       palletCode: state.palletCodeController.text,
     }),
     place: () => ({
-      routeId: globals.currentRotaID,
+      routeId: currentRouteId(),
       rotaLokasyonID: args.rotaLokasyonID,
       nakliyeDurumID: args.nakliyeDurumID,
     }),

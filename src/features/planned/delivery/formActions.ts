@@ -5,12 +5,12 @@ import { VozorozuCameraRoute } from '#/navigation/routes';
 import type { TextEditingController } from '#/widgets/controllers/textEditingController';
 import type { MeasureInput } from './deliveryForm';
 import type { DeliveryState } from './deliveryState';
-import { type ResultHandling, secondFunction, sendFromForm, type VisitingStatus } from './outcome';
+import { type FormStatus, type ResultHandling, secondFunction, sendFromForm } from './outcome';
 import { formCamera } from './outcomeCalls';
 import { showWheel } from './WheelPicker';
 
 export interface FormNav {
-  status: VisitingStatus;
+  status: FormStatus;
   palletCode: string;
   /** The delivery page's stack entry. */
   pageId: number;

@@ -10,7 +10,7 @@ import type { DeliveryState } from './deliveryState';
 import { formVisit } from './outcomeCalls';
 
 /** The outcomes the delivery form opens with; each is sent by its name. */
-export enum VisitingStatus {
+export enum FormStatus {
   pickup = 'pickup',
   delivery = 'delivery',
 }

@@ -2,7 +2,7 @@
 
 import type { VozorozuCameraRoute } from '#/navigation/routes';
 import type { LocationRecord } from '#/platform/location';
-import type { VisitingStatus as VisitingStatusCall } from '#/services/calls/planned';
+import type { VisitingStatus } from '#/services/calls/planned';
 import type { TeslimatKisiYakinlik } from '#/services/records/planned';
 import { REASON_DIALOGS, type ReasonMember } from './reasonSteps';
 
@@ -34,7 +34,7 @@ export type OutcomeCameraArgs = Parameters<typeof VozorozuCameraRoute>[0];
 
 const where = (place: OutcomePlace) => ({
   routeId: String(place.routeId),
-  routeLocationId: String(place.rotaLokasyonID),
+  rotaLokasyonID: String(place.rotaLokasyonID),
 });
 
 const at = (position: LocationRecord) => ({
@@ -69,7 +69,7 @@ export function formVisit(
   relation: TeslimatKisiYakinlik | undefined,
   texts: FormTexts,
   position: LocationRecord,
-): VisitingStatusCall {
+): VisitingStatus {
   return {
     status,
     ...where(place),
@@ -112,7 +112,7 @@ export function reasonVisit(
   notes: string,
   barcode: string,
   position: LocationRecord,
-): VisitingStatusCall {
+): VisitingStatus {
   return {
     status: REASON_DIALOGS[member].status,
     ...where(place),
@@ -155,7 +155,7 @@ export function undoVisit(
   tickedIDs: string,
   texts: FormTexts,
   position: LocationRecord,
-): VisitingStatusCall {
+): VisitingStatus {
   return {
     status: 'undo',
     ...where(place),
@@ -182,7 +182,7 @@ export function offeredVisit(
   texts: FormTexts,
   barcode: string | null,
   position: LocationRecord,
-): VisitingStatusCall {
+): VisitingStatus {
   const extra =
     barcode !== null
       ? {

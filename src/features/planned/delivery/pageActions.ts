@@ -8,13 +8,13 @@ import {
 } from '#/navigation/routes';
 import { callOperationsCenter } from '#/services/calls/account';
 import { callStartByOrder } from '#/services/calls/planned';
-import { globals } from '#/services/globals';
+import { currentRouteId } from '#/services/currentRoute';
 import type { PackageData } from '#/services/records/stops';
 import type { SingleFlight } from '#/widgets/singleFlight';
 import { openDeliveryForm } from './DeliveryForm';
 import { deliveryOpens, type MenuAction } from './deliveryView';
 import { openOfferedForSaleDialog } from './OfferedForSaleDialog';
-import { VisitingStatus } from './outcome';
+import { FormStatus } from './outcome';
 import { type PalletDeps, palletFlow } from './palletDelivery';
 import { openReasonDialog } from './ReasonDialog';
 import { routeDetailText } from './selection';
@@ -41,7 +41,7 @@ export function deliveryPageActions(deps: PageActionDeps) {
     switch (action) {
       case 'pickup':
         return openDeliveryForm(state, router, {
-          status: VisitingStatus.pickup,
+          status: FormStatus.pickup,
           palletCode: '',
           pageId,
           isShown,
@@ -91,7 +91,7 @@ export function deliveryPageActions(deps: PageActionDeps) {
         }
         await router.push(
           DurvanTahsilatSiparisRoute({
-            rotalokasyonID: state.args.rotaLokasyonID,
+            rotaLokasyonID: state.args.rotaLokasyonID,
             tahsilatTip: 0,
             rotadetay: routeDetailText(state.shown().firstRouteDetailId),
           }),
@@ -104,7 +104,7 @@ export function deliveryPageActions(deps: PageActionDeps) {
     openPhotos: (pkg: PackageData) =>
       once(`photos${pkg.siparisID ?? 0}`, async () => {
         await router.push(
-          DurvanUploadOrdersRoute({ rotaID: globals.currentRotaID, siparisID: pkg.siparisID ?? 0 }),
+          DurvanUploadOrdersRoute({ rotaID: currentRouteId(), siparisID: pkg.siparisID ?? 0 }),
         );
         if (!isShown()) return;
         await state.getAddressList();

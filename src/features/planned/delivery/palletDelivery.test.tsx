@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DurvanDeliveryRoute } from '#/navigation/routes';
-import { globals, resetGlobals } from '#/services/globals';
+import { chooseRoute } from '#/services/currentRoute';
+import { resetGlobals } from '#/services/globals';
 import { CheckDurvanLocationPackageResponse } from '#/services/records/planned';
 import { installFakes } from '#/test/fakes';
 import { mountPage } from '#/test/mountPage';
@@ -68,7 +69,7 @@ beforeEach(() => {
   resetRepliesByName();
   checks = new Map();
   reroutes = [];
-  globals.currentRotaID = 18;
+  chooseRoute(18);
   fakes = installFakes({ location: true, sound: true });
 });
 afterEach(() => resetGlobals());

@@ -17,7 +17,7 @@ import { ElevatedButtonWithLoading } from '#/widgets/ElevatedButtonWithLoading';
 import { useSingleFlight } from '#/widgets/singleFlight';
 import { openDeliveryForm } from './DeliveryForm';
 import type { DeliveryState } from './deliveryState';
-import { VisitingStatus } from './outcome';
+import { FormStatus } from './outcome';
 
 export const PALLET_QUESTION_TITLE = 'Palet Teslim Etmek İstiyor Musunuz?';
 export const PALLET_FORM_TITLE = 'Palet Teslimat Formu';
@@ -56,7 +56,7 @@ export function palletFlow(deps: PalletDeps): PalletFlow {
   const flow: PalletFlow = {
     deliveryFunction: (palletCode = '') =>
       openDeliveryForm(state, router, {
-        status: VisitingStatus.delivery,
+        status: FormStatus.delivery,
         palletCode,
         pageId,
         isShown,

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppRouter } from '#/navigation/appRouter';
-import { globals, resetGlobals } from '#/services/globals';
+import { chooseRoute } from '#/services/currentRoute';
+import { resetGlobals } from '#/services/globals';
 import { createAppQueryClient } from '#/services/queryClient';
 import { CancelationReasons } from '#/services/records/planned';
 import { installFakes } from '#/test/fakes';
@@ -62,7 +63,7 @@ function setUp(list = reasons) {
 
 beforeEach(() => {
   resetRepliesByName();
-  globals.currentRotaID = 17;
+  chooseRoute(17);
 });
 afterEach(() => {
   for (const s of states.splice(0)) s.dispose();

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DurvanProfileFirstRoute, PlannedDistributionMenuRoute } from '#/navigation/routes';
 import { durvanSendSmsByRouteID, durvanSetPositionStatus, getDurvanRoutes } from '#/services/calls/planned';
-import { globals } from '#/services/globals';
+import { chooseRoute, currentRouteId } from '#/services/currentRoute';
 import { DefaultModel } from '#/services/records/defaultModel';
 import { GetDurvanRoutes } from '#/services/records/routes';
 import { installFakes } from '#/test/fakes';
@@ -27,7 +27,7 @@ const tachometer = vi.fn(async (..._args: unknown[]) => {});
 beforeEach(() => {
   installFakes({ location: true });
   setTachometerDialog(tachometer);
-  globals.currentRotaID = 99;
+  chooseRoute(99);
 });
 afterEach(() => {
   setTachometerDialog(undefined);
@@ -127,7 +127,7 @@ describe('trip start and finish by the tachometer flag', () => {
       ]);
       expect(durvanSetPositionStatus).not.toHaveBeenCalled();
     }
-    expect(globals.currentRotaID).toBe(7);
+    expect(currentRouteId()).toBe(7);
   });
 
   it('a failed position fix warns, sends nothing and leaves "Tamam" usable', async () => {
@@ -179,18 +179,18 @@ describe('the current route and the SMS notice', () => {
   it('a card tap makes its route current (0 without RotaID) and opens the route menu', async () => {
     const { router } = await mountRoutes([route(undefined, {}), route(5, {})]);
     fireEvent.click(cardOf(undefined));
-    expect(globals.currentRotaID).toBe(0);
+    expect(currentRouteId()).toBe(0);
     await waitFor(() => expect(stackNames(router).at(-1)).toBe('DurvanRoutesMenuRoute'));
     act(() => router.pop());
     fireEvent.click(cardOf(5));
-    expect(globals.currentRotaID).toBe(5);
+    expect(currentRouteId()).toBe(5);
   });
 
   it('"SMS Gönder" leaves the current route alone and sends 0 without RotaID; a refusal keeps the confirmation', async () => {
     vi.mocked(durvanSendSmsByRouteID).mockResolvedValue(refused);
     await mountRoutes([route(undefined, { RotaTamamlandi: false })]);
     fireEvent.click(within(cardOf(undefined)).getByText('SMS Gönder'));
-    expect(globals.currentRotaID).toBe(99);
+    expect(currentRouteId()).toBe(99);
     fireEvent.click(await topDialog().findByText('Tamam'));
     await screen.findByText('Reddedildi');
     expect(durvanSendSmsByRouteID).toHaveBeenCalledWith(0);

@@ -14,7 +14,7 @@ import {
   TransferDeliveryRoute,
 } from '#/navigation/routes';
 import { durvanSendSmsByRouteID, durvanSetPositionStatus } from '#/services/calls/planned';
-import { globals } from '#/services/globals';
+import { chooseRoute } from '#/services/currentRoute';
 import { plannedKeys, routesQuery } from '#/services/queries/planned';
 import type { DurvanRouteData, GetDurvanRoutes, Location, TransferDatum } from '#/services/records/routes';
 import { reloadAfterAction } from '#/services/serverState';
@@ -131,7 +131,7 @@ function RouteCard({ route, actions }: { route: DurvanRouteData; actions: RouteA
   const opening = useSingleFlight();
   const openPage = async (page: typeof DurvanRoutesMenuRoute | typeof PlannedDebitRoute) => {
     const opened = opening.run(async () => {
-      globals.currentRotaID = routeId;
+      chooseRoute(routeId);
       await router.push(page);
     });
     if (!opened) return;
@@ -268,7 +268,7 @@ async function startTrip(
   route: DurvanRouteData,
 ): Promise<void> {
   const routeId = route.rotaId ?? 0;
-  globals.currentRotaID = routeId;
+  chooseRoute(routeId);
   await showConfirmation(router, 'Başlatmak istediğinize emin misiniz?', async (dialog) => {
     const fix = await positionOrWarn({ warn: (text) => showMessage(router, text) });
     if (!fix || !dialog.isShown()) return;
@@ -310,7 +310,7 @@ async function finishTrip(
 ): Promise<void> {
   const routeId = route.rotaId ?? 0;
   await showConfirmation(router, 'Seferi bitirmek istediğinize emin misiniz?', async (dialog) => {
-    globals.currentRotaID = routeId;
+    chooseRoute(routeId);
     const fix = await positionOrWarn({ warn: (text) => showMessage(router, text) });
     if (!fix || !isShown()) return;
     dialog.close();

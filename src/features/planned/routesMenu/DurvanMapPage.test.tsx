@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DurvanMapRoute } from '#/navigation/routes';
 import { topluNavigasyonBufferUrlService } from '#/services/calls/planned';
+import { chooseRoute } from '#/services/currentRoute';
 import { globals } from '#/services/globals';
 import { TopluNavigasyonBufferUrlModel } from '#/services/records/planned';
 import { deferred } from '#/test/deferred';
@@ -18,7 +19,7 @@ const granted = { location: 'granted', locationAlways: 'granted' } as const;
 const buffer = (json: Record<string, unknown>) => TopluNavigasyonBufferUrlModel.fromJson(json);
 
 beforeEach(() => {
-  globals.currentRotaID = 17;
+  chooseRoute(17);
   globals.activeAccessToken = 'a b&c';
 });
 afterEach(() => {

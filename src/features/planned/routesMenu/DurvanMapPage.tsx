@@ -11,7 +11,7 @@ import { launcher } from '#/platform/launcher';
 import { maps } from '#/platform/maps';
 import { WebPageView } from '#/platform/webPage';
 import { topluNavigasyonBufferUrlService } from '#/services/calls/planned';
-import { globals } from '#/services/globals';
+import { currentRouteId } from '#/services/currentRoute';
 import { serviceUrl } from '#/services/query';
 import { checkLocationPermission } from '#/shell/permissions/LocationAndActivityPermissionCheck';
 import { DurvanScaffold } from '#/widgets/DurvanScaffold';
@@ -30,7 +30,7 @@ export function DurvanMapPage() {
   const router = useRouter();
   const isShown = useIsShown();
   // Loaded once per visit: the tab is built afresh each time it is shown.
-  const url = useMemo(() => routeMapUrl(globals.currentRotaID), []);
+  const url = useMemo(() => routeMapUrl(currentRouteId()), []);
 
   const bulkNavigation = async () => {
     const allowed = await checkLocationPermission(dialogContextOn(router, isShown));
@@ -45,7 +45,7 @@ export function DurvanMapPage() {
       await showMessage(router, YANDEX_NEEDED_TEXT);
       return;
     }
-    const reply = await topluNavigasyonBufferUrlService(globals.currentRotaID);
+    const reply = await topluNavigasyonBufferUrlService(currentRouteId());
     if (!isShown()) return;
     if (reply.responseVal === 0) {
       await launcher.openNavigationUrl(reply.bufferUri ?? '');

@@ -8,7 +8,7 @@ import {
   getDurvanLocationsByRoute,
   setVisitingStatus,
 } from '#/services/calls/planned';
-import { globals } from '#/services/globals';
+import { chooseRoute, currentRouteId } from '#/services/currentRoute';
 import { TransferCustomerBarcodeModel } from '#/services/records/customerBarcode';
 import { DefaultModel } from '#/services/records/defaultModel';
 import { SetVisitingStatusModel } from '#/services/records/planned';
@@ -76,14 +76,14 @@ const entry = {
   Telefon: '532',
   KomsumaGelsin: false,
 };
-const detail = DurvanOrderDetailRoute({ rotalokasyonID: 5001, siparisNakliyeDurumID: 3, rotaID: 17 });
+const detail = DurvanOrderDetailRoute({ rotaLokasyonID: 5001, siparisNakliyeDurumID: 3, rotaID: 17 });
 const names = (router: { stack(): readonly { name?: string; kind: string }[] }) =>
   router.stack().map((e) => e.name ?? e.kind);
 const topDialog = () => within(screen.getAllByRole('alertdialog').at(-1)!);
 
 beforeEach(() => {
   installFakes({ location: true, launcher: true });
-  globals.currentRotaID = 99;
+  chooseRoute(99);
   vi.mocked(getDurvanLocation).mockResolvedValue(
     DurvanLocationModel.fromJson({ ResponseVal: 0, data: [entry] }),
   );
@@ -112,13 +112,13 @@ describe('the arrival', () => {
   it("from the waiting list: the delivery page with load status 2, then the route menu; route_id is the page's route", async () => {
     const { router } = mountPage(detail, { below: [DurvanRoutesMenuRoute] });
     await screen.findByText('Ayşe');
-    expect(globals.currentRotaID).toBe(17);
+    expect(currentRouteId()).toBe(17);
     await arrive();
     await waitFor(() => expect(names(router).at(-1)).toBe('DurvanDeliveryRoute'));
     expect(vi.mocked(setVisitingStatus).mock.calls[0]![0]).toMatchObject({
       status: 'arrival',
       routeId: '17',
-      routeLocationId: '5001',
+      rotaLokasyonID: '5001',
       latitude: 41.0082,
       longitude: 28.9784,
     });
@@ -130,7 +130,7 @@ describe('the arrival', () => {
     act(() => router.pop());
     await waitFor(() => expect(names(router)).toEqual(['DurvanRoutesMenuRoute']));
     // the current route is what it was before the detail opened
-    expect(globals.currentRotaID).toBe(99);
+    expect(currentRouteId()).toBe(99);
   });
 
   it('from a notification: back on the reloaded detail', async () => {
@@ -144,13 +144,13 @@ describe('the arrival', () => {
   });
 
   it('the current route comes back as soon as the detail leaves the stack', async () => {
-    globals.currentRotaID = 18;
+    chooseRoute(18);
     const { router } = mountPage(detail, { below: [DurvanProfileFirstRoute] });
     await screen.findByText('Ayşe');
-    expect(globals.currentRotaID).toBe(17);
+    expect(currentRouteId()).toBe(17);
     let seen: number | undefined;
     router.subscribe(() => {
-      seen ??= globals.currentRotaID;
+      seen ??= currentRouteId();
     });
     act(() => router.pop());
     expect(seen).toBe(18);

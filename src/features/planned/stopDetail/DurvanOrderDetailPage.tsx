@@ -21,10 +21,10 @@ import {
 } from '#/navigation/routes';
 import { callOperationsCenter } from '#/services/calls/account';
 import { badAddressReport, callStartByOrder, setVisitingStatus } from '#/services/calls/planned';
-import { globals } from '#/services/globals';
+import { chooseRoute, currentRouteId } from '#/services/currentRoute';
 import { POSITION_FAILED_TEXT } from '#/services/position';
 import {
-  customerBarcodeCheckNotifierProvider,
+  customerBarcodeCheckQuery,
   customerBarcodeScan,
   plannedKeys,
   stopQuery,
@@ -89,13 +89,13 @@ export function arrivalButton(
 function useCurrentRoute(router: AppRouter, rotaID: number): void {
   const entry = usePageEntry();
   useLayoutEffect(() => {
-    const before = globals.currentRotaID;
-    globals.currentRotaID = rotaID;
+    const before = currentRouteId();
+    chooseRoute(rotaID);
     let restored = false;
     const restore = () => {
       if (restored) return;
       restored = true;
-      globals.currentRotaID = before;
+      chooseRoute(before);
     };
     const unsubscribe = router.subscribe(() => {
       if (entry && !router.isOnStack(entry.id)) restore();
@@ -108,7 +108,7 @@ function useCurrentRoute(router: AppRouter, rotaID: number): void {
 }
 
 export function DurvanOrderDetailPage({
-  rotalokasyonID,
+  rotaLokasyonID,
   siparisNakliyeDurumID,
   rotaID,
   slot,
@@ -118,9 +118,9 @@ export function DurvanOrderDetailPage({
   const isShown = useIsShown();
   const queryClient = useQueryClient();
   useCurrentRoute(router, rotaID);
-  const check = useQuery(customerBarcodeCheckNotifierProvider(rotalokasyonID));
+  const check = useQuery(customerBarcodeCheckQuery(rotaLokasyonID));
   const [toast, setToast] = useState<string>();
-  const getAddressList = () => reloadAfterAction(queryClient, plannedKeys.stop(rotaID, rotalokasyonID));
+  const getAddressList = () => reloadAfterAction(queryClient, plannedKeys.stop(rotaID, rotaLokasyonID));
 
   const button = arrivalButton(check.data, {
     busy: check.isFetching || check.isPlaceholderData,
@@ -154,7 +154,7 @@ export function DurvanOrderDetailPage({
       const reply = await setVisitingStatus({
         status: 'arrival',
         routeId: String(rotaID),
-        routeLocationId: entry.rotaLokasyonID === null ? '' : String(entry.rotaLokasyonID),
+        rotaLokasyonID: entry.rotaLokasyonID === null ? '' : String(entry.rotaLokasyonID),
         latitude: fix.coords.latitude,
         longitude: fix.coords.longitude,
       });
@@ -172,7 +172,7 @@ export function DurvanOrderDetailPage({
     const handleBarcode = async (barcode: string): Promise<string | undefined> => {
       let reply: Awaited<ReturnType<typeof customerBarcodeScan>>;
       try {
-        reply = await customerBarcodeScan(rotalokasyonID, barcode);
+        reply = await customerBarcodeScan(rotaLokasyonID, barcode);
       } catch {
         if (isShown()) await showMessage(router, POSITION_FAILED_TEXT);
         return '-1';
@@ -190,9 +190,9 @@ export function DurvanOrderDetailPage({
   };
 
   return (
-    <DurvanScaffold title={`${rotalokasyonID} Nolu Gönderi`}>
+    <DurvanScaffold title={`${rotaLokasyonID} Nolu Gönderi`}>
       <QueryFeed
-        query={stopQuery(rotaID, rotalokasyonID, siparisNakliyeDurumID)}
+        query={stopQuery(rotaID, rotaLokasyonID, siparisNakliyeDurumID)}
         empty={
           <div className="durvan-centred-column durvan-fill" style={{ minHeight: 'calc(100% + 1px)' }}>
             <img src="assets/images/box.png" alt="" width={120} />

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DurvanOrderRoute } from '#/navigation/routes';
 import { callStartByOrder, getDurvanLocationsByRoute } from '#/services/calls/planned';
-import { globals } from '#/services/globals';
+import { chooseRoute } from '#/services/currentRoute';
 import { DurvanCallModel } from '#/services/records/photo';
 import { DurvanLocationsByRouteModel } from '#/services/records/stops';
 import { installFakes } from '#/test/fakes';
@@ -22,7 +22,7 @@ const stops = [
 const card = (id: number) => document.querySelector<HTMLElement>(`[data-stop="${id}"]`)!;
 
 beforeEach(() => {
-  globals.currentRotaID = 17;
+  chooseRoute(17);
   vi.mocked(getDurvanLocationsByRoute).mockResolvedValue(
     DurvanLocationsByRouteModel.fromJson({ data: stops }),
   );

@@ -12,7 +12,7 @@ import type { AppRouter } from '#/navigation/appRouter';
 import { useIsShown, useRouter } from '#/navigation/pageContext';
 import { DurvanDeliveryRoute, DurvanOrderDetailRoute } from '#/navigation/routes';
 import { callStartByOrder } from '#/services/calls/planned';
-import { globals } from '#/services/globals';
+import { currentRouteId } from '#/services/currentRoute';
 import { plannedKeys, waitingStopsQuery } from '#/services/queries/planned';
 import type { LocationsDataList } from '#/services/records/stops';
 import { reloadAfterAction } from '#/services/serverState';
@@ -39,7 +39,7 @@ export function DurvanOrderPage() {
   const router = useRouter();
   const isShown = useIsShown();
   const queryClient = useQueryClient();
-  const routeId = useRef(globals.currentRotaID).current;
+  const routeId = useRef(currentRouteId()).current;
   const [selectedSort, setSelectedSort] = useState(1);
   // A chosen sort applies to the list it was chosen on; a reload shows the reply's order.
   const [sorted, setSorted] = useState<{ source: readonly LocationsDataList[]; list: LocationsDataList[] }>();
@@ -62,9 +62,9 @@ export function DurvanOrderPage() {
     } else {
       await router.push(
         DurvanOrderDetailRoute({
-          rotalokasyonID: stop.rotaLokasyonID ?? 0,
+          rotaLokasyonID: stop.rotaLokasyonID ?? 0,
           siparisNakliyeDurumID: stop.siparisNakliyeDurumID ?? 0,
-          rotaID: globals.currentRotaID,
+          rotaID: currentRouteId(),
           randevuTarih: stop.randevuTarihi,
           slot: stop.slot,
         }),

@@ -45,7 +45,7 @@ const FAB_ENTRIES: readonly [string, string][] = [
 
 /** One branch of the route, with the sample status cycle and barcode check. */
 export function TransferBranchDetailPage({
-  rotalokasyonID,
+  rotaLokasyonID,
   siparisNakliyeDurumID,
   rotaID,
 }: PageProps<typeof TransferBranchDetailRoute>) {
@@ -58,12 +58,12 @@ export function TransferBranchDetailPage({
   const query = useMemo(
     () =>
       serviceQuery({
-        queryKey: [...plannedKeys.route(rotaID), 'stop', rotalokasyonID, siparisNakliyeDurumID] as const,
-        call: () => getDurvanLocation(rotaID, rotalokasyonID, siparisNakliyeDurumID),
+        queryKey: [...plannedKeys.route(rotaID), 'stop', rotaLokasyonID, siparisNakliyeDurumID] as const,
+        call: () => getDurvanLocation(rotaID, rotaLokasyonID, siparisNakliyeDurumID),
         loaded: fieldPresent<DurvanLocationModel, 'data'>('data'),
         select: (r) => r.data ?? [],
       }),
-    [rotaID, rotalokasyonID, siparisNakliyeDurumID],
+    [rotaID, rotaLokasyonID, siparisNakliyeDurumID],
   );
   const items: VuruFabMenuItem[] = FAB_ENTRIES.map(([label, color]) => ({
     label,

@@ -4,7 +4,7 @@ import { arrowForward, checkmarkCircle, walk } from 'ionicons/icons';
 import { useIsShown, useRouter } from '#/navigation/pageContext';
 import { TransferBranchDetailRoute } from '#/navigation/routes';
 import { callStartByOrder } from '#/services/calls/planned';
-import { globals } from '#/services/globals';
+import { currentRouteId } from '#/services/currentRoute';
 import type { LocationsDataList } from '#/services/records/stops';
 import { DialogManager } from '#/shell/DialogManager';
 import { DurvanScaffold } from '#/widgets/DurvanScaffold';
@@ -99,9 +99,9 @@ export function TransferBranchesListPage() {
   const open = async (s: LocationsDataList) => {
     await router.push(
       TransferBranchDetailRoute({
-        rotalokasyonID: s.rotaLokasyonID ?? 0,
+        rotaLokasyonID: s.rotaLokasyonID ?? 0,
         siparisNakliyeDurumID: s.siparisNakliyeDurumID ?? 0,
-        rotaID: globals.currentRotaID,
+        rotaID: currentRouteId(),
         slot: s.slot,
         randevuTarih: s.randevuTarihi,
       }),

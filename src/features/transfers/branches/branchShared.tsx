@@ -1,12 +1,12 @@
 import { getDurvanLocationsByRoute } from '#/services/calls/planned';
-import { globals } from '#/services/globals';
+import { currentRouteId } from '#/services/currentRoute';
 import { plannedKeys } from '#/services/queries/planned';
 import type { DurvanLocationsByRouteModel } from '#/services/records/stops';
 import { fieldPresent, serviceQuery } from '#/services/serverState';
 import './branches.css';
 
 /** The waiting stops of the current route, which the branch pages list. */
-export const branchStopsQuery = (routeId = globals.currentRotaID) =>
+export const branchStopsQuery = (routeId = currentRouteId()) =>
   serviceQuery({
     queryKey: plannedKeys.locations(routeId, 1),
     call: () => getDurvanLocationsByRoute(1, routeId),

@@ -8,7 +8,7 @@ import { StackView } from '#/navigation/StackView';
 import { fakeLauncher, resetLauncher, setLauncher } from '#/platform/launcher';
 import { setKeyboardInputStartupCalls } from '#/scanning/keyboardInputs/startupCalls';
 import * as planned from '#/services/calls/planned';
-import { globals } from '#/services/globals';
+import { chooseRoute } from '#/services/currentRoute';
 import { createAppQueryClient } from '#/services/queryClient';
 import { DurvanCallModel } from '#/services/records/photo';
 import { DurvanLocationModel, DurvanLocationsByRouteModel } from '#/services/records/stops';
@@ -32,7 +32,7 @@ async function openBranch(yukDurumID: number) {
     () =>
       void appRouter.replaceAll([
         TransferBranchDetailRoute({
-          rotalokasyonID: 5,
+          rotaLokasyonID: 5,
           siparisNakliyeDurumID: 6,
           rotaID: 17,
           slot: null,
@@ -133,7 +133,7 @@ describe('branch page', () => {
 
 describe('branch list', () => {
   it("lists the current route's waiting stops, and calls through the dialler only after a 0", async () => {
-    globals.currentRotaID = 17;
+    chooseRoute(17);
     const launcher = fakeLauncher();
     setLauncher(launcher);
     vi.mocked(planned.getDurvanLocationsByRoute).mockResolvedValue(

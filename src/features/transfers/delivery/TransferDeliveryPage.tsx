@@ -10,8 +10,8 @@ import {
   PositionFixError,
   TransferCustomerBarcodeNotifier,
   TransferRoutesLocationNotifier,
-  transferCustomerBarcodeNotifierProvider,
-  transferRoutesLocationNotifierProvider,
+  transferCustomerBarcodeQuery,
+  transferRoutesLocationQuery,
 } from '#/services/queries/transfers';
 import { SnackBarType, TransferType } from '#/services/records/transfers';
 import { DialogManager } from '#/shell/DialogManager';
@@ -46,8 +46,8 @@ export function TransferDeliveryPage({
     query: locationQuery,
     showError: failed,
     retry,
-  } = useRetryingQuery(transferRoutesLocationNotifierProvider(transferRotaID, transferRotaLokasyonID));
-  const gateQuery = useQuery(transferCustomerBarcodeNotifierProvider(transferRotaLokasyonID));
+  } = useRetryingQuery(transferRoutesLocationQuery(transferRotaID, transferRotaLokasyonID));
+  const gateQuery = useQuery(transferCustomerBarcodeQuery(transferRotaLokasyonID));
   const location = useMemo(
     () => new TransferRoutesLocationNotifier(client, transferRotaID, transferRotaLokasyonID),
     [client, transferRotaID, transferRotaLokasyonID],

@@ -7,7 +7,7 @@ import { DefaultErrorWidget } from '#/widgets/DefaultErrorWidget';
 import { Skeletonizer } from '#/widgets/QueryFeed';
 import { SearchField } from './SearchField';
 import { SheetFrame } from './SheetFrame';
-import { searchFieldNotifierProvider } from './searchField';
+import { searchFieldStore } from './searchField';
 import { filterOrders } from './searchOrders';
 import { TitleTileWithCheckBox } from './TitleTileWithCheckBox';
 import { useOrders } from './useOrders';
@@ -38,8 +38,8 @@ export function ItemListSheet({
   onClose: () => void;
 }) {
   // Each opened sheet starts with an empty search.
-  useState(() => searchFieldNotifierProvider.getState().reset());
-  const text = searchFieldNotifierProvider((s) => s.searchFieldText);
+  useState(() => searchFieldStore.getState().reset());
+  const text = searchFieldStore((s) => s.searchFieldText);
   const { query, notifier, loading, orders } = useOrders(transferRotaID, transferRotaLokasyonID, 1);
   const shown = filterOrders(orders, text, scanned);
   return (

@@ -14,7 +14,7 @@ import { Skeletonizer } from '#/widgets/QueryFeed';
 import { StickActionBarWidget, TransferElevatedButton } from '#/widgets/TransferElevatedButton';
 import { SearchField } from './SearchField';
 import { SheetFrame } from './SheetFrame';
-import { eSignatureNameNotifierProvider, searchFieldNotifierProvider } from './searchField';
+import { eSignatureNameStore, searchFieldStore } from './searchField';
 import { filterOrders } from './searchOrders';
 import { TitleTileWithCheckBox } from './TitleTileWithCheckBox';
 import { useOrders } from './useOrders';
@@ -39,7 +39,7 @@ export function signatureDateText(d: Date): string {
 
 /** The square card the receiving person signs on: date and name above, the pad over the whole card. */
 export function SignatureCard({ padRef }: { padRef: { current: SignaturePadHandle | null } }) {
-  const name = eSignatureNameNotifierProvider((s) => s.name);
+  const name = eSignatureNameStore((s) => s.name);
   const canvas = useRef<HTMLCanvasElement>(null);
   useEffect(() => {
     if (!canvas.current) return;
@@ -69,15 +69,15 @@ export function ManualSheet({
   onClose,
 }: ManualSheetProps) {
   useState(() => {
-    searchFieldNotifierProvider.getState().reset();
-    eSignatureNameNotifierProvider.getState().set('');
+    searchFieldStore.getState().reset();
+    eSignatureNameStore.getState().set('');
   });
   const isShown = useIsShown();
   const [pageIndex, setPageIndex] = useState(0);
   const [searchFocused, setSearchFocused] = useState(false);
-  const text = searchFieldNotifierProvider((s) => s.searchFieldText);
-  const name = eSignatureNameNotifierProvider((s) => s.name);
-  const setName = eSignatureNameNotifierProvider((s) => s.set);
+  const text = searchFieldStore((s) => s.searchFieldText);
+  const name = eSignatureNameStore((s) => s.name);
+  const setName = eSignatureNameStore((s) => s.set);
   const padRef = useRef<SignaturePadHandle | null>(null);
   const { query, notifier, loading, orders } = useOrders(
     transferRotaID,

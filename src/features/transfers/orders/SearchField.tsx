@@ -1,11 +1,11 @@
 import { IonIcon } from '@ionic/react';
 import { closeOutline, searchOutline } from 'ionicons/icons';
-import { SearchType, searchFieldNotifierProvider } from './searchField';
+import { SearchType, searchFieldStore } from './searchField';
 
 /** The search field of the order lists; `onFocusChange` tells the sheet when it has the focus. */
 export function SearchField({ onFocusChange }: { onFocusChange?: (focused: boolean) => void }) {
-  const text = searchFieldNotifierProvider((s) => s.searchFieldText);
-  const setText = searchFieldNotifierProvider((s) => s.setSearchFieldText);
+  const text = searchFieldStore((s) => s.searchFieldText);
+  const setText = searchFieldStore((s) => s.setSearchFieldText);
   return (
     <div className="orders-search">
       <IonIcon icon={searchOutline} aria-hidden="true" />

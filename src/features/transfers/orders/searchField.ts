@@ -19,14 +19,14 @@ interface SearchFieldNotifier extends SearchFieldModel {
 }
 
 /** The search text of the order lists, shared by a sheet's field and its list. */
-export const searchFieldNotifierProvider = create<SearchFieldNotifier>((set) => ({
+export const searchFieldStore = create<SearchFieldNotifier>((set) => ({
   ...INITIAL_SEARCH,
   setSearchFieldText: (searchFieldText) => set({ searchFieldText }),
   reset: () => set(INITIAL_SEARCH),
 }));
 
 /** The name typed on the signature page (shown on the card, sent nowhere). */
-export const eSignatureNameNotifierProvider = create<{ name: string; set(name: string): void }>((set) => ({
+export const eSignatureNameStore = create<{ name: string; set(name: string): void }>((set) => ({
   name: '',
   set: (name) => set({ name }),
 }));

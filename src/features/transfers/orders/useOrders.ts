@@ -2,14 +2,14 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
 import {
   TransferLokasyonPlanliSiparisNotifier,
-  transferLokasyonPlanliSiparisNotifierProvider,
+  transferLokasyonPlanliSiparisQuery,
 } from '#/services/queries/transferOrders';
 
 /** The planned orders of a location and movement type, watched, with their operations. */
 export function useOrders(transferRotaID: number, transferRotaLokasyonID: number, hareketTipID: number) {
   const client = useQueryClient();
   const query = useQuery(
-    transferLokasyonPlanliSiparisNotifierProvider(transferRotaID, transferRotaLokasyonID, hareketTipID),
+    transferLokasyonPlanliSiparisQuery(transferRotaID, transferRotaLokasyonID, hareketTipID),
   );
   const notifier = useMemo(
     () =>
