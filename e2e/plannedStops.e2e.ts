@@ -124,7 +124,7 @@ describe('stop detail and arrival', () => {
         if (hooks.stack().length === 1) void hooks.notificationClick(data);
         return hooks.stack().length > 1;
       },
-      { rotaID: 17, siparisNakliyeDurumID: 3, rotaLokasyonID: 5001 },
+      { rotaID: 17, siparisNakliyeDurumID: 3, rotalokasyonID: 5001 },
       { polling: 50 },
     );
     await waitForStack(page, ['SelectionMenuRoute', 'DurvanOrderDetailRoute']);

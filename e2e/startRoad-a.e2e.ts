@@ -34,7 +34,7 @@ describe('start decision in the browser', () => {
         if (hooks.stack().length === 1) hooks.notificationClick(data);
         return hooks.stack().length > 1;
       },
-      { id: '57', rotaID: 12, siparisNakliyeDurumID: 5, rotaLokasyonID: 99 },
+      { id: '57', rotaID: 12, siparisNakliyeDurumID: 5, rotalokasyonID: 99 },
       { polling: 50 },
     );
     await waitForStack(page, ['SelectionMenuRoute', 'DetailRoute']);
