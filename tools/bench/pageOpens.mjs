@@ -105,9 +105,11 @@ function installProbes() {
             const at = performance.now();
             const since = performance.getEntriesByType('resource').filter((e) => e.startTime >= tapAt);
             const path = (e) => new URL(e.name).pathname;
+            const code = since.filter((e) => /\.(m?js|css)$/.test(path(e))).map(path);
             resolve({
               ms: at - tapAt,
-              files: since.filter((e) => /\.(m?js|css)$/.test(path(e))).length,
+              files: code.length,
+              code,
               calls: since.filter((e) => /^\/(mobile|TessaroDriver)\//.test(path(e))).map((e) => e.name),
             });
           };
@@ -163,9 +165,9 @@ async function quiet(page) {
   );
 }
 
-export async function timedOpen(page, p, afterQuiet = async () => {}) {
+export async function timedOpen(page, p, afterQuiet) {
   await quiet(page);
-  await afterQuiet();
+  await afterQuiet?.();
   const open = page.evaluate(({ entry, ready }) => window.__nextOpen(entry, ready), {
     entry: p.entry,
     ready: p.ready,
@@ -191,7 +193,7 @@ export async function back(page, entry, to) {
 }
 
 /** Opens the pages on the way to `p` (untimed), then `p` twice with a back in between. */
-export async function openTwice(page, p, beforeSecond = async () => {}) {
+export async function openTwice(page, p, { beforeFirst, beforeSecond } = {}) {
   let on = 'SelectionMenuRoute';
   await shown(page, on);
   for (const step of p.from) {
@@ -205,7 +207,7 @@ export async function openTwice(page, p, beforeSecond = async () => {}) {
     on = p.beforeEntry;
     await shown(page, on);
   }
-  const first = await timedOpen(page, p);
+  const first = await timedOpen(page, p, beforeFirst);
   await back(page, p.entry, on);
   const second = await timedOpen(page, p, beforeSecond);
   return { first, second };
