@@ -53,14 +53,12 @@ export const PAGES = [
   {
     name: 'transfer location',
     entry: 'TransferDeliveryRoute',
-    from: [],
-    // the locations list is a development page: opened untimed
-    before: async (p) => {
-      await p.waitForFunction(() => window.__durvan !== undefined);
-      await p.evaluate(() => void window.__durvan.openDevPage('transferLocations'));
-    },
-    beforeEntry: 'transferLocations',
-    tap: (p) => p.getByRole('button', { name: 'İkitelli Aktarma Merkezi' }),
+    // as a driver opens it: from a transfer block of the route list
+    from: ['route list'],
+    tap: (p) =>
+      p.locator('[data-testid="transfer-stop"] .durvan-destination-name', {
+        hasText: 'İkitelli Aktarma Merkezi',
+      }),
     ready: 'section[aria-label="Yükleme"]',
   },
   {
