@@ -9,11 +9,29 @@ export interface CountColumnWidgetProps {
   darkText?: boolean;
 }
 
-/** Scales the label down to the column's width (and back up when it fits again). */
-function fitLabel(box: HTMLElement, label: HTMLElement): void {
-  const b = box.clientWidth;
-  const t = label.scrollWidth;
-  label.style.transform = b > 0 && t > b ? `scale(${b / t})` : '';
+const labels = new WeakMap<Element, HTMLElement>();
+let observer: ResizeObserver | undefined;
+
+/**
+ * One observer for every column: a report of many columns reads all their sizes first and then
+ * scales their labels, so no read waits on a style update after the last label's scale.
+ */
+function columnObserver(): ResizeObserver {
+  observer ??= new ResizeObserver((entries) => {
+    const columns = new Set<HTMLElement>();
+    for (const e of entries) {
+      const column = labels.has(e.target) ? e.target : e.target.parentElement;
+      if (column && labels.has(column)) columns.add(column as HTMLElement);
+    }
+    const fits = [...columns].map((column) => {
+      const label = labels.get(column)!;
+      const b = column.clientWidth;
+      const t = label.scrollWidth;
+      return { label, transform: b > 0 && t > b ? `scale(${b / t})` : '' };
+    });
+    for (const { label, transform } of fits) label.style.transform = transform;
+  });
+  return observer;
 }
 
 /**
@@ -31,10 +49,15 @@ export function CountColumnWidget({ label, count, color, darkText = false }: Cou
     const b = box.current;
     const t = text.current;
     if (!b || !t || typeof ResizeObserver !== 'function') return;
-    const observer = new ResizeObserver(() => fitLabel(b, t));
-    observer.observe(b);
-    observer.observe(t);
-    return () => observer.disconnect();
+    labels.set(b, t);
+    const o = columnObserver();
+    o.observe(b);
+    o.observe(t);
+    return () => {
+      o.unobserve(b);
+      o.unobserve(t);
+      labels.delete(b);
+    };
   }, []);
   return (
     <div className="durvan-count-column" ref={box}>
