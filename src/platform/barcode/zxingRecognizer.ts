@@ -52,6 +52,13 @@ function bitmapPixels(source: ImageBitmap | VideoFrame, size: { width: number; h
 }
 
 let copyToRgba = true;
+/**
+ * The RGBA buffer camera frames are converted into, reused from frame to frame: a new one of a
+ * 720p frame's 3.6 MB, allocated and cleared each time, took longer than the conversion itself.
+ * The worker reads one frame at a time and the reader copies the pixels out before it answers, so
+ * the next frame never overwrites pixels still in use.
+ */
+let rgba: Uint8ClampedArray | undefined;
 
 /**
  * The pixels of a camera frame: converted by the browser straight into RGBA where it can (a frame
@@ -61,7 +68,8 @@ async function framePixels(frame: VideoFrame, size: { width: number; height: num
   const { width, height } = size;
   if (copyToRgba && frame.visibleRect?.width === width && frame.visibleRect.height === height) {
     try {
-      const data = new Uint8ClampedArray(width * height * 4);
+      if (rgba?.length !== width * height * 4) rgba = new Uint8ClampedArray(width * height * 4);
+      const data = rgba;
       await frame.copyTo(data, { format: 'RGBA' } as VideoFrameCopyToOptions);
       frame.close();
       return { data, width, height, colorSpace: 'srgb' };
