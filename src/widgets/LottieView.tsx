@@ -51,32 +51,14 @@ export function LottieView({ src, width, height, loop = true, className, style }
     Promise.all([loadPlayer(), loadAnimation(src)])
       .then(([lottie, data]) => {
         if (cancelled || !box.current) return;
-        const container = box.current;
         const anim = lottie.loadAnimation({
-          container,
+          container: box.current,
           renderer: 'svg',
           loop,
           autoplay: true,
           animationData: structuredClone(data),
         });
-        // Plays only while it can be seen: the module menu's animation stays mounted under every
-        // page opened from it, and would otherwise draw a frame of its own on each frame of theirs.
-        let ended = false;
-        anim.addEventListener('complete', () => {
-          ended = true;
-        });
-        const seen =
-          typeof IntersectionObserver === 'function'
-            ? new IntersectionObserver((entries) => {
-                if (!entries.at(-1)?.isIntersecting) anim.pause();
-                else if (!ended) anim.play();
-              })
-            : undefined;
-        seen?.observe(container);
-        destroy = () => {
-          seen?.disconnect();
-          anim.destroy();
-        };
+        destroy = () => anim.destroy();
       })
       .catch(() => {
         // no animation: the empty box keeps its place
