@@ -37,12 +37,8 @@ export const pages: PageTable = {
     ),
   CollectionsSelectedRoute: () =>
     import('#/features/collection/hub/CollectionsSelectedPage').then((m) => m.CollectionsSelectedPage),
-  // with its first tab, the routes page, in the same round
   PlannedDistributionMenuRoute: () =>
-    Promise.all([
-      import('#/app/menu/PlannedDistributionMenuPage'),
-      import('#/features/planned/routes/DurvanRoutesPage'),
-    ]).then(([m]) => m.PlannedDistributionMenuPage),
+    import('#/app/menu/PlannedDistributionMenuPage').then((m) => m.PlannedDistributionMenuPage),
   EmbezzledRoute: () => import('#/features/planned/custody/CustodyListPages').then((m) => m.EmbezzledPage),
   MissingOrderRoute: () =>
     import('#/features/planned/custody/CustodyListPages').then((m) => m.MissingOrderPage),

@@ -14,6 +14,7 @@ import {
   type RouteOf,
   type RouteValue,
 } from '#/navigation/routes';
+import { afterSlides } from '#/navigation/StackView';
 import { loadScaffoldButtons } from '#/widgets/DurvanScaffold';
 import { loadQueryClient } from './queryHost';
 
@@ -124,8 +125,8 @@ const FOLLOWERS: Partial<Record<RouteName, readonly RouteName[]>> = {
     'ReturnedDetailRoute',
     'DeliveryDocumentWaitingOrdersRoute',
   ],
-  // the route list, its stops, a stop's pages
-  PlannedDistributionMenuRoute: ['DurvanRoutesMenuRoute'],
+  // the route list (its transfer blocks open a transfer location), its stops, a stop's pages
+  PlannedDistributionMenuRoute: ['DurvanRoutesMenuRoute', 'TransferDeliveryRoute'],
   DurvanRoutesMenuRoute: ['DurvanDeliveryRoute', 'DurvanOrderDetailRoute', 'DurvanOrderRoute'],
   // collection: the custody pages, then the custody page's lists and camera page
   CollectionsSelectedRoute: ['OnlyDeliveryDetailRoute', 'CrossDockLoadingRoute'],
@@ -142,15 +143,22 @@ const prefetched = new Set<RouteName>();
 
 type IdleWindow = { requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number };
 
-/** Runs `work` after the next frame has been drawn, once the browser is idle (within a second). */
+/**
+ * Runs `work` once no page is sliding and the next frame has been drawn, when the browser is idle
+ * (within a second). Between the frames of a slide the browser is idle too, but a page's code
+ * compiled and run there takes frames from the slide.
+ */
 function whenIdle(work: () => void): void {
   const idle = () => {
     const w = globalThis as IdleWindow;
     if (typeof w.requestIdleCallback === 'function') w.requestIdleCallback(work, { timeout: 1000 });
     else setTimeout(work, 200);
   };
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(idle, 0));
-  else setTimeout(idle, 0);
+  const afterFrame = () => {
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(idle, 0));
+    else setTimeout(idle, 0);
+  };
+  void afterSlides().then(afterFrame);
 }
 
 /**

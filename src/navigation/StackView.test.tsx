@@ -7,7 +7,16 @@ import { type Fake, installFakes } from '#/test/fakes';
 import { AppRouter } from './appRouter';
 import { useBackGuard, useCanPop, useIsShown } from './pageContext';
 import { UpdateWarningRoute } from './routes';
-import { StackView } from './StackView';
+import { afterSlides, StackView } from './StackView';
+
+// The page transitions run until the test ends or fails them.
+const slides: { end: () => void; fail: (e: Error) => void }[] = [];
+const settleSlides = (how: 'end' | 'fail') => {
+  for (const s of slides.splice(0)) how === 'end' ? s.end() : s.fail(new Error('no animation'));
+};
+vi.mock('./pageTransition', () => ({
+  runTransition: () => new Promise<void>((end, fail) => slides.push({ end, fail })),
+}));
 
 function Counter(props: { label: string }) {
   const [n, setN] = useState(0);
@@ -202,4 +211,23 @@ describe('StackView', () => {
     expect(await screen.findByText('Teslimat Fotoğrafı')).toBeInTheDocument();
     expect(router.stack().at(-1)?.route?.args).toMatchObject({ rotaID: 12, siparisID: 34 });
   });
+
+  it.each(['end', 'fail'] as const)(
+    'holds back work that can wait until the opening slides %s',
+    async (how) => {
+      settleSlides('end');
+      render(<StackView router={router} animated />);
+      act(() => void router.pushPage(() => <p>sliding in</p>));
+      await screen.findByText('sliding in');
+      await vi.waitFor(() => expect(slides).toHaveLength(1));
+      let waited = false;
+      void afterSlides().then(() => {
+        waited = true;
+      });
+      await act(async () => {});
+      expect(waited).toBe(false);
+      await act(async () => settleSlides(how));
+      expect(waited).toBe(true);
+    },
+  );
 });

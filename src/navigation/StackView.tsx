@@ -156,16 +156,36 @@ export function loadPageTransition(): Promise<typeof import('./pageTransition')>
   return transition;
 }
 
+let sliding = 0;
+let slidesEnded: Array<() => void> = [];
+
+/**
+ * Resolves once no page is sliding in or out (at once when none is): work that can wait, such as
+ * fetching the code of the pages that may follow, then does not take frames from the slide.
+ */
+export function afterSlides(): Promise<void> {
+  if (sliding === 0) return Promise.resolve();
+  return new Promise((resolve) => slidesEnded.push(resolve));
+}
+
 async function runTransition(
   base: HTMLElement,
   enteringEl: HTMLElement,
   leavingEl: HTMLElement | undefined,
   direction: 'forward' | 'back',
 ): Promise<void> {
+  sliding++;
   try {
     await (await loadPageTransition()).runTransition(base, enteringEl, leavingEl, direction);
   } catch {
     // A page change never waits on its animation.
+  } finally {
+    sliding--;
+    if (sliding === 0) {
+      const waiting = slidesEnded;
+      slidesEnded = [];
+      for (const resolve of waiting) resolve();
+    }
   }
 }
 

@@ -168,13 +168,21 @@ export async function benchCamera(row = printRow, rounds = 3) {
       const ms = (n) => `${n.toFixed(1)} ms`;
       const x = (a, b) => `${(a / b).toFixed(2)}×`;
       for (const label of ['720p', '500']) {
-        const { app, rawRoundTrip, rawDecode } = r[label];
+        const { app, rawRoundTrip, rawDecode, perRound } = r[label];
         row(
-          `camera ${label} (${app.size}, ${app.source}s): round trip per frame, app against raw zxing-wasm in a worker handed the same frames' pixels`,
+          `camera ${label} (${app.size}, ${app.source}s): round trip per frame, app against raw zxing-wasm in a worker handed the same frames' pixels, the camera on for both (${perRound.length} rounds in turn)`,
           `${ms(app.perFrame)} (${app.found} codes)`,
           `${ms(rawRoundTrip.perFrame)} (${rawRoundTrip.found} codes)`,
           x(app.perFrame, rawRoundTrip.perFrame),
           '≤ 1.1×',
+        );
+        const rs = [...perRound].sort((a, b) => a - b);
+        row(
+          '  round by round',
+          `${rs[0].toFixed(2)}×–${rs.at(-1).toFixed(2)}×, median ${rs[Math.floor(rs.length / 2)].toFixed(2)}×`,
+          '',
+          '',
+          '',
         );
         row(
           '  against raw decode only (not like for like)',

@@ -1,8 +1,8 @@
 // The camera scanner's figures, measured in Chromium on the fake camera's 1280×720 frames: the round
 // trip per frame through the app's path (grab, hand-over, worker, reply) against zxing-wasm's round
-// trip in a worker that holds the same frames (and its decode alone). `?phases` only installs
-// `__benchCamera`, which runs the camera with or without scanning while the bench records the
-// browser's task timings.
+// trip in a worker handed the same frames' pixels, the camera playing meanwhile as it does for the
+// app (and its decode alone). `?phases` only installs `__benchCamera`, which runs the camera with
+// or without scanning while the bench records the browser's task timings.
 import wasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url';
 import { barcodeScanner, MLKitUtils, READER_SETTINGS } from '#/platform/barcode';
 import { camera as cameraApi } from '#/platform/camera';
@@ -63,6 +63,7 @@ async function appPath(analysisWidth: number | null, frames: number) {
   responder.dispose();
   return {
     perFrame: median(perFrame),
+    times: perFrame,
     mainThread: median(mainThread),
     maxMain: Math.max(...mainThread),
     grab: median(grabs),
@@ -104,9 +105,28 @@ async function rawWorker(images: ImageData[], options: object) {
         found = ((await r) as { found: number }).found;
         times.push(performance.now() - t);
       }
-      return { perFrame: median(times), found };
+      return { perFrame: median(times), times, found };
     },
     close: () => worker.terminate(),
+  };
+}
+
+/** The camera with its preview playing on the page, nothing reading its frames. */
+async function playCamera() {
+  const session = await cameraApi.open({
+    facing: 'back',
+    aspectRatio: '16:9',
+    maxFps: 15,
+    analysisWidth: null,
+  });
+  const video = session.preview as HTMLVideoElement;
+  document.body.appendChild(video);
+  while (video.videoWidth === 0) await new Promise((r) => setTimeout(r, 20));
+  return {
+    stop() {
+      session.stop();
+      video.remove();
+    },
   };
 }
 
@@ -190,13 +210,47 @@ async function run() {
     tryHarder: READER_SETTINGS.tryHarder,
     maxNumberOfSymbols: 8,
   };
+  // The app and raw zxing take turns, ROUNDS times, each round starting with the other one: the
+  // machine's load changes from one minute to the next, a round's ratio is like for like.
+  const ROUNDS = 5;
+  const FRAMES = 10;
   for (const width of [null, 500] as const) {
     const label = width === null ? '720p' : '500';
-    w.__benchStep = `app ${label}`;
-    const app = await appPath(width, 30);
     w.__benchStep = `raw ${label}`;
     const raw = await rawWorker(await pixelsOf(width), all);
-    out[label] = { app, rawRoundTrip: await raw.roundTrip(30), rawDecode: await raw.decode(30) };
+    const appTimes: number[] = [];
+    const rawTimes: number[] = [];
+    const perRound: number[] = [];
+    let app: Awaited<ReturnType<typeof appPath>> | undefined;
+    let rawFound = 0;
+    for (let round = 0; round < ROUNDS; round++) {
+      let a = 0;
+      let r = 0;
+      for (const side of round % 2 === 0 ? ['app', 'raw'] : ['raw', 'app']) {
+        w.__benchStep = `${side} ${label}, round ${round + 1}`;
+        if (side === 'app') {
+          app = await appPath(width, FRAMES);
+          appTimes.push(...app.times);
+          a = app.perFrame;
+        } else {
+          // The app's round trips run with the camera on (its preview playing, its frames coming
+          // in): so do the raw ones.
+          const playing = await playCamera();
+          const rt = await raw.roundTrip(FRAMES);
+          playing.stop();
+          rawTimes.push(...rt.times);
+          rawFound = rt.found;
+          r = rt.perFrame;
+        }
+      }
+      perRound.push(a / r);
+    }
+    out[label] = {
+      app: { ...app, perFrame: median(appTimes) },
+      rawRoundTrip: { perFrame: median(rawTimes), found: rawFound },
+      perRound,
+      rawDecode: await raw.decode(30),
+    };
     raw.close();
   }
   const raw720 = await rawWorker(await pixelsOf(null), { formats: ['Code128', 'QRCode'], tryHarder: true });

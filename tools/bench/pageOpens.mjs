@@ -3,8 +3,9 @@
 // skeleton), the first time in a fresh context and the second, with the code files and service
 // calls each open fetched. Each tap comes once the page it is made on has been quiet for 1.5 s,
 // as a driver reads a page before tapping. The second open is set against the start baseline's plain page
-// that sends the same calls and draws their rows as plain cards. Then the heap over 30 open/close
-// cycles of the planned pages.
+// that sends the same calls and draws their rows as plain cards, slid in with the same transition
+// and timed to the same moment (the slide ended, the cards drawn). Then the heap over 30
+// open/close cycles of the planned pages. The helpers are exported for tools/bench/profileOpen.mjs.
 import { demoToken, serve } from './firstPage.mjs';
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -12,7 +13,7 @@ const ms = (n) => `${n.toFixed(0)} ms`;
 
 // Each page: how to get to the page it is opened from, the tap that opens it, what it shows once
 // drawn.
-const PAGES = [
+export const PAGES = [
   {
     name: 'route list',
     entry: 'PlannedDistributionMenuRoute',
@@ -52,14 +53,12 @@ const PAGES = [
   {
     name: 'transfer location',
     entry: 'TransferDeliveryRoute',
-    from: [],
-    // the locations list is a development page: opened untimed
-    before: async (p) => {
-      await p.waitForFunction(() => window.__durvan !== undefined);
-      await p.evaluate(() => void window.__durvan.openDevPage('transferLocations'));
-    },
-    beforeEntry: 'transferLocations',
-    tap: (p) => p.getByRole('button', { name: 'İkitelli Aktarma Merkezi' }),
+    // as a driver opens it: from a transfer block of the route list
+    from: ['route list'],
+    tap: (p) =>
+      p.locator('[data-testid="transfer-stop"] .durvan-destination-name', {
+        hasText: 'İkitelli Aktarma Merkezi',
+      }),
     ready: 'section[aria-label="Yükleme"]',
   },
   {
@@ -67,7 +66,7 @@ const PAGES = [
     entry: 'HizliKuryeMenuRoute',
     from: [],
     tap: (p) => p.locator('.durvan-menu-tile', { hasText: 'Hızlı Kurye' }),
-    ready: '.durvan-bottom-tabs-item',
+    ready: '.hk-card',
   },
 ];
 const byName = Object.fromEntries(PAGES.map((p) => [p.name, p]));
@@ -104,9 +103,11 @@ function installProbes() {
             const at = performance.now();
             const since = performance.getEntriesByType('resource').filter((e) => e.startTime >= tapAt);
             const path = (e) => new URL(e.name).pathname;
+            const code = since.filter((e) => /\.(m?js|css)$/.test(path(e))).map(path);
             resolve({
               ms: at - tapAt,
-              files: since.filter((e) => /\.(m?js|css)$/.test(path(e))).length,
+              files: code.length,
+              code,
               calls: since.filter((e) => /^\/(mobile|TessaroDriver)\//.test(path(e))).map((e) => e.name),
             });
           };
@@ -117,7 +118,7 @@ function installProbes() {
     });
 }
 
-async function newSignedIn(browser, site, token, search = '') {
+export async function newSignedIn(browser, site, token, search = '') {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     permissions: ['geolocation'],
@@ -132,7 +133,7 @@ async function newSignedIn(browser, site, token, search = '') {
   return { context, page };
 }
 
-const shown = (page, entry) =>
+export const shown = (page, entry) =>
   page.waitForFunction((e) => {
     const pages = document.querySelectorAll('.durvan-stack > .ion-page:not(.ion-page-hidden)');
     return pages.length === 1 && pages[0].getAttribute('data-entry') === e && !pages[0].hasAttribute('inert');
@@ -162,8 +163,9 @@ async function quiet(page) {
   );
 }
 
-async function timedOpen(page, p) {
+export async function timedOpen(page, p, afterQuiet) {
   await quiet(page);
+  await afterQuiet?.();
   const open = page.evaluate(({ entry, ready }) => window.__nextOpen(entry, ready), {
     entry: p.entry,
     ready: p.ready,
@@ -183,13 +185,13 @@ async function timedOpen(page, p) {
   ]);
 }
 
-async function back(page, entry, to) {
+export async function back(page, entry, to) {
   await page.locator(`[data-entry="${entry}"]`).getByLabel('Geri').first().click();
   await shown(page, to);
 }
 
 /** Opens the pages on the way to `p` (untimed), then `p` twice with a back in between. */
-async function openTwice(page, p) {
+export async function openTwice(page, p, { beforeFirst, beforeSecond } = {}) {
   let on = 'SelectionMenuRoute';
   await shown(page, on);
   for (const step of p.from) {
@@ -203,9 +205,9 @@ async function openTwice(page, p) {
     on = p.beforeEntry;
     await shown(page, on);
   }
-  const first = await timedOpen(page, p);
+  const first = await timedOpen(page, p, beforeFirst);
   await back(page, p.entry, on);
-  const second = await timedOpen(page, p);
+  const second = await timedOpen(page, p, beforeSecond);
   return { first, second };
 }
 
@@ -217,7 +219,7 @@ function installPlainProbe() {
         () => {
           const tapAt = performance.now();
           const tick = () => {
-            if (!document.querySelector('.bench-cards-page')) requestAnimationFrame(tick);
+            if (!document.querySelector('.bench-cards-page[data-settled]')) requestAnimationFrame(tick);
             else resolve({ ms: performance.now() - tapAt });
           };
           requestAnimationFrame(tick);

@@ -4,21 +4,15 @@
  * loads its data again.
  */
 import { home, person } from 'ionicons/icons';
-import { type ComponentType, lazy } from 'react';
+import { DurvanRoutesPage } from '#/features/planned/routes/DurvanRoutesPage';
 import { RouteView } from '#/navigation/RouteView';
 import { DurvanProfileFirstRoute } from '#/navigation/routes';
 import { type MenuTab, TabMenu } from '#/widgets/TabMenu';
 
-type TabPageLoader = () => Promise<ComponentType>;
-
-/** Tab 0, the routes page (`DurvanRoutesPage`). */
-export const ROUTES_TAB_PAGE: TabPageLoader = () =>
-  import('#/features/planned/routes/DurvanRoutesPage').then((m) => m.DurvanRoutesPage);
-
-const RoutesTabPage = lazy(() => ROUTES_TAB_PAGE().then((c) => ({ default: c })));
-
 const tabs: readonly MenuTab[] = [
-  { label: 'Rotalar', icon: home, page: () => <RoutesTabPage /> },
+  // The routes page comes with this page's code: as a lazy tab it left the page blank under its
+  // opening slide even when its code was in, until the suspended tab was shown again.
+  { label: 'Rotalar', icon: home, page: () => <DurvanRoutesPage /> },
   // Tab 1, the profile page, belongs to the account module: shown by its route.
   { label: 'Profil', icon: person, page: () => <RouteView route={DurvanProfileFirstRoute} /> },
 ];

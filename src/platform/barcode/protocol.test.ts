@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MLKitUtils } from './mlkitUtils';
 import { toRgba } from './pixels';
 import {
@@ -15,7 +15,7 @@ import {
   type Recognizer,
   type RecognizerAccess,
 } from './protocol';
-import { createZxingRecognizer } from './zxingRecognizer';
+import { createZxingRecognizer, inputPixels } from './zxingRecognizer';
 
 const settle = async () => {
   for (let i = 0; i < 20; i++) await Promise.resolve();
@@ -232,5 +232,66 @@ describe('zxing-wasm recognizer', () => {
       );
       expect(read.map((b) => [b.format, b.rawValue])).toEqual([['QRCode', 'LOC-3101']]);
     }
+  });
+});
+
+/** A camera frame as the track processor hands it out: I420 planes, rows `stride` bytes apart. */
+class FakeFrame {
+  closed = false;
+  readonly format = 'I420';
+  readonly visibleRect: { width: number; height: number };
+  constructor(
+    private readonly luma: Uint8Array,
+    width: number,
+    height: number,
+    private readonly stride = width,
+  ) {
+    this.visibleRect = { width, height };
+  }
+  allocationSize() {
+    const { width: w, height: h } = this.visibleRect;
+    return this.stride * h + 2 * Math.ceil(w / 2) * Math.ceil(h / 2);
+  }
+  async copyTo(dest: Uint8Array) {
+    const { width: w, height: h } = this.visibleRect;
+    for (let y = 0; y < h; y++) dest.set(this.luma.subarray(y * w, (y + 1) * w), y * this.stride);
+    dest.fill(128, this.stride * h);
+    return [{ offset: 0, stride: this.stride }];
+  }
+  close() {
+    this.closed = true;
+  }
+}
+
+describe('camera frames analysed at a smaller size', () => {
+  afterEach(() => vi.unstubAllGlobals());
+  const frameInput = (frame: FakeFrame, width: number, height: number) =>
+    input({ bytes: frame as unknown as VideoFrame, size: { width, height }, bytesPerRow: width * 4 });
+
+  it('are read from the luma plane, 2×2 averaged, as grey RGBA, and the frame is closed', async () => {
+    vi.stubGlobal('VideoFrame', FakeFrame);
+    // 4×2 luma, rows 6 bytes apart
+    const frame = new FakeFrame(new Uint8Array([10, 20, 30, 40, 50, 60, 70, 80]), 4, 2, 6);
+    const out = await inputPixels(frameInput(frame, 2, 1));
+    expect([...out.data]).toEqual([35, 35, 35, 255, 55, 55, 55, 255]);
+    expect([out.width, out.height]).toEqual([2, 1]);
+    expect(frame.closed).toBe(true);
+  });
+
+  it('still read as codes: a 1280×720 frame of a QR code analysed at 640×360', async () => {
+    vi.stubGlobal('VideoFrame', FakeFrame);
+    const require = createRequire(import.meta.url);
+    const wasm = readFileSync(require.resolve('zxing-wasm/reader/zxing_reader.wasm'));
+    const recognizer = await createZxingRecognizer(
+      access,
+      wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength) as ArrayBuffer,
+    );
+    const tool = pathToFileURL(join(process.cwd(), 'tools/fake-camera.mjs')).href;
+    const { drawCodes } = (await import(/* @vite-ignore */ tool)) as {
+      drawCodes: (codes: string[], w: number, h: number) => Promise<Uint8Array>;
+    };
+    const frame = new FakeFrame(await drawCodes(['QR:LOC-3101'], 1280, 720), 1280, 720, 1536);
+    const read = await recognizer.process(frameInput(frame, 640, 360));
+    expect(read.map((b) => [b.format, b.rawValue])).toEqual([['QRCode', 'LOC-3101']]);
   });
 });

@@ -4,15 +4,18 @@
 //   ?start=signed   the same splash, then the user-data reply for the stored token, then a menu
 //                   page of tiles under the app bar (a toolbar with a title and a button, as the
 //                   module menu has);
-//   ?cards=1        a menu page whose buttons fetch the replies the bench hands in
-//                   (window.__cardCalls) and draw each reply's rows as plain cards: the plain
-//                   page the app's page opens are set against.
+//   ?cards=1        a menu page whose buttons open a page of plain cards: it slides in over the
+//                   menu with the app's page transition while it fetches the replies the bench
+//                   hands in (window.__cardCalls), draws each reply's rows as plain cards, and is
+//                   marked `data-settled` once the slide has ended and the cards are drawn: the
+//                   plain page the app's page opens are set against.
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+import { mdTransitionAnimation } from '@ionic/core/components';
 import { IonApp, IonButton, IonHeader, IonTitle, IonToolbar, setupIonicReact } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import logo from '../../../../public/assets/images/durvan.png';
 import { SignInFrame } from '../../frame/src/SignInFrame';
@@ -38,11 +41,15 @@ function rowsOf(reply: unknown, out: Rows = []): Rows {
   return out;
 }
 
-function Cards({ rows }: { rows: Rows }) {
+function Cards({ rows, settled }: { rows: Rows | null; settled: boolean }) {
   return (
-    <div className="ion-page bench-cards-page">
+    <div
+      className="ion-page bench-cards-page"
+      style={{ background: '#ffffff' }}
+      data-settled={settled || undefined}
+    >
       <div style={{ overflow: 'auto', height: '100%' }}>
-        {rows.map((r, i) => (
+        {(rows ?? []).map((r, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: rows have no id of their own here
           <div key={i} className="bench-card" style={{ padding: 12, borderBottom: '1px solid #ddd' }}>
             {Object.entries(r)
@@ -72,30 +79,52 @@ function AppBar() {
   );
 }
 
+/** The menu, and over it the page of cards a button opens, slid in as the app slides its pages. */
 function Menu({ names, appBar }: { names: string[]; appBar: boolean }) {
   const [rows, setRows] = useState<Rows | null>(null);
+  const [opened, setOpened] = useState(false);
+  const [slid, setSlid] = useState(false);
+  const base = useRef<HTMLDivElement>(null);
   const open = async (name: string) => {
+    setOpened(true);
     const calls = (window as unknown as { __cardCalls?: Record<string, string[]> }).__cardCalls?.[name] ?? [];
     const replies = await Promise.all(calls.map(getJson));
     setRows(replies.flatMap((r) => rowsOf(r)));
   };
-  if (rows) return <Cards rows={rows} />;
+  useLayoutEffect(() => {
+    if (!opened || !base.current) return;
+    const [menu, cards] = base.current.children as unknown as HTMLElement[];
+    const ani = mdTransitionAnimation(base.current, {
+      baseEl: base.current,
+      enteringEl: cards,
+      leavingEl: menu,
+      direction: 'forward',
+      animated: true,
+    } as Parameters<typeof mdTransitionAnimation>[1]);
+    void ani.play().then(() => {
+      ani.destroy();
+      setSlid(true);
+    });
+  }, [opened]);
   return (
-    <div className="ion-page">
-      {appBar ? <AppBar /> : null}
-      <div className="bench-menu">
-        {names.map((n) => (
-          <button
-            key={n}
-            type="button"
-            className="durvan-menu-tile"
-            data-open={n}
-            onClick={() => void open(n)}
-          >
-            {n}
-          </button>
-        ))}
+    <div ref={base} style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+      <div className={`ion-page${slid ? ' ion-page-hidden' : ''}`}>
+        {appBar ? <AppBar /> : null}
+        <div className="bench-menu">
+          {names.map((n) => (
+            <button
+              key={n}
+              type="button"
+              className="durvan-menu-tile"
+              data-open={n}
+              onClick={() => void open(n)}
+            >
+              {n}
+            </button>
+          ))}
+        </div>
       </div>
+      {opened && <Cards rows={rows} settled={slid && rows !== null} />}
     </div>
   );
 }
