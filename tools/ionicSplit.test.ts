@@ -1,4 +1,6 @@
 // @vitest-environment node
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { ionicSplit } from './ionicSplit';
 
@@ -45,6 +47,16 @@ describe('per-component Ionic wrappers', () => {
     expect(src).toContain(`from '${module}'`);
     expect(src).toContain(events);
     expect(src).not.toContain("from '@ionic/react'");
+  });
+
+  it('defines IonInput alone, without the icon element of its clear button, which no field uses', () => {
+    const src = plugin.load.call({}, `${PREFIX}IonInput`) as string;
+    expect(src).not.toContain('defineCustomElement as');
+    expect(src).toContain("customElements.define('ion-input', __El)");
+    const withClearButton = readdirSync('src', { recursive: true, encoding: 'utf8' }).filter(
+      (f) => /\.tsx?$/.test(f) && readFileSync(join('src', f), 'utf8').includes('clearInput'),
+    );
+    expect(withClearButton).toEqual([]);
   });
 
   it('sets Ionic up without the package index', () => {

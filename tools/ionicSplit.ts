@@ -122,6 +122,25 @@ const SETUP_SOURCE = [
   '};',
 ].join('\n');
 
+/**
+ * IonInput without the icon element: Ionic's own define for the input also defines `ion-icon`,
+ * which the input draws only in its clear button (`clearInput`, which no field of the app uses), so
+ * every page with a field, the sign-in page among them, carried the icon element's code. This
+ * wrapper defines the input alone; the package's define, unused, is then left out with the icon
+ * module it imports. A field with a clear button needs `ion-icon` defined (any `IonIcon` does it).
+ */
+function inputSource(w: WrapperSource): string {
+  return [
+    "import React from 'react';",
+    "import { createComponent } from '@stencil/react-output-target/runtime';",
+    `import { ${w.elementImport} as __El } from '${w.module}';`,
+    'const __define = () => {',
+    `  if (typeof customElements !== 'undefined' && !customElements.get('${w.tag}')) customElements.define('${w.tag}', __El);`,
+    '};',
+    `export const IonInput = /*@__PURE__*/ createComponent(${w.body});`,
+  ].join('\n');
+}
+
 export function ionicSplit(): Plugin {
   let wrappers: Map<string, WrapperSource> | null = null;
   const get = () => {
@@ -141,6 +160,7 @@ export function ionicSplit(): Plugin {
       if (name === 'setupIonicReact') return SETUP_SOURCE;
       const w = get().get(name);
       if (!w) return null;
+      if (name === 'IonInput') return inputSource(w);
       return [
         "import React from 'react';",
         "import { createComponent } from '@stencil/react-output-target/runtime';",

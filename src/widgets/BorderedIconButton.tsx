@@ -1,7 +1,7 @@
 import { IonSpinner } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { reportActionFailure, useBusyAction } from './useBusyAction';
-import './widgets.css';
+import './borderedIconButton.css';
 
 /**
  * A 30 × 30 circle outlined in the app colour with an icon in its middle. A tap runs `onTap`, with

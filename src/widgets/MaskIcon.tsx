@@ -67,6 +67,8 @@ export interface MaskIconProps {
   icon: string | MaskIconCell;
   className?: string;
   slot?: string;
+  /** More inline style (a font size sets the icon's size, a colour its colour). */
+  style?: CSSProperties;
 }
 
 /**
@@ -74,13 +76,13 @@ export interface MaskIconProps {
  * no element code or SVG parsing in the page, which keeps the icons of the start road (the sign-in
  * fields, the back arrow) off its critical path; elsewhere `IonIcon` is used as usual.
  */
-export function MaskIcon({ icon, className, slot }: MaskIconProps) {
+export function MaskIcon({ icon, className, slot, style }: MaskIconProps) {
   return (
     <span
       className={className ? `durvan-mask-icon ${className}` : 'durvan-mask-icon'}
       slot={slot}
       aria-hidden="true"
-      style={maskIconStyle(icon)}
+      style={style ? { ...style, ...maskIconStyle(icon) } : maskIconStyle(icon)}
     />
   );
 }

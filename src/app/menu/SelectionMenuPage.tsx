@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonSpinner } from '@ionic/react';
 import { useQueryClient } from '@tanstack/react-query';
 import { person } from 'ionicons/icons';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
@@ -26,7 +26,8 @@ import { useDialogContext } from '#/shell/permissions/showAlert';
 import { constants } from '#/widgets/constants';
 import { DurvanScaffold } from '#/widgets/DurvanScaffold';
 import { assetUrl, LottieView } from '#/widgets/LottieView';
-import { QueryFeed } from '#/widgets/QueryFeed';
+import { MaskIcon } from '#/widgets/MaskIcon';
+import { StillQueryFeed } from '#/widgets/QueryFeedStates';
 import { useSingleFlight } from '#/widgets/singleFlight';
 import './selectionMenu.css';
 import { takeHandedUserData } from './startUserData';
@@ -199,13 +200,12 @@ export function SelectionMenuPage() {
             void openProfile();
           }}
         >
-          <IonIcon slot="icon-only" icon={person} style={{ color: '#ffffff' }} />
+          <MaskIcon slot="icon-only" icon={person} className="durvan-menu-profile-icon" />
         </IonButton>
       }
     >
-      <QueryFeed
+      <StillQueryFeed
         query={menuQuery}
-        refreshable={false}
         loading={
           <div className="durvan-menu-centre">
             <IonSpinner name="crescent" aria-label="Yükleniyor" className="durvan-menu-spinner" />
@@ -224,7 +224,7 @@ export function SelectionMenuPage() {
             </div>
           </div>
         )}
-      </QueryFeed>
+      </StillQueryFeed>
     </DurvanScaffold>
   );
 }

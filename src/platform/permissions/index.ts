@@ -1,4 +1,3 @@
-import { Geolocation } from '@capacitor/geolocation';
 import { recordPlatformCall } from '#/platform/callLog';
 import { facility, isNative } from '#/platform/runtime';
 
@@ -80,6 +79,9 @@ const fromCapacitor = (s: string): PermissionStatus =>
 const ALWAYS = 3;
 const DENIED_ALWAYS = 5;
 
+// The Geolocation plugin (and Capacitor's core under it) loads with its first native call.
+const geolocation = () => import('@capacitor/geolocation').then((m) => m.Geolocation);
+
 // biome-ignore lint/suspicious/noExplicitAny: the plugin's own types are wider than what we use
 let tracker: Promise<any> | null = null;
 const backgroundPlugin = () => {
@@ -103,14 +105,15 @@ function fromTrackerStatus(status: unknown): PermissionStatus {
 const nativePermissions: PermissionsApi = {
   async status(kind) {
     if (kind === 'notification') return 'granted';
-    if (kind === 'location') return fromCapacitor((await Geolocation.checkPermissions()).location);
+    if (kind === 'location') return fromCapacitor((await (await geolocation()).checkPermissions()).location);
     const state = await (await backgroundPlugin()).getProviderState();
     return fromTrackerStatus(state.status);
   },
   async request(kind) {
     if (kind === 'notification') return 'granted';
     if (kind === 'location') {
-      return fromCapacitor((await Geolocation.requestPermissions({ permissions: ['location'] })).location);
+      const plugin = await geolocation();
+      return fromCapacitor((await plugin.requestPermissions({ permissions: ['location'] })).location);
     }
     const bg = await backgroundPlugin();
     try {

@@ -1,9 +1,9 @@
-import { IonIcon } from '@ionic/react';
 import { walk } from 'ionicons/icons';
 import { useMemo } from 'react';
 import { appRouter } from '#/navigation/appRouter';
 import { useIsShown } from '#/navigation/pageContext';
 import { AlertDialog } from '#/widgets/dialogs/AlertDialog';
+import { MaskIcon } from '#/widgets/MaskIcon';
 import { StatefulCupertinoDialogAction } from '#/widgets/StatefulCupertinoDialogAction';
 import type { AlertSpec, DialogContext } from './alertSpec';
 
@@ -16,10 +16,9 @@ export async function showAlert(spec: AlertSpec): Promise<void> {
     <AlertDialog
       title={
         spec.icon ? (
-          <IonIcon
+          <MaskIcon
             icon={icons[spec.icon.name] ?? walk}
             style={{ fontSize: spec.icon.size, color: spec.icon.color }}
-            aria-hidden="true"
           />
         ) : undefined
       }
