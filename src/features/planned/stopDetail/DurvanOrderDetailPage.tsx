@@ -32,12 +32,12 @@ import {
 import type { TransferCustomerBarcodeModel } from '#/services/records/customerBarcode';
 import type { DurvanData } from '#/services/records/stops';
 import { reloadAfterAction } from '#/services/serverState';
-import { positionOrWarn } from '#/shell/positionOrWarn';
 import { appColor } from '#/theme/colors';
 import { DEFAULT_ERROR_TEXT } from '#/widgets/DefaultErrorWidget';
 import { DurvanScaffold } from '#/widgets/DurvanScaffold';
 import { AlertDialog } from '#/widgets/dialogs/AlertDialog';
 import { UNKNOWN_ERROR_TEXT } from '#/widgets/dialogs/WarningDialog';
+import { positionOrWarn } from '#/widgets/positionOrWarn';
 import { QueryFeed, Skeletonizer } from '#/widgets/QueryFeed';
 import { StatefulCupertinoDialogAction } from '#/widgets/StatefulCupertinoDialogAction';
 import { TransferElevatedButton } from '#/widgets/TransferElevatedButton';
