@@ -22,7 +22,6 @@ import {
 import { callOperationsCenter } from '#/services/calls/account';
 import { badAddressReport, callStartByOrder, setVisitingStatus } from '#/services/calls/planned';
 import { chooseRoute, currentRouteId } from '#/services/currentRoute';
-import { POSITION_FAILED_TEXT } from '#/services/position';
 import {
   customerBarcodeCheckQuery,
   customerBarcodeScan,
@@ -170,13 +169,9 @@ export function DurvanOrderDetailPage({
 
   const scan = async (entry: DurvanData) => {
     const handleBarcode = async (barcode: string): Promise<string | undefined> => {
-      let reply: Awaited<ReturnType<typeof customerBarcodeScan>>;
-      try {
-        reply = await customerBarcodeScan(rotaLokasyonID, barcode);
-      } catch {
-        if (isShown()) await showMessage(router, POSITION_FAILED_TEXT);
-        return '-1';
-      }
+      const fix = await positionOrWarn({ isShown, warn: (text) => showMessage(router, text) });
+      if (!fix) return '-1';
+      const reply = await customerBarcodeScan(rotaLokasyonID, barcode, fix.coords);
       if (!isShown()) return undefined;
       if (reply.responseVal !== 0) {
         await showMessage(router, reply.responseText ?? '');
