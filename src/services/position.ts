@@ -1,5 +1,11 @@
 import { backgroundLocation, type LocationRecord } from '#/platform/location';
 
+/** Where the driver is, as a call carries it; a fix's `coords` is one. */
+export interface Coordinates {
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
 /** What a page shows when the position fix failed twice; nothing is sent then. */
 export const POSITION_FAILED_TEXT = 'Konum alınamadı.';
 

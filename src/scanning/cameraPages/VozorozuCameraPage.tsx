@@ -5,10 +5,10 @@ import type { PageProps } from '#/navigation/routeKit';
 import type { VozorozuCameraRoute } from '#/navigation/routes';
 import { getDurvanLocation, setVisitingStatus } from '#/services/calls/planned';
 import { currentRouteId } from '#/services/currentRoute';
-import { newGetPositionFunction, POSITION_FAILED_TEXT } from '#/services/position';
 import { plannedKeys } from '#/services/queries/planned';
 import type { SetVisitingStatusModel } from '#/services/records/planned';
 import { PalletDetailWidget } from '#/widgets/PalletDetailWidget';
+import { positionOrWarn } from '#/widgets/positionOrWarn';
 import {
   type BoxColor,
   boxColorOf,
@@ -62,13 +62,9 @@ export function VozorozuCameraPage(props: VozorozuCameraPageProps) {
 
   const onScan = async (code: string): Promise<string | undefined> => {
     const p = latest.current;
-    let position: Awaited<ReturnType<typeof newGetPositionFunction>>;
-    try {
-      position = await newGetPositionFunction();
-    } catch {
-      showFailure(code, POSITION_FAILED_TEXT);
-      return '-1';
-    }
+    // Without a fix the result box says so and the scanner gets its failure cue.
+    const position = await positionOrWarn({ warn: async (text) => showFailure(code, text) });
+    if (!position) return '-1';
     let reply: SetVisitingStatusModel;
     try {
       reply = await setVisitingStatus({

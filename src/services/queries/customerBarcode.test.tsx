@@ -5,7 +5,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { customerBarcodeCheckJson, customerBarcodeScanBarcode } from '#/services/calls/planned';
 import { createAppQueryClient } from '#/services/queryClient';
 import { deferred } from '#/test/deferred';
-import { installFakes } from '#/test/fakes';
 import { CustomerBarcodeCheckError, customerBarcodeCheckQuery, customerBarcodeScan } from './planned';
 
 vi.mock('#/services/calls/planned', async (original) => ({
@@ -84,13 +83,10 @@ describe('the customer-barcode check holder', () => {
     expect(vi.mocked(customerBarcodeCheckJson).mock.calls).toEqual([[1], [2]]);
   });
 
-  it('a scan takes a position fix and sends; a fix that fails twice sends nothing', async () => {
-    const f = installFakes({ location: true });
-    vi.mocked(customerBarcodeScanBarcode).mockResolvedValue({ responseVal: 0 } as never);
-    await customerBarcodeScan(7, 'B1');
-    expect(customerBarcodeScanBarcode).toHaveBeenCalledWith('B1', 7, 41.0082, 28.9784);
-    f.location.positions.push(new Error('a'), new Error('b'));
-    await expect(customerBarcodeScan(7, 'B2')).rejects.toThrow();
-    expect(customerBarcodeScanBarcode).toHaveBeenCalledTimes(1);
+  it('a scan sends the barcode with the position it is given and gives the reply', async () => {
+    const answer = { responseVal: 0 } as never;
+    vi.mocked(customerBarcodeScanBarcode).mockResolvedValue(answer);
+    expect(await customerBarcodeScan(7, 'B1', { latitude: 41.0082, longitude: 28.9784 })).toBe(answer);
+    expect(vi.mocked(customerBarcodeScanBarcode).mock.calls).toEqual([['B1', 7, 41.0082, 28.9784]]);
   });
 });

@@ -7,7 +7,7 @@ import {
   getDurvanLocationsByRoute,
   getDurvanRoutes,
 } from '#/services/calls/planned';
-import { newGetPositionFunction } from '#/services/position';
+import type { Coordinates } from '#/services/position';
 import { summaryKeysOfWrongKind, TahsilatOzetResponse } from '#/services/records/cashSummary';
 import { checkKeysOfWrongKind, TransferCustomerBarcodeModel } from '#/services/records/customerBarcode';
 import type { DefaultModel } from '#/services/records/defaultModel';
@@ -127,13 +127,13 @@ export const customerBarcodeCheckQuery = (rotaLokasyonID: number) =>
     placeholder: CUSTOMER_BARCODE_PLACEHOLDER,
   });
 
-/**
- * Sends one scanned customer barcode of the stop with a fresh position; the check's state is not
- * touched. A position fix that fails twice rejects, and nothing is sent.
- */
-export async function customerBarcodeScan(rotaLokasyonID: number, barcode: string): Promise<DefaultModel> {
-  const fix = await newGetPositionFunction();
-  return customerBarcodeScanBarcode(barcode, rotaLokasyonID, fix.coords.latitude, fix.coords.longitude);
+/** Sends one scanned customer barcode of the stop with the driver's position; the check's state is not touched. */
+export function customerBarcodeScan(
+  rotaLokasyonID: number,
+  barcode: string,
+  at: Coordinates,
+): Promise<DefaultModel> {
+  return customerBarcodeScanBarcode(barcode, rotaLokasyonID, at.latitude, at.longitude);
 }
 
 /**

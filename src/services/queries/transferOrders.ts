@@ -5,6 +5,7 @@
  */
 import type { QueryClient } from '@tanstack/react-query';
 import { getTransferLokasyonPlanliSiparis, transferManuelTamamla } from '#/services/calls/transfers';
+import type { Coordinates } from '#/services/position';
 import {
   BarcodeList,
   copyBarcodeList,
@@ -15,12 +16,7 @@ import {
 } from '#/services/records/transferOrders';
 import type { TransferYuklemeModel } from '#/services/records/transfers';
 import { serviceQuery } from '#/services/serverState';
-import {
-  awaitPendingLoad,
-  TransferRoutesLocationNotifier,
-  transferKeys,
-  transferPositionFix,
-} from './transfers';
+import { awaitPendingLoad, TransferRoutesLocationNotifier, transferKeys } from './transfers';
 
 type Order = TransferLokasyonPlanliSiparisData;
 type Orders = readonly (Order | null)[];
@@ -193,15 +189,18 @@ export class TransferLokasyonPlanliSiparisNotifier {
   }
 
   /**
-   * Sends the selection with the position (a failed fix throws `PositionFixError`, nothing sent)
-   * and puts the reply's count into the location's counter whenever the reply carries `data`.
+   * Sends the selection with the driver's position and puts the reply's count into the location's
+   * counter whenever the reply carries `data`.
    */
-  async manuallyCompleteSelectedPackages(hareketTipID: number): Promise<TransferYuklemeModel> {
+  async manuallyCompleteSelectedPackages(
+    hareketTipID: number,
+    at: Coordinates,
+  ): Promise<TransferYuklemeModel> {
     const packages = await this.getAllSelectedBarcodeIDs();
-    const fix = await transferPositionFix();
     const reply = await transferManuelTamamla(hareketTipID, {
       transferRotaLokasyonID: this.transferRotaLokasyonID,
-      ...fix,
+      latitude: at.latitude,
+      longitude: at.longitude,
       packages,
     });
     if (reply.data) {

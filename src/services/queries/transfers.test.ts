@@ -1,6 +1,5 @@
 import { QueryObserver } from '@tanstack/react-query';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeLocation, resetBackgroundLocation, setBackgroundLocation } from '#/platform/location';
 import * as calls from '#/services/calls/transfers';
 import { createAppQueryClient } from '#/services/queryClient';
 import { TransferCustomerBarcodeModel } from '#/services/records/customerBarcode';
@@ -12,7 +11,6 @@ import {
 } from '#/services/records/transfers';
 import {
   LOCATION_PLACEHOLDER,
-  PositionFixError,
   TransferCustomerBarcodeNotifier,
   TransferRoutesLocationNotifier,
   transferCustomerBarcodeQuery,
@@ -42,10 +40,10 @@ const LOCATION = {
   data: [{ LokasyonAdi: 'İkitelli', pickup: section('Yükleme', 1), delivery: section('İndirme', 0) }],
 };
 const reply = (json: unknown) => TransferYuklemeModel.fromJson(json);
+const AT = { latitude: 41.0082, longitude: 28.9784 };
 
 let client: ReturnType<typeof createAppQueryClient>;
 let unsubscribe: () => void;
-let location: ReturnType<typeof fakeLocation>;
 
 function watch(json: unknown = LOCATION) {
   m.getDurvanTransferRoutesLocationDetail2.mockResolvedValue(TransferRoutesLocationDetail2.fromJson(json));
@@ -58,13 +56,10 @@ const first = () => current()?.data?.[0];
 
 beforeEach(() => {
   client = createAppQueryClient();
-  location = fakeLocation();
-  setBackgroundLocation(location);
   vi.clearAllMocks();
 });
 afterEach(() => {
   unsubscribe?.();
-  resetBackgroundLocation();
 });
 
 describe('location holder', () => {
@@ -134,8 +129,8 @@ describe('location holder', () => {
     const r = reply(json);
     (which === 'pickup' ? m.transferYukleme : m.transferIndirme).mockResolvedValue(r);
     const got = await (which === 'pickup'
-      ? notifier.pickupBarcodeScan('TK1')
-      : notifier.deliveryBarcodeScan('TK1'));
+      ? notifier.pickupBarcodeScan('TK1', AT)
+      : notifier.deliveryBarcodeScan('TK1', AT));
     expect(got).toBe(r);
     const e = first()!;
     expect([e.pickup?.okutulanKapSayisi, e.delivery?.okutulanKapSayisi]).toEqual([
@@ -174,7 +169,7 @@ describe('location holder', () => {
     m.transferYukleme.mockResolvedValue(
       reply({ ResponseVal: 0, ResponseText: 'ok', data: { OkutulanKapSayisi: 2 } }),
     );
-    const scanning = new TransferRoutesLocationNotifier(client, 301, 3101).pickupBarcodeScan('TK1');
+    const scanning = new TransferRoutesLocationNotifier(client, 301, 3101).pickupBarcodeScan('TK1', AT);
     await vi.waitFor(() => expect(m.transferYukleme).toHaveBeenCalled());
     answer(TransferRoutesLocationDetail2.fromJson(LOCATION));
     await scanning;
@@ -190,7 +185,7 @@ describe('location holder', () => {
     await vi.waitFor(() => expect(first()).toBeDefined());
     let answer!: (r: TransferYuklemeModel) => void;
     m.transferIndirme.mockReturnValue(new Promise((r) => (answer = r)));
-    const scan = notifier.deliveryBarcodeScan('TK2');
+    const scan = notifier.deliveryBarcodeScan('TK2', AT);
     await vi.waitFor(() => expect(m.transferIndirme).toHaveBeenCalled());
     await notifier.updatePickupCount(4);
     answer(reply({ ResponseVal: 0, ResponseText: 'ok', data: { OkutulanKapSayisi: 2 } }));
@@ -198,13 +193,23 @@ describe('location holder', () => {
     expect([first()?.pickup?.okutulanKapSayisi, first()?.delivery?.okutulanKapSayisi]).toEqual([4, 2]);
   });
 
-  it('sends nothing when the position fix fails twice', async () => {
-    const { notifier } = watch();
-    await vi.waitFor(() => expect(first()).toBeDefined());
-    location.positions.push(new Error('no fix'), new Error('no fix'));
-    await expect(notifier.pickupBarcodeScan('TK1')).rejects.toBeInstanceOf(PositionFixError);
-    expect(m.transferYukleme).not.toHaveBeenCalled();
-  });
+  it.each([
+    ['pickup', m.transferYukleme],
+    ['delivery', m.transferIndirme],
+  ] as const)(
+    'a %s scan sends the barcode with the position it is given, and only its coordinates',
+    async (which, call) => {
+      const { notifier } = watch();
+      await vi.waitFor(() => expect(first()).toBeDefined());
+      call.mockResolvedValue(reply({ ResponseVal: 0 }));
+      // A fix's coords carry more than the call may send.
+      const coords = { ...AT, accuracy: 5, speed: 0, altitude: 30 };
+      await (which === 'pickup'
+        ? notifier.pickupBarcodeScan('TK1', coords)
+        : notifier.deliveryBarcodeScan('TK1', coords));
+      expect(call.mock.calls).toEqual([[{ barcode: 'TK1', transferRotaLokasyonID: 3101, ...AT }]]);
+    },
+  );
 
   it('patches nothing once no page watches the location', async () => {
     const { notifier } = watch();
@@ -231,12 +236,14 @@ describe('QR-arrival gate', () => {
     unsubscribe = observer.subscribe(() => {});
     await vi.waitFor(() => expect(observer.getCurrentResult().isPlaceholderData).toBe(false));
     m.transferCustomerBarcodeScanBarcode.mockResolvedValue(DefaultModel.fromJson({ ResponseVal: val }));
-    const r = await new TransferCustomerBarcodeNotifier(client, 3101).customerBarcodeScan('LOC-3101');
+    const r = await new TransferCustomerBarcodeNotifier(client, 3101).customerBarcodeScan('LOC-3101', AT);
     expect(r.responseVal).toBe(val);
     await vi.waitFor(() => expect(observer.getCurrentResult().isFetching).toBe(false));
     expect(m.transferCustomerBarcodeCheck).toHaveBeenCalledTimes(loads);
-    expect(m.transferCustomerBarcodeScanBarcode).toHaveBeenCalledWith(
-      expect.objectContaining({ barcode: 'LOC-3101', transferRotaLokasyonID: 3101 }),
-    );
+    expect(m.transferCustomerBarcodeScanBarcode).toHaveBeenCalledWith({
+      barcode: 'LOC-3101',
+      transferRotaLokasyonID: 3101,
+      ...AT,
+    });
   });
 });

@@ -11,7 +11,7 @@ import {
   transferIndirme,
   transferYukleme,
 } from '#/services/calls/transfers';
-import { newGetPositionFunction } from '#/services/position';
+import type { Coordinates } from '#/services/position';
 import { TransferCustomerBarcodeModel } from '#/services/records/customerBarcode';
 import type { DefaultModel } from '#/services/records/defaultModel';
 import {
@@ -117,24 +117,6 @@ function patchFirst(
   return copyTransferRoutesLocationDetail2(record, { data: [next] });
 }
 
-/** The position fix failed twice: nothing was sent. */
-export class PositionFixError extends Error {
-  constructor(cause: unknown) {
-    super('position fix failed', { cause });
-    this.name = 'PositionFixError';
-  }
-}
-
-/** The position fix before a transfer call; its failure becomes a `PositionFixError`. */
-export async function transferPositionFix(): Promise<{ latitude: number; longitude: number }> {
-  try {
-    const fix = await newGetPositionFunction();
-    return { latitude: fix.coords.latitude, longitude: fix.coords.longitude };
-  } catch (error) {
-    throw new PositionFixError(error);
-  }
-}
-
 export type LocationSection = 'pickup' | 'delivery';
 
 /** The operations of one location member: the container scans and the patches of the record. */
@@ -188,10 +170,18 @@ export class TransferRoutesLocationNotifier {
     return this.updateCount('delivery', count);
   }
 
-  private async scan(section: LocationSection, barcode: string): Promise<TransferYuklemeModel> {
-    const fix = await transferPositionFix();
+  private async scan(
+    section: LocationSection,
+    barcode: string,
+    at: Coordinates,
+  ): Promise<TransferYuklemeModel> {
     const call = section === 'pickup' ? transferYukleme : transferIndirme;
-    const reply = await call({ barcode, transferRotaLokasyonID: this.transferRotaLokasyonID, ...fix });
+    const reply = await call({
+      barcode,
+      transferRotaLokasyonID: this.transferRotaLokasyonID,
+      latitude: at.latitude,
+      longitude: at.longitude,
+    });
     if (reply.data) await this.updateCount(section, reply.data.okutulanKapSayisi);
     await this.updateSnackBar(
       reply.responseText,
@@ -200,14 +190,14 @@ export class TransferRoutesLocationNotifier {
     return reply;
   }
 
-  /** One container loaded; a failed position fix throws before anything is sent. */
-  pickupBarcodeScan(barcode: string): Promise<TransferYuklemeModel> {
-    return this.scan('pickup', barcode);
+  /** One container loaded, sent with the driver's position. */
+  pickupBarcodeScan(barcode: string, at: Coordinates): Promise<TransferYuklemeModel> {
+    return this.scan('pickup', barcode, at);
   }
 
-  /** One container unloaded; a failed position fix throws before anything is sent. */
-  deliveryBarcodeScan(barcode: string): Promise<TransferYuklemeModel> {
-    return this.scan('delivery', barcode);
+  /** One container unloaded, sent with the driver's position. */
+  deliveryBarcodeScan(barcode: string, at: Coordinates): Promise<TransferYuklemeModel> {
+    return this.scan('delivery', barcode, at);
   }
 }
 
@@ -218,13 +208,16 @@ export class TransferCustomerBarcodeNotifier {
     readonly transferRotaLokasyonID: number,
   ) {}
 
-  /** Sends the arrival; after a 0 the gate loads again (placeholder, then a fresh check). */
-  async customerBarcodeScan(barcode: string): Promise<DefaultModel> {
-    const fix = await transferPositionFix();
+  /**
+   * Sends the arrival with the driver's position; after a 0 the gate loads again (placeholder, then
+   * a fresh check).
+   */
+  async customerBarcodeScan(barcode: string, at: Coordinates): Promise<DefaultModel> {
     const reply = await transferCustomerBarcodeScanBarcode({
       barcode,
       transferRotaLokasyonID: this.transferRotaLokasyonID,
-      ...fix,
+      latitude: at.latitude,
+      longitude: at.longitude,
     });
     if (reply.responseVal === 0) {
       void this.client

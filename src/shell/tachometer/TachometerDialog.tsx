@@ -15,10 +15,10 @@ import {
 import { chooseRoute } from '#/services/currentRoute';
 import { isReplyLost, unknownResultText } from '#/services/lostReply';
 import type { GetUploadedPhotos } from '#/services/records/photo';
-import { positionOrWarn } from '#/shell/positionOrWarn';
 import { AlertDialog } from '#/widgets/dialogs/AlertDialog';
 import { showMessageDialog } from '#/widgets/dialogs/showMessageDialog';
 import { TwoButtonDialog } from '#/widgets/dialogs/TwoButtonDialog';
+import { positionOrWarn } from '#/widgets/positionOrWarn';
 import { StatefulCupertinoDialogAction } from '#/widgets/StatefulCupertinoDialogAction';
 import { reportActionFailure, useBusyAction } from '#/widgets/useBusyAction';
 import { formatReading, readingToSend } from './thousandSeparatorFormatter';

@@ -6,12 +6,12 @@ import { PlannedDistributionMenuRoute } from '#/navigation/routes';
 import { setRouteByCourierService } from '#/services/calls/collection';
 import { localDateText } from '#/services/query';
 import type { DefaultModel } from '#/services/records/defaultModel';
-import { positionOrWarn } from '#/shell/positionOrWarn';
 import { appColor } from '#/theme/colors';
 import { AlertDialog } from '#/widgets/dialogs/AlertDialog';
 import { UNKNOWN_ERROR_TEXT } from '#/widgets/dialogs/WarningDialog';
 import { SRTextFormField } from '#/widgets/FormFields';
 import { MyDropdown, MyPickerStyle, PickerWheel } from '#/widgets/Pickers';
+import { positionOrWarn } from '#/widgets/positionOrWarn';
 import { StatefulCupertinoDialogAction } from '#/widgets/StatefulCupertinoDialogAction';
 import { useSingleFlight } from '#/widgets/singleFlight';
 import {

@@ -1,7 +1,7 @@
 import { jobMapUrl } from '#/features/express/common/jobMap';
 import { MapInfoDialog } from '#/features/express/common/MapInfoDialog';
 import type { AppRouter } from '#/navigation/appRouter';
-import { newGetPositionFunction } from '#/services/position';
+import { positionOrNone } from '#/widgets/positionOrWarn';
 import type { JobStep } from './jobStep';
 import { NotesRow, paymentLine } from './StepPanel';
 
@@ -35,13 +35,9 @@ export async function showCompletion(
   jobId: number,
   pageMap: string | null,
 ) {
-  let finalMap = pageMap;
-  try {
-    const fix = await newGetPositionFunction();
-    finalMap = jobMapUrl(jobId, fix.coords.latitude, fix.coords.longitude);
-  } catch {
-    // The map loaded when the page opened stays.
-  }
+  // Without a fix the map loaded when the page opened stays.
+  const fix = await positionOrNone();
+  const finalMap = fix ? jobMapUrl(jobId, fix.coords.latitude, fix.coords.longitude) : pageMap;
   await router.showDialog<void>(
     (close) => <CompletionDialog step={step} mapUrl={finalMap} onClose={() => close()} />,
     { label: 'Sipariş tamamlandı' },

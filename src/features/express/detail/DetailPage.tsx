@@ -6,10 +6,10 @@ import { useLoadFailureMessage } from '#/features/express/common/useLoadFailureM
 import { useIsShown, usePageEntry } from '#/navigation/pageContext';
 import type { DetailRoute, PageProps } from '#/navigation/routes';
 import { WebPageView } from '#/platform/webPage';
-import { newGetPositionFunction } from '#/services/position';
 import { jobStepQuery, orderDocumentCountsQuery } from '#/services/queries/express';
 import { useControllerText } from '#/widgets/controllers/textEditingController';
 import { DurvanScaffold } from '#/widgets/DurvanScaffold';
+import { positionOrNone } from '#/widgets/positionOrWarn';
 import { useTapHold } from '#/widgets/tapHold';
 import { DeliveryFields } from './DeliveryForm';
 import { useJobActions } from './jobActions';
@@ -73,13 +73,10 @@ function useOpeningMap(jobId: number, state: JobState) {
     if (opened.current) return;
     opened.current = true;
     void (async () => {
-      try {
-        const p = await newGetPositionFunction();
-        if (!isShown()) return;
-        state.showMap(jobMapUrl(jobId, p.coords.latitude, p.coords.longitude));
-      } catch {
-        // The page works without its map.
-      }
+      // The page works without its map.
+      const p = await positionOrNone();
+      if (!p || !isShown()) return;
+      state.showMap(jobMapUrl(jobId, p.coords.latitude, p.coords.longitude));
     })();
   }, []);
 }

@@ -9,8 +9,8 @@ import {
 } from '#/services/calls/express';
 import type { GetnextlocationbyidData } from '#/services/records/statusData';
 import { DialogManager } from '#/shell/DialogManager';
-import { positionOrWarn } from '#/shell/positionOrWarn';
 import { chooseMapAndOpen } from '#/widgets/MapCallButtons';
+import { positionOrWarn } from '#/widgets/positionOrWarn';
 import { useSingleFlight } from '#/widgets/singleFlight';
 import type { TapHold } from '#/widgets/tapHold';
 import { PhoneCallManager } from '#/widgets/utils/phoneCallManager';

@@ -4,9 +4,9 @@ import { useLoadFailureMessage } from '#/features/express/common/useLoadFailureM
 import { useIsShown, useRouter } from '#/navigation/pageContext';
 import { completedJobsQuery } from '#/services/queries/express';
 import type { CompOrders } from '#/services/records/express';
-import { positionOrWarn } from '#/shell/positionOrWarn';
 import { appColor } from '#/theme/colors';
 import { DurvanScaffold } from '#/widgets/DurvanScaffold';
+import { positionOrWarn } from '#/widgets/positionOrWarn';
 import { QueryFeed } from '#/widgets/QueryFeed';
 import { useSingleFlight } from '#/widgets/singleFlight';
 import { CompletedJobCard, JobListEmpty } from './JobCards';

@@ -8,11 +8,11 @@ import { type DurvanCompletedDeliveryRoute, DurvanUploadOrdersRoute } from '#/na
 import { callOperationsCenter } from '#/services/calls/account';
 import { setVisitingStatus } from '#/services/calls/planned';
 import { currentRouteId } from '#/services/currentRoute';
-import { newGetPositionFunction, POSITION_FAILED_TEXT } from '#/services/position';
 import { completedPackagesQuery, completedStopQuery } from '#/services/queries/plannedCompleted';
 import type { DurvanData, PackageData } from '#/services/records/stops';
 import { appColor } from '#/theme';
 import { DurvanScaffold } from '#/widgets/DurvanScaffold';
+import { positionOrWarn } from '#/widgets/positionOrWarn';
 import { QueryFeed } from '#/widgets/QueryFeed';
 import { useSingleFlight } from '#/widgets/singleFlight';
 import { VuruFabMenu, type VuruFabMenuItem } from '#/widgets/VuruFabMenu';
@@ -183,14 +183,8 @@ export function DurvanCompletedDeliveryPage({
   const sendUndo = async (isOpen: () => boolean) => {
     const ids = selectedRef.current;
     if (ids.length === 0) return;
-    let position: Awaited<ReturnType<typeof newGetPositionFunction>>;
-    try {
-      position = await newGetPositionFunction();
-    } catch {
-      if (isOpen()) await showWarning(router, POSITION_FAILED_TEXT);
-      return;
-    }
-    if (!isOpen()) return;
+    const position = await positionOrWarn({ isShown: isOpen, warn: (text) => showWarning(router, text) });
+    if (!position || !isOpen()) return;
     const reply = await setVisitingStatus({
       status: 'undo',
       routeId: String(currentRouteId()),

@@ -4,7 +4,7 @@ import type { LocationRecord } from '#/platform/location';
 import { setVisitingStatus } from '#/services/calls/planned';
 import { isReplyLost, unknownResultText } from '#/services/lostReply';
 import type { SetVisitingStatusModel } from '#/services/records/planned';
-import { positionOrWarn } from '#/shell/positionOrWarn';
+import { positionOrWarn } from '#/widgets/positionOrWarn';
 import { FAIL_SOUND, SUCCESS_SOUND } from '#/widgets/sound/audioProvider';
 import type { DeliveryState } from './deliveryState';
 import { formVisit } from './outcomeCalls';

@@ -22,7 +22,6 @@ import {
 import { callOperationsCenter } from '#/services/calls/account';
 import { badAddressReport, callStartByOrder, setVisitingStatus } from '#/services/calls/planned';
 import { chooseRoute, currentRouteId } from '#/services/currentRoute';
-import { POSITION_FAILED_TEXT } from '#/services/position';
 import {
   customerBarcodeCheckQuery,
   customerBarcodeScan,
@@ -32,12 +31,12 @@ import {
 import type { TransferCustomerBarcodeModel } from '#/services/records/customerBarcode';
 import type { DurvanData } from '#/services/records/stops';
 import { reloadAfterAction } from '#/services/serverState';
-import { positionOrWarn } from '#/shell/positionOrWarn';
 import { appColor } from '#/theme/colors';
 import { DEFAULT_ERROR_TEXT } from '#/widgets/DefaultErrorWidget';
 import { DurvanScaffold } from '#/widgets/DurvanScaffold';
 import { AlertDialog } from '#/widgets/dialogs/AlertDialog';
 import { UNKNOWN_ERROR_TEXT } from '#/widgets/dialogs/WarningDialog';
+import { positionOrWarn } from '#/widgets/positionOrWarn';
 import { QueryFeed, Skeletonizer } from '#/widgets/QueryFeed';
 import { StatefulCupertinoDialogAction } from '#/widgets/StatefulCupertinoDialogAction';
 import { TransferElevatedButton } from '#/widgets/TransferElevatedButton';
@@ -170,13 +169,9 @@ export function DurvanOrderDetailPage({
 
   const scan = async (entry: DurvanData) => {
     const handleBarcode = async (barcode: string): Promise<string | undefined> => {
-      let reply: Awaited<ReturnType<typeof customerBarcodeScan>>;
-      try {
-        reply = await customerBarcodeScan(rotaLokasyonID, barcode);
-      } catch {
-        if (isShown()) await showMessage(router, POSITION_FAILED_TEXT);
-        return '-1';
-      }
+      const fix = await positionOrWarn({ isShown, warn: (text) => showMessage(router, text) });
+      if (!fix) return '-1';
+      const reply = await customerBarcodeScan(rotaLokasyonID, barcode, fix.coords);
       if (!isShown()) return undefined;
       if (reply.responseVal !== 0) {
         await showMessage(router, reply.responseText ?? '');

@@ -5,9 +5,7 @@ import type { PageProps } from '#/navigation/routeKit';
 import { type TransferDeliveryRoute, UploadPhotoRoute } from '#/navigation/routes';
 import { deletePhoto } from '#/services/calls/account';
 import { getUploadedTransferLocationPhotos, insertTransferLocationPhoto } from '#/services/calls/collection';
-import { POSITION_FAILED_TEXT } from '#/services/position';
 import {
-  PositionFixError,
   TransferCustomerBarcodeNotifier,
   TransferRoutesLocationNotifier,
   transferCustomerBarcodeQuery,
@@ -18,6 +16,7 @@ import { DialogManager } from '#/shell/DialogManager';
 import { appColor } from '#/theme/colors';
 import { DefaultErrorWidget } from '#/widgets/DefaultErrorWidget';
 import { DurvanScaffold } from '#/widgets/DurvanScaffold';
+import { positionOrWarn } from '#/widgets/positionOrWarn';
 import { Skeletonizer } from '#/widgets/QueryFeed';
 import { TransferElevatedButton } from '#/widgets/TransferElevatedButton';
 import { useTapHold } from '#/widgets/tapHold';
@@ -102,23 +101,25 @@ export function TransferDeliveryPage({
   /** Each barcode the scanner reports; it waits for the result (and any dialog) before the next. */
   const onScan = async (barcode: string): Promise<string | null> => {
     const type = typeRef.current;
+    const fix = await positionOrWarn({ warn });
+    if (!fix) return '-1';
     try {
       if (type === TransferType.qrArrival) {
-        const reply = await gateNotifier.customerBarcodeScan(barcode);
+        const reply = await gateNotifier.customerBarcodeScan(barcode, fix.coords);
         if (reply.responseVal !== 0) await warn(reply.responseText);
         else if (isShown()) setIsScanning((s) => !s);
         return resultText(reply.responseVal);
       }
       const reply =
         type === TransferType.pickup
-          ? await location.pickupBarcodeScan(barcode)
-          : await location.deliveryBarcodeScan(barcode);
+          ? await location.pickupBarcodeScan(barcode, fix.coords)
+          : await location.deliveryBarcodeScan(barcode, fix.coords);
       if (reply.responseVal !== 0) await warn(reply.responseText);
       return resultText(reply.responseVal);
     } catch (error) {
       // Nothing thrown here reaches the scanner: it gets its failure cue and goes on.
-      if (!(error instanceof PositionFixError)) console.error('Transfer scan failed', error);
-      await warn(error instanceof PositionFixError ? POSITION_FAILED_TEXT : undefined);
+      console.error('Transfer scan failed', error);
+      await warn(undefined);
       return '-1';
     }
   };

@@ -261,6 +261,27 @@ describe('"Tamamla"', () => {
     expect(order).toEqual(['picture', 'picture', 'complete 1']);
   });
 
+  it('tells a failed upload first, then the failed fix, and sends no completion', async () => {
+    upload.mockImplementation(async () => {
+      order.push('picture');
+      return DefaultModel.fromJson({ ResponseVal: 1, ResponseText: 'Görsel kaydedilemedi' });
+    });
+    await openSheet(2);
+    await toSignature();
+    act(() => pad.draw());
+    location.positions.push(new Error('a'), new Error('b'));
+    await tap('Tamamla');
+    for (const text of ['Görsel kaydedilemedi', 'Konum alınamadı.']) {
+      const dialog = await screen.findByRole('alertdialog');
+      expect(within(dialog).getByText(text)).toBeInTheDocument();
+      await act(async () => fireEvent.click(within(dialog).getByText('Tamam')));
+    }
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(order).toEqual(['picture']);
+    expect(m.transferManuelTamamla).not.toHaveBeenCalled();
+    expect(screen.getByText('Sanal İmza')).toBeInTheDocument();
+  });
+
   it('goes back with the selection kept, the name and the strokes cleared', async () => {
     await openSheet(1);
     await toSignature('Ali');

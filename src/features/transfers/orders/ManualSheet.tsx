@@ -4,12 +4,11 @@ import { useEffect, useRef, useState } from 'react';
 import { useIsShown } from '#/navigation/pageContext';
 import { type SignaturePadHandle, signature } from '#/platform/signature';
 import { insertTransferLocationPhoto } from '#/services/calls/collection';
-import { POSITION_FAILED_TEXT } from '#/services/position';
 import { packagesOf, selectedBarcodeIDs } from '#/services/queries/transferOrders';
-import { PositionFixError } from '#/services/queries/transfers';
 import { DialogManager } from '#/shell/DialogManager';
 import { argb } from '#/theme/colors';
 import { DefaultErrorWidget } from '#/widgets/DefaultErrorWidget';
+import { positionOrWarn } from '#/widgets/positionOrWarn';
 import { Skeletonizer } from '#/widgets/QueryFeed';
 import { StickActionBarWidget, TransferElevatedButton } from '#/widgets/TransferElevatedButton';
 import { SearchField } from './SearchField';
@@ -100,12 +99,15 @@ export function ManualSheet({
     }
     if (!isShown()) return;
     let failure: string | null | undefined;
-    try {
-      const reply = await notifier.manuallyCompleteSelectedPackages(movementType);
+    // A failed fix is told after the upload's failure, as the completion's own would be.
+    const fix = await positionOrWarn({
+      warn: async (text) => {
+        failure = text;
+      },
+    });
+    if (fix) {
+      const reply = await notifier.manuallyCompleteSelectedPackages(movementType, fix.coords);
       if (reply.responseVal !== 0) failure = reply.responseText ?? null;
-    } catch (error) {
-      if (!(error instanceof PositionFixError)) throw error;
-      failure = POSITION_FAILED_TEXT;
     }
     if (uploadFailure !== undefined) await warn(uploadFailure);
     if (failure !== undefined) {

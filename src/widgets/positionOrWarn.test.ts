@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { LocationRecord } from '#/platform/location';
 import { newGetPositionFunction } from '#/services/position';
 import { showWarning } from '#/widgets/dialogs/showMessageDialog';
-import { type PositionWarning, positionOrWarn } from './positionOrWarn';
+import { type PositionWarning, positionOrNone, positionOrWarn } from './positionOrWarn';
 
 vi.mock('#/services/position', async (importOriginal) => ({
   ...(await importOriginal<typeof import('#/services/position')>()),
@@ -53,5 +53,14 @@ describe('positionOrWarn', () => {
     });
     expect(await positionOrWarn(options(log))).toBeUndefined();
     expect(log).toEqual(expected);
+  });
+});
+
+describe('positionOrNone', () => {
+  it('gives the fix, or undefined without a word when it fails twice', async () => {
+    fixMock.mockResolvedValueOnce(FIX).mockRejectedValueOnce(new Error('no fix'));
+    expect(await positionOrNone()).toBe(FIX);
+    expect(await positionOrNone()).toBeUndefined();
+    expect(dialogMock).not.toHaveBeenCalled();
   });
 });
