@@ -169,6 +169,12 @@ class Walker {
     await this.top().getByRole('button', { name: 'Geri', exact: true }).first().click();
   }
 
+  /** A handheld scanner: fast key strokes and its Enter, into whatever has the focus. */
+  async scan(code) {
+    for (const ch of code) await this.page.keyboard.press(ch, { delay: 5 });
+    await this.page.keyboard.press('Enter');
+  }
+
   async dev(name) {
     await this.page.evaluate((n) => void window.__durvan.openDevPage(n), name);
   }
@@ -267,10 +273,22 @@ const cash = async (w) => {
   await w.step('payment dialog');
   await w.page.getByRole('button', { name: 'Vazgeç' }).last().click();
   await w.step('payment cancelled');
+  await w.back();
+  await w.step('back to the cash');
+  // Cash for the second order: the summary follows.
+  await w.page.getByText('Tahsilat Yap 0', { exact: true }).click();
+  await w.page.getByTestId('cash-order').nth(1).getByRole('button', { name: 'Seç' }).click();
+  await w.page.getByText('Bireysel').waitFor();
+  await w.page.getByRole('button', { name: 'Nakit' }).click();
+  await w.page.locator('.durvan-picker-sheet').getByText('Seç').click();
+  await w.step('cash payment filled');
+  await w.page.getByRole('button', { name: 'Tamam' }).click();
+  await w.page.getByTestId('cash-summary').getByText('420,00 ₺ / 200,00 ₺').waitFor();
+  await w.step('cash paid');
   await w.page.getByText('Tahsil Edilen', { exact: true }).click();
   await w.step('collected payments');
   await w.back();
-  await w.step('back to the cash');
+  await w.step('back to the cash after the list');
 };
 
 const completed = async (w) => {
@@ -324,12 +342,24 @@ const crossDock = async (w) => {
   await w.top('CrossDockLoadingRoute').waitFor();
   await w.step('cross-dock stops');
   await w.tap('Kadıköy Şube');
-  await w.top('CrossDockPackagesRoute').waitFor();
+  const stop = w.top('CrossDockPackagesRoute');
+  await stop.waitFor();
   await w.step('cross-dock stop');
+  // The scanner field has the focus: a handheld scanner types the code and its Enter.
+  await w.scan('DRV000191');
+  await stop.locator('[data-result="ok"]').waitFor();
+  await w.step('parcel scanned');
+  await w.scan('DRV000191');
+  await stop.locator('[data-result="fail"]').waitFor();
+  await w.step('same parcel again');
   await w.top().getByRole('button', { name: 'Paket listesi' }).click();
+  await w.top('CrossDockPackageDetailRoute').getByText('Fatma Öztürk').waitFor();
   await w.step('package list');
   await w.back();
   await w.step('back to the stop');
+  await w.back();
+  await w.top('CrossDockLoadingRoute').waitFor();
+  await w.step('back to the cross-dock stops');
 };
 
 const returns = async (w) => {
@@ -338,15 +368,24 @@ const returns = async (w) => {
   await w.top().locator('[data-counter="Şubene Ait İade"]').click();
   await w.top('ReturnBranchRoute').waitFor();
   await w.step('branch returns');
-  await w.top().locator('.return-place, [data-place]').first().click().catch(() => undefined);
+  await w.top().getByTestId('return-place').first().click();
+  await w.top('ReturnPackagesBranchRoute').getByTestId('return-parcel').first().waitFor();
   await w.step('branch return parcels');
+  await w.top().getByTestId('return-parcel').first().click();
+  await w.top().locator('.vuru-fab-menu__button').click();
+  await w.top().locator('.vuru-fab-menu__label', { hasText: 'İade Et' }).click();
+  await w.step('return form');
+  await w.page.getByRole('button', { name: 'Vazgeç' }).last().click();
+  await w.step('return form cancelled');
   await w.back();
+  await w.step('back to the branch returns');
   await w.back();
+  await w.step('back to the hub');
   await w.top().locator('[data-counter="Bugün İade"]').click();
   await w.top('ReturnTodayRoute').waitFor();
   await w.step('returns today');
   await w.back();
-  await w.step('back to the hub');
+  await w.step('back to the hub again');
 };
 
 const transfers = async (w) => {
@@ -360,8 +399,17 @@ const transfers = async (w) => {
   await w.dev('transferLocations');
   await w.step('transfer locations');
   await w.top().getByRole('button', { name: 'İkitelli Aktarma Merkezi' }).click();
-  await w.top('TransferDeliveryRoute').waitFor();
+  const location = w.top('TransferDeliveryRoute');
+  await location.locator('section[aria-label="Yükleme"]').waitFor();
   await w.step('a transfer location');
+  await location.locator('section[aria-label="Yükleme"]').getByRole('button', { name: 'Tüm Kaplar' }).click();
+  await w.page.locator('.durvan-sheet').getByText('TK3101-04').waitFor();
+  await w.step('its orders sheet');
+  await w.page.locator('.durvan-sheet').getByLabel('Sipariş / Teslim Kişi Ara').fill('İSMAİL');
+  await w.step('orders sheet searched');
+  await w.page.locator('.durvan-sheet').getByRole('button', { name: 'Kapat' }).click();
+  await w.page.locator('.durvan-sheet').waitFor({ state: 'detached' });
+  await w.step('orders sheet closed');
   await w.back();
   await w.step('back to the locations');
 };
@@ -370,10 +418,45 @@ const express = async (w) => {
   await w.tap('Hızlı Kurye');
   await w.top('HizliKuryeMenuRoute').waitFor();
   await w.step('express jobs');
-  await w.top().locator('.hk-card[data-job-id="5530"]').click();
-  await w.step('job 5530');
+  const menu = w.top('HizliKuryeMenuRoute');
+  await menu.locator('.durvan-bottom-bar-item', { hasText: 'Bende' }).click();
+  await menu.locator('.hk-card[data-job-id="5521"]').waitFor();
+  await w.step('my jobs');
+  await menu.locator('.hk-card[data-job-id="5521"]').click();
+  const detail = w.top('DetailRoute');
+  await detail.waitFor();
+  await w.step('job 5521');
+  await detail.locator('ion-button', { hasText: 'İşe Başla' }).click();
+  await w.page.getByRole('alertdialog').getByText('Onayla').click();
+  // A step's button ignores taps for a moment after its reply has drawn it.
+  const stepButton = (caption) => detail.locator('ion-button[data-tap-held="false"]', { hasText: caption });
+  for (const [caption, next] of [
+    ['Alım Noktasına Vardım', 'Paketi Aldım'],
+    ['Paketi Aldım', 'Noktaya Vardım'],
+    ['Noktaya Vardım', 'Teslim Et'],
+  ]) {
+    await stepButton(caption).click();
+    await detail.locator('ion-button', { hasText: next }).waitFor();
+    await w.step(`${caption} sent`);
+  }
+  await stepButton('Teslim Et').click();
+  await w.page.getByRole('alertdialog').getByText('Fotoğraf Yükle').waitFor();
+  await w.step('delivery form of the job');
+  await w.page.getByRole('alertdialog').getByText('Fotoğraf Yükle').click();
+  await w.top('UploadOrdersRoute').getByText('Dosya bulunmamaktadır.').waitFor();
+  await w.step('job photos');
   await w.back();
+  await w.page.getByRole('alertdialog').getByText('Vazgeç').click();
+  await w.top('DetailRoute').waitFor();
+  await w.step('back on the job');
+  await w.back();
+  await w.top('HizliKuryeMenuRoute').waitFor();
   await w.step('back to the jobs');
+  await w.open('/progress-payment-route');
+  await w.top('ProgressPaymentRoute').getByText('Bakiye:', { exact: false }).waitFor();
+  await w.step('wallet');
+  await w.back();
+  await w.step('back from the wallet');
 };
 
 const account = async (w) => {
@@ -385,9 +468,27 @@ const account = async (w) => {
   await w.back();
   await w.step('back to the profile');
   await w.top().getByLabel('Ayarlar').click();
+  await w.top('SettingsPage').waitFor();
   await w.step('settings');
   await w.back();
   await w.step('back to the profile again');
+  await w.back();
+  await w.top('SelectionMenuRoute').waitFor();
+  await w.page.locator('.durvan-menu-tile', { hasText: 'Teslimat Evrağı Yüklenmemiş Gönderiler' }).click();
+  await w.top('DeliveryDocumentWaitingOrdersRoute').getByTestId('waiting-order').first().waitFor();
+  await w.step('orders without delivery documents');
+  await w.top().getByRole('button', { name: 'Şikayet', exact: true }).first().click();
+  await w.top('SupportTicketsRoute').getByTestId('feedback-card').first().waitFor();
+  await w.step('support tickets');
+  await w.top().getByRole('button', { name: 'Yeni şikayet' }).click();
+  await w.top('CreateSupportTicketRoute').getByText('Şikayetinize fotoğraf ekleyebilirsiniz.').waitFor();
+  await w.step('new support ticket');
+  await w.back();
+  await w.top('SupportTicketsRoute').getByTestId('feedback-card').first().click();
+  await w.top('SupportChatRoute').locator('textarea').waitFor();
+  await w.step('support conversation');
+  await w.back();
+  await w.step('back to the tickets');
 };
 
 export const ROADS = [
