@@ -61,6 +61,9 @@ export function stepDiff(a, b) {
   const ra = (a.requests ?? []).map(requestLine);
   const rb = (b.requests ?? []).map(requestLine);
   if (ra.join('\n') !== rb.join('\n')) out.push('requests:', ...lineDiff(ra, rb));
+  const ba = (a.background ?? []).map(requestLine).sort();
+  const bb = (b.background ?? []).map(requestLine).sort();
+  if (ba.join('\n') !== bb.join('\n')) out.push('background requests (any order):', ...lineDiff(ba, bb));
   const td = textDiff(a.text ?? '', b.text ?? '');
   if (td.length) out.push('text:', ...td);
   return out;

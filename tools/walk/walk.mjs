@@ -73,6 +73,31 @@ const maskRequest = (r) => ({
   ...(r.body === undefined ? {} : { body: maskBody(r.body) }),
 });
 
+/**
+ * The location tracker's reports: sent on the tracker's own clock, beside whatever the page does,
+ * so they are kept apart from the step's requests (their order among those is chance).
+ */
+const BACKGROUND = new Set(['/TessaroDriver/SetLocationUpdates']);
+
+/**
+ * The demo's log entries in the order the page sent them: requests sent together (the loads of a
+ * page) may reach the service in any order, while the order they leave the page in is the app's.
+ */
+function inIssueOrder(entries, issued) {
+  const position = (r) => {
+    const find = (same) => issued.findIndex((i) => !i.used && i.method === r.method && same(i));
+    let at = find((i) => i.path === r.path && i.query === r.query);
+    if (at < 0) at = find((i) => i.path === r.path);
+    if (at < 0) return Number.MAX_SAFE_INTEGER;
+    issued[at].used = true;
+    return at;
+  };
+  return entries
+    .map((r, n) => ({ r, n, at: position(r) }))
+    .sort((a, b) => a.at - b.at || a.n - b.n)
+    .map((e) => e.r);
+}
+
 // ---------------------------------------------------------------------------------------------
 // The page: settled, its top entry's text.
 
@@ -135,7 +160,13 @@ class Walker {
     this.seen = 0;
     this.inflight = 0;
     this.steps = [];
-    page.on('request', () => this.inflight++);
+    /** What the page sent, in the order it sent it (method, path and query). */
+    this.issued = [];
+    page.on('request', (req) => {
+      this.inflight++;
+      const url = new URL(req.url());
+      this.issued.push({ method: req.method(), path: url.pathname, query: url.search.slice(1), used: false });
+    });
     page.on('requestfinished', () => this.inflight--);
     page.on('requestfailed', () => this.inflight--);
   }
@@ -203,11 +234,13 @@ class Walker {
   async step(name) {
     await this.settle();
     const log = await this.demo('requests');
-    const requests = log.slice(this.seen).map(maskRequest);
+    const received = inIssueOrder(log.slice(this.seen), this.issued);
     this.seen = log.length;
+    const requests = received.filter((r) => !BACKGROUND.has(r.path)).map(maskRequest);
+    const background = received.filter((r) => BACKGROUND.has(r.path)).map(maskRequest);
     const stack = await this.page.evaluate(() => window.__durvan.stack().map((e) => e.name ?? e.kind));
     const text = maskClocks(await this.page.evaluate(topText));
-    this.steps.push({ road: this.road, step: name, stack, requests, text });
+    this.steps.push({ road: this.road, step: name, stack, requests, background, text });
   }
 }
 
@@ -332,6 +365,7 @@ const crossDock = async (w) => {
   const HUB_CARD = 'Depo / Şubeye Teslim Rotası (Cross-Dock)';
   await w.tap('Toplama');
   await w.top('CollectionsSelectedRoute').waitFor();
+  await w.step('collection menu');
   const card = w.top('CollectionsSelectedRoute').getByText(HUB_CARD);
   if ((await card.count()) === 0) {
     await w.dev('crossDock');
