@@ -284,6 +284,36 @@ const planned = async (w) => {
   await w.step('back to the routes');
 };
 
+const pallets = async (w) => {
+  await w.tap('Planlı Dağıtım');
+  await w.page.locator('.durvan-route-card[data-route-id="18"] .durvan-route-status').click();
+  const stops = w.top('DurvanRoutesMenuRoute');
+  await stops.locator('.durvan-stop-card[data-stop="5201"] .durvan-stop-name').click();
+  const delivery = w.top('DurvanDeliveryRoute');
+  await delivery.getByTestId('delivery-pallet').first().waitFor();
+  await w.step('delivery page of the store 5201');
+  await delivery.getByRole('button', { name: 'Menüyü aç' }).click();
+  await delivery.locator('.vuru-fab-menu__label', { hasText: 'Teslim Et' }).click();
+  await w.page.getByText('Palet Teslim Etmek İstiyor Musunuz?').waitFor();
+  await w.step('pallet question');
+  await w.page.getByText('Paletleri Teslim Et').click();
+  const form = w.page.getByTestId('pallet-form');
+  await form.waitFor();
+  await w.step('pallet form');
+  const input = form.locator('[data-testid="VozorozuInputWithKeyboardControl"] input');
+  await input.fill('PLT-0000');
+  await input.press('Enter');
+  await w.page.getByText('PLT-0000 bu teslimat noktasına ait bir palet değil.').waitFor();
+  await w.step('unknown pallet');
+  await w.page.locator('.durvan-alert').getByText('Tamam').click();
+  await w.step('unknown pallet closed');
+  await form.getByText('Vazgeç').click();
+  await form.waitFor({ state: 'detached' });
+  await w.step('pallet form cancelled');
+  await w.back();
+  await w.step('back to the stops of route 18');
+};
+
 const plannedCustody = async (w) => {
   await w.tap('Planlı Dağıtım');
   await w.step('routes');
@@ -453,6 +483,8 @@ const express = async (w) => {
   await w.top('HizliKuryeMenuRoute').waitFor();
   await w.step('express jobs');
   const menu = w.top('HizliKuryeMenuRoute');
+  await menu.locator('.durvan-bottom-bar-item', { hasText: 'Biten' }).click();
+  await w.step('finished jobs');
   await menu.locator('.durvan-bottom-bar-item', { hasText: 'Bende' }).click();
   await menu.locator('.hk-card[data-job-id="5521"]').waitFor();
   await w.step('my jobs');
@@ -527,6 +559,7 @@ const account = async (w) => {
 
 export const ROADS = [
   ['planned delivery', planned],
+  ['pallet delivery', pallets],
   ['planned custody', plannedCustody],
   ['cash collection', cash],
   ['completed stops', completed],
