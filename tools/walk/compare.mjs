@@ -54,7 +54,8 @@ export function stepDiff(a, b) {
   if (!a) return ['only in the new walk'];
   if (!b) return ['missing in the new walk'];
   const out = [];
-  if ((a.error ?? '') !== (b.error ?? '')) out.push(`error:`, `- ${a.error ?? '(none)'}`, `+ ${b.error ?? '(none)'}`);
+  if ((a.error ?? '') !== (b.error ?? ''))
+    out.push(`error:`, `- ${a.error ?? '(none)'}`, `+ ${b.error ?? '(none)'}`);
   const sa = (a.stack ?? []).join(' > ');
   const sb = (b.stack ?? []).join(' > ');
   if (sa !== sb) out.push('stack:', `- ${sa}`, `+ ${sb}`);
@@ -101,7 +102,9 @@ function main() {
     console.log(`${name}: DIFFERS`);
     for (const line of diff) console.log(`    ${line}`);
   }
-  console.log(differing === 0 ? `all ${pairs.length} steps the same` : `${differing} of ${pairs.length} steps differ`);
+  console.log(
+    differing === 0 ? `all ${pairs.length} steps the same` : `${differing} of ${pairs.length} steps differ`,
+  );
   process.exit(differing === 0 ? 0 : 1);
 }
 

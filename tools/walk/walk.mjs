@@ -21,7 +21,9 @@ function parseArgs(argv) {
     else args.build = resolve(a);
   }
   if (!args.build) {
-    console.error('usage: node tools/walk/walk.mjs <build folder> [--out walk.json] [--demo <repo>] [--only <road>]');
+    console.error(
+      'usage: node tools/walk/walk.mjs <build folder> [--out walk.json] [--demo <repo>] [--only <road>]',
+    );
     process.exit(2);
   }
   return args;
@@ -102,28 +104,10 @@ function inIssueOrder(entries, issued) {
 // The page: settled, its top entry's text.
 
 /**
- * True when the screen is at rest: the stack drawn as it stands (no page sliding in or away), one
- * page shown, and nothing on top still loading (a spinner, a skeleton, a busy area).
+ * What keeps the screen from rest, or '' at rest: the stack drawn as it stands (no page sliding in
+ * or away, one page shown), nothing on top still loading (a turning spinner, a busy area, a page
+ * still loading its code) and no animation running but endless ones.
  */
-function atRest() {
-  // A spinner that is drawn and turning, a busy area, a page still loading its code.
-  const busyIn = (window.__walkBusy ??= (el) =>
-    [...el.querySelectorAll('ion-spinner:not(.spinner-paused), [aria-busy="true"], .durvan-blank-page')].find(
-      (b) => b.checkVisibility({ visibilityProperty: true, opacityProperty: true }),
-    ));
-  const hooks = window.__durvan;
-  const stack = document.querySelector('.durvan-stack');
-  if (!hooks || !stack) return false;
-  const kids = [...stack.children];
-  const top = kids.at(-1);
-  if (!top || top.inert || kids.length !== hooks.stack().length) return false;
-  const pages = kids.filter((k) => k.classList.contains('durvan-stack-page'));
-  if (pages.filter((p) => !p.classList.contains('ion-page-hidden')).length !== 1) return false;
-  if (busyIn(top)) return false;
-  return document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity);
-}
-
-/** Why the screen is not at rest, for the error of a step that never settles. */
 function unrest() {
   const hooks = window.__durvan;
   const stack = document.querySelector('.durvan-stack');
@@ -133,9 +117,14 @@ function unrest() {
   const why = [];
   if (!top || top.inert) why.push('top inert');
   if (kids.length !== hooks.stack().length) why.push(`drawn ${kids.length} of ${hooks.stack().length}`);
-  const shown = kids.filter((k) => k.classList.contains('durvan-stack-page') && !k.classList.contains('ion-page-hidden'));
+  const shown = kids.filter(
+    (k) => k.classList.contains('durvan-stack-page') && !k.classList.contains('ion-page-hidden'),
+  );
   if (shown.length !== 1) why.push(`${shown.length} pages shown`);
-  const busy = top && window.__walkBusy(top);
+  const busy = [
+    ...(top?.querySelectorAll('ion-spinner:not(.spinner-paused), [aria-busy="true"], .durvan-blank-page') ??
+      []),
+  ].find((b) => b.checkVisibility({ visibilityProperty: true, opacityProperty: true }));
   if (busy) why.push(`busy: ${busy.outerHTML.slice(0, 120)}`);
   for (const a of document.getAnimations()) {
     if (a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity)
@@ -146,6 +135,7 @@ function unrest() {
 
 function topText() {
   const top = document.querySelector('.durvan-stack')?.lastElementChild;
+  // biome-ignore lint/performance/useDomNodeTextContent: the text as drawn (what a driver reads) is compared
   return (top?.innerText ?? '').replace(/\s+/g, ' ').trim();
 }
 
@@ -182,13 +172,17 @@ class Walker {
 
   /** The top entry of the stack, or the shown page named `name`. */
   top(name) {
-    if (name) return this.page.locator(`.durvan-stack > [data-entry="${name}"]:not([inert]):not(.ion-page-hidden)`);
+    if (name)
+      return this.page.locator(`.durvan-stack > [data-entry="${name}"]:not([inert]):not(.ion-page-hidden)`);
     return this.page.locator('.durvan-stack > :last-child');
   }
 
   /** Taps the text (exact) in the top entry. */
   async tap(text, options = {}) {
-    await this.top().getByText(text, { exact: true, ...options }).first().click();
+    await this.top()
+      .getByText(text, { exact: true, ...options })
+      .first()
+      .click();
   }
 
   async button(name) {
@@ -219,11 +213,16 @@ class Walker {
     let last = -1;
     for (let round = 0; round < 20; round++) {
       try {
-        await this.page.waitForFunction(atRest, undefined, { timeout: 20_000, polling: 'raf' });
+        await this.page.waitForFunction(`(${unrest})() === ''`, undefined, {
+          timeout: 20_000,
+          polling: 'raf',
+        });
       } catch (e) {
         throw new Error(`not at rest: ${await this.page.evaluate(unrest).catch(() => '?')}`, { cause: e });
       }
-      await this.page.waitForFunction(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(true)))));
+      await this.page.waitForFunction(
+        () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(true)))),
+      );
       const n = (await this.demo('requests')).length;
       if (this.inflight === 0 && n === last) return;
       last = n;
@@ -266,7 +265,11 @@ const planned = async (w) => {
     await delivery.locator('.vuru-fab-menu__label', { hasText: label }).click();
     await w.page.getByTestId('reason-dialog').waitFor();
     await w.step(`${label} dialog`);
-    await w.page.locator('.durvan-alert').filter({ has: w.page.getByTestId('reason-dialog') }).getByText('Vazgeç').click();
+    await w.page
+      .locator('.durvan-alert')
+      .filter({ has: w.page.getByTestId('reason-dialog') })
+      .getByText('Vazgeç')
+      .click();
     await w.page.getByTestId('reason-dialog').waitFor({ state: 'detached' });
     await w.step(`${label} cancelled`);
   }
@@ -317,7 +320,11 @@ const pallets = async (w) => {
 const plannedCustody = async (w) => {
   await w.tap('Planlı Dağıtım');
   await w.step('routes');
-  await w.top('PlannedDistributionMenuRoute').locator('.durvan-route-card[data-route-id="17"]').getByText('Planlı Zimmet').click();
+  await w
+    .top('PlannedDistributionMenuRoute')
+    .locator('.durvan-route-card[data-route-id="17"]')
+    .getByText('Planlı Zimmet')
+    .click();
   await w.top('PlannedDebitRoute').waitFor();
   await w.step('planned custody of route 17');
   await w.back();
@@ -526,7 +533,10 @@ const express = async (w) => {
 };
 
 const account = async (w) => {
-  await w.page.locator('[data-entry="SelectionMenuRoute"]').getByRole('button', { name: 'Profil', exact: true }).click();
+  await w.page
+    .locator('[data-entry="SelectionMenuRoute"]')
+    .getByRole('button', { name: 'Profil', exact: true })
+    .click();
   await w.top('DurvanProfileFirstRoute').getByText('Demo Sürücü').waitFor();
   await w.step('profile');
   await w.top().getByText('Sürücü belgesi yükleyin').click();
@@ -606,7 +616,8 @@ async function main() {
       try {
         await w.demo('reset');
         const q = 'phonenumber=null&firmaID=0&kullaniciAdi=demo&sifre=demo&type=wUsername&version=2';
-        const token = (await (await fetch(`${baseUrl}/TessaroDriver/SubmitPhoneToLogin?${q}`)).json()).accessToken;
+        const token = (await (await fetch(`${baseUrl}/TessaroDriver/SubmitPhoneToLogin?${q}`)).json())
+          .accessToken;
         await page.addInitScript((t) => {
           if (!localStorage.getItem('accessToken')) localStorage.setItem('accessToken', t);
         }, token);
@@ -619,7 +630,9 @@ async function main() {
         w.steps.push({ road: name, step: 'failed', error: String(e?.message ?? e).split('\n')[0] });
       }
       steps.push(...w.steps);
-      console.log(`${name}: ${w.steps.length} steps${w.steps.at(-1)?.error ? ` (${w.steps.at(-1).error})` : ''}`);
+      console.log(
+        `${name}: ${w.steps.length} steps${w.steps.at(-1)?.error ? ` (${w.steps.at(-1).error})` : ''}`,
+      );
       await context.close();
     }
   } finally {
