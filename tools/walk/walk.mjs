@@ -33,7 +33,7 @@ function parseArgs(argv) {
 // What a step records, with what differs between runs masked.
 
 /** Keys whose values are secrets or personal numbers: never written out. */
-const SECRET = /token|sifre|şifre|password|parola|tckimlik|tckn|kimlik|pin/i;
+const SECRET = /token|sifre|şifre|password|parola|kimlik|tckn/i;
 
 /** Clocks and dates, which change between runs. */
 const CLOCKS = [
@@ -44,6 +44,14 @@ const CLOCKS = [
 ];
 export const maskClocks = (s) => CLOCKS.reduce((t, [re, to]) => t.replace(re, to), s);
 
+const decodedKey = (key) => {
+  try {
+    return decodeURIComponent(key);
+  } catch {
+    return key;
+  }
+};
+
 function maskQuery(query) {
   if (!query) return '';
   return maskClocks(
@@ -53,7 +61,7 @@ function maskQuery(query) {
         const eq = kv.indexOf('=');
         if (eq < 0) return kv;
         const key = kv.slice(0, eq);
-        return SECRET.test(decodeURIComponent(key)) ? `${key}=<masked>` : kv;
+        return SECRET.test(decodedKey(key)) ? `${key}=<masked>` : kv;
       })
       .join('&'),
   );
@@ -68,7 +76,7 @@ function maskBody(value, key = '') {
   return typeof value === 'string' ? maskClocks(value) : value;
 }
 
-const maskRequest = (r) => ({
+export const maskRequest = (r) => ({
   method: r.method,
   path: r.path,
   query: maskQuery(r.query),
@@ -85,7 +93,7 @@ const BACKGROUND = new Set(['/TessaroDriver/SetLocationUpdates']);
  * The demo's log entries in the order the page sent them: requests sent together (the loads of a
  * page) may reach the service in any order, while the order they leave the page in is the app's.
  */
-function inIssueOrder(entries, issued) {
+export function inIssueOrder(entries, issued) {
   const position = (r) => {
     const find = (same) => issued.findIndex((i) => !i.used && i.method === r.method && same(i));
     let at = find((i) => i.path === r.path && i.query === r.query);
