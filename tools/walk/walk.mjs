@@ -193,10 +193,6 @@ class Walker {
       .click();
   }
 
-  async button(name) {
-    await this.top().getByRole('button', { name, exact: true }).first().click();
-  }
-
   /** Back through the page's own "Geri". */
   async back() {
     await this.top().getByRole('button', { name: 'Geri', exact: true }).first().click();
@@ -235,6 +231,7 @@ class Walker {
       if (this.inflight === 0 && n === last) return;
       last = n;
     }
+    throw new Error('the page kept sending requests');
   }
 
   /** Records the step `name`: the requests since the last step and the top entry's text. */
