@@ -428,6 +428,12 @@ const crossDock = async (w) => {
   await w.scan('DRV000191');
   await stop.locator('[data-result="fail"]').waitFor();
   await w.step('same parcel again');
+  await stop.locator('ion-segment-button', { hasText: 'Toplu Palet Kabul' }).click();
+  await stop.locator('.label-text', { hasText: 'Palet Barkodu' }).waitFor();
+  await w.step('pallet scanning');
+  await w.scan('PLT-0001');
+  await stop.locator('[data-result="ok"]').waitFor();
+  await w.step('pallet scanned');
   await w.top().getByRole('button', { name: 'Paket listesi' }).click();
   await w.top('CrossDockPackageDetailRoute').getByText('Fatma Öztürk').waitFor();
   await w.step('package list');
@@ -471,6 +477,17 @@ const transfers = async (w) => {
   await w.open('/transfer-branches-list-route');
   await w.top('TransferBranchesListRoute').locator('.branch-card').first().waitFor();
   await w.step('transfer branches');
+  await w
+    .top()
+    .locator('.branch-card')
+    .filter({ hasText: 'Adreste' })
+    .locator('.branch-name')
+    .first()
+    .click();
+  await w.top('TransferBranchDetailRoute').locator('.branch-status-button').waitFor();
+  await w.step('a transfer branch');
+  await w.back();
+  await w.step('back to the branches');
   await w.back();
   await w.dev('transferLocations');
   await w.step('transfer locations');
