@@ -40,7 +40,7 @@ const CLOCKS = [
   [/\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})?)?/g, '<date>'],
   [/\b\d{1,2}[./]\d{1,2}[./]\d{2,4}\b/g, '<date>'],
   [/\b\d{1,2}:\d{2}(?::\d{2})?\b/g, '<time>'],
-  [/\b1\d{12}\b/g, '<epoch>'],
+  [/(?<!\d)1\d{12}(?!\d)/g, '<epoch>'],
 ];
 export const maskClocks = (s) => CLOCKS.reduce((t, [re, to]) => t.replace(re, to), s);
 
@@ -69,6 +69,9 @@ function maskQuery(query) {
 
 function maskBody(value, key = '') {
   if (key && SECRET.test(key) && value !== null && typeof value !== 'object') return '<masked>';
+  // A multipart upload's fields are logged as [name, value] pairs.
+  if (Array.isArray(value) && value.length === 2 && typeof value[0] === 'string' && key === '')
+    return [value[0], maskBody(value[1], value[0])];
   if (Array.isArray(value)) return value.map((v) => maskBody(v));
   if (value && typeof value === 'object') {
     return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, maskBody(v, k)]));
@@ -248,6 +251,12 @@ class Walker {
   }
 }
 
+/** A 1 × 1 picture for the photo pages. */
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
 // ---------------------------------------------------------------------------------------------
 // The roads: one per module and main page. Each starts on the module menu of a freshly reset demo.
 
@@ -364,6 +373,19 @@ const cash = async (w) => {
   await w.step('collected payments');
   await w.back();
   await w.step('back to the cash after the list');
+  // A payment link: its result page, and "Sorgula" turning waiting into paid.
+  await w.page.getByText('Tahsilat Yap 2', { exact: true }).click();
+  await w.page.getByTestId('cash-order').first().getByRole('button', { name: 'Seç' }).click();
+  await w.page.getByText('Ödeme', { exact: true }).waitFor();
+  await w.step('payment link dialog');
+  await w.page.getByRole('button', { name: 'Tamam' }).click();
+  await w.page.getByText('Ödeme bekleniyor.').waitFor();
+  await w.step('payment link waiting');
+  await w.page.getByRole('button', { name: 'Sorgula' }).click();
+  await w.page.getByText('Ödeme başarıyla alındı.').waitFor();
+  await w.step('payment link paid');
+  await w.back();
+  await w.step('back to the cash after the link');
 };
 
 const completed = async (w) => {
@@ -495,6 +517,11 @@ const transfers = async (w) => {
   const location = w.top('TransferDeliveryRoute');
   await location.locator('section[aria-label="Yükleme"]').waitFor();
   await w.step('a transfer location');
+  await location.locator('section[aria-label="İndirme"]').getByRole('button', { name: 'Belge Ekle' }).click();
+  await w.top('UploadPhotoRoute').waitFor();
+  await w.step('documents of the unloading');
+  await w.back();
+  await w.step('back to the location');
   await location.locator('section[aria-label="Yükleme"]').getByRole('button', { name: 'Tüm Kaplar' }).click();
   await w.page.locator('.durvan-sheet').getByText('TK3101-04').waitFor();
   await w.step('its orders sheet');
@@ -538,8 +565,23 @@ const express = async (w) => {
   await w.page.getByRole('alertdialog').getByText('Fotoğraf Yükle').waitFor();
   await w.step('delivery form of the job');
   await w.page.getByRole('alertdialog').getByText('Fotoğraf Yükle').click();
-  await w.top('UploadOrdersRoute').getByText('Dosya bulunmamaktadır.').waitFor();
+  const photos = w.top('UploadOrdersRoute');
+  await photos.getByText('Dosya bulunmamaktadır.').waitFor();
   await w.step('job photos');
+  const [chooser] = await Promise.all([
+    w.page.waitForEvent('filechooser'),
+    photos.getByRole('button', { name: 'Galeri' }).click(),
+  ]);
+  await chooser.setFiles({ name: 'teslim.png', mimeType: 'image/png', buffer: PNG });
+  const crop = w.page.locator('.durvan-crop button[aria-label="Tamam"][data-ready="true"]');
+  await crop.waitFor();
+  await w.step('photo crop');
+  await crop.click();
+  await photos.locator('img.hk-photo').waitFor();
+  await w.step('photo uploaded');
+  await photos.locator('.badged__tap').click();
+  await photos.getByText('Dosya bulunmamaktadır.').waitFor();
+  await w.step('photo deleted');
   await w.back();
   await w.page.getByRole('alertdialog').getByText('Vazgeç').click();
   await w.top('DetailRoute').waitFor();

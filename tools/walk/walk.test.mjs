@@ -39,6 +39,23 @@ describe('what a walk writes', () => {
     });
   });
 
+  it('masks a token sent as a field of an upload, and the clock in its file name', () => {
+    const body = {
+      fields: [
+        ['accessToken', '57c7c0ec'],
+        ['type', 'order'],
+      ],
+      files: [{ name: 'photo', filename: 'image_cropper_1798363510654_1.jpg', size: 760 }],
+    };
+    expect(maskRequest({ method: 'POST', path: '/p', query: '', body }).body).toEqual({
+      fields: [
+        ['accessToken', '<masked>'],
+        ['type', 'order'],
+      ],
+      files: [{ name: 'photo', filename: 'image_cropper_<epoch>_1.jpg', size: 760 }],
+    });
+  });
+
   it.each([
     ['Randevu Tarihi : 27.12.2026 Slot : 09:00 - 12:00', 'Randevu Tarihi : <date> Slot : <time> - <time>'],
     ['HK-5530 - 2026-12-27 14:05', 'HK-5530 - <date>'],
