@@ -108,4 +108,4 @@ function main() {
   process.exit(differing === 0 ? 0 : 1);
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1]).href) main();
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) main();

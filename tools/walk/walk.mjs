@@ -692,6 +692,9 @@ async function main() {
         await road(w);
       } catch (e) {
         w.steps.push({ road: name, step: 'failed', error: String(e?.message ?? e).split('\n')[0] });
+        // The screen as the road left it, beside the output.
+        const shot = `${args.out.replace(/\.json$/, '')}-${name.replace(/\W+/g, '-')}.png`;
+        await page.screenshot({ path: shot, timeout: 5000 }).catch(() => undefined);
       }
       steps.push(...w.steps);
       console.log(
@@ -707,4 +710,4 @@ async function main() {
   console.log(`wrote ${args.out}`);
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1]).href) await main();
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) await main();
