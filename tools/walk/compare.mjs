@@ -51,8 +51,8 @@ export function textDiff(a, b, context = 60) {
 
 /** The differences of one step of both walks; empty when it is the same. */
 export function stepDiff(a, b) {
-  if (!a) return ['only in the new walk'];
-  if (!b) return ['missing in the new walk'];
+  if (!a) return ['only in the new walk', ...(b.error ? [`error: ${b.error}`] : [])];
+  if (!b) return ['missing in the new walk', ...(a.error ? [`error: ${a.error}`] : [])];
   const out = [];
   if ((a.error ?? '') !== (b.error ?? ''))
     out.push(`error:`, `- ${a.error ?? '(none)'}`, `+ ${b.error ?? '(none)'}`);
