@@ -111,8 +111,8 @@ async function rawWorker(images: ImageData[], options: object) {
   };
 }
 
-/** The camera with its preview playing on the page, nothing reading its frames. */
-async function playCamera() {
+/** The back camera opened with its preview on the page, once the video has its size. */
+async function openPreview() {
   const session = await cameraApi.open({
     facing: 'back',
     aspectRatio: '16:9',
@@ -122,6 +122,12 @@ async function playCamera() {
   const video = session.preview as HTMLVideoElement;
   document.body.appendChild(video);
   while (video.videoWidth === 0) await new Promise((r) => setTimeout(r, 20));
+  return { session, video };
+}
+
+/** The camera with its preview playing on the page, nothing reading its frames. */
+async function playCamera() {
+  const { session, video } = await openPreview();
   return {
     stop() {
       session.stop();
@@ -132,15 +138,7 @@ async function playCamera() {
 
 /** `count` frames of the camera video, `gapMs` apart (the video shows each code for 2 s). */
 async function pixelsOf(width: number | null, count = 4, gapMs = 1000): Promise<ImageData[]> {
-  const session = await cameraApi.open({
-    facing: 'back',
-    aspectRatio: '16:9',
-    maxFps: 15,
-    analysisWidth: null,
-  });
-  const video = session.preview as HTMLVideoElement;
-  document.body.appendChild(video);
-  while (video.videoWidth === 0) await new Promise((r) => setTimeout(r, 20));
+  const { session, video } = await openPreview();
   await new Promise((r) => setTimeout(r, 300));
   const w = width ?? video.videoWidth;
   const h = Math.round((video.videoHeight * w) / video.videoWidth);
