@@ -1,8 +1,16 @@
 /** The cash collection of a stop: its orders still to collect, and the collections recorded there. */
-import { getTahsilatServis, kapidaTahsilatDetay, linkPaymentResult } from '#/services/calls/custody';
-import type { GetLokasyonBazliKapidaTahsilatDetay } from '#/services/records/planned';
+import {
+  autoCompleteService,
+  getTahsilatServis,
+  getTaxAdministrationService,
+  kapidaTahsilatDetay,
+  linkPaymentResult,
+  tahsilatTipleriServis,
+} from '#/services/calls/custody';
+import type { TaxAdministration } from '#/services/records/account';
+import type { GetLokasyonBazliKapidaTahsilatDetay, TahsilatTipleri } from '#/services/records/planned';
 import type { Gettahsilat } from '#/services/records/statusData';
-import { fieldPresent, serviceQuery } from '#/services/serverState';
+import { anyReply, fieldPresent, type ReplyEnvelope, serviceQuery } from '#/services/serverState';
 import { plannedKeys } from './planned';
 
 export const cashKeys = {
@@ -13,6 +21,10 @@ export const cashKeys = {
   /** The state of a payment link. */
   paymentLinkResult: (linkPosJobCode: string) =>
     [...plannedKeys.all, 'paymentLinkResult', linkPosJobCode] as const,
+  /** The lists the payment entry picks from, loaded once each time the cash collection page opens. */
+  paymentTypes: [...plannedKeys.all, 'cashPaymentTypes'] as const,
+  accountCodes: [...plannedKeys.all, 'cashAccountCodes'] as const,
+  taxOffices: [...plannedKeys.all, 'cashTaxOffices'] as const,
 };
 
 /** Loaded when the reply carries its list (its ResponseVal is not looked at). */
@@ -48,5 +60,25 @@ export const paymentLinkResultQuery = (linkPosJobCode: string) =>
       const [reply] = await Promise.all([linkPaymentResult(linkPosJobCode), wait(RESULT_MIN_WAIT_MS)]);
       return reply;
     },
-    loaded: () => true,
+    loaded: anyReply,
+  });
+
+/** The payment types; any reply counts (its record has no ResponseVal), one without a list gives none. */
+export const paymentTypesQuery = () =>
+  serviceQuery({
+    queryKey: cashKeys.paymentTypes,
+    call: () => tahsilatTipleriServis() as Promise<TahsilatTipleri & ReplyEnvelope>,
+    loaded: anyReply,
+  });
+
+/** The corporate account codes, all of them (searched as the driver types). */
+export const accountCodesQuery = () =>
+  serviceQuery({ queryKey: cashKeys.accountCodes, call: () => autoCompleteService('') });
+
+/** The tax offices; loaded when the reply carries its list. */
+export const taxOfficesQuery = () =>
+  serviceQuery({
+    queryKey: cashKeys.taxOffices,
+    call: getTaxAdministrationService,
+    loaded: fieldPresent<TaxAdministration, 'data'>('data'),
   });

@@ -11,7 +11,7 @@ import type {
   TeslimatKisiYakinlikModel,
 } from '#/services/records/planned';
 import type { DurvanData, DurvanLocationModel, DurvanLocationPackageModel } from '#/services/records/stops';
-import { fieldPresent, serviceQuery } from '#/services/serverState';
+import { anyReply, fieldPresent, serviceQuery } from '#/services/serverState';
 import { plannedKeys } from './planned';
 
 /**
@@ -53,7 +53,7 @@ export const deliveryLocationQuery = (
   ...serviceQuery({
     queryKey: deliveryKeys.location(routeId, rotaLokasyonID, nakliyeDurumID),
     call: () => getDurvanLocation(routeId, rotaLokasyonID, nakliyeDurumID),
-    loaded: () => true,
+    loaded: anyReply,
     select: (r: DurvanLocationModel): DurvanData | undefined => r.data?.[0],
   }),
   enabled: false,
@@ -63,7 +63,7 @@ export const deliveryLocationQuery = (
 const reasonList = <R extends { cancelationReasons: T[] | null; responseVal: number | null }, T>(
   queryKey: readonly unknown[],
   call: () => Promise<R>,
-) => serviceQuery({ queryKey, call, loaded: () => true, select: (r: R): T[] => r.cancelationReasons ?? [] });
+) => serviceQuery({ queryKey, call, loaded: anyReply, select: (r: R): T[] => r.cancelationReasons ?? [] });
 
 /** The relations a receiving person may have to the customer. */
 export const deliveryRelationsQuery = () =>

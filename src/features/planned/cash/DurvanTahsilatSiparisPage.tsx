@@ -4,7 +4,13 @@ import { useIsShown, useRouter } from '#/navigation/pageContext';
 import type { DurvanTahsilatSiparisRoute, PageProps } from '#/navigation/routes';
 import { getLokasyonBazliKapidaTahsilatBySiparisServis } from '#/services/calls/custody';
 import { StaticValues } from '#/services/globals';
-import { cashKeys, cashOrdersQuery } from '#/services/queries/plannedCash';
+import {
+  accountCodesQuery,
+  cashKeys,
+  cashOrdersQuery,
+  paymentTypesQuery,
+  taxOfficesQuery,
+} from '#/services/queries/plannedCash';
 import type { TahsilatData } from '#/services/records/planned';
 import { DurvanScaffold } from '#/widgets/DurvanScaffold';
 import { showMessageDialog } from '#/widgets/dialogs/showMessageDialog';
@@ -14,7 +20,6 @@ import { CashBadge, CashEmpty, CashTable } from './CashParts';
 import { createCashForm } from './cashForm';
 import { PaymentDialog } from './PaymentDialog';
 import { moneyText, notesOf, prefillAmount, prefilled } from './payment';
-import { accountCodesQuery, paymentTypesQuery, taxOfficesQuery } from './paymentLists';
 
 function OrderCard({
   row,

@@ -5,7 +5,12 @@ import { URLPaymentResultRoute } from '#/navigation/routes';
 import { setTahsilatServis } from '#/services/calls/custody';
 import { isReplyLost, unknownResultText } from '#/services/lostReply';
 import { plannedKeys } from '#/services/queries/planned';
-import { cashKeys, cashOrdersQuery } from '#/services/queries/plannedCash';
+import {
+  accountCodesQuery,
+  cashKeys,
+  cashOrdersQuery,
+  paymentTypesQuery,
+} from '#/services/queries/plannedCash';
 import type { Autocompletecode } from '#/services/records/custody';
 import type { TahsilatData, TahsilatTipleri } from '#/services/records/planned';
 import { reloadAfterAction } from '#/services/serverState';
@@ -25,7 +30,6 @@ import {
   typeWheelTurned,
   wheelStart,
 } from './payment';
-import { accountCodesQuery, paymentTypesQuery } from './paymentLists';
 import { blurFocus, pickOnWheel } from './wheelSheet';
 
 export interface PaymentDialogProps {
