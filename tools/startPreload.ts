@@ -24,13 +24,18 @@ interface ChunkLike {
   isEntry: boolean;
   facadeModuleId: string | null;
   imports: string[];
+  /** The style sheets the chunk's modules import (Vite's own metadata). */
+  viteMetadata?: { importedCss?: Set<string> };
 }
 
 type BundleLike = Record<string, { type: string } | ChunkLike>;
 
 const isChunk = (x: { type: string } | undefined): x is ChunkLike => x?.type === 'chunk';
 
-/** The chunk files of `roots` and of everything they import statically, minus the entry's own. */
+/**
+ * The chunk files of `roots` and of everything they import statically, minus the entry's own,
+ * then the style sheets those chunks import.
+ */
 export function startPreloadFiles(
   bundle: BundleLike,
   roots: readonly string[] = START_PRELOAD_ROOTS,
@@ -51,8 +56,14 @@ export function startPreloadFiles(
   };
   const loaded = closure(chunks.filter((c) => c.isEntry));
   const rootChunks = chunks.filter((c) => roots.some((r) => c.facadeModuleId?.endsWith(r)));
-  return [...closure(rootChunks)].filter((f) => !loaded.has(f));
+  const files = [...closure(rootChunks)].filter((f) => !loaded.has(f));
+  const loadedCss = new Set([...loaded].flatMap((f) => cssOf(bundle[f])));
+  const css = new Set(files.flatMap((f) => cssOf(bundle[f])).filter((f) => !loadedCss.has(f)));
+  return [...files, ...css];
 }
+
+const cssOf = (c: { type: string } | undefined): string[] =>
+  isChunk(c) ? [...(c.viteMetadata?.importedCss ?? [])] : [];
 
 /** Writes the file list of a signed-in start into `index.html`. */
 export function startPreload(): Plugin {

@@ -15,6 +15,7 @@ import {
   type RouteValue,
 } from '#/navigation/routes';
 import { afterSlides } from '#/navigation/StackView';
+import { afterPaint } from '#/widgets/afterPaint';
 import { loadScaffoldButtons } from '#/widgets/DurvanScaffold';
 import { loadQueryClient } from './queryHost';
 
@@ -154,11 +155,7 @@ function whenIdle(work: () => void): void {
     if (typeof w.requestIdleCallback === 'function') w.requestIdleCallback(work, { timeout: 1000 });
     else setTimeout(work, 200);
   };
-  const afterFrame = () => {
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(idle, 0));
-    else setTimeout(idle, 0);
-  };
-  void afterSlides().then(afterFrame);
+  void afterSlides().then(() => afterPaint(idle));
 }
 
 /**

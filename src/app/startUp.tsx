@@ -10,6 +10,7 @@ import { splash } from '#/platform/splash';
 import { systemBars } from '#/platform/systemBars';
 import { setUnauthorizedHandler } from '#/services/networkHelper';
 import { appColor } from '#/theme/colors';
+import { afterPaint } from '#/widgets/afterPaint';
 import { loadSpinner } from '#/widgets/Spinner';
 import { MyApp } from './MyApp';
 import { pageErrorView } from './pages/PageErrorView';
@@ -35,13 +36,8 @@ export function afterFirstPage(router: AppRouter, work: () => void, fallbackMs =
     clearTimeout(fallback);
     work();
   };
-  const later = () => setTimeout(run, 0);
   const unsubscribe = router.subscribe(() => {
-    if (router.topPage()?.id === launch) return;
-    // A frame callback runs before the paint; the timer it starts runs after it.
-    if (typeof requestAnimationFrame === 'function' && document.visibilityState === 'visible') {
-      requestAnimationFrame(later);
-    } else later();
+    if (router.topPage()?.id !== launch) afterPaint(run);
   });
   const fallback = setTimeout(run, fallbackMs);
 }

@@ -273,7 +273,9 @@ describe('page code loaded ahead', () => {
     const preloaded: string[] = [];
     setRoutePreloader(async (route) => void preloaded.push(route.name));
     let whileOut: string[] = [];
+    // What has been asked for by the time the reply comes, the call sent first.
     getUserAccessToken.mockImplementation(async () => {
+      await null;
       whileOut = [...preloaded];
       return user(c.user);
     });
@@ -362,10 +364,13 @@ describe('SplashPage', () => {
       reply(version({ ResponseVal: 0, ...c.version }));
       await waitFor(() => expect(store.get).toHaveBeenCalledTimes(c.reads));
       await waitFor(() => expect(preloaded).toEqual(c.early));
-      // The decision takes that read instead of reading again.
+      // With a token, the user-data call went out with the read.
+      expect(getUserAccessToken).toHaveBeenCalledTimes(c.reads);
+      // The decision takes that read and that call instead of its own.
       render(<SplashPage />);
       await waitFor(() => expect(names()).toEqual(c.stack));
       expect(store.get).toHaveBeenCalledTimes(c.reads);
+      expect(getUserAccessToken).toHaveBeenCalledTimes(c.reads);
       expect(globals.activeAccessToken).toBe(c.reads ? 'tok-1' : '');
     } finally {
       setRoutePreloader(async () => {});
