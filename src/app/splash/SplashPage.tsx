@@ -163,7 +163,8 @@ export async function checkLoggedIn(page: SplashContext): Promise<void> {
   // user-data call is out (sent with the early token read, or from here), not after it.
   const sent = earlyUser ?? getUserAccessToken();
   const permissionCheck = loadSignedInStart();
-  const user = await sent;
+  // (The early call is only made with a token, so it has a reply here.)
+  const user = (await sent) ?? (await getUserAccessToken());
   if (!page.isShown()) return;
   if (user.responseVal !== 0) {
     await leadTo(page, ChooseLoginTypeRoute);
