@@ -364,13 +364,10 @@ describe('SplashPage', () => {
       reply(version({ ResponseVal: 0, ...c.version }));
       await waitFor(() => expect(store.get).toHaveBeenCalledTimes(c.reads));
       await waitFor(() => expect(preloaded).toEqual(c.early));
-      // With a token, the user-data call went out with the read.
-      expect(getUserAccessToken).toHaveBeenCalledTimes(c.reads);
-      // The decision takes that read and that call instead of its own.
+      // The decision takes that read instead of reading again.
       render(<SplashPage />);
       await waitFor(() => expect(names()).toEqual(c.stack));
       expect(store.get).toHaveBeenCalledTimes(c.reads);
-      expect(getUserAccessToken).toHaveBeenCalledTimes(c.reads);
       expect(globals.activeAccessToken).toBe(c.reads ? 'tok-1' : '');
     } finally {
       setRoutePreloader(async () => {});

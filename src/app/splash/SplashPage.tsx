@@ -17,7 +17,6 @@ import {
 } from '#/navigation/routes';
 import { getTaxAdministrationServiceAtSplash, getUserAccessToken } from '#/services/calls/shell';
 import { globals, StaticValues } from '#/services/globals';
-import type { GetUserAccessToken } from '#/services/records/account';
 import type { MobileVersionControlEntity } from '#/services/records/versionCheck';
 import { getToken } from '#/services/token';
 
@@ -60,7 +59,6 @@ let early: {
   version?: Promise<MobileVersionControlEntity>;
   taxOffices?: Promise<void>;
   token?: Promise<string | undefined>;
-  user?: Promise<GetUserAccessToken | undefined>;
 } = {};
 
 function takeEarly<K extends keyof typeof early>(key: K): (typeof early)[K] {
@@ -78,20 +76,18 @@ export function sendSplashCallsEarly(): void {
   const version = MobileVersionNotifier.updateState();
   const taxOffices = loadTaxOffices();
   // The stored token is read as soon as the version check has answered, unless it asks for the
-  // forced update (and never before it). With a token, the user-data call goes out at once and
-  // the module menu's code loads while it is out, so the call is not queued behind those files.
-  // The decision takes this read and this call instead of its own.
+  // forced update (and never before it): a start with a token then loads the module menu's code
+  // while the splash is still being drawn. The decision takes this read instead of its own.
   const token = version.then((v) => (v.isOldVersion === '2' ? undefined : getToken()));
-  const user = token.then((t) => {
-    if (!t) return undefined;
-    globals.activeAccessToken = t;
-    const reply = getUserAccessToken();
-    loadSignedInStart();
-    return reply;
-  });
+  token
+    .then((t) => {
+      if (t) loadSignedInStart();
+    })
+    .catch(ignore);
   // Their failures reach the splash when it takes them.
-  for (const p of [version, taxOffices, token, user]) p.catch(ignore);
-  early = { version, taxOffices, token, user };
+  version.catch(ignore);
+  taxOffices.catch(ignore);
+  early = { version, taxOffices, token };
 }
 
 /**
@@ -136,9 +132,6 @@ function preloadSignedInFiles(): void {
       link.as = 'style';
     } else link.rel = 'modulepreload';
     link.crossOrigin = '';
-    // Behind the user-data call in the browser's queue: the menu needs its reply as much as
-    // its code, and the files are many.
-    // link.fetchPriority = 'low';
     link.href = href;
     links.append(link);
   }
@@ -148,7 +141,6 @@ function preloadSignedInFiles(): void {
 /** The start decision: forced update, sign-in or the module menu. */
 export async function checkLoggedIn(page: SplashContext): Promise<void> {
   const earlyToken = takeEarly('token');
-  const earlyUser = takeEarly('user');
   if (!(await isUpdatedVersion(page))) return;
   // A 401 during the check has replaced the stack (and signed out): leave the token alone.
   if (!page.isShown()) return;
@@ -160,23 +152,24 @@ export async function checkLoggedIn(page: SplashContext): Promise<void> {
     return;
   }
   // A start with a token most often leads to the module menu: its code loads while the
-  // user-data call is out (sent with the early token read, or from here), not after it.
-  const sent = earlyUser ?? getUserAccessToken();
-  const permissionCheck = loadSignedInStart();
-  // (The early call is only made with a token, so it has a reply here.)
-  const user = (await sent) ?? (await getUserAccessToken());
+  // user-data call is out (from the early token read, or from here), not after it.
+  const sent = getUserAccessToken();
+  // The permission status is only read here (nothing is asked), so it is read while the call is
+  // out. A check that fails (the phone's location service can make it throw) counts as not
+  // granted.
+  const granted = loadSignedInStart()
+    .then((m) => m.isLocationAndActivityPermissionGiven())
+    .catch(() => false);
+  const user = await sent;
   if (!page.isShown()) return;
   if (user.responseVal !== 0) {
     await leadTo(page, ChooseLoginTypeRoute);
     return;
   }
   globals.driverMobile = user.mobil ?? '';
-  // A check that fails (the phone's location service can make it throw) counts as not granted.
-  const granted = await permissionCheck
-    .then((m) => m.isLocationAndActivityPermissionGiven())
-    .catch(() => false);
+  const permitted = await granted;
   if (!page.isShown()) return;
-  if (!granted) {
+  if (!permitted) {
     await leadTo(page, ChooseLoginTypeRoute);
     return;
   }
