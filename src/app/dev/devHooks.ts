@@ -12,6 +12,7 @@ import { browserInstalledApps, setInstalledApps } from '#/platform/installedApps
 import { raiseNotificationClick } from '#/platform/push';
 import { isNative } from '#/platform/runtime';
 import { setRequestTimeouts } from '#/services/networkHelper';
+import { loadScaffoldButtons } from '#/widgets/DurvanScaffold';
 
 /** Loads a development page (it takes no props). */
 export type DevPageLoader = () => Promise<ComponentType>;
@@ -113,8 +114,11 @@ export function devHooks(router: AppRouter = appRouter): DurvanDevHooks {
       if (!loader) {
         throw new Error(`no development page "${name}"; known: ${Object.keys(devPages).join(', ')}`);
       }
-      // Development pages read server state like any page past the start road.
-      const Page = lazy(() => Promise.all([loader(), loadQueryClient()]).then(([c]) => ({ default: c })));
+      // Development pages read server state and draw the later pages' controls like any page past
+      // the start road (the theme's sheet first, as for those pages).
+      const Page = lazy(() =>
+        Promise.all([loadScaffoldButtons(), loader(), loadQueryClient()]).then(([, c]) => ({ default: c })),
+      );
       return opened(
         router.pushPage(() => createElement(Suspense, { fallback: null }, createElement(Page)), { name }),
       );
