@@ -13,7 +13,7 @@ import {
   GetDocumentCountsForProfilePage,
   Getwhatsappphonefordriver,
   SetCourierStatus,
-} from '#/services/records/account';
+} from '#/services/records/profile';
 import { DefaultModel } from '#/services/records/defaultModel';
 import {
   DeliveryDocumentWaitingOrderListModel,

@@ -1,17 +1,15 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import {
-  GetDocumentCountsForProfilePage,
   GetUserAccessToken,
-  Getwhatsappphonefordriver,
   KvkkConfirm,
-  SetCourierStatus,
   SubmitPhoneToLogin,
   TaxAdministration,
   VerificationSubmitCode,
 } from './account';
 import { DefaultModel } from './defaultModel';
 import { DurvanCallModel, GetUploadedPhotos, InsertOrderPhoto, UploadPhoto } from './photo';
+import { GetDocumentCountsForProfilePage, Getwhatsappphonefordriver, SetCourierStatus } from './profile';
 import { $MobileVersionControlEntityToJson, jsonConvert, MobileVersionControlEntity } from './versionCheck';
 
 const failure = { ResponseVal: -1, ResponseText: 'İnternet Bağlantınızı Kontrol Ediniz' };

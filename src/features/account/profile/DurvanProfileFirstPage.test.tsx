@@ -5,13 +5,13 @@ import { resetDocumentCounts, useDocumentCounts } from '#/features/account/docum
 import { DurvanProfileFirstRoute, UploadLicenseRoute } from '#/navigation/routes';
 import * as calls from '#/services/calls/account';
 import * as shell from '#/services/calls/shell';
+import { GetUserAccessToken } from '#/services/records/account';
 import {
   GetCourierStatus,
   GetDocumentCountsForProfilePage,
-  GetUserAccessToken,
   Getwhatsappphonefordriver,
   SetCourierStatus,
-} from '#/services/records/account';
+} from '#/services/records/profile';
 import { DefaultModel } from '#/services/records/defaultModel';
 import { UploadPhoto } from '#/services/records/photo';
 import { deferred } from '#/test/deferred';

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { GetUserAccessToken, SetCourierStatus } from '#/services/records/account';
+import { GetUserAccessToken } from '#/services/records/account';
+import { SetCourierStatus } from '#/services/records/profile';
 import { DefaultModel } from '#/services/records/defaultModel';
 import { UploadPhoto } from '#/services/records/photo';
 import {

@@ -6,7 +6,8 @@ import {
   UploadLicenseRoute,
   UploadResidenceRoute,
 } from '#/navigation/routes';
-import type { GetUserAccessToken, SetCourierStatus } from '#/services/records/account';
+import type { GetUserAccessToken } from '#/services/records/account';
+import type { SetCourierStatus } from '#/services/records/profile';
 import type { DefaultModel } from '#/services/records/defaultModel';
 import type { UploadPhoto } from '#/services/records/photo';
 
