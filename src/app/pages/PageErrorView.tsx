@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { useUIThemeExtension } from '#/theme';
+import { useUIThemeExtension } from '#/theme/uiThemeExtension';
 import { DurvanScaffold } from '#/widgets/DurvanScaffold';
 import { ElevatedButtonWithLoading } from '#/widgets/ElevatedButtonWithLoading';
 import { LottieView } from '#/widgets/LottieView';
