@@ -5,7 +5,12 @@
  */
 import type { RouteName } from '#/navigation/routes';
 import { afterSlides } from '#/navigation/StackView';
-import { isPageLoaded, loadPage } from './routePages';
+
+/** How the follower pages are loaded: the stack's own page loading (`routePages.ts`). */
+export interface PageLoading {
+  isLoaded(name: RouteName): boolean;
+  load(name: RouteName): Promise<unknown>;
+}
 
 /**
  * The pages a driver usually opens next from a page: once that page is drawn and the browser is
@@ -61,16 +66,16 @@ function whenIdle(work: () => void): void {
  * browser is idle again: never ahead of the page on screen. A failed fetch is tried again when the
  * page is opened.
  */
-export function prefetchFollowers(name: RouteName | undefined): void {
+export function prefetchFollowers(name: RouteName | undefined, pages: PageLoading): void {
   if (name === undefined || prefetched.has(name)) return;
-  const next = (FOLLOWERS[name] ?? []).filter((n) => !isPageLoaded(n));
+  const next = (FOLLOWERS[name] ?? []).filter((n) => !pages.isLoaded(n));
   if (next.length === 0) return;
   prefetched.add(name);
   const step = (i: number) => {
     const follower = next[i];
     if (follower === undefined) return;
     whenIdle(() => {
-      loadPage(follower).then(
+      pages.load(follower).then(
         () => step(i + 1),
         () => step(i + 1),
       );

@@ -55,8 +55,7 @@ const EMBEDDED: Partial<Record<RouteName, readonly RouteName[]>> = {
   DurvanRoutesMenuRoute: ['DurvanOrderRoute'],
 };
 
-/** Loads the page of the route named `name` (once; again after a failed load). */
-export function loadPage(name: RouteName): Promise<AnyPage> {
+function loadPage(name: RouteName): Promise<AnyPage> {
   let loading = loadingPages.get(name);
   if (!loading) {
     // An embedded page that fails to load shows its error where it is drawn.
@@ -97,11 +96,6 @@ export function pageComponent(name: RouteName): AnyPage {
   return page;
 }
 
-/** Whether the page of the route named `name` is loaded (or was handed over by start-up). */
-export function isPageLoaded(name: RouteName): boolean {
-  return loadedPages.has(name);
-}
-
 /** Loads the page of a route value ahead of showing it. */
 export function preloadRoute(route: RouteValue): Promise<void> {
   const name = canBuildPage(route) ? route.name : 'ProblemRoute';
@@ -129,5 +123,5 @@ export function renderRoute(route: RouteValue): ReactNode {
  * the table is in, there is nothing to fetch.
  */
 export function prefetchFollowers(name: RouteName | undefined): void {
-  loadedTable?.prefetchFollowers(name);
+  loadedTable?.prefetchFollowers(name, { isLoaded: (n) => loadedPages.has(n), load: loadPage });
 }

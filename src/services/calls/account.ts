@@ -7,6 +7,12 @@ import { globals } from '#/services/globals';
 import { getHttp, multipartRequestHttp } from '#/services/networkHelper';
 import { servicePostUrl, serviceUrl } from '#/services/query';
 import { isJsonObject } from '#/services/recordKit';
+import { DefaultModel } from '#/services/records/defaultModel';
+import {
+  DeliveryDocumentWaitingOrderListModel,
+  waitingOrdersMisfit,
+} from '#/services/records/deliveryDocument';
+import { DurvanCallModel, GetUploadedPhotos, UploadPhoto } from '#/services/records/photo';
 import {
   AddressDetectionSubmitModel,
   GetCourierStatus,
@@ -14,12 +20,6 @@ import {
   Getwhatsappphonefordriver,
   SetCourierStatus,
 } from '#/services/records/profile';
-import { DefaultModel } from '#/services/records/defaultModel';
-import {
-  DeliveryDocumentWaitingOrderListModel,
-  waitingOrdersMisfit,
-} from '#/services/records/deliveryDocument';
-import { DurvanCallModel, GetUploadedPhotos, UploadPhoto } from '#/services/records/photo';
 
 /** Whether the courier is active; the reply is a bare { status } (null status on any failure). */
 export async function getCourierStatus(): Promise<GetCourierStatus> {

@@ -7,9 +7,9 @@ import {
   UploadResidenceRoute,
 } from '#/navigation/routes';
 import type { GetUserAccessToken } from '#/services/records/account';
-import type { SetCourierStatus } from '#/services/records/profile';
 import type { DefaultModel } from '#/services/records/defaultModel';
 import type { UploadPhoto } from '#/services/records/photo';
+import type { SetCourierStatus } from '#/services/records/profile';
 
 /** The fallback of the save, password, switch and picture results. */
 export const UNKNOWN_SAVE_ERROR = 'Bilinmeyen Hata!';
