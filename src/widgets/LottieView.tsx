@@ -27,7 +27,7 @@ export function LottieView({ src, width, height, loop = true, className, style }
     if (typeof fetch !== 'function' || typeof SVGElement === 'undefined') return;
     // The player and the animation load with the first view that shows one.
     import('./lottiePlayback')
-      .then(({ playLottie }) => playLottie(() => (cancelled ? null : box.current), src, loop))
+      .then(({ playLottie }) => playLottie(() => (cancelled ? null : box.current), assetUrl(src), loop))
       .then((stop) => {
         if (cancelled) stop?.();
         else destroy = stop;

@@ -4,33 +4,32 @@
  * so none of it weighs on the first page.
  */
 import lottie from 'lottie-web/build/player/lottie_light';
-import { assetUrl } from './LottieView';
 
 const animations = new Map<string, Promise<unknown>>();
 
-function loadAnimation(src: string): Promise<unknown> {
-  let p = animations.get(src);
+function loadAnimation(url: string): Promise<unknown> {
+  let p = animations.get(url);
   if (!p) {
-    p = fetch(assetUrl(src)).then((r) => {
-      if (!r.ok) throw new Error(`animation ${src}: ${r.status}`);
+    p = fetch(url).then((r) => {
+      if (!r.ok) throw new Error(`animation ${url}: ${r.status}`);
       return r.json();
     });
-    p.catch(() => animations.delete(src));
-    animations.set(src, p);
+    p.catch(() => animations.delete(url));
+    animations.set(url, p);
   }
   return p;
 }
 
 /**
- * Plays the animation in the box that `box` gives once its data is in (nothing when it gives none
- * by then: the view has gone). Yields the animation's stop, or undefined when none started.
+ * Plays the animation at `url` in the box that `box` gives once its data is in (nothing when it
+ * gives none by then: the view has gone). Yields the animation's stop, or undefined when none started.
  */
 export async function playLottie(
   box: () => HTMLElement | null,
-  src: string,
+  url: string,
   loop: boolean,
 ): Promise<(() => void) | undefined> {
-  const data = await loadAnimation(src);
+  const data = await loadAnimation(url);
   const container = box();
   if (!container) return undefined;
   const anim = lottie.loadAnimation({
