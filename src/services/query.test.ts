@@ -1,16 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { resetConfig, setConfig } from '#/config';
 import { globals, resetGlobals } from './globals';
-import {
-  coordinateText,
-  encodeQueryValue,
-  fixed,
-  queryParts,
-  raw,
-  serviceUrl,
-  type WireOrder,
-  wireParts,
-} from './query';
+import { encodeQueryValue, queryParts, raw, serviceUrl } from './query';
+import { coordinateText, fixed, type WireOrder, wireParts } from './queryOrder';
 
 afterEach(() => {
   resetConfig();

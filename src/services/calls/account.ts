@@ -5,7 +5,8 @@
 import type { DeviceFile } from '#/platform/files';
 import { globals } from '#/services/globals';
 import { getHttp, multipartRequestHttp } from '#/services/networkHelper';
-import { servicePostUrl, serviceUrl } from '#/services/query';
+import { serviceUrl } from '#/services/query';
+import { servicePostUrl } from '#/services/queryOrder';
 import { isJsonObject } from '#/services/recordKit';
 import { DefaultModel } from '#/services/records/defaultModel';
 import {
