@@ -7,7 +7,8 @@ import { StackView } from '#/navigation/StackView';
 import { fakeSecureStore, resetSecureStore, setSecureStore } from '#/platform/secureStore';
 import { globals, resetGlobals } from '#/services/globals';
 import { createAppQueryClient } from '#/services/queryClient';
-import { GetUserAccessToken, SubmitPhoneToLogin, VerificationSubmitCode } from '#/services/records/account';
+import { GetUserAccessToken, SubmitPhoneToLogin } from '#/services/records/account';
+import { VerificationSubmitCode } from '#/services/records/signInSteps';
 import { getUserAccessToken, submitPhoneNumber, verificationSubmitCode } from '#/services/wsDurvanServices';
 
 vi.mock('#/services/wsDurvanServices', () => ({

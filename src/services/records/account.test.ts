@@ -1,15 +1,10 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import {
-  GetUserAccessToken,
-  KvkkConfirm,
-  SubmitPhoneToLogin,
-  TaxAdministration,
-  VerificationSubmitCode,
-} from './account';
+import { GetUserAccessToken, SubmitPhoneToLogin, TaxAdministration } from './account';
 import { DefaultModel } from './defaultModel';
 import { DurvanCallModel, GetUploadedPhotos, InsertOrderPhoto, UploadPhoto } from './photo';
 import { GetDocumentCountsForProfilePage, Getwhatsappphonefordriver, SetCourierStatus } from './profile';
+import { KvkkConfirm, VerificationSubmitCode } from './signInSteps';
 import { $MobileVersionControlEntityToJson, jsonConvert, MobileVersionControlEntity } from './versionCheck';
 
 const failure = { ResponseVal: -1, ResponseText: 'İnternet Bağlantınızı Kontrol Ediniz' };

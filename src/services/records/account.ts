@@ -12,7 +12,7 @@ export type MenuYetki = RecordOf<typeof MenuYetki>;
  * The signed-in driver's session as the user-data and code-check replies carry it; each record keeps
  * `accessToken` out of its text form.
  */
-const sessionFields = {
+export const sessionFields = {
   userType: f.int('userType'),
   newUser: f.bool('newUser'),
   accessToken: f.str('access_token'),
@@ -64,25 +64,6 @@ export const SubmitPhoneToLogin = defineRecord(
   { hiddenInText: ['accessToken'] },
 );
 export type SubmitPhoneToLogin = RecordOf<typeof SubmitPhoneToLogin>;
-
-/** Reply of the SMS code check. */
-export const VerificationSubmitCode = defineRecord(
-  'VerificationSubmitCode',
-  {
-    ...envelopeFields,
-    ...sessionFields,
-    kulID: f.int('KulID'),
-  },
-  { hiddenInText: ['accessToken'] },
-);
-export type VerificationSubmitCode = RecordOf<typeof VerificationSubmitCode>;
-
-/** Reply of the consent confirmation. */
-export const KvkkConfirm = defineRecord('KvkkConfirm', {
-  ...envelopeFields,
-  sozlesmeOnayID: f.int('sozlesmeOnayID'),
-});
-export type KvkkConfirm = RecordOf<typeof KvkkConfirm>;
 
 /** One tax office. */
 export const TaskData = defineRecord('TaskData', {
