@@ -158,7 +158,12 @@ export const STATELESS_HELPERS: ReadonlySet<string> = new Set([
   'p-byZM6qHV.js', // theme helpers: colour classes, host context, openURL
   'p-HO1CDBeU.js', // content helpers: the scroll element, the refresher
 ]);
-/** The elements the start road defines (the root, the app bar with its back button, the fields). */
+/**
+ * The elements the app's start road defines (the root, the app bar with its back button, the
+ * fields). The bench's baselines build other pages with this plugin (a content area, a title),
+ * whose entry holds every element it uses: copies there would only sit beside the originals, so
+ * only the app's own build makes them.
+ */
 const START_ELEMENTS = ['ion-app.js', 'ion-header.js', 'ion-toolbar.js', 'ion-button.js', 'ion-input.js'];
 const START_COPY = '?ionic-start';
 
@@ -187,9 +192,11 @@ export function ionicSplit(): Plugin {
   };
   let ionicDir: string | null = null;
   let startRoad: Set<string> | null = null;
+  // The app's build: its root is the folder of its configuration (a bench page has a root of its own).
+  let appBuild = true;
   /** Where an import from one of Ionic's component files goes: a start copy, or null (as it is). */
   const startCopy = (source: string, importer: string | undefined): string | null => {
-    if (!importer || !source.startsWith('./')) return null;
+    if (!appBuild || !importer || !source.startsWith('./')) return null;
     const copy = importer.endsWith(START_COPY);
     const from = copy ? importer.slice(0, -START_COPY.length) : importer;
     ionicDir ??= componentsDir();
@@ -205,6 +212,9 @@ export function ionicSplit(): Plugin {
     name: 'ionic-react-split',
     apply: 'build',
     enforce: 'pre',
+    configResolved(config) {
+      appBuild = !config.configFile || resolve(config.root) === dirname(resolve(config.configFile));
+    },
     resolveId(id, importer) {
       return id.startsWith(PREFIX) ? id : startCopy(id, importer);
     },
