@@ -28,6 +28,9 @@ export const devPages: Record<string, DevPageLoader> = {
   dontKillMyApp: () => import('#/shell/deviceInfo/DontKillMyAppPage').then((m) => m.DontKillMyAppPage),
   crossDock: () => import('./CrossDockDev').then((m) => m.CrossDockDev),
   cash: () => import('./CashDev').then((m) => m.CashDev),
+  shellGallery: () => import('./ShellGallery').then((m) => m.ShellGallery),
+  transferLocations: () =>
+    import('#/features/transfers/dev/TransferLocationsDevPage').then((m) => m.TransferLocationsDevPage),
 };
 
 /** The page a hook opened, once it is shown. */
