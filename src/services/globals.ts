@@ -1,3 +1,4 @@
+import { collectionPoint } from '#/services/collectionPoint';
 import { forgetRoute } from '#/services/currentRoute';
 import type { TaskData } from '#/services/records/account';
 
@@ -19,23 +20,6 @@ export const globals = {
   },
   /** The driver's mobile number from the user-data reply. */
   driverMobile: '',
-};
-
-/**
- * The collection point that the branch and delivery camera pages send with each call, one text per
- * query key. Nothing in the app sets them, so they go out empty.
- */
-export const collectionPoint = {
-  ToplamaNoktaAdi: '',
-  ToplamaNoktaAdres: '',
-  ToplamaNoktaIl: '',
-  ToplamaNoktaIlce: '',
-  ToplamaNoktaTel: '',
-  ToplamaNoktaLatitude: '',
-  ToplamaNoktaLongitude: '',
-  ToplamaMagazayaVardim: '',
-  ToplamaMagazaVarisTarihi: '',
-  ToplamaMagazayaVardimJobCode: '',
 };
 
 export const StaticValues = {

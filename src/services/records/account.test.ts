@@ -2,10 +2,11 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { GetUserAccessToken, SubmitPhoneToLogin, TaxAdministration } from './account';
 import { DefaultModel } from './defaultModel';
+import { jsonConvert } from './jsonConvert';
 import { DurvanCallModel, GetUploadedPhotos, InsertOrderPhoto, UploadPhoto } from './photo';
 import { GetDocumentCountsForProfilePage, Getwhatsappphonefordriver, SetCourierStatus } from './profile';
 import { KvkkConfirm, VerificationSubmitCode } from './signInSteps';
-import { $MobileVersionControlEntityToJson, jsonConvert, MobileVersionControlEntity } from './versionCheck';
+import { $MobileVersionControlEntityToJson, MobileVersionControlEntity } from './versionCheck';
 
 const failure = { ResponseVal: -1, ResponseText: 'İnternet Bağlantınızı Kontrol Ediniz' };
 
