@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppRouter, StackEntry } from '#/navigation/appRouter';
 import { chooseRoute } from '#/services/currentRoute';
+import { unknownResultText } from '#/services/failureMessage';
 import { resetGlobals } from '#/services/globals';
-import { markReplyLost, unknownResultText } from '#/services/lostReply';
+import { markReplyLost } from '#/services/lostReply';
 import { failureTexts } from '#/services/networkHelper';
 import { createAppQueryClient } from '#/services/queryClient';
 import { TahsilatOzetResponse } from '#/services/records/cashSummary';
