@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appRouter } from '#/navigation/appRouter';
-import { RouteSingleton } from '#/navigation/RouteSingleton';
+import { RouteSingleton, resetRouteGuard } from '#/navigation/RouteSingleton';
 import { NotificationsRoute, RouteGuardRoute } from '#/navigation/routes';
 import { getUserAccessToken } from '#/services/calls/shell';
 import { globals, resetGlobals } from '#/services/globals';
@@ -59,7 +59,7 @@ describe('RouteGuardPage', () => {
 
 describe('401 replies', () => {
   beforeEach(async () => {
-    RouteSingleton.resetRouteGuard();
+    resetRouteGuard();
     setUnauthorizedHandler(RouteSingleton.pushRouteGuard);
     setFetch(async () => new Response('', { status: 401, statusText: 'Unauthorized' }));
     await showStack([NotificationsRoute]);
