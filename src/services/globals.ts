@@ -1,5 +1,3 @@
-import { collectionPoint } from '#/services/collectionPoint';
-import { forgetRoute } from '#/services/currentRoute';
 import type { TaskData } from '#/services/records/account';
 
 /**
@@ -33,13 +31,4 @@ export const StaticValues = {
  */
 export function accessTokensTaken(): number {
   return tokensTaken;
-}
-
-/** Back to the values of a fresh process (tests). */
-export function resetGlobals(): void {
-  globals.activeAccessToken = '';
-  globals.driverMobile = '';
-  forgetRoute();
-  StaticValues.getTaskList = [];
-  for (const k of Object.keys(collectionPoint) as (keyof typeof collectionPoint)[]) collectionPoint[k] = '';
 }

@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { resetConfig, setConfig } from '#/config';
-import { globals, resetGlobals } from './globals';
+import { globals } from './globals';
 import { encodeQueryValue, queryParts, raw, serviceUrl } from './query';
 import { coordinateText, fixed, type WireOrder, wireParts } from './queryOrder';
+import { resetGlobals } from './resetGlobals';
 
 afterEach(() => {
   resetConfig();

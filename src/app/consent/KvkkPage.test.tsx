@@ -6,8 +6,9 @@ import { DurvanProfileFirstRoute, KvkkRoute } from '#/navigation/routes';
 import { StackView } from '#/navigation/StackView';
 import { WEB_PAGE_SANDBOX } from '#/platform/webPage';
 import { kvkkConfirm } from '#/services/calls/signInSteps';
-import { globals, resetGlobals } from '#/services/globals';
+import { globals } from '#/services/globals';
 import { KvkkConfirm } from '#/services/records/signInSteps';
+import { resetGlobals } from '#/services/resetGlobals';
 import { deferred } from '#/test/deferred';
 
 vi.mock('#/services/calls/signInSteps', async (importOriginal) => ({

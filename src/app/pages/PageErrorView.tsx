@@ -1,5 +1,5 @@
 import { type ComponentType, type CSSProperties, useEffect, useState } from 'react';
-import { useUIThemeExtension } from '#/theme/uiThemeExtension';
+import { useTextTheme } from '#/theme/uiThemeExtension';
 import { DurvanScaffold } from '#/widgets/DurvanScaffold';
 import { ElevatedButtonWithLoading } from '#/widgets/ElevatedButtonWithLoading';
 import type { LottieViewProps } from '#/widgets/LottieView';
@@ -42,7 +42,7 @@ function DeclineAnimation() {
 }
 
 function PageErrorBody({ retry }: { retry: () => void }) {
-  const theme = useUIThemeExtension();
+  const theme = useTextTheme();
   return (
     <div style={column} role="alert">
       <DeclineAnimation />
