@@ -1,11 +1,12 @@
 // @vitest-environment node
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { ionicSplit } from './ionicSplit';
+import { ionicSplit, STATELESS_HELPERS } from './ionicSplit';
 
 type Hook = (this: unknown, ...args: unknown[]) => unknown;
-const plugin = ionicSplit() as unknown as { load: Hook; transform: Hook };
+const plugin = ionicSplit() as unknown as { load: Hook; transform: Hook; resolveId: Hook };
 const PREFIX = '\0ionic-react-split:';
 
 describe('per-component Ionic wrappers', () => {
@@ -75,5 +76,31 @@ describe('per-component Ionic wrappers', () => {
     expect(
       plugin.transform.call({}, "import { IonInput } from '@ionic/react';", '/x/node_modules/y.js'),
     ).toBeNull();
+  });
+});
+
+describe("the start road's copies of Ionic's stateless helpers", () => {
+  const dir = dirname(createRequire(import.meta.url).resolve('@ionic/core/components/ion-app.js'));
+  const helpers = [...STATELESS_HELPERS];
+  const resolve = (source: string, importer: string) => plugin.resolveId.call({}, source, importer);
+
+  it('names helper files that the installed Ionic has and that the start road imports', () => {
+    // An update of Ionic renames its helper files: a stale name would quietly copy nothing.
+    for (const file of helpers) expect(existsSync(join(dir, file)), file).toBe(true);
+    const input = readFileSync(join(dir, 'ion-input.js'), 'utf8');
+    expect(helpers.filter((file) => input.includes(`./${file}`))).not.toEqual([]);
+  });
+
+  it('gives the start road a copy and every other element the original', () => {
+    const [icons] = helpers as [string];
+    expect(resolve(`./${icons}`, join(dir, 'ion-input.js'))).toBe(`${join(dir, icons)}?ionic-start`);
+    expect(resolve(`./${icons}`, join(dir, 'ion-select.js'))).toBeNull();
+    // the copy's own imports: copies of helpers, the shared (stateful) core as it is
+    const copy = `${join(dir, 'p-HO1CDBeU.js')}?ionic-start`;
+    expect(resolve('./p-DEvF_E6y.js', copy)).toBe(`${join(dir, 'p-DEvF_E6y.js')}?ionic-start`);
+    expect(resolve('./p-CthoZqG1.js', copy)).toBe(join(dir, 'p-CthoZqG1.js'));
+    expect(resolve('./p-CthoZqG1.js', join(dir, 'ion-input.js'))).toBeNull();
+    expect(resolve('./x.js', '/work/main/src/app/startUp.tsx')).toBeNull();
+    expect(plugin.load.call({}, copy)).toBe(readFileSync(join(dir, 'p-HO1CDBeU.js'), 'utf8'));
   });
 });

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { basename, dirname, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import { isOwnSource, splitNamedImports } from './splitImports.ts';
 
@@ -141,20 +142,84 @@ function inputSource(w: WrapperSource): string {
   ].join('\n');
 }
 
+/**
+ * Ionic's helper files that hold only constants and functions, no state of their own: the icons
+ * its elements draw, the DOM helpers, the theme and the content helpers. The start road's elements
+ * share them with elements that only later pages define, and a module cannot be split across
+ * chunks, so the entry carried every helper that any Ionic element of the app uses (some twenty
+ * icons where the input draws two). The files the start road's elements import (directly or
+ * through other files) import a copy of each of these of their own instead (`?ionic-start`), which
+ * tree-shaking cuts to what the start road uses; every other element keeps the original. A copy of
+ * a file with state would split that state in two: only stateless files belong here.
+ */
+export const STATELESS_HELPERS: ReadonlySet<string> = new Set([
+  'p-LpMHEu3v.js', // the icons (data: addresses)
+  'p-DEvF_E6y.js', // DOM helpers: attributes, events, frames, transition ends
+  'p-byZM6qHV.js', // theme helpers: colour classes, host context, openURL
+  'p-HO1CDBeU.js', // content helpers: the scroll element, the refresher
+]);
+/**
+ * The elements the app's start road defines (the root, the app bar with its back button, the
+ * fields). The bench's baselines build other pages with this plugin (a content area, a title),
+ * whose entry holds every element it uses: copies there would only sit beside the originals, so
+ * only the app's own build makes them.
+ */
+const START_ELEMENTS = ['ion-app.js', 'ion-header.js', 'ion-toolbar.js', 'ion-button.js', 'ion-input.js'];
+const START_COPY = '?ionic-start';
+
+/** The files of Ionic's components folder that the start road's elements import, themselves included. */
+function startFiles(dir: string): Set<string> {
+  const seen = new Set<string>();
+  const todo = [...START_ELEMENTS];
+  for (let file = todo.pop(); file !== undefined; file = todo.pop()) {
+    if (seen.has(file)) continue;
+    seen.add(file);
+    const code = readFileSync(resolve(dir, file), 'utf8');
+    for (const m of code.matchAll(/from\s*["']\.\/([\w.-]+\.js)["']/g)) todo.push(m[1] as string);
+  }
+  return seen;
+}
+
+function componentsDir(): string {
+  return dirname(createRequire(import.meta.url).resolve('@ionic/core/components/ion-app.js'));
+}
+
 export function ionicSplit(): Plugin {
   let wrappers: Map<string, WrapperSource> | null = null;
   const get = () => {
     wrappers ??= loadWrappers();
     return wrappers;
   };
+  let ionicDir: string | null = null;
+  let startRoad: Set<string> | null = null;
+  // The app's build: its root is the folder of its configuration (a bench page has a root of its own).
+  let appBuild = true;
+  /** Where an import from one of Ionic's component files goes: a start copy, or null (as it is). */
+  const startCopy = (source: string, importer: string | undefined): string | null => {
+    if (!appBuild || !importer || !source.startsWith('./')) return null;
+    const copy = importer.endsWith(START_COPY);
+    const from = copy ? importer.slice(0, -START_COPY.length) : importer;
+    ionicDir ??= componentsDir();
+    if (dirname(from) !== ionicDir) return null;
+    startRoad ??= startFiles(ionicDir);
+    if (!startRoad.has(basename(from))) return null;
+    const target = resolve(ionicDir, source);
+    if (STATELESS_HELPERS.has(basename(target))) return target + START_COPY;
+    // A copy's other imports are the shared files, as the original's are.
+    return copy ? target : null;
+  };
   return {
     name: 'ionic-react-split',
     apply: 'build',
     enforce: 'pre',
-    resolveId(id) {
-      return id.startsWith(PREFIX) ? id : null;
+    configResolved(config) {
+      appBuild = !config.configFile || resolve(config.root) === dirname(resolve(config.configFile));
+    },
+    resolveId(id, importer) {
+      return id.startsWith(PREFIX) ? id : startCopy(id, importer);
     },
     load(id) {
+      if (id.endsWith(START_COPY)) return readFileSync(id.slice(0, -START_COPY.length), 'utf8');
       if (!id.startsWith(PREFIX)) return null;
       const name = id.slice(PREFIX.length);
       if (name === 'setupIonicReact') return SETUP_SOURCE;

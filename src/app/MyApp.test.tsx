@@ -1,12 +1,12 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppRouter } from '#/navigation/appRouter';
-import { SizeConfig } from '#/theme/sizeConfig';
+import { resetSizeConfig, SizeConfig } from '#/theme/sizeConfig';
 import { textThemeMultiplierProvider } from '#/theme/textThemeMultiplier';
 import { MyApp } from './MyApp';
 
 afterEach(() => {
-  SizeConfig.reset();
+  resetSizeConfig();
   textThemeMultiplierProvider.getState().set(70);
 });
 

@@ -12,6 +12,9 @@
 import type { ComponentType } from 'react';
 import type { PagedRouteName, PageProps, RouteName, RouteOf } from '#/navigation/routes';
 
+// The pages that usually follow a page come with the table (`routePages.prefetchFollowers`).
+export { prefetchFollowers } from './followers';
+
 // biome-ignore lint/suspicious/noExplicitAny: pages take the props of their own arguments record
 type AnyPage = ComponentType<any>;
 

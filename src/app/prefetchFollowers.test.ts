@@ -2,13 +2,14 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 
 // Each loader records when it was asked for; the delivery page's fails.
 const asked: string[] = [];
-vi.mock('./pageTable', () => ({
+vi.mock('./pageTable', async () => ({
   loaderOf: (name: string) => () => {
     asked.push(name);
     return name === 'DurvanDeliveryRoute'
       ? Promise.reject(new Error('offline'))
       : Promise.resolve(() => null);
   },
+  prefetchFollowers: (await import('./followers')).prefetchFollowers,
 }));
 vi.mock('./queryHost', () => ({ loadQueryClient: () => Promise.resolve({}) }));
 vi.mock('#/widgets/DurvanScaffold', () => ({ loadScaffoldButtons: () => Promise.resolve() }));

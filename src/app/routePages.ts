@@ -14,8 +14,6 @@ import {
   type RouteOf,
   type RouteValue,
 } from '#/navigation/routes';
-import { afterSlides } from '#/navigation/StackView';
-import { afterPaint } from '#/widgets/afterPaint';
 import { loadScaffoldButtons } from '#/widgets/DurvanScaffold';
 import { loadQueryClient } from './queryHost';
 
@@ -23,14 +21,20 @@ import { loadQueryClient } from './queryHost';
 type AnyPage = ComponentType<any>;
 
 let table: Promise<typeof import('./pageTable')> | undefined;
+let loadedTable: typeof import('./pageTable') | undefined;
 
 /** The page table's chunk, fetched once (again after a failed fetch). */
 export function loadPageTable(): Promise<typeof import('./pageTable')> {
   if (!table) {
     table = import('./pageTable');
-    table.catch(() => {
-      table = undefined;
-    });
+    table.then(
+      (t) => {
+        loadedTable = t;
+      },
+      () => {
+        table = undefined;
+      },
+    );
   }
   return table;
 }
@@ -114,69 +118,10 @@ export function renderRoute(route: RouteValue): ReactNode {
 }
 
 /**
- * The pages a driver usually opens next from a page: once that page is drawn and the browser is
- * idle, their code is fetched (`prefetchFollowers`), so their first open waits for no file.
- */
-const FOLLOWERS: Partial<Record<RouteName, readonly RouteName[]>> = {
-  // the module menu: each module's first page
-  SelectionMenuRoute: [
-    'PlannedDistributionMenuRoute',
-    'HizliKuryeMenuRoute',
-    'CollectionsSelectedRoute',
-    'ReturnedDetailRoute',
-    'DeliveryDocumentWaitingOrdersRoute',
-  ],
-  // the route list (its transfer blocks open a transfer location), its stops, a stop's pages
-  PlannedDistributionMenuRoute: ['DurvanRoutesMenuRoute', 'TransferDeliveryRoute'],
-  DurvanRoutesMenuRoute: ['DurvanDeliveryRoute', 'DurvanOrderDetailRoute', 'DurvanOrderRoute'],
-  // collection: the custody pages, then the custody page's lists and camera page
-  CollectionsSelectedRoute: ['OnlyDeliveryDetailRoute', 'CrossDockLoadingRoute'],
-  OnlyDeliveryDetailRoute: [
-    'OnlyDeliveryCameraRoute',
-    'OnlyDeliveryToplananDetayRoute',
-    'DeliveryCollectWaitingRoute',
-    'PalletsOnboardRoute',
-  ],
-  HizliKuryeMenuRoute: ['DetailRoute'],
-};
-
-const prefetched = new Set<RouteName>();
-
-type IdleWindow = { requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number };
-
-/**
- * Runs `work` once no page is sliding and the next frame has been drawn, when the browser is idle
- * (within a second). Between the frames of a slide the browser is idle too, but a page's code
- * compiled and run there takes frames from the slide.
- */
-function whenIdle(work: () => void): void {
-  const idle = () => {
-    const w = globalThis as IdleWindow;
-    if (typeof w.requestIdleCallback === 'function') w.requestIdleCallback(work, { timeout: 1000 });
-    else setTimeout(work, 200);
-  };
-  void afterSlides().then(() => afterPaint(idle));
-}
-
-/**
- * Fetches the code of the pages that usually follow `name`, one after the other, each once the
- * browser is idle again: never ahead of the page on screen. A failed fetch is tried again when the
- * page is opened.
+ * Fetches the code of the pages that usually follow `name` while the browser is idle (`followers.ts`).
+ * Only pages past the start road have followers, and each of them came through the page table: until
+ * the table is in, there is nothing to fetch.
  */
 export function prefetchFollowers(name: RouteName | undefined): void {
-  if (name === undefined || prefetched.has(name)) return;
-  const next = (FOLLOWERS[name] ?? []).filter((n) => !loadedPages.has(n));
-  if (next.length === 0) return;
-  prefetched.add(name);
-  const step = (i: number) => {
-    const follower = next[i];
-    if (follower === undefined) return;
-    whenIdle(() => {
-      loadPage(follower).then(
-        () => step(i + 1),
-        () => step(i + 1),
-      );
-    });
-  };
-  step(0);
+  loadedTable?.prefetchFollowers(name, { isLoaded: (n) => loadedPages.has(n), load: loadPage });
 }

@@ -83,16 +83,7 @@ export function main(rootElement: HTMLElement | null = document.getElementById('
     loadSpinner().catch(ignore);
     import('#/shell/location/headlessTask').then((m) => m.registerHeadlessLocationTask()).catch(ignore);
     if (!isNative()) {
-      import('#/app/dev/devHooks')
-        .then(({ devPages, installDevHooks }) => {
-          devPages.shellGallery = () => import('#/app/dev/ShellGallery').then((m) => m.ShellGallery);
-          devPages.transferLocations = () =>
-            import('#/features/transfers/dev/TransferLocationsDevPage').then(
-              (m) => m.TransferLocationsDevPage,
-            );
-          installDevHooks();
-        })
-        .catch(ignore);
+      import('#/app/dev/devHooks').then((m) => m.installDevHooks()).catch(ignore);
     }
   });
 }

@@ -20,9 +20,6 @@ export class RouteSingleton {
     return RouteSingleton.made;
   }
 
-  /** The access-error page shown for the current session, if one was. */
-  private static guard: { session: number; shown: Promise<void> } | undefined;
-
   /**
    * Replaces the whole stack with the access-error page; the request functions await it on every
    * 401 reply. Only the first 401 of a signed-in session does so (the page signs the device out
@@ -31,19 +28,21 @@ export class RouteSingleton {
    */
   static pushRouteGuard(): Promise<void> {
     const session = accessTokensTaken();
-    const guard = RouteSingleton.guard;
     if (guard?.session === session) return guard.shown;
     const shown = RouteSingleton.instance.router.replaceAll([RouteGuardRoute]);
-    RouteSingleton.guard = { session, shown };
+    guard = { session, shown };
     // A page that could not be shown is tried again by the next 401.
     shown.catch(() => {
-      if (RouteSingleton.guard?.shown === shown) RouteSingleton.guard = undefined;
+      if (guard?.shown === shown) guard = undefined;
     });
     return shown;
   }
+}
 
-  /** Forgets the page shown (tests). */
-  static resetRouteGuard(): void {
-    RouteSingleton.guard = undefined;
-  }
+/** The access-error page shown for the current session, if one was. */
+let guard: { session: number; shown: Promise<void> } | undefined;
+
+/** Forgets the access-error page shown (tests; a function of its own, out of the app's code). */
+export function resetRouteGuard(): void {
+  guard = undefined;
 }

@@ -5,7 +5,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppQueryClient } from '#/services/queryClient';
 import { type Fake, installFakes } from '#/test/fakes';
 import { AppRouter } from './appRouter';
-import { useBackGuard, useCanPop, useIsShown } from './pageContext';
+import { useCanPop, useIsShown } from './pageContext';
+import { useBackGuard } from './pageHooks';
 import { UpdateWarningRoute } from './routes';
 import { afterSlides, StackView } from './StackView';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppRouter, appRouter } from './appRouter';
-import { RouteSingleton } from './RouteSingleton';
+import { RouteSingleton, resetRouteGuard } from './RouteSingleton';
 import {
   ChooseLoginTypeRoute,
   DurvanDeliveryRoute,
@@ -190,7 +190,7 @@ describe('RouteSingleton', () => {
 
   it('pushRouteGuard calls of one session leave exactly one access-error page, shown once', async () => {
     const router = appRouter;
-    RouteSingleton.resetRouteGuard();
+    resetRouteGuard();
     await router.replaceAll([SplashRoute, SelectionMenuRoute]);
     const waiting = router.push(delivery);
     await Promise.all([RouteSingleton.pushRouteGuard(), RouteSingleton.pushRouteGuard()]);

@@ -6,13 +6,13 @@
  *     const isShown = useIsShown();
  *     const reply = await getSomething();
  *     if (!isShown()) return;
- * - `useBackGuard(handler, { priority })` lets the entry's views take the hardware back button
- *   first: the handler returns true when it handled it (closed its menu, ...). Guards run with the
- *   highest priority first, then the newest first; only the top entry's guards run.
+ * - `useBackGuard(handler, { priority })` (pageHooks.ts) lets the entry's views take the hardware
+ *   back button first: the handler returns true when it handled it (closed its menu, ...). Guards
+ *   run with the highest priority first, then the newest first; only the top entry's guards run.
  * - `useCanPop(canPop)` is called by the page scaffold (`DurvanScaffold`): with false, back does
  *   nothing on this page; with true (the default), back pops it unless it is the first page.
  * - `usePageEntry()` gives the entry itself (undefined outside the stack).
- * - `useBecameTop(handler)` calls the handler each time the entry is the top of the stack again
+ * - `useBecameTop(handler)` (pageHooks.ts) calls the handler each time the entry is the top of the stack again
  *   (a page, dialog or sheet above it closed), once the entry is drawn uncovered; not when it is
  *   first shown.
  * - `useRouter()` gives the router the page lives on (the app's root router outside the stack):
@@ -32,9 +32,8 @@ import {
   useEffect,
   useLayoutEffect,
   useRef,
-  useSyncExternalStore,
 } from 'react';
-import { type AppRouter, appRouter, type BackGuard, type StackEntry } from './appRouter';
+import { type AppRouter, appRouter, type StackEntry } from './appRouter';
 import type { ResultOf } from './routeKit';
 
 interface PageContextValue {
@@ -80,17 +79,6 @@ export function useIsShown(): () => boolean {
   );
 }
 
-export function useBackGuard(handler: BackGuard, options: { priority?: number } = {}): void {
-  const ctx = useContext(PageContext);
-  const latest = useRef(handler);
-  latest.current = handler;
-  const priority = options.priority ?? 0;
-  useEffect(() => {
-    if (!ctx) return;
-    return ctx.router.addBackGuard(ctx.entry.id, () => latest.current(), priority);
-  }, [ctx, priority]);
-}
-
 export function useCanPop(canPop: boolean): void {
   const ctx = useContext(PageContext);
   useLayoutEffect(() => {
@@ -98,21 +86,4 @@ export function useCanPop(canPop: boolean): void {
     ctx.router.setCanPop(ctx.entry.id, canPop);
     return () => ctx.router.setCanPop(ctx.entry.id, true);
   }, [ctx, canPop]);
-}
-
-const noSubscription = () => () => {};
-
-export function useBecameTop(handler: () => void): void {
-  const ctx = useContext(PageContext);
-  const latest = useRef(handler);
-  latest.current = handler;
-  const isTop = useSyncExternalStore(ctx ? ctx.router.subscribe : noSubscription, () =>
-    ctx ? ctx.router.stack().at(-1)?.id === ctx.entry.id : true,
-  );
-  const wasTop = useRef(isTop);
-  useEffect(() => {
-    const before = wasTop.current;
-    wasTop.current = isTop;
-    if (isTop && !before) latest.current();
-  }, [isTop]);
 }

@@ -1,4 +1,3 @@
-import { forgetRoute } from '#/services/currentRoute';
 import type { TaskData } from '#/services/records/account';
 
 /**
@@ -21,23 +20,6 @@ export const globals = {
   driverMobile: '',
 };
 
-/**
- * The collection point that the branch and delivery camera pages send with each call, one text per
- * query key. Nothing in the app sets them, so they go out empty.
- */
-export const collectionPoint = {
-  ToplamaNoktaAdi: '',
-  ToplamaNoktaAdres: '',
-  ToplamaNoktaIl: '',
-  ToplamaNoktaIlce: '',
-  ToplamaNoktaTel: '',
-  ToplamaNoktaLatitude: '',
-  ToplamaNoktaLongitude: '',
-  ToplamaMagazayaVardim: '',
-  ToplamaMagazaVarisTarihi: '',
-  ToplamaMagazayaVardimJobCode: '',
-};
-
 export const StaticValues = {
   /** Tax offices for the invoice data of a cash collection. */
   getTaskList: [] as TaskData[],
@@ -49,13 +31,4 @@ export const StaticValues = {
  */
 export function accessTokensTaken(): number {
   return tokensTaken;
-}
-
-/** Back to the values of a fresh process (tests). */
-export function resetGlobals(): void {
-  globals.activeAccessToken = '';
-  globals.driverMobile = '';
-  forgetRoute();
-  StaticValues.getTaskList = [];
-  for (const k of Object.keys(collectionPoint) as (keyof typeof collectionPoint)[]) collectionPoint[k] = '';
 }

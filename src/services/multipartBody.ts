@@ -2,6 +2,8 @@
  * The body of a multipart/form-data upload (RFC 7578). Loaded with the first upload
  * (`multipartRequestHttp` of ./networkHelper), not with the first page.
  */
+import { type DeviceFile, fileName } from '#/platform/files';
+
 const encoder = new TextEncoder();
 
 /** A name inside a Content-Disposition header: line breaks as "%0D%0A", quotes as "%22". */
@@ -55,4 +57,9 @@ export function buildMultipartBody(
     at += c.length;
   }
   return out;
+}
+
+/** The file part of an upload: the device file's name and its bytes. */
+export function filePart(file: DeviceFile, bytes: Uint8Array): { name: string; bytes: Uint8Array } {
+  return { name: fileName(file), bytes };
 }

@@ -6,7 +6,7 @@
  * refusal.
  * Nothing here logs: addresses carry the token and, for some calls, passwords and identity numbers.
  */
-import { type DeviceFile, fileName } from '#/platform/files';
+import type { DeviceFile } from '#/platform/files';
 import { type HttpFetch, http, resetHttp, setHttp } from '#/platform/http';
 import { markReplyLost } from './lostReply';
 import { isJsonObject, type JsonObject } from './recordKit';
@@ -375,14 +375,14 @@ export function multipartRequestHttp(
       throw new Failure('other', describe(e));
     }
     // The body's code comes with the first upload: the first page sends none.
-    const { buildMultipartBody, newBoundary } = await import('./multipartBody');
+    const { buildMultipartBody, filePart, newBoundary } = await import('./multipartBody');
     const boundary = newBoundary();
     return {
       url: target,
       init: {
         method: 'POST',
         headers: { 'Content-Type': `multipart/form-data; boundary=${boundary}` },
-        body: buildMultipartBody(fields, { name: fileName(file), bytes }, boundary),
+        body: buildMultipartBody(fields, filePart(file, bytes), boundary),
       },
       timeoutMs: timeouts.multipart,
       timeBody: false,

@@ -1,16 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { resetConfig, setConfig } from '#/config';
-import { globals, resetGlobals } from './globals';
-import {
-  coordinateText,
-  encodeQueryValue,
-  fixed,
-  queryParts,
-  raw,
-  serviceUrl,
-  type WireOrder,
-  wireParts,
-} from './query';
+import { globals } from './globals';
+import { encodeQueryValue, queryParts, raw, serviceUrl } from './query';
+import { coordinateText, fixed, type WireOrder, wireParts } from './queryOrder';
+import { resetGlobals } from './resetGlobals';
 
 afterEach(() => {
   resetConfig();

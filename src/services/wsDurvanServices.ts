@@ -9,4 +9,5 @@ export * from '#/services/calls/custody';
 export * from '#/services/calls/express';
 export * from '#/services/calls/planned';
 export * from '#/services/calls/shell';
+export * from '#/services/calls/signInSteps';
 export * from '#/services/calls/transfers';

@@ -7,8 +7,9 @@
 import { afterEach, beforeEach } from 'vitest';
 import { resetConfig, setConfig } from '#/config';
 import type { DeviceFile } from '#/platform/files';
-import { globals, resetGlobals } from '#/services/globals';
+import { globals } from '#/services/globals';
 import type { Json, JsonObject } from '#/services/recordKit';
+import { resetGlobals } from '#/services/resetGlobals';
 
 export interface SentRequest {
   kind: 'get' | 'post' | 'multipart';

@@ -8,6 +8,7 @@ export {
   textThemeMultiplierProvider,
   useTextThemeMultiplier,
 } from './textThemeMultiplier';
+export { type UIThemeExtension, useUIThemeExtension } from './themeExtension';
 export {
   buildTextTheme,
   DEFAULT_FONT_FAMILY,
@@ -17,4 +18,4 @@ export {
   type TextTheme,
   textThemeCssVariables,
 } from './typeScale';
-export { type UIThemeExtension, useTextTheme, useUIThemeExtension } from './uiThemeExtension';
+export { useTextTheme } from './uiThemeExtension';

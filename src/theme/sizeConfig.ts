@@ -25,15 +25,15 @@ export class SizeConfig {
     SizeConfig.heightUnit = h / 100;
     SizeConfig.widthUnit = w / 100;
   }
+}
 
-  /** Back to the unset state (tests). */
-  static reset(): void {
-    SizeConfig.portraitWidth = undefined;
-    SizeConfig.portraitHeight = undefined;
-    SizeConfig.widthPercent = undefined;
-    SizeConfig.heightPercent = undefined;
-    SizeConfig.textUnit = undefined;
-    SizeConfig.heightUnit = undefined;
-    SizeConfig.widthUnit = undefined;
-  }
+/** Back to the unset state (tests; a function of its own, so the app's code does not carry it). */
+export function resetSizeConfig(): void {
+  SizeConfig.portraitWidth = undefined;
+  SizeConfig.portraitHeight = undefined;
+  SizeConfig.widthPercent = undefined;
+  SizeConfig.heightPercent = undefined;
+  SizeConfig.textUnit = undefined;
+  SizeConfig.heightUnit = undefined;
+  SizeConfig.widthUnit = undefined;
 }

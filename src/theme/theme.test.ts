@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { argb, colorScheme } from './colors';
 import { FontStyleUtilities } from './fontStyleUtilities';
 import { FWT } from './fwt';
-import { SizeConfig } from './sizeConfig';
+import { resetSizeConfig, SizeConfig } from './sizeConfig';
 import { textThemeMultiplierProvider } from './textThemeMultiplier';
 import { buildTextTheme, TEXT_ROLE_BASES, textThemeCssVariables } from './typeScale';
 
@@ -86,7 +86,7 @@ describe('FontStyleUtilities and FWT', () => {
 });
 
 describe('SizeConfig', () => {
-  afterEach(() => SizeConfig.reset());
+  afterEach(() => resetSizeConfig());
 
   it('is unset before the first layout', () => {
     expect(SizeConfig.portraitWidth).toBeUndefined();

@@ -52,7 +52,7 @@ let buttonsElement: Promise<void> | undefined;
  * Defines the app bar's button groups (`ion-buttons`). The first page shows none, so their code
  * (mostly style sheets) is not part of it: every other page loads this with its own code. A
  * group drawn before then is in its slot all the same and takes its styles once defined. The
- * theme's rules for controls no first page draws (`laterPages.css`) come with it.
+ * theme's rules for what no first page draws (`laterPages.css`, the bold faces with them) come with it.
  */
 export function loadScaffoldButtons(): Promise<void> {
   buttonsElement ??= Promise.all([

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { reportActionFailure, useBusyAction } from './useBusyAction';
-import './widgets.css';
+import './dialogs/dialogActions.css';
 import { Spinner } from './Spinner';
 import type { TapHold } from './tapHold';
 

@@ -8,7 +8,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { useBackGuard } from '#/navigation/pageContext';
+import { useBackGuard } from '#/navigation/pageHooks';
 import './VuruFabMenu.css';
 
 /** One entry of the menu. */

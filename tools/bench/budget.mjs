@@ -11,9 +11,9 @@ import { launchChromium, loadFirstPage, scriptAndStyleBytes, serve } from './fir
 
 // The first page may weigh at most 1.15 times the empty Ionic app.
 export const FIRST_PAGE_BUDGET = 1.15;
-// The baseline the limit is checked against. The sign-in page is above 1.15 times the fair one
-// still: until it is not, the limit holds against the plain app and the fair ratio is printed.
-const CHECKED = 'plain';
+// The baseline the limit is checked against: the fair one, the same page in the app's own frame
+// (the plain app with the `IonPage` import is printed beside it).
+const CHECKED = 'frame';
 
 const root = process.cwd();
 mkdirSync(join(root, 'node_modules/.cache'), { recursive: true });

@@ -5,13 +5,14 @@ import { appRouter } from '#/navigation/appRouter';
 import { DurvanProfileFirstRoute, KvkkRoute } from '#/navigation/routes';
 import { StackView } from '#/navigation/StackView';
 import { WEB_PAGE_SANDBOX } from '#/platform/webPage';
-import { kvkkConfirm } from '#/services/calls/shell';
-import { globals, resetGlobals } from '#/services/globals';
-import { KvkkConfirm } from '#/services/records/account';
+import { kvkkConfirm } from '#/services/calls/signInSteps';
+import { globals } from '#/services/globals';
+import { KvkkConfirm } from '#/services/records/signInSteps';
+import { resetGlobals } from '#/services/resetGlobals';
 import { deferred } from '#/test/deferred';
 
-vi.mock('#/services/calls/shell', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('#/services/calls/shell')>()),
+vi.mock('#/services/calls/signInSteps', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('#/services/calls/signInSteps')>()),
   kvkkConfirm: vi.fn(),
 }));
 vi.mock('#/app/menu/SelectionMenuPage', () => ({ SelectionMenuPage: () => <p>menü</p> }));

@@ -3,7 +3,7 @@ import { config } from '#/config';
 import { useIsShown, useRouter } from '#/navigation/pageContext';
 import { type KvkkRoute, type PageProps, SelectionMenuRoute } from '#/navigation/routes';
 import { WebPageView } from '#/platform/webPage';
-import { kvkkConfirm } from '#/services/calls/shell';
+import { kvkkConfirm } from '#/services/calls/signInSteps';
 import { serviceUrl } from '#/services/query';
 import { isSuccess } from '#/services/recordKit';
 import { DialogManager } from '#/shell/DialogManager';

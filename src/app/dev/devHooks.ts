@@ -12,6 +12,7 @@ import { browserInstalledApps, setInstalledApps } from '#/platform/installedApps
 import { raiseNotificationClick } from '#/platform/push';
 import { isNative } from '#/platform/runtime';
 import { setRequestTimeouts } from '#/services/networkHelper';
+import { loadScaffoldButtons } from '#/widgets/DurvanScaffold';
 
 /** Loads a development page (it takes no props). */
 export type DevPageLoader = () => Promise<ComponentType>;
@@ -27,6 +28,9 @@ export const devPages: Record<string, DevPageLoader> = {
   dontKillMyApp: () => import('#/shell/deviceInfo/DontKillMyAppPage').then((m) => m.DontKillMyAppPage),
   crossDock: () => import('./CrossDockDev').then((m) => m.CrossDockDev),
   cash: () => import('./CashDev').then((m) => m.CashDev),
+  shellGallery: () => import('./ShellGallery').then((m) => m.ShellGallery),
+  transferLocations: () =>
+    import('#/features/transfers/dev/TransferLocationsDevPage').then((m) => m.TransferLocationsDevPage),
 };
 
 /** The page a hook opened, once it is shown. */
@@ -113,8 +117,11 @@ export function devHooks(router: AppRouter = appRouter): DurvanDevHooks {
       if (!loader) {
         throw new Error(`no development page "${name}"; known: ${Object.keys(devPages).join(', ')}`);
       }
-      // Development pages read server state like any page past the start road.
-      const Page = lazy(() => Promise.all([loader(), loadQueryClient()]).then(([c]) => ({ default: c })));
+      // Development pages read server state and draw the later pages' controls like any page past
+      // the start road (the theme's sheet first, as for those pages).
+      const Page = lazy(() =>
+        Promise.all([loadScaffoldButtons(), loader(), loadQueryClient()]).then(([, c]) => ({ default: c })),
+      );
       return opened(
         router.pushPage(() => createElement(Suspense, { fallback: null }, createElement(Page)), { name }),
       );

@@ -11,10 +11,11 @@ import { fakePermissions, resetPermissions, setPermissions } from '#/platform/pe
 import { fakePush, resetPush, setPush } from '#/platform/push';
 import { fakeSplash, resetSplash, setSplash } from '#/platform/splash';
 import { getUserAccessToken, setOneSignalDeviceID } from '#/services/calls/shell';
-import { globals, resetGlobals } from '#/services/globals';
+import { globals } from '#/services/globals';
 import { createAppQueryClient } from '#/services/queryClient';
 import { GetUserAccessToken } from '#/services/records/account';
 import { DefaultModel } from '#/services/records/defaultModel';
+import { resetGlobals } from '#/services/resetGlobals';
 import { resetTrackingSubscriptions } from '#/shell/location/backgroundGeolocation';
 import { handOverUserData } from './startUserData';
 

@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appRouter } from '#/navigation/appRouter';
-import { RouteSingleton } from '#/navigation/RouteSingleton';
+import { RouteSingleton, resetRouteGuard } from '#/navigation/RouteSingleton';
 import { NotificationsRoute, RouteGuardRoute } from '#/navigation/routes';
 import { getUserAccessToken } from '#/services/calls/shell';
-import { globals, resetGlobals } from '#/services/globals';
+import { globals } from '#/services/globals';
 import { resetFetch, setFetch, setUnauthorizedHandler } from '#/services/networkHelper';
+import { resetGlobals } from '#/services/resetGlobals';
 import { callNames, type Fake, installFakes } from '#/test/fakes';
 import { mountPage } from '#/test/mountPage';
 import { showStack, stack } from '#/test/stackPage';
@@ -59,7 +60,7 @@ describe('RouteGuardPage', () => {
 
 describe('401 replies', () => {
   beforeEach(async () => {
-    RouteSingleton.resetRouteGuard();
+    resetRouteGuard();
     setUnauthorizedHandler(RouteSingleton.pushRouteGuard);
     setFetch(async () => new Response('', { status: 401, statusText: 'Unauthorized' }));
     await showStack([NotificationsRoute]);

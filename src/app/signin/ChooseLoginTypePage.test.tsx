@@ -4,8 +4,9 @@ import { appRouter } from '#/navigation/appRouter';
 import { ChooseLoginTypeRoute, DurvanProfileFirstRoute } from '#/navigation/routes';
 import { StackView } from '#/navigation/StackView';
 import { getUserAccessToken, submitPhoneNumber } from '#/services/calls/shell';
-import { globals, resetGlobals } from '#/services/globals';
+import { globals } from '#/services/globals';
 import { GetUserAccessToken, SubmitPhoneToLogin } from '#/services/records/account';
+import { resetGlobals } from '#/services/resetGlobals';
 import { deferred } from '#/test/deferred';
 import { type Fake, installFakes } from '#/test/fakes';
 

@@ -5,9 +5,11 @@ import { appRouter } from '#/navigation/appRouter';
 import { DurvanProfileFirstRoute, VerificationRoute } from '#/navigation/routes';
 import { StackView } from '#/navigation/StackView';
 import { fakeSecureStore, resetSecureStore, setSecureStore } from '#/platform/secureStore';
-import { globals, resetGlobals } from '#/services/globals';
+import { globals } from '#/services/globals';
 import { createAppQueryClient } from '#/services/queryClient';
-import { GetUserAccessToken, SubmitPhoneToLogin, VerificationSubmitCode } from '#/services/records/account';
+import { GetUserAccessToken, SubmitPhoneToLogin } from '#/services/records/account';
+import { VerificationSubmitCode } from '#/services/records/signInSteps';
+import { resetGlobals } from '#/services/resetGlobals';
 import { getUserAccessToken, submitPhoneNumber, verificationSubmitCode } from '#/services/wsDurvanServices';
 
 vi.mock('#/services/wsDurvanServices', () => ({

@@ -7,9 +7,10 @@ import { setRoutePreloader } from '#/navigation/pageRegistry';
 import { SplashRoute } from '#/navigation/routes';
 import type { PermissionStatus } from '#/platform/permissions';
 import * as ws from '#/services/calls/shell';
-import { globals, resetGlobals, StaticValues } from '#/services/globals';
+import { globals, StaticValues } from '#/services/globals';
 import { GetUserAccessToken, TaxAdministration } from '#/services/records/account';
 import { MobileVersionControlEntity } from '#/services/records/versionCheck';
+import { resetGlobals } from '#/services/resetGlobals';
 import { type Fake, installFakes } from '#/test/fakes';
 import { checkLoggedIn, loadTaxOffices, SplashPage, sendSplashCallsEarly } from './SplashPage';
 

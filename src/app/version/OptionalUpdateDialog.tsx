@@ -1,3 +1,4 @@
+import { appRouter } from '#/navigation/appRouter';
 import { launcher } from '#/platform/launcher';
 import { AlertDialog } from '#/widgets/dialogs/AlertDialog';
 import { StatefulCupertinoDialogAction } from '#/widgets/StatefulCupertinoDialogAction';
@@ -27,4 +28,11 @@ export function OptionalUpdateDialog({ storeUrl, close }: { storeUrl: string; cl
       }
     />
   );
+}
+
+/** Shows the optional update dialog on the app's stack; completes when it is closed. */
+export async function showOptionalUpdate(storeUrl: string): Promise<void> {
+  await appRouter.showDialog<void>((close) => (
+    <OptionalUpdateDialog storeUrl={storeUrl} close={() => close()} />
+  ));
 }

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { config } from '#/config';
-import { useBackGuard } from '#/navigation/pageContext';
+import { useBackGuard } from '#/navigation/pageHooks';
 import { launcher } from '#/platform/launcher';
 import { splash } from '#/platform/splash';
 import { POPPINS_FONT_FAMILY } from '#/theme/typeScale';

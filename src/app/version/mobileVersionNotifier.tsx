@@ -5,7 +5,6 @@
  */
 import { create } from 'zustand';
 import { config } from '#/config';
-import { appRouter } from '#/navigation/appRouter';
 import { mobileVersionControl } from '#/services/calls/shell';
 import { MobileVersionControlEntity } from '#/services/records/versionCheck';
 
@@ -17,8 +16,6 @@ export interface MobileVersionNotifier {
   /** Offers the optional update ("1") in a dialog and completes when it is closed. */
   showWarning(): Promise<void>;
 }
-
-/** The optional update dialog: "Vazgeç" closes it, "Güncelle" closes it and opens the store page. */
 
 /** App-wide holder of the version check (alive for the whole process). */
 export const mobileVersionProvider = create<MobileVersionNotifier>((set, get) => ({
@@ -32,12 +29,8 @@ export const mobileVersionProvider = create<MobileVersionNotifier>((set, get) =>
   async showWarning() {
     const { state } = get();
     if (state.isOldVersion !== '1') return;
-    const storeUrl = state.storeUrl;
     // The dialog's code is not part of the start road: it loads when there is an update to offer.
-    const { OptionalUpdateDialog } = await import('./OptionalUpdateDialog');
-    await appRouter.showDialog<void>((close) => (
-      <OptionalUpdateDialog storeUrl={storeUrl} close={() => close()} />
-    ));
+    await (await import('./OptionalUpdateDialog')).showOptionalUpdate(state.storeUrl);
   },
 }));
 

@@ -1,7 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { type ReactNode, useCallback } from 'react';
-import { useBackGuard, usePageEntry, useRouter } from '#/navigation/pageContext';
+import { usePageEntry, useRouter } from '#/navigation/pageContext';
+import { useBackGuard } from '#/navigation/pageHooks';
 import { QrScan } from '#/scanning/qrScan/QrScan';
 import type { ScanCallback } from '#/scanning/qrScan/qrScanController';
 import { failureTexts } from '#/services/networkHelper';

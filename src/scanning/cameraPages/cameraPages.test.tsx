@@ -11,7 +11,7 @@ import { type FakeCamera, fakeCamera } from '#/platform/camera/fake';
 import { fakeLocation, resetBackgroundLocation, setBackgroundLocation } from '#/platform/location';
 import { fakeSound, resetSound, setSound } from '#/platform/sound';
 import { chooseRoute } from '#/services/currentRoute';
-import { resetGlobals } from '#/services/globals';
+import { resetGlobals } from '#/services/resetGlobals';
 import { net, resetRepliesByName } from '#/test/repliesByName';
 
 vi.mock('#/services/networkHelper', async (importOriginal) => ({

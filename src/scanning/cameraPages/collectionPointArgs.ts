@@ -1,5 +1,5 @@
 import type { CollectionPoint } from '#/services/calls/collection';
-import { collectionPoint } from '#/services/globals';
+import { collectionPoint } from '#/services/collectionPoint';
 
 /** The process-wide collection point, as the collection-job calls take it. */
 export function collectionPointArgs(): CollectionPoint {

@@ -3,7 +3,7 @@ import { checkmark, close as closeIcon } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { type PercentCrop, ReactCrop } from 'react-image-crop';
 import 'react-image-crop/dist/ReactCrop.css';
-import { useBackGuard } from '#/navigation/pageContext';
+import { useBackGuard } from '#/navigation/pageHooks';
 import type { PixelRect } from '#/platform/imagePicker';
 import { framePixels, initialFrame, type PercentRect } from './cropPlan';
 import './imagePicker.css';

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRouter } from '#/navigation/appRouter';
 import { StackView } from '#/navigation/StackView';
 import { chooseRoute } from '#/services/currentRoute';
-import { resetGlobals } from '#/services/globals';
+import { resetGlobals } from '#/services/resetGlobals';
 import { deferred } from '#/test/deferred';
 import { callNames, type Fake, installFakes } from '#/test/fakes';
 import type { FocusNode } from '#/widgets/controllers/focusNode';

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { useBecameTop } from '#/navigation/pageContext';
+import { useBecameTop } from '#/navigation/pageHooks';
 
 /**
  * The focus rule of the handheld-scanner fields: a field that takes the scanner focus when its page

@@ -5,21 +5,22 @@
 import type { DeviceFile } from '#/platform/files';
 import { globals } from '#/services/globals';
 import { getHttp, multipartRequestHttp } from '#/services/networkHelper';
-import { servicePostUrl, serviceUrl } from '#/services/query';
+import { serviceUrl } from '#/services/query';
+import { servicePostUrl } from '#/services/queryOrder';
 import { isJsonObject } from '#/services/recordKit';
-import {
-  AddressDetectionSubmitModel,
-  GetCourierStatus,
-  GetDocumentCountsForProfilePage,
-  Getwhatsappphonefordriver,
-  SetCourierStatus,
-} from '#/services/records/account';
 import { DefaultModel } from '#/services/records/defaultModel';
 import {
   DeliveryDocumentWaitingOrderListModel,
   waitingOrdersMisfit,
 } from '#/services/records/deliveryDocument';
 import { DurvanCallModel, GetUploadedPhotos, UploadPhoto } from '#/services/records/photo';
+import {
+  AddressDetectionSubmitModel,
+  GetCourierStatus,
+  GetDocumentCountsForProfilePage,
+  Getwhatsappphonefordriver,
+  SetCourierStatus,
+} from '#/services/records/profile';
 
 /** Whether the courier is active; the reply is a bare { status } (null status on any failure). */
 export async function getCourierStatus(): Promise<GetCourierStatus> {

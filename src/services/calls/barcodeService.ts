@@ -5,7 +5,8 @@
  */
 import { config } from '#/config';
 import { getHttp } from '#/services/networkHelper';
-import { fixed, serviceUrl } from '#/services/query';
+import { serviceUrl } from '#/services/query';
+import { fixed } from '#/services/queryOrder';
 import { XdockZimmettekiPaketler } from '#/services/records/crossDock';
 
 /**

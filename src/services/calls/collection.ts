@@ -4,7 +4,8 @@
  */
 import { globals } from '#/services/globals';
 import { getHttp, postHttp } from '#/services/networkHelper';
-import { raw, servicePostUrl, serviceUrl, type WireOrder, wireParts } from '#/services/query';
+import { raw, serviceUrl } from '#/services/query';
+import { servicePostUrl, type WireOrder, wireParts } from '#/services/queryOrder';
 import {
   DeliveryCollectionWaitingDetail,
   GetCollectionJobPackageCount,

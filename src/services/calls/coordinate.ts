@@ -1,4 +1,4 @@
-import { coordinateText } from '#/services/query';
+import { coordinateText } from '#/services/queryOrder';
 
 /**
  * A latitude or longitude as the calls take it: the text a record carried (sent unchanged) or a

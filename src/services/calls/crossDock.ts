@@ -3,7 +3,8 @@
  * the stop search, the plates and the creation of a transfer route.
  */
 import { getHttp, postHttp } from '#/services/networkHelper';
-import { servicePostUrl, serviceUrl } from '#/services/query';
+import { serviceUrl } from '#/services/query';
+import { servicePostUrl } from '#/services/queryOrder';
 import type { JsonObject } from '#/services/recordKit';
 import {
   AutoCompletePlateResponse,

@@ -1,6 +1,7 @@
 import { chooseRoute } from '#/services/currentRoute';
 import { getHttp } from '#/services/networkHelper';
-import { type QueryValue, raw, serviceUrl, type WireOrder, wireParts } from '#/services/query';
+import { type QueryValue, raw, serviceUrl } from '#/services/query';
+import { type WireOrder, wireParts } from '#/services/queryOrder';
 import { TaxAdministration } from '#/services/records/account';
 import { TahsilatOzetResponse } from '#/services/records/cashSummary';
 import { Autocompletecode } from '#/services/records/custody';

@@ -7,8 +7,9 @@
 
 import { afterAll, beforeAll, expect, it, vi } from 'vitest';
 import { resetConfig, setConfig } from '#/config';
-import { globals, resetGlobals } from '#/services/globals';
+import { globals } from '#/services/globals';
 import { resetFetch, setFetch, setUnauthorizedHandler } from '#/services/networkHelper';
+import { resetGlobals } from '#/services/resetGlobals';
 import * as calls from '#/services/wsDurvanServices';
 // @ts-expect-error: plain JavaScript module
 import { createDemoService } from '../../../demo-service/server.mjs';

@@ -7,8 +7,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetConfig, setConfig } from '#/config';
 import { currentRouteId } from '#/services/currentRoute';
-import { globals, resetGlobals } from '#/services/globals';
+import { globals } from '#/services/globals';
 import { setUnauthorizedHandler } from '#/services/networkHelper';
+import { resetGlobals } from '#/services/resetGlobals';
 // @ts-expect-error: plain JavaScript module
 import { createDemoService } from '../../../demo-service/server.mjs';
 import * as collection from './collection';

@@ -2,7 +2,8 @@
 import type { DeviceFile } from '#/platform/files';
 import { globals } from '#/services/globals';
 import { getHttp, multipartRequestHttp } from '#/services/networkHelper';
-import { raw, servicePostUrl, serviceUrl, type WireOrder, wireParts } from '#/services/query';
+import { raw, serviceUrl } from '#/services/query';
+import { servicePostUrl, type WireOrder, wireParts } from '#/services/queryOrder';
 import { Hakedismodel } from '#/services/records/custody';
 import { DefaultModel } from '#/services/records/defaultModel';
 import {

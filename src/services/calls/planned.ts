@@ -5,15 +5,8 @@
 import type { DeviceFile } from '#/platform/files';
 import { globals } from '#/services/globals';
 import { getHttp, multipartRequestHttp } from '#/services/networkHelper';
-import {
-  fixed,
-  localDateText,
-  raw,
-  servicePostUrl,
-  serviceUrl,
-  type WireOrder,
-  wireParts,
-} from '#/services/query';
+import { raw, serviceUrl } from '#/services/query';
+import { fixed, localDateText, servicePostUrl, type WireOrder, wireParts } from '#/services/queryOrder';
 import { TransferCustomerBarcodeModel } from '#/services/records/customerBarcode';
 import { DefaultModel } from '#/services/records/defaultModel';
 import { DurvanCallModel, GetUploadedPhotos, InsertOrderPhoto } from '#/services/records/photo';

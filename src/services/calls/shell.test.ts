@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetConfig, setConfig } from '#/config';
 import { fakeHttp, type SeenRequest } from '#/platform/http';
-import { globals, resetGlobals } from '#/services/globals';
+import { globals } from '#/services/globals';
 import { resetFetch, setFetch, setUnauthorizedHandler } from '#/services/networkHelper';
+import { resetGlobals } from '#/services/resetGlobals';
 import {
   addressDetectionSubmitService,
   callOperationsCenter,

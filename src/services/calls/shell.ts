@@ -1,18 +1,12 @@
 /**
- * Web calls of the shell: sign-in, code verification, consent, user data, push registration,
- * the tax offices at start-up and the version check.
+ * Web calls of the shell: sign-in, user data, push registration, the tax offices at start-up and
+ * the version check. The code check and the consent are in signInSteps.ts.
  */
 import { config } from '#/config';
 import { globals } from '#/services/globals';
 import { getHttp } from '#/services/networkHelper';
 import { raw, serviceUrl } from '#/services/query';
-import {
-  GetUserAccessToken,
-  KvkkConfirm,
-  SubmitPhoneToLogin,
-  TaxAdministration,
-  VerificationSubmitCode,
-} from '#/services/records/account';
+import { GetUserAccessToken, SubmitPhoneToLogin, TaxAdministration } from '#/services/records/account';
 import { DefaultModel } from '#/services/records/defaultModel';
 import { MobileVersionControlEntity } from '#/services/records/versionCheck';
 
@@ -41,34 +35,6 @@ export async function submitPhoneNumber(
     { token: 'none' },
   );
   return SubmitPhoneToLogin.fromJson(await getHttp(url));
-}
-
-/** The check of the code sent by SMS; no token. */
-export async function verificationSubmitCode(
-  code: string,
-  phoneNumber: string,
-): Promise<VerificationSubmitCode> {
-  const url = serviceUrl(
-    '/VerificationCodeSubmit',
-    [
-      ['code', code],
-      ['firmaID', 0],
-      ['phoneNumber', phoneNumber],
-    ],
-    { token: 'none' },
-  );
-  return VerificationSubmitCode.fromJson(await getHttp(url));
-}
-
-/** Records the driver's consent to the personal-data text. */
-export async function kvkkConfirm(kulID: number, mailsablonID: number): Promise<KvkkConfirm> {
-  const url = serviceUrl('/kvkkConfirm', [
-    ['kulID', kulID],
-    ['MailsablonID', mailsablonID],
-    ['onayPlatform', ''],
-    ['ipAdress', ''],
-  ]);
-  return KvkkConfirm.fromJson(await getHttp(url));
 }
 
 /** The signed-in driver's data, with the modules the account may open. */

@@ -4,14 +4,14 @@
  */
 import { globals } from '#/services/globals';
 import { getHttp, postHttp } from '#/services/networkHelper';
+import { serviceUrl } from '#/services/query';
 import {
   coordinateText,
   localDateText,
   servicePostUrl,
-  serviceUrl,
   type WireOrder,
   wireParts,
-} from '#/services/query';
+} from '#/services/queryOrder';
 import { TransferCustomerBarcodeModel } from '#/services/records/customerBarcode';
 import { DefaultModel } from '#/services/records/defaultModel';
 import { TransferLokasyonPlanliSiparisModel } from '#/services/records/transferOrders';

@@ -7,7 +7,8 @@ import {
   getWhatsappPhoneForDriver,
 } from '#/services/calls/account';
 import { getUserAccessToken } from '#/services/calls/shell';
-import type { GetCourierStatus, GetUserAccessToken } from '#/services/records/account';
+import type { GetUserAccessToken } from '#/services/records/account';
+import type { GetCourierStatus } from '#/services/records/profile';
 import { anyReply, fieldPresent, listQuery, type ReplyEnvelope, serviceQuery } from '#/services/serverState';
 
 /** The keys of the signed-in driver's own data. */

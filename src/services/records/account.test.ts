@@ -1,18 +1,12 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import {
-  GetDocumentCountsForProfilePage,
-  GetUserAccessToken,
-  Getwhatsappphonefordriver,
-  KvkkConfirm,
-  SetCourierStatus,
-  SubmitPhoneToLogin,
-  TaxAdministration,
-  VerificationSubmitCode,
-} from './account';
+import { GetUserAccessToken, SubmitPhoneToLogin, TaxAdministration } from './account';
 import { DefaultModel } from './defaultModel';
+import { jsonConvert } from './jsonConvert';
 import { DurvanCallModel, GetUploadedPhotos, InsertOrderPhoto, UploadPhoto } from './photo';
-import { $MobileVersionControlEntityToJson, jsonConvert, MobileVersionControlEntity } from './versionCheck';
+import { GetDocumentCountsForProfilePage, Getwhatsappphonefordriver, SetCourierStatus } from './profile';
+import { KvkkConfirm, VerificationSubmitCode } from './signInSteps';
+import { $MobileVersionControlEntityToJson, MobileVersionControlEntity } from './versionCheck';
 
 const failure = { ResponseVal: -1, ResponseText: 'İnternet Bağlantınızı Kontrol Ediniz' };
 

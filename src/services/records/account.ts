@@ -12,7 +12,7 @@ export type MenuYetki = RecordOf<typeof MenuYetki>;
  * The signed-in driver's session as the user-data and code-check replies carry it; each record keeps
  * `accessToken` out of its text form.
  */
-const sessionFields = {
+export const sessionFields = {
   userType: f.int('userType'),
   newUser: f.bool('newUser'),
   accessToken: f.str('access_token'),
@@ -65,25 +65,6 @@ export const SubmitPhoneToLogin = defineRecord(
 );
 export type SubmitPhoneToLogin = RecordOf<typeof SubmitPhoneToLogin>;
 
-/** Reply of the SMS code check. */
-export const VerificationSubmitCode = defineRecord(
-  'VerificationSubmitCode',
-  {
-    ...envelopeFields,
-    ...sessionFields,
-    kulID: f.int('KulID'),
-  },
-  { hiddenInText: ['accessToken'] },
-);
-export type VerificationSubmitCode = RecordOf<typeof VerificationSubmitCode>;
-
-/** Reply of the consent confirmation. */
-export const KvkkConfirm = defineRecord('KvkkConfirm', {
-  ...envelopeFields,
-  sozlesmeOnayID: f.int('sozlesmeOnayID'),
-});
-export type KvkkConfirm = RecordOf<typeof KvkkConfirm>;
-
 /** One tax office. */
 export const TaskData = defineRecord('TaskData', {
   administrationID: f.int('AdministrationID'),
@@ -97,38 +78,3 @@ export const TaxAdministration = defineRecord('TaxAdministration', {
   data: f.list('data', TaskData).writeOnlyWhenSet(),
 });
 export type TaxAdministration = RecordOf<typeof TaxAdministration>;
-
-/** Reply of get-courier-status: a bare { status } without envelope. */
-export const GetCourierStatus = defineRecord('GetCourierStatus', {
-  status: f.bool('status'),
-});
-export type GetCourierStatus = RecordOf<typeof GetCourierStatus>;
-
-/** Reply of set-courier-status: the active state after the change. */
-export const SetCourierStatus = defineRecord('SetCourierStatus', {
-  ...envelopeFields,
-  status: f.bool('status'),
-});
-export type SetCourierStatus = RecordOf<typeof SetCourierStatus>;
-
-/** Reply of getDocumentCountsForProfilePage: uploaded documents per type. */
-export const GetDocumentCountsForProfilePage = defineRecord('GetDocumentCountsForProfilePage', {
-  ...envelopeFields,
-  criminalRecords: f.int('criminalRecords'),
-  license: f.int('license'),
-  residence: f.int('residence'),
-});
-export type GetDocumentCountsForProfilePage = RecordOf<typeof GetDocumentCountsForProfilePage>;
-
-/** Reply of AddressDetectionSubmit, the driver's report of the current location. */
-export const AddressDetectionSubmitModel = defineRecord('AddressDetectionSubmitModel', {
-  ...envelopeFields,
-});
-export type AddressDetectionSubmitModel = RecordOf<typeof AddressDetectionSubmitModel>;
-
-/** Reply of get-whatsapp-phone-for-driver (no ResponseText). */
-export const Getwhatsappphonefordriver = defineRecord('Getwhatsappphonefordriver', {
-  responseVal: f.int('ResponseVal'),
-  phoneNumber: f.str('phoneNumber'),
-});
-export type Getwhatsappphonefordriver = RecordOf<typeof Getwhatsappphonefordriver>;

@@ -1,12 +1,6 @@
+import { makeCopy } from '#/services/recordCopy';
 import type { Codec, Field, Json } from '#/services/recordKit';
-import {
-  defineRecord,
-  envelopeFields,
-  f,
-  makeCopy,
-  type RecordOf,
-  type RecordType,
-} from '#/services/recordKit';
+import { defineRecord, envelopeFields, f, type RecordOf, type RecordType } from '#/services/recordKit';
 
 /*
  * The planned orders of a transfer location for one movement type, with their packages

@@ -1,4 +1,5 @@
-import { type Codec, defineRecord, envelopeFields, f, makeCopy, type RecordOf } from '#/services/recordKit';
+import { makeCopy } from '#/services/recordCopy';
+import { type Codec, defineRecord, envelopeFields, f, type RecordOf } from '#/services/recordKit';
 import { entries } from '#/services/records/transferOrders';
 
 /*

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetConfig, setConfig } from '#/config';
 import { fakeLocationRecord } from '#/platform/location';
-import { globals, resetGlobals } from '#/services/globals';
+import { globals } from '#/services/globals';
 import { newGetPositionFunction } from '#/services/position';
+import { resetGlobals } from '#/services/resetGlobals';
 import { type Fake, installFakes } from '#/test/fakes';
 import {
   _onHeartbeat,

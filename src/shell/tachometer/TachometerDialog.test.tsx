@@ -14,12 +14,12 @@ import {
   insertTachometerPhoto,
 } from '#/services/calls/planned';
 import { chooseRoute, currentRouteId } from '#/services/currentRoute';
-import { resetGlobals } from '#/services/globals';
 import { markReplyLost } from '#/services/lostReply';
 import { failureTexts } from '#/services/networkHelper';
 import { createAppQueryClient } from '#/services/queryClient';
 import { DefaultModel } from '#/services/records/defaultModel';
 import { GetUploadedPhotos } from '#/services/records/photo';
+import { resetGlobals } from '#/services/resetGlobals';
 import { DialogManager } from '#/shell/DialogManager';
 import { photoRequired } from './TachometerDialog';
 

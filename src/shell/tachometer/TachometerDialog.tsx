@@ -13,7 +13,8 @@ import {
   insertTachometerPhoto,
 } from '#/services/calls/planned';
 import { chooseRoute } from '#/services/currentRoute';
-import { isReplyLost, unknownResultText } from '#/services/lostReply';
+import { unknownResultText } from '#/services/failureMessage';
+import { isReplyLost } from '#/services/lostReply';
 import type { GetUploadedPhotos } from '#/services/records/photo';
 import { AlertDialog } from '#/widgets/dialogs/AlertDialog';
 import { showMessageDialog } from '#/widgets/dialogs/showMessageDialog';

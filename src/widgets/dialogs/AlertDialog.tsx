@@ -1,4 +1,6 @@
 import { type ReactNode, useId } from 'react';
+import '#/theme/boldFaces.css';
+import './dialogActions.css';
 import './dialogs.css';
 
 export interface AlertDialogProps {

@@ -5,15 +5,15 @@ import { resetDocumentCounts, useDocumentCounts } from '#/features/account/docum
 import { DurvanProfileFirstRoute, UploadLicenseRoute } from '#/navigation/routes';
 import * as calls from '#/services/calls/account';
 import * as shell from '#/services/calls/shell';
+import { GetUserAccessToken } from '#/services/records/account';
+import { DefaultModel } from '#/services/records/defaultModel';
+import { UploadPhoto } from '#/services/records/photo';
 import {
   GetCourierStatus,
   GetDocumentCountsForProfilePage,
-  GetUserAccessToken,
   Getwhatsappphonefordriver,
   SetCourierStatus,
-} from '#/services/records/account';
-import { DefaultModel } from '#/services/records/defaultModel';
-import { UploadPhoto } from '#/services/records/photo';
+} from '#/services/records/profile';
 import { deferred } from '#/test/deferred';
 import { installFakes } from '#/test/fakes';
 import { mountPage } from '#/test/mountPage';

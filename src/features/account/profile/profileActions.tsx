@@ -6,7 +6,7 @@ import { ChooseLoginTypeRoute } from '#/navigation/routes';
 import { backgroundLocation } from '#/platform/location';
 import { addressDetectionSubmitService } from '#/services/calls/account';
 import { globals } from '#/services/globals';
-import { coordinateText } from '#/services/query';
+import { coordinateText } from '#/services/queryOrder';
 import { clearSQL } from '#/services/token';
 import { AlertDialog } from '#/widgets/dialogs/AlertDialog';
 import { showMessageDialog } from '#/widgets/dialogs/showMessageDialog';

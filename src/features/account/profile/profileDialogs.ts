@@ -1,4 +1,5 @@
-import type { AddressDetectionSubmitModel, GetUserAccessToken } from '#/services/records/account';
+import type { GetUserAccessToken } from '#/services/records/account';
+import type { AddressDetectionSubmitModel } from '#/services/records/profile';
 import { ReplyError } from '#/services/serverState';
 import { TEXT_LIMITS } from '#/services/textLimits';
 import { TextEditingController } from '#/widgets/controllers/textEditingController';

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { GetUserAccessToken, SetCourierStatus } from '#/services/records/account';
+import { GetUserAccessToken } from '#/services/records/account';
 import { DefaultModel } from '#/services/records/defaultModel';
 import { UploadPhoto } from '#/services/records/photo';
+import { SetCourierStatus } from '#/services/records/profile';
 import {
   createProfilePageState,
   DEFAULT_PHOTO,

@@ -6,9 +6,10 @@ import {
   UploadLicenseRoute,
   UploadResidenceRoute,
 } from '#/navigation/routes';
-import type { GetUserAccessToken, SetCourierStatus } from '#/services/records/account';
+import type { GetUserAccessToken } from '#/services/records/account';
 import type { DefaultModel } from '#/services/records/defaultModel';
 import type { UploadPhoto } from '#/services/records/photo';
+import type { SetCourierStatus } from '#/services/records/profile';
 
 /** The fallback of the save, password, switch and picture results. */
 export const UNKNOWN_SAVE_ERROR = 'Bilinmeyen Hata!';

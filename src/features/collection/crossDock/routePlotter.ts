@@ -1,4 +1,4 @@
-import { coordinateText } from '#/services/query';
+import { coordinateText } from '#/services/queryOrder';
 import type { JsonObject } from '#/services/recordKit';
 import { LocationData, type PlateData } from '#/services/records/crossDock';
 

@@ -20,7 +20,8 @@ import {
 } from '#/navigation/routes';
 import { BarcodeTextFieldWithHardwareKeyboard } from '#/scanning/BarcodeTextFieldWithHardwareKeyboard';
 import { setCollectionPackageService } from '#/services/calls/collection';
-import { isReplyLost, unknownResultText } from '#/services/lostReply';
+import { unknownResultText } from '#/services/failureMessage';
+import { isReplyLost } from '#/services/lostReply';
 import { collectionKeys, collectionPackageCountQuery } from '#/services/queries/collection';
 import { reloadAfterAction } from '#/services/serverState';
 import { appColor } from '#/theme/colors';

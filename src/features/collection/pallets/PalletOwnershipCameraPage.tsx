@@ -1,5 +1,6 @@
 import { useRef } from 'react';
-import { useBackGuard, useIsShown, usePageEntry, useRouter } from '#/navigation/pageContext';
+import { useIsShown, usePageEntry, useRouter } from '#/navigation/pageContext';
+import { useBackGuard } from '#/navigation/pageHooks';
 import { QrScan } from '#/scanning/qrScan/QrScan';
 import { DurvanScaffold } from '#/widgets/DurvanScaffold';
 

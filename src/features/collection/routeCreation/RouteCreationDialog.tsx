@@ -4,7 +4,7 @@ import { appRouter } from '#/navigation/appRouter';
 import { useIsShown } from '#/navigation/pageContext';
 import { PlannedDistributionMenuRoute } from '#/navigation/routes';
 import { setRouteByCourierService } from '#/services/calls/collection';
-import { localDateText } from '#/services/query';
+import { localDateText } from '#/services/queryOrder';
 import type { DefaultModel } from '#/services/records/defaultModel';
 import { appColor } from '#/theme/colors';
 import { AlertDialog } from '#/widgets/dialogs/AlertDialog';

@@ -1,4 +1,5 @@
-import { coordinateText, serviceUrl } from '#/services/query';
+import { serviceUrl } from '#/services/query';
+import { coordinateText } from '#/services/queryOrder';
 
 /**
  * The service's map page of a job around the phone's position. The address carries the token (the

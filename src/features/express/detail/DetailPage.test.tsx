@@ -5,7 +5,7 @@ import { DetailRoute, NotificationsRoute } from '#/navigation/routes';
 import { fakeLauncher, resetLauncher, setLauncher } from '#/platform/launcher';
 import { fakeLocation, resetBackgroundLocation, setBackgroundLocation } from '#/platform/location';
 import * as calls from '#/services/calls/express';
-import { globals, resetGlobals } from '#/services/globals';
+import { globals } from '#/services/globals';
 import {
   GetDocumentCountsForOrderPage,
   SetLocationStatus,
@@ -13,6 +13,7 @@ import {
 } from '#/services/records/express';
 import { DurvanCallModel } from '#/services/records/photo';
 import { Getnextlocationbyid } from '#/services/records/statusData';
+import { resetGlobals } from '#/services/resetGlobals';
 import { deferred } from '#/test/deferred';
 import { showStack, stack, topAlert, waitForStackOf } from '#/test/stackPage';
 

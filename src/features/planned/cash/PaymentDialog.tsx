@@ -3,7 +3,8 @@ import { useStore } from 'zustand';
 import { useIsShown, useRouter } from '#/navigation/pageContext';
 import { URLPaymentResultRoute } from '#/navigation/routes';
 import { setTahsilatServis } from '#/services/calls/custody';
-import { isReplyLost, unknownResultText } from '#/services/lostReply';
+import { unknownResultText } from '#/services/failureMessage';
+import { isReplyLost } from '#/services/lostReply';
 import { plannedKeys } from '#/services/queries/planned';
 import {
   accountCodesQuery,

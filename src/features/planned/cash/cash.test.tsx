@@ -8,12 +8,13 @@ import {
   URLPaymentResultRoute,
 } from '#/navigation/routes';
 import { fakeInstalledApps, resetInstalledApps, setInstalledApps } from '#/platform/installedApps';
-import { resetGlobals, StaticValues } from '#/services/globals';
+import { StaticValues } from '#/services/globals';
 import { markReplyLost } from '#/services/lostReply';
 import { failureTexts } from '#/services/networkHelper';
 import { TaskData } from '#/services/records/account';
 import { CodeData } from '#/services/records/custody';
 import { TahsilatData, TahsilatSecimData } from '#/services/records/planned';
+import { resetGlobals } from '#/services/resetGlobals';
 import { deferred } from '#/test/deferred';
 import { installFakes } from '#/test/fakes';
 import { mountPage } from '#/test/mountPage';

@@ -6,8 +6,8 @@ import {
   DurvanRoutesMenuRoute,
 } from '#/navigation/routes';
 import { chooseRoute } from '#/services/currentRoute';
-import { resetGlobals } from '#/services/globals';
 import { LocationsDataList, PackageData } from '#/services/records/stops';
+import { resetGlobals } from '#/services/resetGlobals';
 import { installFakes } from '#/test/fakes';
 import { mountPage } from '#/test/mountPage';
 import { net, resetRepliesByName } from '#/test/repliesByName';

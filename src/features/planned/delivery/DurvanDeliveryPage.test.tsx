@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DurvanDeliveryRoute } from '#/navigation/routes';
 import { chooseRoute } from '#/services/currentRoute';
-import { resetGlobals } from '#/services/globals';
+import { resetGlobals } from '#/services/resetGlobals';
 import { GET_ADDRESS_LIMIT, TEXT_LIMITS } from '#/services/textLimits';
 import { installFakes } from '#/test/fakes';
 import { mountPage } from '#/test/mountPage';

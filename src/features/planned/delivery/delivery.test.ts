@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppRouter, StackEntry } from '#/navigation/appRouter';
 import { chooseRoute } from '#/services/currentRoute';
-import { resetGlobals } from '#/services/globals';
-import { markReplyLost, unknownResultText } from '#/services/lostReply';
+import { unknownResultText } from '#/services/failureMessage';
+import { markReplyLost } from '#/services/lostReply';
 import { failureTexts } from '#/services/networkHelper';
 import { createAppQueryClient } from '#/services/queryClient';
 import { TahsilatOzetResponse } from '#/services/records/cashSummary';
 import { SetVisitingStatusModel } from '#/services/records/planned';
 import { DurvanLocationPackageModel, PackageData } from '#/services/records/stops';
+import { resetGlobals } from '#/services/resetGlobals';
 import { installFakes } from '#/test/fakes';
 import { net, resetRepliesByName } from '#/test/repliesByName';
 import { createDeliveryState, type DeliveryArgs, type DeliveryState } from './deliveryState';

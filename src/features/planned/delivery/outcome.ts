@@ -2,7 +2,8 @@
 import type { AppRouter, StackEntry } from '#/navigation/appRouter';
 import type { LocationRecord } from '#/platform/location';
 import { setVisitingStatus } from '#/services/calls/planned';
-import { isReplyLost, unknownResultText } from '#/services/lostReply';
+import { unknownResultText } from '#/services/failureMessage';
+import { isReplyLost } from '#/services/lostReply';
 import type { SetVisitingStatusModel } from '#/services/records/planned';
 import { positionOrWarn } from '#/widgets/positionOrWarn';
 import { FAIL_SOUND, SUCCESS_SOUND } from '#/widgets/sound/audioProvider';

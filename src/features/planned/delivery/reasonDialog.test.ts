@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppRouter } from '#/navigation/appRouter';
 import { chooseRoute } from '#/services/currentRoute';
-import { resetGlobals } from '#/services/globals';
 import { createAppQueryClient } from '#/services/queryClient';
 import { CancelationReasons } from '#/services/records/planned';
+import { resetGlobals } from '#/services/resetGlobals';
 import { installFakes } from '#/test/fakes';
 import { net, resetRepliesByName } from '#/test/repliesByName';
 import { createDeliveryState, type DeliveryState } from './deliveryState';
