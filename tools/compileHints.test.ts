@@ -13,7 +13,6 @@ function bundle(): Bundle {
       type: 'chunk',
       isEntry: true,
       fileName: 'assets/index.js',
-      imports: [],
       code: 'const a=1;\nexport{a};',
       map: { version: 3, mappings: 'AAAA;AACA' },
     },
@@ -22,16 +21,6 @@ function bundle(): Bundle {
       type: 'chunk',
       isEntry: false,
       fileName: 'assets/Page.js',
-      imports: [],
-      code: 'export{};',
-      map: null,
-    },
-    'assets/Menu.js': {
-      type: 'chunk',
-      isEntry: false,
-      fileName: 'assets/Menu.js',
-      facadeModuleId: '/r/src/app/menu/SelectionMenuPage.tsx',
-      imports: [],
       code: 'export{};',
       map: null,
     },
@@ -40,7 +29,7 @@ function bundle(): Bundle {
 }
 
 describe('eager-compile hint', () => {
-  it('heads the entry chunk and the signed-in start files only, after the preload list, and keeps the source map in step', () => {
+  it('heads the entry chunk only, after the preload list, and keeps its source map in step', () => {
     const b = bundle();
     const { 'assets/index.js': entry, 'assets/index.js.map': mapFile, 'assets/Page.js': page } = b;
     expect(plugin.generateBundle.order).toBe('post');
@@ -50,7 +39,6 @@ describe('eager-compile hint', () => {
     expect(entry?.map).toMatchObject({ mappings: ';AAAA;AACA' });
     expect(JSON.parse(String(mapFile?.source))).toMatchObject({ mappings: ';AAAA;AACA' });
     expect(page?.code).toBe('export{};');
-    expect(b['assets/Menu.js']?.code).toBe(`${COMPILE_HINT}\nexport{};`);
     expect(b['assets/index.css']?.source).toBe('a{}');
   });
 });

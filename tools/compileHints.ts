@@ -1,5 +1,4 @@
 import type { Plugin } from 'vite';
-import { startPreloadFiles } from './startPreload.ts';
 
 /**
  * V8 compiles a script lazily: it pre-parses every function while it reads the file and parses
@@ -7,13 +6,10 @@ import { startPreloadFiles } from './startPreload.ts';
  * entry chunk runs while the first page is built, so on a slow phone that second parse is pure
  * cost. This magic comment at the top of a file asks V8 to compile all of its functions at once,
  * off the main thread while the file streams in. Browsers that do not know it read a comment.
- * The same holds for the files a signed-in start preloads (`startPreloadFiles`): the module menu
- * and what it imports run as soon as they are in. Other chunks keep the lazy compile: much of a
- * later page's code never runs.
  */
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
-/** Puts the eager-compile hint at the top of the entry chunks and the signed-in start's files. */
+/** Puts the eager-compile hint at the top of the entry chunks (only there: see above). */
 export function compileHints(): Plugin {
   return {
     name: 'compile-hints',
@@ -22,9 +18,8 @@ export function compileHints(): Plugin {
       // After Vite has put its preload list at the top of the file.
       order: 'post',
       handler(_options, bundle) {
-        const signedIn = new Set(startPreloadFiles(bundle as never));
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk' || !(chunk.isEntry || signedIn.has(chunk.fileName))) continue;
+          if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
           chunk.code = `${COMPILE_HINT}\n${chunk.code}`;
           // The code moved down one line: so do the source map's lines.
           const mapFile = bundle[`${chunk.fileName}.map`];
