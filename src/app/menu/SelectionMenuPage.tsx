@@ -23,7 +23,6 @@ import { configureBackgroundGeolocation } from '#/shell/location/backgroundGeolo
 import type { DialogContext } from '#/shell/permissions/alertSpec';
 import { requestLocationAndActivityPermission } from '#/shell/permissions/LocationAndActivityPermissionCheck';
 import { useDialogContext } from '#/shell/permissions/showAlert';
-import { afterPaint } from '#/widgets/afterPaint';
 import { constants } from '#/widgets/constants';
 import { DurvanScaffold } from '#/widgets/DurvanScaffold';
 import { assetUrl, LottieView } from '#/widgets/LottieView';
@@ -156,36 +155,26 @@ export function SelectionMenuPage() {
     ? { ...userMenuQuery(), initialData: handed, staleTime: Infinity }
     : userMenuQuery();
 
-  const initMain = useCallback(
-    async (loaded: Promise<unknown>) => {
-      await loaded;
-      if (!isShown()) return;
-      const onTracking = (enabled: boolean) => {
-        tracking.current = enabled;
-      };
-      if (!(await initForegroundTask(dialogContext, onTracking))) return;
-      if (!(await oneSignalBlock(isShown))) return;
-      if (!isShown()) return;
-      await MobileVersionNotifier.showWarning();
-    },
-    [dialogContext, isShown],
-  );
+  const initMain = useCallback(async () => {
+    // The feed below has started the load (unless the start handed its reply over); this waits
+    // for that same load. A failed one shows its error view and the sequence goes on.
+    if (!handed) await queryClient.fetchQuery(userMenuQuery()).catch(ignore);
+    if (!isShown()) return;
+    const onTracking = (enabled: boolean) => {
+      tracking.current = enabled;
+    };
+    if (!(await initForegroundTask(dialogContext, onTracking))) return;
+    if (!(await oneSignalBlock(isShown))) return;
+    if (!isShown()) return;
+    await MobileVersionNotifier.showWarning();
+  }, [dialogContext, handed, isShown, queryClient]);
 
   useEffect(() => {
     splash.remove().catch(ignore);
     if (opened.current) return;
     opened.current = true;
-    // The feed below has started the load (unless the start handed its reply over); this joins
-    // that same load. A failed one shows its error view and the sequence goes on.
-    const loaded = handed ? Promise.resolve() : queryClient.fetchQuery(userMenuQuery()).catch(ignore);
-    // The rest of the opening sequence (permission gate, tracking, push, update offer) starts once
-    // the menu is on screen: run from here, its first steps held back the menu's first frame.
-    afterPaint(() => {
-      initMain(loaded).catch((error: unknown) =>
-        console.warn(`Menü açılışı tamamlanamadı: ${describeError(error)}`),
-      );
-    });
-  }, [initMain, handed, queryClient]);
+    initMain().catch((error: unknown) => console.warn(`Menü açılışı tamamlanamadı: ${describeError(error)}`));
+  }, [initMain]);
 
   const router = useRouter();
   const openProfile = async () => {
