@@ -274,9 +274,9 @@ describe('page code loaded ahead', () => {
     const preloaded: string[] = [];
     setRoutePreloader(async (route) => void preloaded.push(route.name));
     let whileOut: string[] = [];
-    // What has been asked for by the time the reply comes, the call sent first.
+    // What has been asked for by the time the reply comes, a short round trip after the call.
     getUserAccessToken.mockImplementation(async () => {
-      await null;
+      await new Promise((r) => setTimeout(r, 20));
       whileOut = [...preloaded];
       return user(c.user);
     });

@@ -81,7 +81,7 @@ export function sendSplashCallsEarly(): void {
   const token = version.then((v) => (v.isOldVersion === '2' ? undefined : getToken()));
   token
     .then((t) => {
-      if (t) loadSignedInStart();
+      if (t) loadSignedInStart().catch(ignore);
     })
     .catch(ignore);
   // Their failures reach the splash when it takes them.
@@ -91,51 +91,14 @@ export function sendSplashCallsEarly(): void {
 }
 
 /**
- * The code a start with a token most often goes on with: the module menu and the permission check
- * (with the location plugin under it, which only a signed-in start needs). Both are loaded once.
+ * The code a start with a token most often goes on with (the module menu, the permission check),
+ * asked for all at once; resolves with the permission check. Its own few lines load with it, so a
+ * start without a token carries none of them.
  */
 function loadSignedInStart(): Promise<
   typeof import('#/shell/permissions/LocationAndActivityPermissionCheck')
 > {
-  preloadSignedInFiles();
-  const permissionCheck = import('#/shell/permissions/LocationAndActivityPermissionCheck');
-  permissionCheck.catch(ignore);
-  void preloadRoute(SelectionMenuRoute);
-  return permissionCheck;
-}
-
-// The build lists every file of that code in index.html (tools/startPreload.ts).
-const SIGNED_IN_CODE_ID = 'durvan-signed-in-code';
-
-/**
- * Asks for all files of that code at once (fetched and compiled, not yet run), instead of the page
- * table first and the menu's files when it has run. Once; a build without the list asks for none.
- */
-function preloadSignedInFiles(): void {
-  const list = document.getElementById(SIGNED_IN_CODE_ID);
-  if (!list) return;
-  list.remove();
-  let files: unknown;
-  try {
-    files = JSON.parse(list.textContent ?? '');
-  } catch {
-    return;
-  }
-  if (!Array.isArray(files)) return;
-  const links = document.createDocumentFragment();
-  for (const href of files) {
-    if (typeof href !== 'string') continue;
-    const link = document.createElement('link');
-    // A style sheet is only fetched here: it applies when its page's code adds it, in its order.
-    if (href.endsWith('.css')) {
-      link.rel = 'preload';
-      link.as = 'style';
-    } else link.rel = 'modulepreload';
-    link.crossOrigin = '';
-    link.href = href;
-    links.append(link);
-  }
-  document.head.append(links);
+  return import('./signedInCode').then((m) => m.loadSignedInStart());
 }
 
 /** The start decision: forced update, sign-in or the module menu. */
