@@ -5,16 +5,13 @@ import { compileHints } from './tools/compileHints.ts';
 import { demoProxy } from './tools/demoProxy.ts';
 import { iconSplit } from './tools/iconSplit.ts';
 import { ionicSplit } from './tools/ionicSplit.ts';
-import { startPreload } from './tools/startPreload.ts';
-
-// The page table: a chunk of its own, so the file lists of its loaders stay out of the entry.
-const PAGE_TABLE = /(^|\/)pageTable-[\w-]+\.js$/;
+import { isSignedInChunk, signedInChunkGroups } from './tools/signedInChunk.ts';
 
 const demoPort = Number(process.env.DEMO_PORT ?? 8787);
 const demoTarget = `http://127.0.0.1:${demoPort}`;
 
 export default defineConfig({
-  plugins: [ionicSplit(), iconSplit(), react(), compileHints(), startPreload()],
+  plugins: [ionicSplit(), iconSplit(), react(), compileHints()],
   resolve: {
     alias: [{ find: /^#\//, replacement: `${fileURLToPath(new URL('./src/', import.meta.url))}` }],
     conditions: ['module', 'browser', 'development|production'],
@@ -32,14 +29,17 @@ export default defineConfig({
     target: 'es2022',
     // Preloading a lazy page's chunks with it flattens the waterfall of its imports (the page's
     // files arrive in one round), but every dynamic import carries its chunk list in the chunk
-    // that holds it. The page loaders live in the page table's chunk, which the first page does
-    // not load: they get their full lists. Other dynamic imports (in the entry) keep only their
-    // style sheets. The entry's own imports are listed in index.html, so they load with it
-    // instead of after it has been read.
+    // that holds it. The page loaders live in the signed-in chunk (with the page table), which
+    // the first page does not load: they get their full lists. Other dynamic imports in the entry
+    // keep only their style sheets, except those of the signed-in chunk itself: its file is
+    // fetched with its sheet instead of once the sheet has loaded. The entry's own imports are
+    // listed in index.html, so they load with it instead of after it has been read.
     modulePreload: {
       polyfill: false,
-      resolveDependencies: (_filename, deps, { hostId, hostType }) =>
-        hostType === 'html' || PAGE_TABLE.test(hostId) ? deps : deps.filter((d) => d.endsWith('.css')),
+      resolveDependencies: (filename, deps, { hostId, hostType }) =>
+        hostType === 'html' || isSignedInChunk(hostId) || isSignedInChunk(filename)
+          ? deps
+          : deps.filter((d) => d.endsWith('.css')),
     },
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
@@ -50,6 +50,7 @@ export default defineConfig({
         moduleSideEffects: (id: string) =>
           !(id.includes('/@ionic/core/components/') && !/\/(index|ionic-global)\.js$/.test(id)),
       },
+      output: { codeSplitting: { groups: signedInChunkGroups() } },
     },
   },
   worker: { format: 'es' },

@@ -63,6 +63,17 @@ describe('start decision in the browser', () => {
     expect(paths).not.toContain('/TessaroDriver/GetUserAccessToken');
   });
 
+  it("a stored token's start fetches the signed-in chunk while the user-data call is out", async () => {
+    const { page } = await signedInPage(h);
+    const timing = await page.evaluate(() => {
+      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const chunk = entries.find((e) => /\/assets\/signedIn-[\w-]+\.js$/.test(e.name));
+      const reply = entries.find((e) => e.name.includes('/GetUserAccessToken'));
+      return { asked: chunk?.startTime ?? Number.POSITIVE_INFINITY, replied: reply?.responseEnd ?? 0 };
+    });
+    expect(timing.asked).toBeLessThan(timing.replied);
+  });
+
   it('a stored token goes to the module menu; a refused token shows the access error, whose button leads to sign-in', async () => {
     const { page } = await signedInPage(h);
 

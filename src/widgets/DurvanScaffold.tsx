@@ -55,10 +55,11 @@ let buttonsElement: Promise<void> | undefined;
  * theme's rules for what no first page draws (`laterPages.css`, the bold faces with them) come with it.
  */
 export function loadScaffoldButtons(): Promise<void> {
+  // The sheet first: on a signed-in start it then comes before the signed-in chunk's sheet.
   buttonsElement ??= Promise.all([
-    import('@ionic/core/components/ion-buttons.js'),
     import('#/theme/laterPages.css'),
-  ]).then(([m]) => {
+    import('@ionic/core/components/ion-buttons.js'),
+  ]).then(([, m]) => {
     m.defineCustomElement();
   });
   buttonsElement.catch(() => {

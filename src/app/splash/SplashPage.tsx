@@ -19,6 +19,7 @@ import { getTaxAdministrationServiceAtSplash, getUserAccessToken } from '#/servi
 import { globals, StaticValues } from '#/services/globals';
 import type { MobileVersionControlEntity } from '#/services/records/versionCheck';
 import { getToken } from '#/services/token';
+import { loadScaffoldButtons } from '#/widgets/DurvanScaffold';
 
 export interface SplashContext {
   /** Whether the splash page is still on the stack. */
@@ -92,12 +93,14 @@ export function sendSplashCallsEarly(): void {
 
 /**
  * The code a start with a token most often goes on with (the module menu, the permission check),
- * asked for all at once; resolves with the permission check. Its own few lines load with it, so a
- * start without a token carries none of them.
+ * in one chunk; resolves with the permission check. A start without a token fetches none of it.
+ * The later pages' sheet is asked for first, so that it comes before the menu's sheets, as it
+ * does for every page past the start road.
  */
 function loadSignedInStart(): Promise<
   typeof import('#/shell/permissions/LocationAndActivityPermissionCheck')
 > {
+  loadScaffoldButtons().catch(ignore);
   return import('./signedInCode').then((m) => m.loadSignedInStart());
 }
 
