@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { callSharp, navigateSharp } from 'ionicons/icons';
 import type { AppRouter } from '#/navigation/appRouter';
 import { useRouter } from '#/navigation/pageContext';
+import { MaskIcon } from '#/widgets/MaskIcon';
 import { openMap } from '#/widgets/utils/openMapFunction';
 import { PhoneCallManager } from '#/widgets/utils/phoneCallManager';
 import './views.css';
@@ -66,11 +66,7 @@ export function NavigationButton({
       aria-label="Yol tarifi"
       onClick={() => void choose()}
     >
-      <IonIcon
-        icon={navigateSharp}
-        style={{ fontSize: 18, transform: 'rotate(0.6667rad)' }}
-        aria-hidden="true"
-      />
+      <MaskIcon icon={navigateSharp} style={{ fontSize: 18, transform: 'rotate(0.6667rad)' }} />
     </button>
   );
 }
@@ -84,7 +80,7 @@ export function CallButton({ phoneNumber }: { phoneNumber?: string | null }) {
       aria-label="Ara"
       onClick={() => void PhoneCallManager.instance.makePhoneCall(phoneNumber)}
     >
-      <IonIcon icon={callSharp} style={{ fontSize: 18 }} aria-hidden="true" />
+      <MaskIcon icon={callSharp} style={{ fontSize: 18 }} />
     </button>
   );
 }

@@ -74,7 +74,10 @@ export interface MaskIconProps {
 /**
  * An icon painted by the browser from its SVG, as a mask in the text colour, 1em square. It needs
  * no element code or SVG parsing in the page, which keeps the icons of the start road (the sign-in
- * fields, the back arrow) off its critical path; elsewhere `IonIcon` is used as usual.
+ * fields, the back arrow) off its critical path, and the first open of the pages a driver opens
+ * most (the bottom bar, the route list's call, map and chevron icons) free of the icon element's
+ * first run: its code, a shadow root per icon and one SVG parse per shape. Elsewhere `IonIcon` is
+ * used as usual.
  */
 export function MaskIcon({ icon, className, slot, style }: MaskIconProps) {
   return (

@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { Fragment, type ReactNode, Suspense, useState } from 'react';
 import { appColor } from '#/theme/colors';
+import { MaskIcon } from '#/widgets/MaskIcon';
 import './tabMenu.css';
 
 export interface MenuTab {
@@ -46,9 +46,8 @@ export function TabMenu({
               aria-current={isSelected ? 'page' : undefined}
               onClick={() => setSelected(i)}
             >
-              <IonIcon
+              <MaskIcon
                 icon={isSelected ? (t.selectedIcon ?? t.icon) : t.icon}
-                aria-hidden="true"
                 className={isSelected ? 'durvan-bottom-bar-icon-selected' : 'durvan-bottom-bar-icon'}
               />
               <span className="durvan-bottom-bar-label">{t.label}</span>

@@ -46,7 +46,8 @@ describe('PlannedDistributionMenuPage', () => {
   it('shows the selected icon large and white, the other one dimmed', async () => {
     render(<PlannedDistributionMenuPage />);
     await screen.findByText('DurvanRoutesPage');
-    const icon = (label: string) => screen.getByText(label).closest('button')!.querySelector('ion-icon')!;
+    const icon = (label: string) =>
+      screen.getByText(label).closest('button')!.querySelector('.durvan-mask-icon')!;
     expect(icon('Rotalar')).toHaveClass('durvan-bottom-bar-icon-selected');
     expect(icon('Profil')).toHaveClass('durvan-bottom-bar-icon');
   });

@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import type { Location } from '#/services/records/routes';
 import { CallButton, NavigationButton } from '#/widgets/MapCallButtons';
+import { MaskIcon } from '#/widgets/MaskIcon';
 import { shown } from './routeButtons';
 
 /** The moment a transfer stop is drawn for (the tile does not depend on it). */
@@ -49,7 +49,7 @@ export function DestinationListTile({ isLast, location, onTap }: DestinationList
         </div>
         {!isLast && <hr className="durvan-planned-divider" data-testid="tile-bottom-divider" />}
       </div>
-      <IonIcon icon={chevronForward} className="durvan-destination-chevron" aria-hidden="true" />
+      <MaskIcon icon={chevronForward} className="durvan-destination-chevron" />
     </div>
   );
 }
