@@ -1,10 +1,12 @@
 /**
  * The code of the pages a driver usually opens next, fetched once a page is drawn and the browser
- * idle. It comes with the page table (`pageTable.ts` re-exports it): the start road's pages have no
- * followers, and every page that has some is loaded through the table.
+ * idle, and before it the bold faces those pages draw. It comes with the page table
+ * (`pageTable.ts` re-exports it): the start road's pages have no followers, and every page that
+ * has some is loaded through the table.
  */
 import type { RouteName } from '#/navigation/routes';
 import { afterSlides } from '#/navigation/StackView';
+import { loadBoldFaces } from '#/theme/boldFaces';
 import { afterPaint } from '#/widgets/afterPaint';
 
 /** How the follower pages are loaded: the stack's own page loading (`routePages.ts`). */
@@ -68,6 +70,8 @@ export function prefetchFollowers(name: RouteName | undefined, pages: PageLoadin
   const next = (FOLLOWERS[name] ?? []).filter((n) => !pages.isLoaded(n));
   if (next.length === 0) return;
   prefetched.add(name);
+  // The first idle period fetches the bold faces (once for the whole run), the next ones the pages.
+  whenIdle(() => void loadBoldFaces());
   const step = (i: number) => {
     const follower = next[i];
     if (follower === undefined) return;

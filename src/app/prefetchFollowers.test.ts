@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 
 // Each loader records when it was asked for; the delivery page's fails.
 const asked: string[] = [];
@@ -40,6 +40,25 @@ describe('prefetchFollowers', () => {
     await vi.runAllTimersAsync();
     // a failed fetch does not stop the ones after it
     expect(asked).toEqual(['DurvanDeliveryRoute', 'DurvanOrderDetailRoute', 'DurvanOrderRoute']);
+  });
+
+  it('asks for the bold faces in the first idle period after a page with followers, once for the run', async () => {
+    const load = vi.fn(() => Promise.resolve([]));
+    Object.defineProperty(document, 'fonts', { value: { load }, configurable: true });
+    onTestFinished(() => {
+      Reflect.deleteProperty(document, 'fonts');
+    });
+    prefetchFollowers('OnlyDeliveryDetailRoute');
+    expect(load).not.toHaveBeenCalled();
+    await vi.runAllTimersAsync();
+    // each weight, with a letter of each subset it is cut into
+    expect(load.mock.calls).toEqual([
+      ['600 16px "Open Sans"', 'aş'],
+      ['700 16px "Open Sans"', 'aş'],
+    ]);
+    prefetchFollowers('CollectionsSelectedRoute');
+    await vi.runAllTimersAsync();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 
   it('does it once per page, skips pages already loaded, and nothing for a page without followers', async () => {
