@@ -20,9 +20,41 @@ function loadAnimation(url: string): Promise<unknown> {
   return p;
 }
 
+/** What `whileShown` needs of an animation. */
+export interface Playing {
+  readonly isPaused: boolean;
+  play(): void;
+  pause(): void;
+}
+
+/**
+ * Pauses `anim` while its box is not drawn (its page covered by another, which hides it) and plays
+ * it on again once the box is back. The module menu's logo loops for as long as the menu lives,
+ * under every page a driver opens from it; playing on there took over half of the main thread
+ * with the CPU slowed four times. An animation that had ended stays ended. Yields the stop of
+ * the watch; without the browser's intersection observer the animation just plays.
+ */
+export function whileShown(container: Element, anim: Playing): () => void {
+  if (typeof IntersectionObserver !== 'function') return () => {};
+  let pausedHere = false;
+  const watch = new IntersectionObserver((entries) => {
+    const shown = entries[entries.length - 1]?.isIntersecting ?? true;
+    if (!shown && !anim.isPaused) {
+      anim.pause();
+      pausedHere = true;
+    } else if (shown && pausedHere) {
+      pausedHere = false;
+      anim.play();
+    }
+  });
+  watch.observe(container);
+  return () => watch.disconnect();
+}
+
 /**
  * Plays the animation at `url` in the box that `box` gives once its data is in (nothing when it
- * gives none by then: the view has gone). Yields the animation's stop, or undefined when none started.
+ * gives none by then: the view has gone), paused while the box is not drawn. Yields the
+ * animation's stop, or undefined when none started.
  */
 export async function playLottie(
   box: () => HTMLElement | null,
@@ -39,5 +71,9 @@ export async function playLottie(
     autoplay: true,
     animationData: structuredClone(data),
   });
-  return () => anim.destroy();
+  const unwatch = whileShown(container, anim);
+  return () => {
+    unwatch();
+    anim.destroy();
+  };
 }
