@@ -90,37 +90,33 @@ async function drawOnCanvas(
   } catch {
     return null;
   }
-  // An offscreen canvas encodes at once. A page canvas's `toBlob` waits for the browser to be idle
-  // between frames, and where nothing on the page was moving that wait ran to its full second
-  // before the upload could start.
-  if (typeof OffscreenCanvas === 'function') {
-    const canvas = new OffscreenCanvas(width, height);
-    const ctx = canvas.getContext('2d');
-    if (!ctx) return null;
-    draw(ctx, source, area, width, height);
-    return canvas.convertToBlob({ type: 'image/jpeg', quality: 1 });
-  }
   const canvas = document.createElement('canvas');
   canvas.width = width;
   canvas.height = height;
   const ctx = canvas.getContext('2d');
   if (!ctx) return null;
-  draw(ctx, source, area, width, height);
-  return new Promise((resolve) => canvas.toBlob((b) => resolve(b), 'image/jpeg', 1));
-}
-
-/** Draws `area` of the picture at the canvas's size, smoothed, and lets the picture go. */
-function draw(
-  ctx: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D,
-  source: ImageBitmap | HTMLImageElement,
-  area: PixelRect,
-  width: number,
-  height: number,
-): void {
   ctx.imageSmoothingEnabled = true;
   ctx.imageSmoothingQuality = 'high';
   ctx.drawImage(source, area.x, area.y, area.width, area.height, 0, 0, width, height);
   if ('close' in source) source.close();
+  return new Promise((resolve) => {
+    // The browser starts the encoding in an idle period after a frame, and where nothing on the
+    // page is moving no frame comes: the start waited for the browser's own limit, a second.
+    // Asking for frames until the picture is in keeps that wait to one frame.
+    let encoding = true;
+    const frame = () => {
+      if (encoding && typeof requestAnimationFrame === 'function') requestAnimationFrame(frame);
+    };
+    frame();
+    canvas.toBlob(
+      (b) => {
+        encoding = false;
+        resolve(b);
+      },
+      'image/jpeg',
+      1,
+    );
+  });
 }
 
 export const browserImagePicker: ImagePickerApi = {
