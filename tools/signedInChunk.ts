@@ -23,9 +23,10 @@ export const SIGNED_IN_ROOTS = [
   '/@ionic/core/components/ion-buttons.js',
 ];
 
+const SIGNED_IN_FILE = new RegExp(`(^|/)${SIGNED_IN_CHUNK}-[\\w-]+\\.js$`);
+
 /** Whether `fileName` is the signed-in chunk's file. */
-export const isSignedInChunk = (fileName: string): boolean =>
-  new RegExp(`(^|/)${SIGNED_IN_CHUNK}-[\\w-]+\\.js$`).test(fileName);
+export const isSignedInChunk = (fileName: string): boolean => SIGNED_IN_FILE.test(fileName);
 
 const isRoot = (id: string) => SIGNED_IN_ROOTS.some((r) => id.split('?')[0]!.endsWith(r));
 
