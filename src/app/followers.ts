@@ -49,7 +49,9 @@ type IdleWindow = { requestIdleCallback?: (cb: () => void, options?: { timeout: 
 /**
  * Runs `work` once no page is sliding and the next frame has been drawn, when the browser is idle
  * (within a second). Between the frames of a slide the browser is idle too, but a page's code
- * compiled and run there takes frames from the slide.
+ * compiled and run there takes frames from the slide. The slides are asked about after a frame:
+ * a push tells its listeners (and so this) before the stack has drawn the page and started its
+ * slide, so asking at once found none and ran the prefetch in the middle of the opening.
  */
 function whenIdle(work: () => void): void {
   const idle = () => {
@@ -57,7 +59,7 @@ function whenIdle(work: () => void): void {
     if (typeof w.requestIdleCallback === 'function') w.requestIdleCallback(work, { timeout: 1000 });
     else setTimeout(work, 200);
   };
-  void afterSlides().then(() => afterPaint(idle));
+  afterPaint(() => void afterSlides().then(() => afterPaint(idle)));
 }
 
 /**

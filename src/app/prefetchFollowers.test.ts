@@ -12,6 +12,24 @@ vi.mock('./pageTable', async () => ({
   prefetchFollowers: (await import('./followers')).prefetchFollowers,
 }));
 vi.mock('./queryHost', () => ({ loadQueryClient: () => Promise.resolve({}) }));
+// A slide the test starts and ends by hand.
+const slide = vi.hoisted(() => {
+  let ended: Promise<void> = Promise.resolve();
+  let end = () => {};
+  return {
+    start() {
+      ended = new Promise((r) => {
+        end = r;
+      });
+    },
+    end: () => end(),
+    after: () => ended,
+  };
+});
+vi.mock('#/navigation/StackView', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('#/navigation/StackView')>()),
+  afterSlides: () => slide.after(),
+}));
 vi.mock('#/widgets/DurvanScaffold', () => ({ loadScaffoldButtons: () => Promise.resolve() }));
 
 const { prefetchFollowers, preloadRoute } = await import('./routePages');
@@ -40,6 +58,17 @@ describe('prefetchFollowers', () => {
     await vi.runAllTimersAsync();
     // a failed fetch does not stop the ones after it
     expect(asked).toEqual(['DurvanDeliveryRoute', 'DurvanOrderDetailRoute', 'DurvanOrderRoute']);
+  });
+
+  it('waits for the slide that the page just pushed starts when it is drawn', async () => {
+    prefetchFollowers('PlannedDistributionMenuRoute');
+    // the push told its listeners first; the stack draws the page and starts its slide after
+    slide.start();
+    await vi.runAllTimersAsync();
+    expect(asked).toEqual([]);
+    slide.end();
+    await vi.runAllTimersAsync();
+    expect(asked).toEqual(['DurvanRoutesMenuRoute', 'TransferDeliveryRoute']);
   });
 
   it('asks for the bold faces in the first idle period after a page with followers, once for the run', async () => {

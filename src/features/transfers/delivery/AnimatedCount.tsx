@@ -1,11 +1,31 @@
 import { useEffect, useRef, useState } from 'react';
 import { animationsOn } from '#/navigation/StackView';
 
-const format = new Intl.NumberFormat('tr', { minimumFractionDigits: 1, maximumFractionDigits: 1 });
+let intlFormat: Intl.NumberFormat | undefined;
 
-/** A count with one decimal in the Turkish form (18 → "18,0", 1234.5 → "1.234,5"); "-" when absent. */
+/**
+ * A count with one decimal in the Turkish form (18 → "18,0", 1234.5 → "1.234,5"), as
+ * `Intl.NumberFormat('tr')` writes it: rounded half away from zero on the number's shortest
+ * decimal form (1.45 → "1,5"); "-" when absent. Written out by hand: the first Turkish number
+ * format of a run loads its locale data, about 25 ms on a phone, and this module is loaded (with
+ * the transfer location page) while the route list opens.
+ */
 export function countText(value: number | null | undefined): string {
-  return value === null || value === undefined ? '-' : format.format(value);
+  if (value === null || value === undefined || Number.isNaN(value)) return '-';
+  const size = Math.abs(value);
+  const decimal = String(size);
+  if (/e/.test(decimal)) {
+    // the shortest form has an exponent: below a millionth (that is 0,0) or from 10²¹ on
+    if (size < 1) return `${value < 0 || Object.is(value, -0) ? '-' : ''}0,0`;
+    intlFormat ??= new Intl.NumberFormat('tr', { minimumFractionDigits: 1, maximumFractionDigits: 1 });
+    return intlFormat.format(value);
+  }
+  const [whole = '0', fraction = ''] = decimal.split('.');
+  let units = BigInt(whole) * 10n + BigInt(fraction[0] ?? '0');
+  if ((fraction[1] ?? '0') >= '5') units += 1n;
+  const digits = (units / 10n).toString();
+  const sign = value < 0 || Object.is(value, -0) ? '-' : '';
+  return `${sign}${digits.replace(/\B(?=(\d{3})+$)/g, '.')},${units % 10n}`;
 }
 
 const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
