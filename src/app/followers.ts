@@ -44,6 +44,16 @@ const FOLLOWERS: Partial<Record<RouteName, readonly RouteName[]>> = {
 
 const prefetched = new Set<RouteName>();
 
+let gesture: Promise<unknown> | undefined;
+
+/** Fetches the pull-to-refresh's gesture code once (again after a failed fetch). */
+function loadRefresherGesture(): Promise<unknown> {
+  gesture ??= import('#/widgets/refresherGesture').catch(() => {
+    gesture = undefined;
+  });
+  return gesture;
+}
+
 type IdleWindow = { requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number };
 
 /**
@@ -72,8 +82,12 @@ export function prefetchFollowers(name: RouteName | undefined, pages: PageLoadin
   const next = (FOLLOWERS[name] ?? []).filter((n) => !pages.isLoaded(n));
   if (next.length === 0) return;
   prefetched.add(name);
-  // The first idle period fetches the bold faces (once for the whole run), the next ones the pages.
-  whenIdle(() => void loadBoldFaces());
+  // The first idle period fetches the bold faces and the pull-to-refresh's gesture code (once for
+  // the whole run), the next ones the pages.
+  whenIdle(() => {
+    void loadBoldFaces();
+    void loadRefresherGesture();
+  });
   const step = (i: number) => {
     const follower = next[i];
     if (follower === undefined) return;

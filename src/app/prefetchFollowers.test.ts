@@ -26,6 +26,12 @@ const slide = vi.hoisted(() => {
     after: () => ended,
   };
 });
+// The pull-to-refresh's gesture code: the factory runs when the module is first imported.
+const gestureImported = vi.hoisted(() => ({ count: 0 }));
+vi.mock('#/widgets/refresherGesture', () => {
+  gestureImported.count++;
+  return { createGesture: () => {} };
+});
 vi.mock('#/navigation/StackView', async (importOriginal) => ({
   ...(await importOriginal<typeof import('#/navigation/StackView')>()),
   afterSlides: () => slide.after(),
@@ -52,10 +58,13 @@ describe('prefetchFollowers', () => {
     prefetchFollowers('DurvanRoutesMenuRoute');
     // nothing while the page on screen is being drawn
     expect(asked).toEqual([]);
+    expect(gestureImported.count).toBe(0);
     await vi.advanceTimersToNextTimerAsync();
     await vi.advanceTimersToNextTimerAsync();
     expect(asked.length).toBeLessThanOrEqual(1);
     await vi.runAllTimersAsync();
+    // the first idle period also fetched the pull-to-refresh's gesture code, once for the run
+    expect(gestureImported.count).toBe(1);
     // a failed fetch does not stop the ones after it
     expect(asked).toEqual(['DurvanDeliveryRoute', 'DurvanOrderDetailRoute', 'DurvanOrderRoute']);
   });
