@@ -12,11 +12,13 @@ let intlFormat: Intl.NumberFormat | undefined;
  */
 export function countText(value: number | null | undefined): string {
   if (value === null || value === undefined || Number.isNaN(value)) return '-';
+  const sign = value < 0 || Object.is(value, -0) ? '-' : '';
   const size = Math.abs(value);
   const decimal = String(size);
-  if (/e/.test(decimal)) {
-    // the shortest form has an exponent: below a millionth (that is 0,0) or from 10²¹ on
-    if (size < 1) return `${value < 0 || Object.is(value, -0) ? '-' : ''}0,0`;
+  // Below a millionth the shortest form has an exponent and the count is 0,0. From 10²¹ on (and
+  // for an infinity) the formatter writes it, built the first time it is needed.
+  if (size < 1e-6) return `${sign}0,0`;
+  if (!Number.isFinite(size) || decimal.includes('e')) {
     intlFormat ??= new Intl.NumberFormat('tr', { minimumFractionDigits: 1, maximumFractionDigits: 1 });
     return intlFormat.format(value);
   }
@@ -24,7 +26,6 @@ export function countText(value: number | null | undefined): string {
   let units = BigInt(whole) * 10n + BigInt(fraction[0] ?? '0');
   if ((fraction[1] ?? '0') >= '5') units += 1n;
   const digits = (units / 10n).toString();
-  const sign = value < 0 || Object.is(value, -0) ? '-' : '';
   return `${sign}${digits.replace(/\B(?=(\d{3})+$)/g, '.')},${units % 10n}`;
 }
 
