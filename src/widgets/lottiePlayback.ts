@@ -31,8 +31,9 @@ export interface Playing {
  * Pauses `anim` while its box is not drawn (its page covered by another, which hides it) and plays
  * it on again once the box is back. The module menu's logo loops for as long as the menu lives,
  * under every page a driver opens from it; playing on there, its frames took about 270 ms of
- * script in every 2 s with the CPU slowed four times. An animation that had ended stays ended. Yields the stop of
- * the watch; without the browser's intersection observer the animation just plays.
+ * script in every 2 s with the CPU slowed four times. An animation that had ended stays ended.
+ * Yields the stop of the watch; without the browser's intersection observer the animation just
+ * plays.
  */
 export function whileShown(container: Element, anim: Playing): () => void {
   if (typeof IntersectionObserver !== 'function') return () => {};
