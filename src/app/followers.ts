@@ -8,6 +8,7 @@ import type { RouteName } from '#/navigation/routes';
 import { afterSlides } from '#/navigation/StackView';
 import { loadBoldFaces } from '#/theme/boldFaces';
 import { afterPaint } from '#/widgets/afterPaint';
+import { warmPageFurniture } from './warmUp';
 
 /** How the follower pages are loaded: the stack's own page loading (`routePages.ts`). */
 export interface PageLoading {
@@ -75,7 +76,7 @@ function whenIdle(work: () => void): void {
 /**
  * Fetches the code of the pages that usually follow `name`, one after the other, each once the
  * browser is idle again: never ahead of the page on screen. A failed fetch is tried again when the
- * page is opened.
+ * page is opened. After the last one, the furniture those pages share is warmed (`warmUp.ts`).
  */
 export function prefetchFollowers(name: RouteName | undefined, pages: PageLoading): void {
   if (name === undefined || prefetched.has(name)) return;
@@ -90,7 +91,11 @@ export function prefetchFollowers(name: RouteName | undefined, pages: PageLoadin
   });
   const step = (i: number) => {
     const follower = next[i];
-    if (follower === undefined) return;
+    if (follower === undefined) {
+      // With the pages loaded, the next idle period draws the furniture they share once, hidden.
+      whenIdle(() => void warmPageFurniture());
+      return;
+    }
     whenIdle(() => {
       pages.load(follower).then(
         () => step(i + 1),

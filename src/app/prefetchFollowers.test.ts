@@ -37,6 +37,14 @@ vi.mock('#/navigation/StackView', async (importOriginal) => ({
   afterSlides: () => slide.after(),
 }));
 vi.mock('#/widgets/DurvanScaffold', () => ({ loadScaffoldButtons: () => Promise.resolve() }));
+// The pages' shared furniture: each call notes how many pages had been asked for by then.
+const warmedAfter = vi.hoisted((): number[] => []);
+vi.mock('./warmUp', () => ({
+  warmPageFurniture: () => {
+    warmedAfter.push(asked.length);
+    return Promise.resolve();
+  },
+}));
 
 const { prefetchFollowers, preloadRoute } = await import('./routePages');
 const { PlannedDistributionMenuRoute } = await import('#/navigation/routes');
@@ -48,6 +56,7 @@ describe('prefetchFollowers', () => {
     vi.useFakeTimers();
     vi.stubGlobal('requestAnimationFrame', (cb: () => void) => setTimeout(cb, 16));
     asked.length = 0;
+    warmedAfter.length = 0;
   });
   afterEach(() => {
     vi.useRealTimers();
@@ -67,6 +76,8 @@ describe('prefetchFollowers', () => {
     expect(gestureImported.count).toBe(1);
     // a failed fetch does not stop the ones after it
     expect(asked).toEqual(['DurvanDeliveryRoute', 'DurvanOrderDetailRoute', 'DurvanOrderRoute']);
+    // the furniture those pages share is drawn after the last of them, in an idle period of its own
+    expect(warmedAfter).toEqual([3]);
   });
 
   it('waits for the slide that the page just pushed starts when it is drawn', async () => {
