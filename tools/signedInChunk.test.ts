@@ -8,7 +8,7 @@ import { isSignedInChunk, SIGNED_IN_ROOTS } from './signedInChunk';
 const root = fileURLToPath(new URL('..', import.meta.url));
 
 describe('the signed-in chunk in a build of the app', () => {
-  it('holds every root, imports nothing past the entry, and leaves the entry whole', async () => {
+  it('holds every root and no calls or records, imports nothing past the entry, and leaves the entry whole', async () => {
     const result = await build({
       root,
       configFile: `${root}vite.config.ts`,
@@ -38,6 +38,9 @@ describe('the signed-in chunk in a build of the app', () => {
     expect(chunk.imports.filter((f) => !loaded.has(f))).toEqual([]);
     // The entry stays one file with the bundler's runtime: the sign-in page loads no more.
     expect(entry.imports.every((f) => /rolldown-runtime/.test(f))).toBe(true);
+    // No service calls or record types of their own: the start reads only what the entry has, and
+    // every record type a chunk carries is compiled when the chunk is evaluated.
+    expect(chunk.moduleIds.filter((id) => /src\/services\/(calls|records)\//.test(id))).toEqual([]);
     // The entry's imports of the chunk ask for its file with its sheet.
     expect(entry.code).toContain(`"${chunk.fileName}"`);
   }, 60_000);

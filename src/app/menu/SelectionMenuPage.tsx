@@ -17,7 +17,7 @@ import {
 import { backgroundLocation } from '#/platform/location';
 import { splash } from '#/platform/splash';
 import { globals } from '#/services/globals';
-import { userMenuQuery } from '#/services/queries/account';
+import { userMenuQuery } from '#/services/queries/userMenu';
 import type { MenuYetki } from '#/services/records/account';
 import { configureBackgroundGeolocation } from '#/shell/location/backgroundGeolocation';
 import type { DialogContext } from '#/shell/permissions/alertSpec';

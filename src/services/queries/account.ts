@@ -9,34 +9,14 @@ import {
 import { getUserAccessToken } from '#/services/calls/shell';
 import type { GetUserAccessToken } from '#/services/records/account';
 import type { GetCourierStatus } from '#/services/records/profile';
-import { anyReply, fieldPresent, listQuery, type ReplyEnvelope, serviceQuery } from '#/services/serverState';
+import { anyReply, listQuery, type ReplyEnvelope, serviceQuery } from '#/services/serverState';
+import { accountKeys } from './userMenu';
 
-/** The keys of the signed-in driver's own data. */
-export const accountKeys = {
-  all: ['account'] as const,
-  userData: () => [...accountKeys.all, 'userData'] as const,
-  waitingOrders: () => [...accountKeys.all, 'deliveryDocumentWaitingOrders'] as const,
-  profile: () => [...accountKeys.all, 'profile'] as const,
-  profileUser: () => [...accountKeys.profile(), 'user'] as const,
-  profileWhatsApp: () => [...accountKeys.profile(), 'whatsApp'] as const,
-  profileLicense: () => [...accountKeys.profile(), 'license'] as const,
-  profileDocumentCounts: () => [...accountKeys.profile(), 'documentCounts'] as const,
-  profileCourierStatus: () => [...accountKeys.profile(), 'courierStatus'] as const,
-  /** The driver's files of one document type (`getUploadedDocumentPhotos`). */
-  documents: (type: string) => [...accountKeys.all, 'documents', type] as const,
-};
+export { accountKeys, userMenuQuery } from './userMenu';
 
 /** The files of a document type; a reply without `data` is a failed load, not an empty list. */
 export const documentFilesQuery = (type: string) =>
   listQuery(accountKeys.documents(type), () => getUploadedDocumentPhotos(type));
-
-/** The driver's data with the module menu: loaded when the menu is there, whatever `ResponseVal`. */
-export const userMenuQuery = () =>
-  serviceQuery({
-    queryKey: accountKeys.userData(),
-    call: () => getUserAccessToken(),
-    loaded: fieldPresent<GetUserAccessToken, 'menuYetki'>('menuYetki'),
-  });
 
 /** The request of the shipments without delivery document (GET with only the token). */
 export const getDate = getOrdersWaitingPhotoUpload;
