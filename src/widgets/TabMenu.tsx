@@ -1,6 +1,6 @@
-import { Fragment, type ReactNode, Suspense, useState } from 'react';
+import { Fragment, type ReactNode, Suspense, useMemo, useState } from 'react';
 import { appColor } from '#/theme/colors';
-import { MaskIcon } from '#/widgets/MaskIcon';
+import { MaskIcon, type MaskIconCell, maskIconSheet } from '#/widgets/MaskIcon';
 import './tabMenu.css';
 
 export interface MenuTab {
@@ -10,6 +10,19 @@ export interface MenuTab {
   selectedIcon?: string;
   /** Builds the tab's page; called afresh at each selection of the tab. */
   page: () => ReactNode;
+}
+
+/**
+ * Every icon of the bar, the selected forms too, as cells of one sheet: the first draw of a bar
+ * builds one image instead of one per icon.
+ */
+function useBarIcons(tabs: readonly MenuTab[]): (icon: string) => MaskIconCell | string {
+  return useMemo(() => {
+    const icons = [...new Set(tabs.flatMap((t) => [t.icon, t.selectedIcon ?? t.icon]))];
+    const cells = maskIconSheet(icons);
+    const cellOf = new Map(icons.map((icon, i) => [icon, cells[i]]));
+    return (icon: string) => cellOf.get(icon) ?? icon;
+  }, [tabs]);
 }
 
 /**
@@ -26,6 +39,7 @@ export function TabMenu({
   emphasis?: 'icon' | 'label';
 }) {
   const [selected, setSelected] = useState(0);
+  const barIcon = useBarIcons(tabs);
   const tab = tabs[selected] ?? tabs[0];
   return (
     <div className={`durvan-tab-menu durvan-tab-menu--${emphasis}`}>
@@ -47,7 +61,7 @@ export function TabMenu({
               onClick={() => setSelected(i)}
             >
               <MaskIcon
-                icon={isSelected ? (t.selectedIcon ?? t.icon) : t.icon}
+                icon={barIcon(isSelected ? (t.selectedIcon ?? t.icon) : t.icon)}
                 className={isSelected ? 'durvan-bottom-bar-icon-selected' : 'durvan-bottom-bar-icon'}
               />
               <span className="durvan-bottom-bar-label">{t.label}</span>
