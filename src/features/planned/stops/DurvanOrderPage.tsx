@@ -2,7 +2,6 @@
  * "Teslimat Bekleyenler": the stops of the current route that still wait. The driver searches and
  * sorts them, calls a customer, gets directions and opens a stop.
  */
-import { IonIcon } from '@ionic/react';
 import { useQueryClient } from '@tanstack/react-query';
 import { callSharp, checkmarkCircle, navigateSharp, swapVertical, walk } from 'ionicons/icons';
 import { useCallback, useRef, useState } from 'react';
@@ -21,11 +20,21 @@ import { BorderedIconButton } from '#/widgets/BorderedIconButton';
 import { DefaultSearchableListWidget } from '#/widgets/DefaultSearchableListWidget';
 import { DurvanScaffold } from '#/widgets/DurvanScaffold';
 import { chooseMapAndOpen } from '#/widgets/MapCallButtons';
+import { MaskIcon, maskIconSheet } from '#/widgets/MaskIcon';
 import { QueryFeed } from '#/widgets/QueryFeed';
 import { useSingleFlight } from '#/widgets/singleFlight';
 import { filterStops, opensDelivery, SORT_ENTRIES, sortStops } from './orderList';
 import '#/features/planned/shared/stopParts.css';
 import './orders.css';
+
+// The page's icons in one sheet: every card draws three, and the page opens with a dozen cards.
+const [sortIcon, loadedIcon, onTheWayIcon, callIcon, directionsIcon] = maskIconSheet([
+  swapVertical,
+  checkmarkCircle,
+  walk,
+  callSharp,
+  navigateSharp,
+]);
 
 const AMBER = '#FFC107';
 
@@ -134,7 +143,7 @@ function IconButtonAnchorExample({
         aria-expanded={open}
         onClick={() => setOpen((o) => !o)}
       >
-        <IonIcon icon={swapVertical} aria-hidden="true" />
+        <MaskIcon icon={sortIcon} />
       </button>
       {open && (
         <div className="durvan-sort-menu" role="menu">
@@ -219,7 +228,7 @@ function StopCard({
         data-colour={stop.yukDurumID === 2 ? 'amber' : 'app'}
         style={{ background: stop.yukDurumID === 2 ? AMBER : appColor }}
       >
-        <IonIcon icon={stop.yukDurumID === 2 ? checkmarkCircle : walk} aria-hidden="true" />
+        <MaskIcon icon={stop.yukDurumID === 2 ? loadedIcon : onTheWayIcon} />
         {stop.yukDurumAdi ?? ''}
       </span>
       <hr className="durvan-stop-divider" />
@@ -228,12 +237,12 @@ function StopCard({
         <NumberCircle value={stop.paketSayisi} />
         <span className="durvan-stop-bottom-spacer" />
         {stop.telefon !== '' && (
-          <BorderedIconButton label="Müşteriyi ara" onTap={call} child={<IonIcon icon={callSharp} />} />
+          <BorderedIconButton label="Müşteriyi ara" onTap={call} child={<MaskIcon icon={callIcon} />} />
         )}
         <BorderedIconButton
           label="Yol tarifi"
           onTap={() => chooseMapAndOpen(router, stop.latitude, stop.longitude)}
-          child={<IonIcon icon={navigateSharp} />}
+          child={<MaskIcon icon={directionsIcon} />}
         />
       </div>
     </div>
