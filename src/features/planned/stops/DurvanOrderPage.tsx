@@ -27,7 +27,7 @@ import { filterStops, opensDelivery, SORT_ENTRIES, sortStops } from './orderList
 import '#/features/planned/shared/stopParts.css';
 import './orders.css';
 
-// The page's icons in one sheet: every card draws three, and the page opens with a dozen cards.
+// The page's icons in one sheet: every card draws three of them.
 const [sortIcon, loadedIcon, onTheWayIcon, callIcon, directionsIcon] = maskIconSheet([
   swapVertical,
   checkmarkCircle,
